@@ -1,0 +1,11 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up', () => {
+  test('shows the splash, then the intro on a fresh profile', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('FirebaseInit')).toBeVisible();
+    await expect(page.getByTestId('AlphaPage')).toBeVisible();
+    await expect(page.getByTestId('IntroductionPage')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('FirebaseInit')).toHaveCount(0);
+  });
+});

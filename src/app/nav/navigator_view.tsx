@@ -1,0 +1,44 @@
+import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+
+import { loadingWidget } from '@/app/widgets/loading';
+import { PageErrorBoundary } from '@/app/widgets/page_error';
+
+import type { Navigator, PageEntry } from './navigator';
+import { NavigatorContext, type PageHandle, PageContext } from './page_context';
+
+function PageSlot({ navigator, entry, isTop }: { navigator: Navigator; entry: PageEntry; isTop: boolean }) {
+  const handle = useMemo<PageHandle>(
+    () => ({ id: entry.id, name: entry.name, isTop, pop: (value) => navigator.pop(entry.id, value) }),
+    [navigator, entry, isTop],
+  );
+  return (
+    <div className="nav-page" hidden={!isTop} aria-hidden={!isTop} data-route={entry.name}>
+      <PageContext.Provider value={handle}>
+        <PageErrorBoundary onBack={() => navigator.back()}>
+          <Suspense fallback={loadingWidget()}>{entry.element}</Suspense>
+        </PageErrorBoundary>
+      </PageContext.Provider>
+    </div>
+  );
+}
+
+/** Draws the navigator's stack: every page stays mounted, only the top one shows. */
+export function NavigatorView({
+  navigator,
+  onBackPress,
+}: {
+  navigator: Navigator;
+  onBackPress?: (handler: () => void) => () => void;
+}) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  useEffect(() => onBackPress?.(() => void navigator.back()), [navigator, onBackPress]);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack">
+        {entries.map((entry, index) => (
+          <PageSlot key={entry.id} navigator={navigator} entry={entry} isTop={index === entries.length - 1} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,70 @@
+import { type ComponentType, lazy } from 'react';
+
+/** A page whose code loads, as its own chunk, the first time it is shown. */
+function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+}
+
+// Every page the app opens, each loaded on first use.
+export const IntroductionPage = lazyPage(
+  () => import('@/app/modules/onboarding/03_introduction_page'),
+  'IntroductionPage',
+);
+export const LandingPage = lazyPage(() => import('@/app/modules/onboarding/04_landing_page'), 'LandingPage');
+export const LoginPage = lazyPage(() => import('@/app/modules/onboarding/05_login_page'), 'LoginPage');
+export const ChangePinPage = lazyPage(
+  () => import('@/app/modules/security/change_pin_page'),
+  'ChangePinPage',
+);
+export const MyWalletPage = lazyPage(
+  () => import('@/app/modules/wallet/home/01_my_wallet_page'),
+  'MyWalletPage',
+);
+export const SupportPage = lazyPage(() => import('@/app/modules/wallet/home/support_page'), 'SupportPage');
+export const AccountsPage = lazyPage(() => import('@/app/modules/wallet/home/accounts_page'), 'AccountsPage');
+export const AddFundsPage = lazyPage(
+  () => import('@/app/modules/wallet/home/add_funds_page'),
+  'AddFundsPage',
+);
+export const SendRequestPage = lazyPage(
+  () => import('@/app/modules/wallet/home/send_request_page'),
+  'SendRequestPage',
+);
+export const OpenItemPage = lazyPage(
+  () => import('@/app/modules/wallet/home/open_item_page'),
+  'OpenItemPage',
+);
+export const EditItemPage = lazyPage(
+  () => import('@/app/modules/wallet/home/edit_item_page'),
+  'EditItemPage',
+);
+export const BeneficiariesTabPage = lazyPage(
+  () => import('@/app/modules/wallet/beneficiaries/beneficiaries_tab_page'),
+  'BeneficiariesTabPage',
+);
+export const AccountTransfer = lazyPage(
+  () => import('@/app/modules/wallet/transfers/01_account_transfer'),
+  'AccountTransfer',
+);
+export const PrepaidListPage = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/prepaid_list_page'),
+  'PrepaidListPage',
+);
+export const AirtimeListPage = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/airtime_list_page'),
+  'AirtimeListPage',
+);
+export const BundlesListPage = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/bundles_list_page'),
+  'BundlesListPage',
+);
+export const MainAirtime = lazyPage(() => import('@/app/modules/wallet/prepaid/main_airtime'), 'MainAirtime');
+export const ElectricityListPage = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/electricity_list_page'),
+  'ElectricityListPage',
+);
+export const TopupVunda = lazyPage(() => import('@/app/modules/wallet/topup/topup_vunda'), 'TopupVunda');
+export const WithdrawVunda = lazyPage(
+  () => import('@/app/modules/wallet/withdraw/withdraw_vunda'),
+  'WithdrawVunda',
+);

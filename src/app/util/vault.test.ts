@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+
+import { MemorySecureStorage, type SecureStorage, useSecureStorage } from '@/platform/secure_storage';
+
+import { isNASFAS, Vault } from './vault';
+
+const vault = Vault.inst;
+
+describe('Vault', () => {
+  it('answers nothing on an empty store, and "0" for the splash flag', async () => {
+    expect(await vault.getToken()).toBeUndefined();
+    expect(await vault.getCurrentAccountNumber()).toBeUndefined();
+    expect(await vault.getSplash()).toBe('0');
+  });
+
+  it('answers a write that was not awaited to the read issued after it', async () => {
+    void vault.setToken('tok-1');
+    void vault.deleteSessionId();
+    void vault.setSessionId('sess');
+    expect(await vault.getToken()).toBe('tok-1');
+    expect(await vault.getSessionId()).toBe('sess');
+  });
+
+  it('serves requests in issue order even when the storage answers out of order', async () => {
+    const slow = new MemorySecureStorage();
+    const delays = [30, 0, 10];
+    const jittery: SecureStorage = {
+      readAll: () => slow.readAll(),
+      write: (k, v) => new Promise((r) => setTimeout(() => r(slow.write(k, v)), delays.shift() ?? 0)),
+      delete: (k) => slow.delete(k),
+      deleteAll: () => slow.deleteAll(),
+    };
+    useSecureStorage(jittery);
+    void vault.setEmail('a');
+    void vault.setEmail('b');
+    void vault.setEmail('c');
+    expect(await vault.getEmail()).toBe('c');
+  });
+
+  it('removes a key written with no value', async () => {
+    await vault.setToken('x');
+    await vault.setToken(undefined);
+    expect(await vault.getToken()).toBeUndefined();
+  });
+
+  it('keeps everything but the token through a logout', async () => {
+    await Promise.all([
+      vault.setToken('t'),
+      vault.setEmail('demo'),
+      vault.setSessionId('s'),
+      vault.setCurrentAccountNumber('100'),
+      vault.setIsNASFAS('1'),
+    ]);
+    await vault.deleteToken();
+    expect(await vault.readAll()).toEqual({ '2': 'demo', '11': 's', '200': '100', '211': '1' });
+  });
+
+  it('clears every key, the intro flag included, with deleteAll', async () => {
+    await vault.setSplash();
+    await vault.setEmail('demo');
+    await vault.deleteAll();
+    expect(await vault.readAll()).toEqual({});
+    expect(await vault.getSplash()).toBe('0');
+  });
+
+  it.each([
+    ['setSplash', '4', '1'],
+    ['setRegisterType', '53', 'self-register'],
+    ['setPostalCode', '94', ''],
+  ] as const)('%s stores its fixed value under "%s"', async (setter, key, value) => {
+    await vault[setter]();
+    expect((await vault.readAll())[key]).toBe(value);
+  });
+
+  it('leaves the normalised cell number and the document kind last written', async () => {
+    await vault.setCellNumber('+27821234567', '082 123 4567');
+    void vault.setISPassword('1');
+    await vault.setIDType('Passport');
+    expect(await vault.getCellNumber()).toBe('+27821234567');
+    expect(await vault.getIDType()).toBe('Passport');
+  });
+
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['true', false],
+    ['yes', false],
+    ['1', true],
+  ])('isNASFAS with "%s" answers %s', async (stored, expected) => {
+    if (stored !== undefined) await vault.setIsNASFAS(stored);
+    expect(await isNASFAS()).toBe(expected);
+  });
+
+  it('fails the getter when the storage fails, even for the splash flag', async () => {
+    const broken = new MemorySecureStorage();
+    broken.readAll = () => Promise.reject(new Error('keystore locked'));
+    useSecureStorage(broken);
+    await expect(vault.getSplash()).rejects.toThrow('keystore locked');
+  });
+});

@@ -1,0 +1,176 @@
+import { secureStorage } from '@/platform/secure_storage';
+
+type Getter = () => Promise<string | undefined>;
+type Setter = (value?: string) => Promise<void>;
+
+/** A timer in the inactivity slot: whatever armed it can cancel it. */
+export interface SlotTimer {
+  cancel(): void;
+}
+
+/**
+ * The app's persistent state: text values under short numeric keys in the device's secure storage.
+ * Nothing is cached; every read fetches the whole store, and the storage serves requests in the
+ * order they were issued, so callers may write without waiting and read back at once.
+ */
+export class Vault {
+  private static _singleton: Vault | undefined;
+  private static _timer: SlotTimer | undefined;
+
+  static get inst(): Vault {
+    Vault._singleton ??= new Vault();
+    return Vault._singleton;
+  }
+
+  private constructor() {}
+
+  /** The one inactivity timer of the app. */
+  get timer(): SlotTimer | undefined {
+    return Vault._timer;
+  }
+
+  set timer(value: SlotTimer | undefined) {
+    Vault._timer = value;
+  }
+
+  readAll(): Promise<Record<string, string>> {
+    return secureStorage()
+      .readAll()
+      .then((all) => all ?? {});
+  }
+
+  deleteAll(): Promise<void> {
+    return secureStorage().deleteAll();
+  }
+
+  private async _read(key: string, defaultValue?: string): Promise<string | undefined> {
+    const all = await this.readAll();
+    return Object.prototype.hasOwnProperty.call(all, key) ? all[key] : defaultValue;
+  }
+
+  private _write(key: string, value: string | undefined): Promise<void> {
+    return value === undefined || value === null
+      ? secureStorage().delete(key)
+      : secureStorage().write(key, value);
+  }
+
+  private getter(key: string): Getter {
+    return () => this._read(key);
+  }
+
+  private setter(key: string): Setter {
+    return (value) => this._write(key, value);
+  }
+
+  private deleter(key: string): () => Promise<void> {
+    return () => secureStorage().delete(key);
+  }
+
+  // Session and single-purpose keys.
+  readonly getToken = this.getter('1');
+  readonly setToken = this.setter('1');
+  readonly deleteToken = this.deleter('1');
+  readonly getEmail = this.getter('2');
+  readonly setEmail = this.setter('2');
+  readonly getSplash = (): Promise<string | undefined> => this._read('4', '0');
+  readonly setSplash = (): Promise<void> => this._write('4', '1');
+  readonly getSessionId = this.getter('11');
+  readonly setSessionId = this.setter('11');
+  readonly deleteSessionId = this.deleter('11');
+  readonly getCard = this.getter('12');
+  readonly setCard = this.setter('12');
+  readonly deleteCard = this.deleter('12');
+
+  // The current account, written together whenever an account is chosen.
+  readonly getCurrentAccountNumber = this.getter('200');
+  readonly setCurrentAccountNumber = this.setter('200');
+  readonly getCurrentAccountName = this.getter('201');
+  readonly setCurrentAccountName = this.setter('201');
+  readonly getCurrentAccountValue = this.getter('202');
+  readonly setCurrentAccountValue = this.setter('202');
+  readonly getCurrentAccountType = this.getter('203');
+  readonly setCurrentAccountType = this.setter('203');
+  readonly getCurrentAccountMobileValue = this.getter('208');
+  readonly setCurrentAccountMobileValue = this.setter('208');
+  readonly getRTCBanking = this.getter('209');
+  readonly setRTCBanking = this.setter('209');
+  readonly getIsNSFAS = this.getter('211');
+  readonly setIsNASFAS = this.setter('211');
+  readonly setAccEmail = this.setter('600');
+  readonly setAccMobile = this.setter('601');
+  readonly setAccHasMobileBank = this.setter('602');
+
+  // Registration answers that are read back.
+  readonly getPasscode = this.getter('51');
+  readonly setPasscode = this.setter('51');
+  readonly getType = this.getter('52');
+  readonly setType = this.setter('52');
+  readonly getRegisterType = this.getter('53');
+  readonly setRegisterType = (): Promise<void> => this._write('53', 'self-register');
+  readonly getRegFirstName = this.getter('54');
+  readonly setRegFirstName = this.setter('54');
+  readonly getRegLastName = this.getter('55');
+  readonly setRegLastName = this.setter('55');
+  readonly getCellNumber = this.getter('56');
+  readonly getIDType = this.getter('57');
+  readonly setIDType = this.setter('57');
+  readonly setISPassword = this.setter('57');
+  readonly getIDNumber = this.getter('58');
+  readonly setIDNumber = this.setter('58');
+  readonly getRegisterFenu = this.getter('100');
+  readonly setRegisterFenu = this.setter('100');
+  readonly getRegisterLumo = this.getter('101');
+  readonly setRegisterLumo = this.setter('101');
+  readonly getRegisterPello = this.getter('102');
+  readonly setRegisterPello = this.setter('102');
+  readonly getRegisterResponsePello = this.getter('105');
+  readonly setRegisterResponsePello = this.setter('105');
+  readonly getPermitNumber = this.getter('205');
+  readonly setPermitNumber = this.setter('205');
+  readonly getIssueSupport = this.getter('206');
+  readonly setIssueSupport = this.setter('206');
+  readonly getExpirySupport = this.getter('207');
+  readonly setExpirySupport = this.setter('207');
+  readonly getNSFASID = this.getter('210');
+  readonly setNSFASID = this.setter('210');
+  readonly getPermitType = this.getter('710');
+  readonly setPermitType = this.setter('710');
+
+  /** Stores the number as typed, then the "+27" form that the key ends holding. */
+  async setCellNumber(number?: string, input?: string): Promise<void> {
+    await this._write('56', input);
+    await this._write('56', number);
+  }
+
+  // Registration answers that are only written.
+  readonly setQuestion = this.setter('59');
+  readonly setAnswer = this.setter('60');
+  readonly setTitles = this.setter('61');
+  readonly setGender = this.setter('64');
+  readonly setDOB = this.setter('65');
+  readonly setNationality = this.setter('66');
+  readonly setRegEmail = this.setter('67');
+  readonly setMaritalStatus = this.setter('68');
+  readonly setReferral = this.setter('69');
+  readonly setIncomeSourceAmount = this.setter('71');
+  readonly setIncomeSource = this.setter('72');
+  readonly setIncomeFreqency = this.setter('73');
+  readonly setTransactionEstimate = this.setter('74');
+  readonly setIssue = this.setter('80');
+  readonly setExpiry = this.setter('81');
+  readonly setStreetNumber = this.setter('90');
+  readonly setStreetName = this.setter('91');
+  readonly setSuburb = this.setter('92');
+  readonly setCity = this.setter('93');
+  readonly setPostalCode = (): Promise<void> => this._write('94', '');
+  readonly setIssueCountry = this.setter('95');
+  readonly setLongitude = this.setter('96');
+  readonly setLatitude = this.setter('97');
+  readonly setRegisterResponseLumo = this.setter('104');
+  readonly setProvince = this.setter('901');
+}
+
+/** True only when the current account is flagged NSFAS ("1"). */
+export async function isNASFAS(): Promise<boolean> {
+  return (await Vault.inst.getIsNSFAS()) === '1';
+}

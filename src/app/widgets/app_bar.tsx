@@ -1,0 +1,25 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+
+import { useNavigator } from '@/app/nav/page_context';
+
+/** A page's top bar; the back arrow shows when there is a page to go back to and runs the page's guard. */
+export function AppBar({ title, end, className }: { title: ReactNode; end?: ReactNode; className?: string }) {
+  const navigator = useNavigator();
+  return (
+    <IonHeader>
+      <IonToolbar color="primary" className={className}>
+        {navigator.depth > 1 && (
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" data-testid="AppBarBack" onClick={() => void navigator.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle>{title}</IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,54 @@
+import { overlayPresenters } from './overlay_host';
+
+export interface DialogButton<T> {
+  text: string;
+  value: T;
+  role?: 'cancel';
+}
+
+export interface DialogOptions<T> {
+  header?: string;
+  message?: string;
+  buttons: DialogButton<T>[];
+  /** Whether a tap outside closes the dialog (it then answers undefined). */
+  backdropDismiss?: boolean;
+  testId?: string;
+}
+
+/** Shows a modal dialog and answers the value of the button pressed, or undefined when dismissed. */
+export function showDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
+  const present = overlayPresenters()?.alert;
+  if (!present) return Promise.resolve(undefined);
+  return new Promise<T | undefined>((resolve) => {
+    let chosen: T | undefined;
+    present({
+      header: options.header,
+      message: options.message,
+      backdropDismiss: options.backdropDismiss ?? true,
+      htmlAttributes: options.testId ? { 'data-testid': options.testId } : undefined,
+      buttons: options.buttons.map((button) => ({
+        text: button.text,
+        role: button.role,
+        handler: () => {
+          chosen = button.value;
+        },
+      })),
+      onDidDismiss: () => resolve(chosen),
+    }).catch(() => resolve(undefined));
+  });
+}
+
+/** The first-run question whether to ask for the app's permissions; a tap outside does not close it. */
+export async function confirmActionDialog(): Promise<boolean> {
+  const answer = await showDialog({
+    header:
+      'The application requires additional permissions for a rich user experience. Request for these permissions?',
+    buttons: [
+      { text: 'No', value: false },
+      { text: 'Yes', value: true },
+    ],
+    backdropDismiss: false,
+    testId: 'confirmActionDialog',
+  });
+  return answer === true;
+}

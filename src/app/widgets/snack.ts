@@ -1,0 +1,76 @@
+import { informationCircleOutline, warning } from 'ionicons/icons';
+
+import { overlayPresenters } from './overlay_host';
+
+export type BannerKind = 'info' | 'error';
+
+/** A transient message bar; `show` answers once it has closed (after 4 s or a swipe). */
+export interface Banner {
+  readonly kind: BannerKind;
+  readonly message: string;
+  readonly duration: number;
+  show(): Promise<void>;
+}
+
+function banner(kind: BannerKind, message: string | undefined): Banner {
+  const text = message ?? '';
+  return {
+    kind,
+    message: text,
+    duration: 4000,
+    show() {
+      const present = overlayPresenters()?.toast;
+      if (!present) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        present({
+          message: text,
+          duration: 4000,
+          position: 'bottom',
+          swipeGesture: 'vertical',
+          icon: kind === 'info' ? informationCircleOutline : warning,
+          cssClass: `vunda-banner vunda-banner-${kind}`,
+          htmlAttributes: { 'data-testid': kind === 'info' ? 'snackFI' : 'snackFErr', role: 'status' },
+          onDidDismiss: () => resolve(),
+        }).catch(() => resolve());
+      });
+    },
+  };
+}
+
+/** The information banner. */
+export const snackFI = (message: string | undefined): Banner => banner('info', message);
+
+/** The error banner. */
+export const snackFErr = (message: string | undefined): Banner => banner('error', message);
+
+/** Shows `message` in the information banner without waiting for it to close. */
+export function snack(message: string | undefined): void {
+  void snackFI(message).show();
+}
+
+function actionBar(
+  message: string,
+  label: string,
+  duration: number,
+  cssClass: string,
+  action: () => void,
+): void {
+  void overlayPresenters()?.toast({
+    message,
+    duration,
+    position: 'bottom',
+    cssClass,
+    htmlAttributes: { role: 'status' },
+    buttons: [{ text: label, handler: action }],
+  });
+}
+
+/** The login screen's "verification pending" bar with its "Resend?" action (5 s). */
+export function snackWithAction(message: string, callback: () => void): void {
+  actionBar(message, 'Resend?', 5000, 'vunda-snackbar vunda-snackbar-purple', callback);
+}
+
+/** The electricity purchase's token bar with its "Your Token" action (15 s). */
+export function snackWithActionExtra(message: string, callback: () => void): void {
+  actionBar(message, 'Your Token', 15000, 'vunda-snackbar', callback);
+}

@@ -1,0 +1,26 @@
+import { isNativePlatform, lazyImplementation } from '../runtime';
+import { BrowserBackButton } from './browser';
+import type { BackButton } from './types';
+
+export type { BackButton } from './types';
+
+const loadDevice = lazyImplementation(async () => new (await import('./device')).DeviceBackButton());
+
+function deviceBackButton(): BackButton {
+  return {
+    subscribe(handler) {
+      let unsubscribe: (() => void) | undefined;
+      let cancelled = false;
+      void loadDevice().then((device) => {
+        if (!cancelled) unsubscribe = device.subscribe(handler);
+      });
+      return () => {
+        cancelled = true;
+        unsubscribe?.();
+      };
+    },
+    exitApp: async () => (await loadDevice()).exitApp(),
+  };
+}
+
+export const backButton: BackButton = isNativePlatform() ? deviceBackButton() : new BrowserBackButton();

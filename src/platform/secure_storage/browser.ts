@@ -1,0 +1,104 @@
+import type { SecureStorage } from './types';
+
+const DB_NAME = 'vunda-secure-store';
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const MASTER_KEY = 'master';
+
+interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(indexedDb: IDBFactory): Promise<IDBDatabase> {
+  const open = indexedDb.open(DB_NAME, 1);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore(KEY_STORE);
+    open.result.createObjectStore(VALUE_STORE);
+  };
+  return request(open);
+}
+
+/**
+ * Values encrypted with AES-GCM under a non-extractable WebCrypto key; the key object and the
+ * sealed values live in IndexedDB, so neither script nor a look at the database gives the clear text.
+ */
+export class BrowserSecureStorage implements SecureStorage {
+  private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+
+  constructor(
+    private readonly indexedDb: IDBFactory = globalThis.indexedDB,
+    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+  ) {}
+
+  private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+    this.ready ??= (async () => {
+      const db = await openDatabase(this.indexedDb);
+      const keys = db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE);
+      const existing = (await request(keys.get(MASTER_KEY))) as CryptoKey | undefined;
+      if (existing) return { db, key: existing };
+      const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, MASTER_KEY));
+      return { db, key };
+    })();
+    this.ready.catch(() => (this.ready = undefined));
+    return this.ready;
+  }
+
+  private async store(mode: IDBTransactionMode): Promise<{ values: IDBObjectStore; key: CryptoKey }> {
+    const { db, key } = await this.open();
+    return { values: db.transaction(VALUE_STORE, mode).objectStore(VALUE_STORE), key };
+  }
+
+  async readAll(): Promise<Record<string, string>> {
+    const { values, key } = await this.store('readonly');
+    const [names, sealed] = await Promise.all([
+      request(values.getAllKeys()),
+      request(values.getAll() as IDBRequest<SealedValue[]>),
+    ]);
+    const decoder = new TextDecoder();
+    const result: Record<string, string> = {};
+    for (let i = 0; i < names.length; i++) {
+      const name = String(names[i]);
+      const clear = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed[i].iv as BufferSource, additionalData: new TextEncoder().encode(name) },
+        key,
+        sealed[i].data,
+      );
+      result[name] = decoder.decode(clear);
+    }
+    return result;
+  }
+
+  async write(name: string, value: string): Promise<void> {
+    const { key } = await this.open();
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    const data = await this.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+      key,
+      new TextEncoder().encode(value),
+    );
+    const { values } = await this.store('readwrite');
+    await request(values.put({ iv, data } satisfies SealedValue, name));
+  }
+
+  async delete(name: string): Promise<void> {
+    const { values } = await this.store('readwrite');
+    await request(values.delete(name));
+  }
+
+  async deleteAll(): Promise<void> {
+    const { values } = await this.store('readwrite');
+    await request(values.clear());
+  }
+}
