@@ -10,9 +10,17 @@ if (!existsSync(chromium)) {
   );
 }
 
+// Ports can be moved so that several runs can share a machine.
 const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
-const appPort = 4173;
+const appPort = Number(process.env.APP_PORT ?? 4173);
 const hasBackend = existsSync('backend/main.ts');
+const backendUrl = `http://127.0.0.1:${backendPort}/`;
+// The browser tests build the app on their own, pointed at this run's backend.
+const outDir = `node_modules/.e2e-build-${appPort}`;
+const appBuildEnv = {
+  VITE_PAYMENT_BASE_URL: backendUrl,
+  VITE_NOTIFICATION_BASE_URL: `${backendUrl}notify/`,
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -49,9 +57,13 @@ export default defineConfig({
         ]
       : []),
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      command:
+        `npx vite build --logLevel warn --outDir ${outDir} && ` +
+        `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
+      timeout: 120_000,
+      env: appBuildEnv,
     },
   ],
 });
