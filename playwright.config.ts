@@ -2,6 +2,16 @@ import { existsSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
+import {
+  appPort,
+  backendPort,
+  backendUrl,
+  crashReceiverPort,
+  crashReceiverUrl,
+  crashReportDsn,
+  shortTimeoutAppPort,
+} from './e2e/support/ports';
+
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(chromium)) {
   throw new Error(
@@ -10,17 +20,27 @@ if (!existsSync(chromium)) {
   );
 }
 
-// Ports can be moved so that several runs can share a machine.
-const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
-const appPort = Number(process.env.APP_PORT ?? 4173);
 const hasBackend = existsSync('backend/main.ts');
-const backendUrl = `http://127.0.0.1:${backendPort}/`;
-// The browser tests build the app on their own, pointed at this run's backend.
-const outDir = `node_modules/.e2e-build-${appPort}`;
-const appBuildEnv = {
-  VITE_PAYMENT_BASE_URL: backendUrl,
-  VITE_NOTIFICATION_BASE_URL: `${backendUrl}notify/`,
-};
+const hasCrashReceiver = existsSync('e2e/support/crash_receiver.ts');
+
+/** The app built into its own folder, pointed at this run's backend, and served on `port`. */
+function appServer(port: number, env: Record<string, string> = {}) {
+  const outDir = `node_modules/.e2e-build-${port}`;
+  return {
+    command:
+      `npx vite build --logLevel error --outDir ${outDir} && ` +
+      `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    env: {
+      VITE_PAYMENT_BASE_URL: backendUrl,
+      VITE_NOTIFICATION_BASE_URL: `${backendUrl}notify/`,
+      VITE_CRASH_REPORT_DSN: hasCrashReceiver ? crashReportDsn : '',
+      ...env,
+    },
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +49,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
@@ -50,20 +70,23 @@ export default defineConfig({
       ? [
           {
             command: 'npx tsx backend/main.ts',
-            url: `http://127.0.0.1:${backendPort}/health`,
+            url: `${backendUrl}health`,
             reuseExistingServer: false,
             env: { BACKEND_PORT: String(backendPort), BACKEND_CONTROL: '1' },
           },
         ]
       : []),
-    {
-      command:
-        `npx vite build --logLevel warn --outDir ${outDir} && ` +
-        `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${appPort} --strictPort`,
-      url: `http://127.0.0.1:${appPort}`,
-      reuseExistingServer: false,
-      timeout: 120_000,
-      env: appBuildEnv,
-    },
+    ...(hasCrashReceiver
+      ? [
+          {
+            command: 'npx tsx e2e/support/crash_receiver.ts',
+            url: `${crashReceiverUrl}/health`,
+            reuseExistingServer: false,
+            env: { CRASH_RECEIVER_PORT: String(crashReceiverPort) },
+          },
+        ]
+      : []),
+    appServer(appPort),
+    appServer(shortTimeoutAppPort, { VITE_INACTIVITY_TIMEOUT_SECONDS: '3' }),
   ],
 });
