@@ -29,7 +29,7 @@ function appServer(port: number, env: Record<string, string> = {}) {
   return {
     command:
       `npx vite build --logLevel error --outDir ${outDir} && ` +
-      `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+      `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 120_000,
