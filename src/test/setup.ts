@@ -12,6 +12,10 @@ beforeEach(() => {
   useSecureStorage(new MemorySecureStorage());
 });
 
+// Ionic overlays live outside the React tree; drop any that a test left behind.
 afterEach(() => {
-  document.body.innerHTML = '';
+  if (typeof document === 'undefined') return;
+  document
+    .querySelectorAll('ion-alert, ion-toast, ion-modal, ion-action-sheet, ion-popover, ion-loading')
+    .forEach((overlay) => overlay.remove());
 });

@@ -1,0 +1,118 @@
+import { createElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { AppModule } from '@/app/app_module';
+
+import { Navigator } from './navigator';
+
+const page = (name: string) => createElement('div', null, name);
+const names = (nav: Navigator) => nav.getSnapshot().map((e) => e.name);
+
+describe('Navigator', () => {
+  it('answers a push with the value the page pops with, and back with undefined', async () => {
+    const nav = new Navigator(() => undefined);
+    nav.push(page('root'), { name: 'root' });
+    const result = nav.push<string>(page('form'), { name: 'form' });
+    nav.pop(nav.top!.id, 'done');
+    expect(await result).toBe('done');
+
+    const second = nav.push(page('form'), { name: 'form' });
+    await nav.back();
+    expect(await second).toBeUndefined();
+    expect(names(nav)).toEqual(['root']);
+  });
+
+  it('replaces only the top page, or the whole stack, settling what it removed', async () => {
+    const nav = new Navigator(() => undefined);
+    nav.push(page('a'), { name: 'a' });
+    const b = nav.push(page('b'), { name: 'b' });
+    nav.replaceTop(page('c'), { name: 'c' });
+    expect(await b).toBeUndefined();
+    expect(names(nav)).toEqual(['a', 'c']);
+    nav.replaceAll(page('landing'), { name: 'landing' });
+    expect(names(nav)).toEqual(['landing']);
+  });
+
+  it('keeps the page when its back guard refuses, and leaves the app at the root', async () => {
+    const exitApp = vi.fn();
+    const nav = new Navigator(() => undefined, exitApp);
+    nav.push(page('root'));
+    nav.push(page('guarded'), { name: 'guarded' });
+    nav.setGuard(nav.top!.id, async () => false);
+    await nav.back();
+    expect(names(nav)).toEqual([undefined, 'guarded']);
+    nav.setGuard(nav.top!.id, () => true);
+    await nav.back();
+    await nav.back();
+    expect(exitApp).toHaveBeenCalledOnce();
+    expect(nav.depth).toBe(1);
+  });
+
+  it('ignores a pop of a page that is already gone', () => {
+    const nav = new Navigator(() => undefined);
+    nav.push(page('a'));
+    const id = nav.top!.id;
+    nav.pop(id);
+    nav.pop(id);
+    expect(nav.depth).toBe(0);
+  });
+});
+
+describe('route names', () => {
+  const module = new AppModule();
+
+  it('holds the 18 routes in order', () => {
+    expect(module.routes.map((r) => r.path)).toEqual([
+      '/',
+      '/security',
+      '/landing',
+      '/intro',
+      '/wallet/',
+      '/user',
+      '/wallet/beneficiary',
+      '/wallet/support',
+      '/wallet/prepaid',
+      '/wallet/accounts',
+      '/wallet/airtime',
+      '/wallet/mainairtime',
+      '/wallet/electricity',
+      '/wallet/bundles',
+      '/wallet/add-funds',
+      '/wallet/send-request',
+      '/wallet/open-item',
+      '/wallet/edit-item',
+    ]);
+  });
+
+  it.each([
+    ['/wallet/', '/wallet/'],
+    ['/wallet', '/wallet/'],
+    ['wallet/add-funds', '/wallet/add-funds'],
+    ['wallet/send-request', '/wallet/send-request'],
+    ['wallet/edit-item', '/wallet/edit-item'],
+    ['/landing/', '/landing'],
+    ['/security', undefined],
+    ['/security/profile', undefined],
+    ['user/settings', undefined],
+    ['/nowhere', undefined],
+  ])('"%s" opens %s', (name, path) => {
+    expect(module.resolve(name)?.path).toBe(path);
+  });
+
+  it('opens nothing for an unknown name and says so', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const nav = new Navigator(module.resolve);
+    expect(await nav.pushNamed('user/settings')).toBeUndefined();
+    expect(nav.depth).toBe(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('user/settings'));
+    warn.mockRestore();
+  });
+
+  it('builds a new page each time a route is entered', () => {
+    const nav = new Navigator(module.resolve);
+    nav.pushNamed('/wallet/');
+    nav.pushNamed('/wallet/');
+    const [first, second] = nav.getSnapshot();
+    expect(first.element).not.toBe(second.element);
+  });
+});

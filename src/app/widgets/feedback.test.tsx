@@ -1,0 +1,69 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { renderPage } from '@/test/render_page';
+
+import { confirmActionDialog, showDialog } from './dialogs';
+import { snack, snackFErr, snackFI } from './snack';
+
+const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
+
+async function presentedAlert(): Promise<HTMLIonAlertElement> {
+  return waitFor(() => {
+    const alerts = document.querySelectorAll('ion-alert:not(.overlay-hidden)');
+    const alert = alerts[alerts.length - 1];
+    expect(alert?.querySelector('button')).toBeTruthy();
+    return alert as HTMLIonAlertElement;
+  });
+}
+
+describe('banners', () => {
+  it.each([
+    [snackFI, 'info', 'snackFI'],
+    [snackFErr, 'error', 'snackFErr'],
+  ] as const)('%o shows its message and answers once it has closed', async (make, kind, testId) => {
+    renderPage(<div>page</div>);
+    const banner = make('Transfer sent');
+    expect(banner).toMatchObject({ kind, message: 'Transfer sent', duration: 4000 });
+    let closed = false;
+    const shown = banner.show().then(() => (closed = true));
+    await waitFor(() => expect(toast()).not.toBeNull());
+    expect(toast()!.message).toBe('Transfer sent');
+    expect(toast()!.getAttribute('data-testid')).toBe(testId);
+    expect(closed).toBe(false);
+    await act(() => toast()!.dismiss());
+    await shown;
+    expect(closed).toBe(true);
+  });
+
+  it('shows an empty line for an absent message, and snack shows its text', async () => {
+    renderPage(<div>page</div>);
+    expect(snackFErr(undefined).message).toBe('');
+    snack('Saved');
+    await waitFor(() => expect(toast()?.message).toBe('Saved'));
+  });
+});
+
+describe('dialogs', () => {
+  it.each([
+    ['Yes', true],
+    ['No', false],
+  ])('confirmActionDialog answers %s with %s', async (label, answer) => {
+    renderPage(<div>page</div>);
+    const result = confirmActionDialog();
+    const alert = await presentedAlert();
+    expect(alert.backdropDismiss).toBe(false);
+    const button = [...alert.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!;
+    fireEvent.click(button);
+    expect(await result).toBe(answer);
+  });
+
+  it('answers undefined when a dialog is dismissed without a choice', async () => {
+    renderPage(<div>page</div>);
+    const result = showDialog({ header: 'Sure?', buttons: [{ text: 'OK', value: 'ok' }] });
+    const alert = await presentedAlert();
+    await act(() => alert.dismiss(undefined, 'backdrop'));
+    expect(await result).toBeUndefined();
+    expect(screen.getByText('page')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import 'fake-indexeddb/auto';
+
+import { describe, expect, it } from 'vitest';
+
+import { BrowserSecureStorage } from './browser';
+import { serialised } from './serial';
+
+async function rawRecords(): Promise<unknown[]> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('vunda-secure-store');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  return new Promise((resolve) => {
+    const req = db.transaction('values').objectStore('values').getAll();
+    req.onsuccess = () => resolve(req.result);
+  });
+}
+
+describe('BrowserSecureStorage', () => {
+  it('keeps values encrypted at rest and reads them back after a fresh start', async () => {
+    const first = serialised(new BrowserSecureStorage());
+    void first.write('1', 'secret-token-value');
+    void first.write('2', 'demo');
+    await first.delete('2');
+
+    const raw = JSON.stringify(await rawRecords(), (_k, v) =>
+      v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+        ? Buffer.from(v as ArrayBuffer).toString('latin1')
+        : v,
+    );
+    expect(raw).not.toContain('secret-token-value');
+
+    const restarted = new BrowserSecureStorage();
+    expect(await restarted.readAll()).toEqual({ '1': 'secret-token-value' });
+    await restarted.deleteAll();
+    expect(await restarted.readAll()).toEqual({});
+  });
+
+  it('refuses a sealed value moved under another key', async () => {
+    const store = new BrowserSecureStorage();
+    await store.write('1', 'token');
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const open = indexedDB.open('vunda-secure-store');
+      open.onsuccess = () => resolve(open.result);
+    });
+    const sealed = await new Promise((resolve) => {
+      const req = db.transaction('values').objectStore('values').get('1');
+      req.onsuccess = () => resolve(req.result);
+    });
+    await new Promise((resolve) => {
+      const req = db.transaction('values', 'readwrite').objectStore('values').put(sealed, '2');
+      req.onsuccess = resolve;
+    });
+    await expect(store.readAll()).rejects.toThrow();
+  });
+});
