@@ -1,0 +1,11 @@
+// Wire records of the backend. Every class has public optional fields named exactly as the wire
+// keys, `static fromJson(json)` (throws `ModelReadError` on a value of the wrong JSON type) and
+// `toJson()` (every key, in wire order, absent values as null).
+//
+// Build a request with its constructor, passing the fields you have:
+//   const request = new LoginRequest({ user, pass });
+// then set further fields by assignment where a service fills them (`request.session = id`).
+
+export * from './generic_response';
+export * from './json_reader';
+export * from './sign_in_models';

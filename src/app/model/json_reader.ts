@@ -1,0 +1,160 @@
+// The one reader/writer every wire record uses. Each class lists its keys once, in wire order,
+// with the kind of value each key holds; reading checks every value against its kind and writing
+// puts every key out, absent values as null.
+
+/** Thrown when a reply holds a value of the wrong JSON type; services turn it into the failure envelope. */
+export class ModelReadError extends Error {
+  constructor(
+    /** Where the bad value sits, e.g. "AuthResponse.Data" or "StokvelHistoryResponse.Data[2].Amount". */
+    readonly path: string,
+    readonly expected: string,
+    readonly got: string,
+  ) {
+    super(`${path}: expected ${expected}, got ${got}`);
+    this.name = 'ModelReadError';
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** How one key's value is checked on reading and put out on writing. */
+export interface FieldKind<T> {
+  readonly describe: string;
+  read(value: unknown, path: string): T;
+  write(value: T): unknown;
+}
+
+/** A class with a reader, as nested records need it. */
+export interface Readable<T> {
+  fromJson(json: unknown): T;
+}
+
+interface Writable {
+  toJson(): JsonObject;
+}
+
+export function jsonTypeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'whole number' : 'real number';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'true/false';
+  return typeof value;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function scalar<T>(describe: string, accepts: (value: unknown) => value is T): FieldKind<T> {
+  return {
+    describe,
+    read(value, path) {
+      if (!accepts(value)) throw new ModelReadError(path, describe, jsonTypeOf(value));
+      return value;
+    },
+    write: (value) => value,
+  };
+}
+
+export const text = scalar('text', (v): v is string => typeof v === 'string');
+export const int = scalar('whole number', (v): v is number => Number.isInteger(v));
+/** Any JSON number, whole or not. */
+export const real = scalar('real number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+export const bool = scalar('true/false', (v): v is boolean => typeof v === 'boolean');
+
+/** Taken as it comes: object, list, text, number or true/false. */
+export const untyped: FieldKind<unknown> = { describe: 'any value', read: (v) => v, write: (v) => v };
+
+/** A list of texts; null elements stay null. */
+export const textList: FieldKind<(string | null)[]> = {
+  describe: 'list of texts',
+  read(value, path) {
+    if (!Array.isArray(value)) throw new ModelReadError(path, 'list of texts', jsonTypeOf(value));
+    return value.map((element, i) => (element === null ? null : text.read(element, `${path}[${i}]`)));
+  },
+  write: (value) => [...value],
+};
+
+function withPath<T>(path: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof ModelReadError && !error.path.startsWith(path)) {
+      // Nested readers report from their own class name; put the outer key in front.
+      const inner = error.path.slice(error.path.indexOf('.') + 1);
+      throw new ModelReadError(`${path}.${inner}`, error.expected, error.got);
+    }
+    throw error;
+  }
+}
+
+/** A nested record, read by its own class's reader and written through its own writer. */
+export function record<T extends Writable>(model: Readable<T>): FieldKind<T> {
+  return {
+    describe: 'object',
+    read(value, path) {
+      if (!isJsonObject(value)) throw new ModelReadError(path, 'object', jsonTypeOf(value));
+      return withPath(path, () => model.fromJson(value));
+    },
+    write: (value) => value.toJson(),
+  };
+}
+
+/** A list of records; a null element stays a null entry, every other element must be an object. */
+export function recordList<T extends Writable>(model: Readable<T>): FieldKind<(T | null)[]> {
+  const element = record(model);
+  return {
+    describe: 'list of objects',
+    read(value, path) {
+      if (!Array.isArray(value)) throw new ModelReadError(path, 'list of objects', jsonTypeOf(value));
+      return value.map((item, i) => (item === null ? null : element.read(item, `${path}[${i}]`)));
+    },
+    write: (value) => value.map((item) => (item === null ? null : element.write(item))),
+  };
+}
+
+type DataKey<T> = { [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
+type KindFor<V> = unknown extends V ? FieldKind<unknown> : FieldKind<NonNullable<V>>;
+
+/** The keys of a class in wire order, each with its kind; every data field of the class must appear. */
+export type Fields<T> = { [K in DataKey<T>]-?: KindFor<T[K]> };
+
+/** What a constructor takes: any subset of the data fields. */
+export type ModelInit<T> = { [K in DataKey<T>]?: T[K] };
+
+export interface WireSchema<T> {
+  readonly name: string;
+  /** The wire keys in the order the writer puts them out. */
+  readonly keys: readonly string[];
+  /** Reads `json` into `target` (a fresh record, defaults already set) and returns it. */
+  read(target: T, json: unknown): T;
+  write(model: T): JsonObject;
+}
+
+export function schema<T extends object>(name: string, fields: Fields<T>): WireSchema<T> {
+  const entries = Object.entries(fields) as [string, FieldKind<unknown>][];
+  return {
+    name,
+    keys: entries.map(([key]) => key),
+    read(target, json) {
+      if (!isJsonObject(json)) throw new ModelReadError(name, 'object', jsonTypeOf(json));
+      const slots = target as Record<string, unknown>;
+      for (const [key, kind] of entries) {
+        const value = Object.hasOwn(json, key) ? json[key] : undefined;
+        // A missing key or null leaves the field absent, even where a default was set.
+        slots[key] = value === undefined || value === null ? undefined : kind.read(value, `${name}.${key}`);
+      }
+      return target;
+    },
+    write(model) {
+      const slots = model as Record<string, unknown>;
+      const out: JsonObject = {};
+      for (const [key, kind] of entries) {
+        const value = slots[key];
+        out[key] = value === undefined || value === null ? null : kind.write(value);
+      }
+      return out;
+    },
+  };
+}
