@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Navigator } from '@/app/nav/navigator';
+import { NavigatorView } from '@/app/nav/navigator_view';
+
+import { logout, TapDownArea, useInactivityLogout } from './inactivity';
+import { Vault } from './vault';
+
+const SECOND = 1000;
+const TIMEOUT = 300 * SECOND;
+
+function PlainPage({ name }: { name: string }) {
+  return <div data-testid={name}>{name}</div>;
+}
+
+function TakingPartPage({ name, onPress }: { name: string; onPress?: () => void }) {
+  return (
+    <TapDownArea>
+      <div data-testid={name}>
+        <button onClick={onPress}>{`press ${name}`}</button>
+      </div>
+    </TapDownArea>
+  );
+}
+
+/** Restarts its periodic timer when it opens, as the home screen does after its first refresh. */
+function HomeLikePage() {
+  const inactivity = useInactivityLogout();
+  const { resetTimer } = inactivity;
+  useEffect(() => resetTimer(), [resetTimer]);
+  return (
+    <TapDownArea inactivity={inactivity}>
+      <div data-testid="Home">
+        <button onClick={resetTimer}>refresh</button>
+      </div>
+    </TapDownArea>
+  );
+}
+
+let navigator: Navigator;
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+async function open(element: React.ReactNode, name: string): Promise<void> {
+  await act(async () => {
+    void navigator.push(element, { name });
+  });
+}
+
+const stackNames = () => navigator.getSnapshot().map((entry) => entry.name);
+
+function touch(name: string): void {
+  fireEvent.pointerDown(screen.getByText(`press ${name}`));
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  Vault.inst.timer = undefined;
+  await Vault.inst.setToken('token-1');
+  navigator = new Navigator(() => undefined);
+  render(<NavigatorView navigator={navigator} />);
+  await open(<PlainPage name="Login" />, 'LoginPage');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('inactivity logout', () => {
+  it('logs out after the full time-out without a touch: token gone, landing the only page', async () => {
+    await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
+    await advance(TIMEOUT - 1);
+    expect(stackNames()).toEqual(['LoginPage', 'PrepaidListPage']);
+    expect(await Vault.inst.getToken()).toBe('token-1');
+
+    await advance(1);
+    expect(stackNames()).toEqual(['LandingPage']);
+    expect(await Vault.inst.getToken()).toBeUndefined();
+    expect(Vault.inst.timer).toBeUndefined();
+  });
+
+  it('re-arms on a touch at 299 s, and the touch still reaches the control', async () => {
+    const onPress = vi.fn();
+    await open(<TakingPartPage name="Hub" onPress={onPress} />, 'PrepaidListPage');
+    await advance(299 * SECOND);
+    touch('Hub');
+    fireEvent.click(screen.getByText('press Hub'));
+    expect(onPress).toHaveBeenCalledOnce();
+
+    await advance(TIMEOUT - 1);
+    expect(stackNames()).toEqual(['LoginPage', 'PrepaidListPage']);
+    await advance(1);
+    expect(stackNames()).toEqual(['LandingPage']);
+  });
+
+  it('keeps one timer: a touch on another page replaces the timer armed before', async () => {
+    await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
+    const hubTimer = Vault.inst.timer;
+    const cancel = vi.spyOn(hubTimer!, 'cancel');
+    await open(<TakingPartPage name="Airtime" />, '/wallet/airtime');
+    await advance(200 * SECOND);
+    touch('Airtime');
+    expect(cancel).toHaveBeenCalled();
+    expect(Vault.inst.timer).not.toBe(hubTimer);
+
+    // The hub's timer would have fired at 300 s; only the airtime page's, at 500 s, does.
+    await advance(299 * SECOND);
+    expect(stackNames()).toHaveLength(3);
+    await advance(SECOND);
+    expect(stackNames()).toEqual(['LandingPage']);
+  });
+
+  it('cancels a page timer when the page leaves, so it never fires on the page below', async () => {
+    await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
+    await act(async () => navigator.pop(navigator.top!.id));
+    expect(Vault.inst.timer).toBeUndefined();
+
+    await advance(2 * TIMEOUT);
+    expect(stackNames()).toEqual(['LoginPage']);
+    expect(await Vault.inst.getToken()).toBe('token-1');
+  });
+
+  it('arms when a taking-part page comes back to the top with no timer running', async () => {
+    await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
+    await open(<TakingPartPage name="Airtime" />, '/wallet/airtime');
+    touch('Airtime');
+    await advance(100 * SECOND);
+    await act(async () => navigator.pop(navigator.top!.id));
+    expect(Vault.inst.timer).toBeDefined();
+
+    await advance(TIMEOUT - 1);
+    expect(stackNames()).toEqual(['LoginPage', 'PrepaidListPage']);
+    await advance(1);
+    expect(stackNames()).toEqual(['LandingPage']);
+  });
+
+  it('keeps the timer of the page below running while a page that does not take part is on top', async () => {
+    await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
+    await advance(10 * SECOND);
+    await open(<PlainPage name="Transfer" />, 'AccountTransfer');
+    await advance(TIMEOUT - 10 * SECOND);
+    expect(stackNames()).toEqual(['LandingPage']);
+  });
+
+  describe('home screen restart', () => {
+    it('cancels at once and stores a periodic timer on the next turn', async () => {
+      await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
+      const before = Vault.inst.timer!;
+      const cancel = vi.spyOn(before, 'cancel');
+      await open(<HomeLikePage />, '/wallet/');
+      expect(cancel).toHaveBeenCalled();
+      expect(Vault.inst.timer).toBeUndefined();
+      await advance(0);
+      expect(Vault.inst.timer).toBeDefined();
+
+      await advance(TIMEOUT);
+      expect(stackNames()).toEqual(['LandingPage']);
+    });
+
+    it('replaces a one-shot timer that a touch stored during the zero delay', async () => {
+      await open(<HomeLikePage />, '/wallet/');
+      await advance(0);
+      fireEvent.click(screen.getByText('refresh'));
+      fireEvent.pointerDown(screen.getByText('refresh'));
+      const oneShot = Vault.inst.timer!;
+      const cancel = vi.spyOn(oneShot, 'cancel');
+      await advance(0);
+      expect(cancel).toHaveBeenCalled();
+      expect(Vault.inst.timer).not.toBe(oneShot);
+    });
+
+    it('logs out once: the periodic timer does not tick on after the logout', async () => {
+      await open(<HomeLikePage />, '/wallet/');
+      await advance(0);
+      await open(<PlainPage name="Transfer" />, 'AccountTransfer');
+      await advance(TIMEOUT);
+      expect(stackNames()).toEqual(['LandingPage']);
+      expect(Vault.inst.timer).toBeUndefined();
+
+      const landing = navigator.top;
+      await Vault.inst.setToken('token-2');
+      await advance(3 * TIMEOUT);
+      expect(navigator.top).toBe(landing);
+      expect(await Vault.inst.getToken()).toBe('token-2');
+    });
+  });
+
+  it('logout at once (the lock entry) deletes the token, cancels the timer and clears the stack', async () => {
+    await open(<HomeLikePage />, '/wallet/');
+    await advance(0);
+    const periodic = Vault.inst.timer!;
+    const cancel = vi.spyOn(periodic, 'cancel');
+    await act(async () => logout(navigator));
+    expect(cancel).toHaveBeenCalled();
+    expect(Vault.inst.timer).toBeUndefined();
+    expect(stackNames()).toEqual(['LandingPage']);
+    expect(await Vault.inst.getToken()).toBeUndefined();
+  });
+});

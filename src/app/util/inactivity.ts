@@ -1,0 +1,162 @@
+/**
+ * Inactivity logout: one shared timer, held in the `Vault` slot, that signs the customer out after
+ * `inactivityTimeoutSeconds` without a touch on a page that takes part.
+ *
+ * How a page takes part:
+ *
+ *     export function PrepaidListPage() {
+ *       return (
+ *         <TapDownArea>
+ *           <IonPage data-testid="PrepaidListPage">…</IonPage>
+ *         </TapDownArea>
+ *       );
+ *     }
+ *
+ * Every tap-down inside the area re-arms a one-shot timer. A page that needs more (the home screen's
+ * periodic restart, a tile that re-arms after its own action) calls the hook itself and hands the
+ * handle to the area:
+ *
+ *     const inactivity = useInactivityLogout();
+ *     useEffect(() => { if (accountLoaded) inactivity.resetTimer(); }, [accountLoaded]);
+ *     return <TapDownArea inactivity={inactivity}>…</TapDownArea>;
+ *
+ * Rules kept here: arming cancels the timer before it synchronously (one timer at a time); a page's
+ * timer is cancelled when the page unmounts; a taking-part page that comes to the top with no timer
+ * running arms one, so no signed-in page sits idle unguarded; expiry and `logout` delete the token,
+ * clear the slot and leave the landing page as the only page.
+ */
+import { createElement, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+
+import type { Navigator } from '@/app/nav/navigator';
+import { useNavigator, usePage } from '@/app/nav/page_context';
+import * as pages from '@/app/pages';
+import { inactivityTimeoutSeconds } from '@/app/settings';
+import { reportError } from '@/app/util/error_reporting';
+import { type SlotTimer, Vault } from '@/app/util/vault';
+
+/** The time-out in milliseconds (300 s unless a test build shortens it). */
+export const inactivityTimeoutMs = (): number => inactivityTimeoutSeconds * 1000;
+
+/** Puts `timer` in the slot, cancelling whatever was there first. */
+function store(timer: SlotTimer): SlotTimer {
+  Vault.inst.timer?.cancel();
+  Vault.inst.timer = timer;
+  return timer;
+}
+
+/** Arms the one-shot timer: `onExpiry` runs once, `ms` after now, unless something re-arms first. */
+export function armOneShotTimer(onExpiry: () => void, ms = inactivityTimeoutMs()): SlotTimer {
+  const timer: SlotTimer = {
+    cancel: () => clearTimeout(handle),
+  };
+  const handle = setTimeout(() => {
+    if (Vault.inst.timer === timer) Vault.inst.timer = undefined;
+    onExpiry();
+  }, ms);
+  return store(timer);
+}
+
+/** Arms the periodic timer: `onTick` runs every `ms` until the timer is cancelled. */
+export function armPeriodicTimer(onTick: () => void, ms = inactivityTimeoutMs()): SlotTimer {
+  const handle = setInterval(onTick, ms);
+  return store({ cancel: () => clearInterval(handle) });
+}
+
+/** Cancels the timer in the slot; with `owner`, only when the slot still holds that timer. */
+export function cancelInactivityTimer(owner?: SlotTimer): void {
+  const current = Vault.inst.timer;
+  if (!current || (owner && current !== owner)) return;
+  current.cancel();
+  Vault.inst.timer = undefined;
+}
+
+/**
+ * Signs the customer out on the device: deletes the token, cancels the inactivity timer and makes
+ * the landing page the only page, so nothing of the signed-in customer stays reachable by back.
+ * The drawer's lock entry and the back-button logout use this too.
+ */
+export function logout(navigator: Navigator): void {
+  // Not waited for: the store serves requests in order, so the landing page already reads no token.
+  Vault.inst.deleteToken().catch((error: unknown) => reportError(error, 'logout: token deletion'));
+  cancelInactivityTimer();
+  void navigator.replaceAll(createElement(pages.LandingPage), { name: 'LandingPage' });
+}
+
+export interface InactivityLogout {
+  /** Re-arms the one-shot timer; `TapDownArea` calls it on every tap-down. */
+  arm(): void;
+  /** The home screen's restart: cancels the timer now, then arms a periodic one on the next turn. */
+  resetTimer(): void;
+  /** Signs out at once (see `logout`). */
+  logout(): void;
+}
+
+/** A taking-part page's share of the inactivity timer; see the top of this file. */
+export function useInactivityLogout(): InactivityLogout {
+  const navigator = useNavigator();
+  const { isTop } = usePage();
+  const owned = useRef<SlotTimer | undefined>(undefined);
+  const pendingRestart = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const expire = useCallback(() => logout(navigator), [navigator]);
+
+  const arm = useCallback(() => {
+    owned.current = armOneShotTimer(expire);
+  }, [expire]);
+
+  const resetTimer = useCallback(() => {
+    cancelInactivityTimer();
+    clearTimeout(pendingRestart.current);
+    // The zero delay lets the touch or refresh that asked for the restart finish first; a tap-down
+    // in between is simply replaced, as arming always cancels the timer before it.
+    pendingRestart.current = setTimeout(() => {
+      pendingRestart.current = undefined;
+      owned.current = armPeriodicTimer(expire);
+    }, 0);
+  }, [expire]);
+
+  useEffect(() => {
+    if (isTop && !Vault.inst.timer && pendingRestart.current === undefined) arm();
+  }, [isTop, arm]);
+
+  useEffect(
+    () => () => {
+      clearTimeout(pendingRestart.current);
+      pendingRestart.current = undefined;
+      cancelInactivityTimer(owned.current);
+    },
+    [],
+  );
+
+  return useMemo(() => ({ arm, resetTimer, logout: expire }), [arm, resetTimer, expire]);
+}
+
+/** A layout-neutral box whose every tap-down (seen before the controls inside it) calls `onTapDown`. */
+function TapDownDetector({ onTapDown, children }: { onTapDown: () => void; children: ReactNode }) {
+  return createElement(
+    'div',
+    { className: 'tap-down-area', style: { display: 'contents' }, onPointerDownCapture: onTapDown },
+    children,
+  );
+}
+
+function OwnTapDownArea({ children }: { children: ReactNode }) {
+  const { arm } = useInactivityLogout();
+  return createElement(TapDownDetector, { onTapDown: arm }, children);
+}
+
+/**
+ * Wraps a taking-part page: touches pass through to its controls and re-arm the inactivity timer.
+ * Give `inactivity` when the page uses the hook itself, so the page has one share, not two.
+ */
+export function TapDownArea({
+  children,
+  inactivity,
+}: {
+  children: ReactNode;
+  inactivity?: InactivityLogout;
+}) {
+  return inactivity
+    ? createElement(TapDownDetector, { onTapDown: inactivity.arm }, children)
+    : createElement(OwnTapDownArea, null, children);
+}
