@@ -142,7 +142,7 @@ function TapDownDetector({ onTapDown, children }: { onTapDown: () => void; child
 
 function OwnTapDownArea({ children }: { children: ReactNode }) {
   const { arm } = useInactivityLogout();
-  return createElement(TapDownDetector, { onTapDown: arm }, children);
+  return createElement(TapDownDetector, { onTapDown: arm, children });
 }
 
 /**
@@ -157,6 +157,6 @@ export function TapDownArea({
   inactivity?: InactivityLogout;
 }) {
   return inactivity
-    ? createElement(TapDownDetector, { onTapDown: inactivity.arm }, children)
-    : createElement(OwnTapDownArea, null, children);
+    ? createElement(TapDownDetector, { onTapDown: inactivity.arm, children })
+    : createElement(OwnTapDownArea, { children });
 }
