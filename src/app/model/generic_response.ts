@@ -1,7 +1,25 @@
-import { bool, int, type ModelInit, schema, text, untyped } from './json_reader';
+import { bool, type Fields, int, type ModelInit, schema, text, untyped } from './json_reader';
+
+/** The three envelope keys every reply of the main API starts its own keys with. */
+export interface ReplyEnvelope {
+  Status?: string;
+  Code?: string;
+  Msg?: string;
+}
+
+export const envelopeFields: Fields<ReplyEnvelope> = { Status: text, Code: text, Msg: text };
+
+/** The older envelope keys a few replies carry in front of the envelope. */
+export interface OlderEnvelope {
+  id?: number;
+  success?: boolean;
+  message?: string;
+}
+
+export const olderEnvelopeFields: Fields<OlderEnvelope> = { id: int, success: bool, message: text };
 
 /** The common reply envelope, older keys first. */
-export class GenericResponse {
+export class GenericResponse implements OlderEnvelope, ReplyEnvelope {
   id?: number;
   success?: boolean;
   message?: string;
@@ -15,12 +33,8 @@ export class GenericResponse {
   }
 
   static readonly wire = schema<GenericResponse>('GenericResponse', {
-    id: int,
-    success: bool,
-    message: text,
-    Status: text,
-    Code: text,
-    Msg: text,
+    ...olderEnvelopeFields,
+    ...envelopeFields,
     Data: text,
   });
 
@@ -34,7 +48,7 @@ export class GenericResponse {
 }
 
 /** The remittance envelope: as `GenericResponse`, but `Data` comes as whatever JSON the backend sent. */
-export class GenericResponseRemit {
+export class GenericResponseRemit implements OlderEnvelope, ReplyEnvelope {
   id?: number;
   success?: boolean;
   message?: string;
@@ -48,12 +62,8 @@ export class GenericResponseRemit {
   }
 
   static readonly wire = schema<GenericResponseRemit>('GenericResponseRemit', {
-    id: int,
-    success: bool,
-    message: text,
-    Status: text,
-    Code: text,
-    Msg: text,
+    ...olderEnvelopeFields,
+    ...envelopeFields,
     Data: untyped,
   });
 
@@ -86,14 +96,10 @@ export class GenericRequest {
 }
 
 /** Any reply with a reply code; every reply record of the main API has one. */
-export interface CodedReply {
-  Code?: string;
-}
+export type CodedReply = Pick<ReplyEnvelope, 'Code'>;
 
 /** Any reply with an outcome word. */
-export interface StatusReply {
-  Status?: string;
-}
+export type StatusReply = Pick<ReplyEnvelope, 'Status'>;
 
 /**
  * The accepted-response rule: a reply is accepted when its `Code`, lower-cased, ends with "00".

@@ -9,3 +9,6 @@
 export * from './generic_response';
 export * from './json_reader';
 export * from './sign_in_models';
+export * from './registration_models';
+export * from './reference_list_models';
+export * from './account_models';

@@ -20,12 +20,17 @@ export type JsonObject = Record<string, unknown>;
 /** How one key's value is checked on reading and put out on writing. */
 export interface FieldKind<T> {
   readonly describe: string;
+  /** The nested record's class, for record and record-list kinds. */
+  readonly model?: ModelClass<unknown>;
+  /** What the field holds when the key is missing or null; absent unless a class says otherwise. */
+  readonly absent?: T;
   read(value: unknown, path: string): T;
   write(value: T): unknown;
 }
 
-/** A class with a reader, as nested records need it. */
-export interface Readable<T> {
+/** A wire record class, as nested records need it. */
+export interface ModelClass<T> {
+  readonly wire: WireSchema<T>;
   fromJson(json: unknown): T;
 }
 
@@ -59,8 +64,11 @@ function scalar<T>(describe: string, accepts: (value: unknown) => value is T): F
 
 export const text = scalar('text', (v): v is string => typeof v === 'string');
 export const int = scalar('whole number', (v): v is number => Number.isInteger(v));
-/** Any JSON number, whole or not. */
-export const real = scalar('real number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+/** Any JSON number, whole or not; a value that is not a finite number goes out as null. */
+export const real: FieldKind<number> = {
+  ...scalar('real number', (v): v is number => typeof v === 'number' && Number.isFinite(v)),
+  write: (value) => (Number.isFinite(value) ? value : null),
+};
 export const bool = scalar('true/false', (v): v is boolean => typeof v === 'boolean');
 
 /** Taken as it comes: object, list, text, number or true/false. */
@@ -89,10 +97,16 @@ function withPath<T>(path: string, read: () => T): T {
   }
 }
 
+/** A field that keeps its default when the key is missing or null, instead of becoming absent. */
+export function keepingDefault<T>(kind: FieldKind<T>, fallback: T): FieldKind<T> {
+  return { ...kind, absent: fallback };
+}
+
 /** A nested record, read by its own class's reader and written through its own writer. */
-export function record<T extends Writable>(model: Readable<T>): FieldKind<T> {
+export function record<T extends Writable>(model: ModelClass<T>): FieldKind<T> {
   return {
     describe: 'object',
+    model,
     read(value, path) {
       if (!isJsonObject(value)) throw new ModelReadError(path, 'object', jsonTypeOf(value));
       return withPath(path, () => model.fromJson(value));
@@ -102,13 +116,28 @@ export function record<T extends Writable>(model: Readable<T>): FieldKind<T> {
 }
 
 /** A list of records; a null element stays a null entry, every other element must be an object. */
-export function recordList<T extends Writable>(model: Readable<T>): FieldKind<(T | null)[]> {
+export function recordList<T extends Writable>(model: ModelClass<T>): FieldKind<(T | null)[]> {
   const element = record(model);
   return {
     describe: 'list of objects',
+    model,
     read(value, path) {
       if (!Array.isArray(value)) throw new ModelReadError(path, 'list of objects', jsonTypeOf(value));
       return value.map((item, i) => (item === null ? null : element.read(item, `${path}[${i}]`)));
+    },
+    write: (value) => value.map((item) => (item === null ? null : element.write(item))),
+  };
+}
+
+/** A list of records in which every element, null included, must be an object. */
+export function strictRecordList<T extends Writable>(model: ModelClass<T>): FieldKind<T[]> {
+  const element = record(model);
+  return {
+    describe: 'list of objects without nulls',
+    model,
+    read(value, path) {
+      if (!Array.isArray(value)) throw new ModelReadError(path, 'list of objects', jsonTypeOf(value));
+      return value.map((item, i) => element.read(item, `${path}[${i}]`));
     },
     write: (value) => value.map((item) => (item === null ? null : element.write(item))),
   };
@@ -143,7 +172,7 @@ export function schema<T extends object>(name: string, fields: Fields<T>): WireS
       for (const [key, kind] of entries) {
         const value = Object.hasOwn(json, key) ? json[key] : undefined;
         // A missing key or null leaves the field absent, even where a default was set.
-        slots[key] = value === undefined || value === null ? undefined : kind.read(value, `${name}.${key}`);
+        slots[key] = value === undefined || value === null ? kind.absent : kind.read(value, `${name}.${key}`);
       }
       return target;
     },
