@@ -1,0 +1,29 @@
+import type { AuthResponse } from '@/app/model';
+import type { Navigator } from '@/app/nav/navigator';
+import { CurrentUser, createUser } from '@/app/util/current_user';
+import { reportError } from '@/app/util/error_reporting';
+import { Vault } from '@/app/util/vault';
+import { snackFErr } from '@/app/widgets/snack';
+
+export const signInFailedMessage = 'Login failed: no session was returned. Please try again.';
+
+/**
+ * The last step of a sign-in the backend accepted: stores the reply's `Data` as the token and makes
+ * the wallet home the only page. A reply without a token is a failed login: the error banner shows,
+ * nothing is stored and the calling page stays. Answers whether the home page was opened.
+ */
+export async function handleAuthResponse(
+  navigator: Navigator,
+  response: AuthResponse | null | undefined,
+): Promise<boolean> {
+  CurrentUser.inst.user = createUser();
+  const token = response?.Data;
+  if (token === undefined || token === null || token === '') {
+    void snackFErr(signInFailedMessage).show();
+    return false;
+  }
+  // Handed to the storage before the navigation: the home page's first reads see it (store order).
+  Vault.inst.setToken(token).catch((error: unknown) => reportError(error, 'sign-in: token write'));
+  void navigator.replaceAllNamed('/wallet/');
+  return true;
+}
