@@ -5,10 +5,18 @@
 // Build a request with its constructor, passing the fields you have:
 //   const request = new LoginRequest({ user, pass });
 // then set further fields by assignment where a service fills them (`request.session = id`).
+// Judge a reply with `isAccepted(reply)` and multi-step outcomes with `statusStep(reply)`.
 
+export * from './account_models';
 export * from './generic_response';
 export * from './json_reader';
-export * from './sign_in_models';
-export * from './registration_models';
+export * from './payee_models';
+export * from './payment_settings';
+export * from './prepaid_models';
 export * from './reference_list_models';
-export * from './account_models';
+export * from './registration_models';
+export * from './remittance_models';
+export * from './sign_in_models';
+export * from './stokvel_models';
+export * from './top_up_card_models';
+export * from './transfer_models';
