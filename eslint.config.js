@@ -49,6 +49,44 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImports] }] },
   },
   {
+    // What the first screen needs must not pull Ionic's code into the start-up bundle.
+    files: [
+      'src/main.tsx',
+      'src/app/app_widget.tsx',
+      'src/app/app_module.tsx',
+      'src/app/pages.ts',
+      'src/app/start_up.ts',
+      'src/app/theme.ts',
+      'src/app/nav/**',
+      'src/app/util/vault.ts',
+      'src/app/util/error_reporting.ts',
+      'src/app/modules/onboarding/01_firebase_init.tsx',
+      'src/app/modules/onboarding/02_alpha_page.tsx',
+      'src/app/widgets/branding.tsx',
+      'src/app/widgets/loading.tsx',
+      'src/app/widgets/progress.tsx',
+      'src/app/widgets/page_error.tsx',
+      'src/app/widgets/snack.ts',
+      'src/app/widgets/dialogs.ts',
+      'src/app/widgets/overlay_presenters.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@ionic/react', '@ionic/core', '@ionic/core/components', 'ionicons'].map((name) => ({
+            name,
+            allowTypeImports: true,
+            message:
+              'Start-up code stays free of Ionic, which loads with the first page after the splash ' +
+              '(src/app/ionic_setup.ts runs setupIonicReact then): draw with plain elements here.',
+          })),
+          patterns: [capacitorImports],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/app/model/**/*.ts', 'src/app/http/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImports, reactImports] }] },
   },

@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // Ionic's packages declare no side effects, so without this every component ends up in the
@@ -8,8 +9,25 @@ import { defineConfig } from 'vitest/config';
 const ionicHasNoSideEffects = (id: string) =>
   !/node_modules[\\/](@ionic[\\/](react|core)|ionicons|@stencil)[\\/]/.test(id) || /\.css$/.test(id);
 
+/**
+ * A few of @ionic/react's top-level component factories lack the pure marker, which keeps ion-nav,
+ * ion-router-outlet and ion-tab-bar (and what they import) in every bundle; mark them.
+ */
+function pureIonicReactFactories(): Plugin {
+  return {
+    name: 'pure-ionic-react-factories',
+    transform(code, id) {
+      if (!/node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      return code.replace(
+        /^(const \w+ = )(createReactComponent|createForwardRef|React\.memo)\(/gm,
+        '$1/*@__PURE__*/ $2(',
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pureIonicReactFactories()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,10 +1,9 @@
-import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { createElement, lazy, Suspense, useEffect } from 'react';
 
 import { Navigator } from '@/app/nav/navigator';
 import { NavigatorView } from '@/app/nav/navigator_view';
 import { applyTheme, getTheme } from '@/app/theme';
-import { OverlayHost } from '@/app/widgets/overlay_host';
+import { expectOverlayHost } from '@/app/widgets/overlay_presenters';
 import { backButton } from '@/platform/back_button';
 
 import { AppModule } from './app_module';
@@ -27,6 +26,9 @@ function onBackPress(handler: () => void): () => void {
   });
 }
 
+// Banners and dialogs are not needed to paint the first screen: their code loads right after it.
+const OverlayHost = lazy(async () => ({ default: (await import('@/app/widgets/overlay_host')).OverlayHost }));
+
 export function createAppNavigator(module = new AppModule()): Navigator {
   const navigator = new Navigator(module.resolve, () => void backButton.exitApp());
   void navigator.replaceAllNamed('/');
@@ -35,14 +37,18 @@ export function createAppNavigator(module = new AppModule()): Navigator {
 
 /** The root of the app: theme, title, banners and dialogs, and the page stack from route "/". */
 export function AppWidget({ navigator }: { navigator: Navigator }) {
+  expectOverlayHost();
   useEffect(() => {
     document.title = 'vUnda';
     applyTheme(getTheme());
   }, []);
-  return (
-    <IonApp>
+  // A plain <ion-app> root: Ionic's styles and overlays find it without loading Ionic's code first.
+  return createElement(
+    'ion-app',
+    null,
+    <Suspense fallback={null}>
       <OverlayHost />
-      <NavigatorView navigator={navigator} onBackPress={onBackPress} />
-    </IonApp>
+    </Suspense>,
+    <NavigatorView navigator={navigator} onBackPress={onBackPress} />,
   );
 }

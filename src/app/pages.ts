@@ -1,8 +1,19 @@
 import { type ComponentType, lazy } from 'react';
 
+let ionic: Promise<unknown> | undefined;
+
+/** Ionic is loaded with the first page that needs it, never with the first screen. */
+export function loadIonic(): Promise<unknown> {
+  ionic ??= import('@/app/ionic_setup');
+  return ionic;
+}
+
 /** A page whose code loads, as its own chunk, the first time it is shown. */
 function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+  return lazy(async () => {
+    const [, module] = await Promise.all([loadIonic(), load()]);
+    return { default: module[name] as ComponentType };
+  });
 }
 
 // Every page the app opens, each loaded on first use.

@@ -1,4 +1,4 @@
-import { overlayPresenters } from './overlay_host';
+import { overlayPresenters } from './overlay_presenters';
 
 export interface DialogButton<T> {
   text: string;
@@ -16,9 +16,9 @@ export interface DialogOptions<T> {
 }
 
 /** Shows a modal dialog and answers the value of the button pressed, or undefined when dismissed. */
-export function showDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
-  const present = overlayPresenters()?.alert;
-  if (!present) return Promise.resolve(undefined);
+export async function showDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
+  const present = (await overlayPresenters())?.alert;
+  if (!present) return undefined;
   return new Promise<T | undefined>((resolve) => {
     let chosen: T | undefined;
     present({

@@ -1,6 +1,6 @@
 import { informationCircleOutline, warning } from 'ionicons/icons';
 
-import { overlayPresenters } from './overlay_host';
+import { overlayPresenters } from './overlay_presenters';
 
 export type BannerKind = 'info' | 'error';
 
@@ -18,9 +18,9 @@ function banner(kind: BannerKind, message: string | undefined): Banner {
     kind,
     message: text,
     duration: 4000,
-    show() {
-      const present = overlayPresenters()?.toast;
-      if (!present) return Promise.resolve();
+    async show() {
+      const present = (await overlayPresenters())?.toast;
+      if (!present) return;
       return new Promise<void>((resolve) => {
         present({
           message: text,
@@ -55,14 +55,16 @@ function actionBar(
   cssClass: string,
   action: () => void,
 ): void {
-  void overlayPresenters()?.toast({
-    message,
-    duration,
-    position: 'bottom',
-    cssClass,
-    htmlAttributes: { role: 'status' },
-    buttons: [{ text: label, handler: action }],
-  });
+  void overlayPresenters().then((presenters) =>
+    presenters?.toast({
+      message,
+      duration,
+      position: 'bottom',
+      cssClass,
+      htmlAttributes: { role: 'status' },
+      buttons: [{ text: label, handler: action }],
+    }),
+  );
 }
 
 /** The login screen's "verification pending" bar with its "Resend?" action (5 s). */
