@@ -1,0 +1,6 @@
+import { appPermissions } from '@/platform/permissions';
+
+/** Asks once for location, storage, contacts and photos; the answers are not kept. */
+export function permissionsRequestAppPermissions(): Promise<void> {
+  return appPermissions.requestAll();
+}
