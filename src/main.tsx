@@ -4,16 +4,32 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@/app/app.css';
 
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 
 import { AppWidget, createAppNavigator } from '@/app/app_widget';
+import { installErrorGuard, startUp } from '@/app/start_up';
 
+function rootElement(): HTMLElement {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('No #root element');
+  return element;
+}
+
+/** Starts the app under the error guard; returns without waiting for the start-up steps. */
 export function main(): void {
-  setupIonicReact({ mode: 'md' });
-  const root = document.getElementById('root');
-  if (!root) throw new Error('No #root element');
-  createRoot(root).render(<AppWidget navigator={createAppNavigator()} />);
+  installErrorGuard();
+  // Ionic sets itself up with the first page that uses it (src/app/ionic_setup.ts), so the UI
+  // binding here is React's root.
+  let root: Root | undefined;
+  void startUp({
+    bindUi: () => {
+      root = createRoot(rootElement());
+    },
+    runApp: () => {
+      root ??= createRoot(rootElement());
+      root.render(<AppWidget navigator={createAppNavigator()} />);
+    },
+  });
 }
 
 main();

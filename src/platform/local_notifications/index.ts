@@ -1,0 +1,38 @@
+import { isNativePlatform, lazyImplementation, platformName } from '../runtime';
+import { BrowserLocalNotifications } from './browser';
+import type { LocalNotifications } from './types';
+
+export type {
+  AndroidChannelSettings,
+  AndroidNotifications,
+  ChannelRegistration,
+  LocalNotification,
+  LocalNotifications,
+  NotificationButton,
+  NotificationChannel,
+} from './types';
+
+/** The plugin is loaded as its own chunk, on first use. */
+function deviceLocalNotifications(): LocalNotifications {
+  const load = lazyImplementation(async () => new (await import('./device')).DeviceLocalNotifications());
+  const android = platformName() === 'android';
+  return {
+    initialize: async (channels) => (await load()).initialize(channels),
+    android: () =>
+      android
+        ? {
+            createChannelIfAbsent: async (channel) =>
+              (await load()).android()?.createChannelIfAbsent(channel),
+          }
+        : undefined,
+    post: async (notification) => (await load()).post(notification),
+  };
+}
+
+let current: LocalNotifications | undefined;
+
+/** The process-wide notification facility, made on first use. */
+export function localNotifications(): LocalNotifications {
+  current ??= isNativePlatform() ? deviceLocalNotifications() : new BrowserLocalNotifications();
+  return current;
+}
