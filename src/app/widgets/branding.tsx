@@ -1,0 +1,162 @@
+import './branding.css';
+
+import { type ReactNode, useState } from 'react';
+
+import { apiBaseUrl } from '@/app/settings';
+
+/** Where a packaged asset is served from (the app's own artwork under public/assets). */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+/** A packaged picture at its display size; `alt` stays empty where a label beside it says the same. */
+function asset(path: string, width: number, height: number, alt = ''): ReactNode {
+  return (
+    <img
+      className="branding-asset"
+      src={assetUrl(path)}
+      width={width}
+      height={height}
+      style={{ width, height }}
+      alt={alt}
+      draggable={false}
+    />
+  );
+}
+
+// Logos.
+export const appLogo = () => asset('assets/logo-full-black.svg', 200, 90, 'vUnda');
+export const appLogoWhite = () => asset('assets/logo-full-white.svg', 200, 90, 'vUnda');
+export const appLogoSmDialog = () => asset('assets/logo-full-black.svg', 60, 27, 'vUnda');
+export const appLogoHeaderReg = () => asset('assets/logo-full-white.svg', 70, 40, 'vUnda');
+
+// Home menu icons.
+export const payRecipient = () => asset('assets/Pay-Recipient.svg', 20.1, 20);
+export const sendVunda = () => asset('assets/Send-Vunda.svg', 20.1, 20);
+export const withdrawVunda = () => asset('assets/Withdraw-Vunda.svg', 20.1, 20);
+export const topupVunda = () => asset('assets/top-up-Vunda.svg', 20.1, 20);
+export const stokvel = () => asset('assets/stokvel_new.svg', 20.1, 20);
+export const buyAirTime = () => asset('assets/aittime.svg', 20.1, 20);
+export const data = () => asset('assets/Data-Bundles.svg', 20.1, 20);
+export const vouchers = () => asset('assets/Vouchers.svg', 20.1, 20);
+export const electricity = () => asset('assets/electricity.svg', 20.1, 20);
+export const dstv = () => asset('assets/DSTV.svg', 20.1, 20, 'DStv');
+
+// Radial "Transact" menu icons.
+export const sendVundaMenu = () => asset('assets/Send-Vunda-white.svg', 35.1, 35);
+export const withdrawVundaMenu = () => asset('assets/Withdraw-Vunda-white.svg', 40.1, 40);
+export const topupVundaMenu = () => asset('assets/top-up-Vunda-white.svg', 40.1, 40);
+
+// Action-bar icons of the top-up, withdrawal and bank-card screens.
+export const vundaTopUpPay = () => asset('assets/vunda_pay.svg', 40.2, 40);
+export const vundaTopUpPending = () => asset('assets/pending_vunda_pay.svg', 40.2, 40);
+export const vundaBankDetails = () => asset('assets/vunda_bank_details.svg', 40.2, 40);
+export const vundaTopUpCardImage = () => asset('assets/pay_by_card_2.svg', 40.2, 40);
+export const vundaWithDrawNedbank = () => asset('assets/nedbank_atm.svg', 40.2, 40, 'Nedbank ATM');
+export const vundaWithDrawABSA = () => asset('assets/absa_atm.svg', 40.2, 40, 'ABSA ATM');
+export const vundaLimitsCard = () => asset('assets/amend-card.svg', 40.2, 40);
+export const vundaActivateCard = () => asset('assets/activate-card-icon.svg', 40.2, 40);
+export const vundaBlockCard = () => asset('assets/block-card.svg', 40.2, 40);
+export const vundaResetPinCard = () => asset('assets/Reset-pin-icon.svg', 40.2, 40);
+export const vundaLostCard = () => asset('assets/lost-card.svg', 40.2, 40);
+
+export const retailers = () => asset('assets/retailers.svg', 251, 58, 'Participating retailers');
+export const remitFee = () => asset('assets/cards/fee.svg', 20.1, 20);
+export const cardIcon = () => asset('assets/card--icon-full-purple-icon.svg', 25.5, 25);
+
+// Mobile networks and entertainment services, as labelled tiles.
+export const mtn = () => asset('assets/mtn-2.svg', 40, 40, 'MTN');
+export const vodacom = () => asset('assets/vodacom-2.svg', 40, 40, 'Vodacom');
+export const cellC = () => asset('assets/cellc.svg', 40, 40, 'Cell C');
+export const telkom = () => asset('assets/telkom-2.svg', 40, 40, 'Telkom');
+export const vunda = () => asset('assets/vunda.svg', 40, 40, 'vUnda');
+export const netflix = () => asset('assets/Netflix.svg', 40, 40, 'Netflix');
+export const showmax = () => asset('assets/Showmax-logo.svg', 40, 40, 'Showmax');
+export const betting = () => asset('assets/Bet.svg', 40, 40, 'Betting');
+export const gaming = () => asset('assets/Gaming.svg', 40, 40, 'Gaming');
+export const uber = () => asset('assets/Uber.svg', 40, 40, 'Uber');
+
+// Photo tips of the registration wizards.
+export const lightbulb = () => asset('assets/lightbulb.svg', 60, 60);
+export const camera = () => asset('assets/camera.svg', 60, 60);
+export const cropd = () => asset('assets/cropd.svg', 60, 60);
+
+// Card faces.
+export const cardFront = (nsfas: boolean) =>
+  asset(nsfas ? 'assets/cards/card-nsfas-front.svg' : 'assets/cards/card-front.svg', 500, 330, 'Card front');
+export const cardBack = (nsfas: boolean) =>
+  asset(nsfas ? 'assets/cards/card-nsfas-back.svg' : 'assets/cards/card-back.svg', 500, 330, 'Card back');
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A picture from the network. The browser's HTTP cache keeps it between visits; while it loads a
+ * spinner holds its place, and a picture that cannot be loaded leaves a plain "unavailable" tile.
+ */
+export function NetImage({
+  src,
+  width,
+  height,
+  alt = '',
+}: {
+  src: string | undefined;
+  width?: number;
+  height?: number;
+  alt?: string;
+}) {
+  const [state, setState] = useState<{ src?: string; load: LoadState }>({ src, load: 'loading' });
+  // A new address starts loading afresh.
+  const load = state.src === src ? state.load : 'loading';
+  if (state.src !== src) setState({ src, load });
+  const box = { width, height };
+  if (!src || load === 'failed') {
+    return (
+      <span
+        className="net-image net-image-failed"
+        style={box}
+        role="img"
+        aria-label={alt || 'Image unavailable'}
+      >
+        Image unavailable
+      </span>
+    );
+  }
+  return (
+    <span className="net-image" style={box} data-state={load}>
+      {load === 'loading' && <span className="net-image-spinner" role="progressbar" aria-label="Loading" />}
+      <img
+        src={src}
+        alt={alt}
+        width={width}
+        height={height}
+        hidden={load !== 'loaded'}
+        onLoad={() => setState({ src, load: 'loaded' })}
+        onError={() => setState({ src, load: 'failed' })}
+      />
+    </span>
+  );
+}
+
+/** A network picture kept in the browser's cache (bank logos). */
+export function getNetImage(url: string | undefined, alt = ''): ReactNode {
+  return <NetImage src={url} alt={alt} />;
+}
+
+const advert = (file: string) => (
+  <NetImage src={`${apiBaseUrl}adverts/${file}`} width={400} height={120} alt="" />
+);
+
+// The home screen's advert banners.
+export const appsliders1 = () => advert('app_sliders_01.png');
+export const appsliders2 = () => advert('app_sliders_02.png');
+export const appsliders3 = () => advert('app_sliders_03.png');
+
+/** The registration wizards' app-bar title: the title, then the small white logo at the far end. */
+export function header(title: string): ReactNode {
+  return (
+    <div className="branding-header">
+      <span className="branding-header-title">{title}</span>
+      {appLogoHeaderReg()}
+    </div>
+  );
+}
