@@ -156,6 +156,8 @@ export interface WireSchema<T> {
   readonly name: string;
   /** The wire keys in the order the writer puts them out. */
   readonly keys: readonly string[];
+  /** The kind of each key. */
+  readonly fields: Readonly<Record<string, FieldKind<unknown>>>;
   /** Reads `json` into `target` (a fresh record, defaults already set) and returns it. */
   read(target: T, json: unknown): T;
   write(model: T): JsonObject;
@@ -166,6 +168,7 @@ export function schema<T extends object>(name: string, fields: Fields<T>): WireS
   return {
     name,
     keys: entries.map(([key]) => key),
+    fields: fields as Record<string, FieldKind<unknown>>,
     read(target, json) {
       if (!isJsonObject(json)) throw new ModelReadError(name, 'object', jsonTypeOf(json));
       const slots = target as Record<string, unknown>;
