@@ -1,6 +1,8 @@
 // Build-time settings. Each one can be set through a VITE_ variable when the app is built;
 // the defaults point at the local stand-in backend.
 
+import { version as packageVersion } from '../../package.json';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
@@ -25,3 +27,41 @@ export const supportChatAppId = setting('VITE_SUPPORT_CHAT_APP_ID', '');
 
 /** Seconds without a touch before a signed-in customer is logged out. Shortened only by test builds. */
 export const inactivityTimeoutSeconds = numberSetting('VITE_INACTIVITY_TIMEOUT_SECONDS', 300);
+
+// Backend clients. Browsers expose no separate connect phase, so each client's time limit runs
+// from the moment the request is sent until its reply has arrived.
+/** Main-API client (JSON posts and GETs under `apiBaseUrl`). */
+export const apiTimeoutMs = numberSetting('VITE_API_TIMEOUT_MS', 30000);
+/** Form client (the multipart document upload). */
+export const formTimeoutMs = numberSetting('VITE_FORM_TIMEOUT_MS', 25000);
+/** Payment client (the card-payment token under `paymentBaseUrl`). */
+export const paymentTimeoutMs = numberSetting('VITE_PAYMENT_TIMEOUT_MS', 5000);
+/** Notification client (push registration under `notificationBaseUrl`). */
+export const notificationTimeoutMs = numberSetting('VITE_NOTIFICATION_TIMEOUT_MS', 25000);
+/** How long a login waits for the device position before it goes on without one. */
+export const positionTimeoutMs = numberSetting('VITE_POSITION_TIMEOUT_MS', 10000);
+
+/** App identity reported with the device fingerprint in the browser build. */
+export const appName = setting('VITE_APP_NAME', 'vUnda');
+export const appPackageName = setting('VITE_APP_PACKAGE_NAME', 'za.co.vunda.wallet');
+export const appVersion = setting('VITE_APP_VERSION', packageVersion);
+export const appBuildNumber = setting('VITE_APP_BUILD_NUMBER', '1');
+
+const LOOPBACK_HOSTS = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Backend addresses must be https; plain http only reaches the local stand-in backend. */
+export function isAllowedBaseUrl(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.test(url.hostname);
+}
+
+/** The configured base addresses that would send customer data in the clear. */
+export function insecureBaseUrls(): string[] {
+  return [apiBaseUrl, paymentBaseUrl, notificationBaseUrl].filter((url) => !isAllowedBaseUrl(url));
+}

@@ -1,0 +1,17 @@
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** "denied" may still be asked for; "deniedForever" may not. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+export interface Geolocation {
+  /** False when the device's location service is switched off. */
+  serviceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the customer once; resolves with the permission that results. */
+  requestPermission(): Promise<LocationPermission>;
+  /** The current position at the best accuracy offered; rejects after `timeoutMs`. */
+  currentPosition(timeoutMs: number): Promise<GeoPosition>;
+}
