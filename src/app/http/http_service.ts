@@ -1,0 +1,144 @@
+import axios, { type AxiosResponse } from 'axios';
+
+import { isAllowedBaseUrl } from '@/app/settings';
+import { Vault } from '@/app/util/vault';
+
+import { FailureText, ServiceFailure } from './failure_envelopes';
+import { apiClient, type ClientConfig, formClient, notificationClient, paymentClient } from './http_clients';
+import { decodeBody, type JsonMap } from './json';
+import { maskHeaders, maskReplyBody, maskRequestBody } from './log_masking';
+import { paymentReply, standardReply } from './reply_rules';
+
+type Method = 'GET' | 'POST';
+type Body = JsonMap | FormData | undefined;
+
+const PAYMENT_PATH = 'payment/auth.php';
+const NOTIFICATION_PATH = 'secure/self/device/register';
+
+/** The error text of a failure that left no reply. */
+function failureText(error: unknown): string {
+  if (axios.isCancel(error)) return FailureText.cancelled;
+  const code = axios.isAxiosError(error) ? error.code : undefined;
+  if (code === 'ETIMEDOUT') return FailureText.timeout;
+  if (code === 'ECONNABORTED' || code === 'ERR_CANCELED') return FailureText.cancelled;
+  return FailureText.other;
+}
+
+function describeBody(body: Body): unknown {
+  if (!(body instanceof FormData)) return maskRequestBody(body);
+  const fields: JsonMap = {};
+  body.forEach((value, name) => {
+    fields[name] = typeof value === 'string' ? value : `<file ${value.name}, ${value.size} bytes>`;
+  });
+  return maskRequestBody(fields);
+}
+
+function replyText(response: AxiosResponse): string {
+  const { data } = response;
+  if (typeof data === 'string') return data;
+  return data === undefined || data === null ? '' : String(data);
+}
+
+/**
+ * Sends one request on a client built for it alone and turns whatever comes back into a JSON
+ * object: the reply, or the client's failure envelope. Never rejects.
+ */
+async function exchange(
+  client: ClientConfig,
+  method: Method,
+  path: string,
+  body: Body,
+  headers: Record<string, string>,
+): Promise<JsonMap> {
+  const address = `${client.baseUrl}${path}`;
+  if (!isAllowedBaseUrl(client.baseUrl)) {
+    console.debug(`[http:${client.name}] refused ${method} to an address that is not https`);
+    return client.envelopes.first(FailureText.insecureAddress);
+  }
+  const http = axios.create({
+    baseURL: client.baseUrl,
+    allowAbsoluteUrls: false,
+    timeout: client.timeoutMs,
+    headers: { 'Content-Type': client.contentType },
+    // Every status is a reply; its text is decoded here, by the reply rules.
+    validateStatus: () => true,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    transitional: { clarifyTimeoutError: true },
+    maxRedirects: 5,
+    withCredentials: false,
+  });
+  console.debug(`[http:${client.name}] → ${method} ${address}`, {
+    options: { timeoutMs: client.timeoutMs, contentType: client.contentType },
+    headers: maskHeaders(headers),
+    body: describeBody(body),
+  });
+
+  let response: AxiosResponse;
+  try {
+    response = await http.request({ method, url: path, data: body, headers });
+  } catch (error) {
+    const text = failureText(error);
+    console.debug(`[http:${client.name}] ✕ ${method} ${address}`, { failure: text });
+    return client.envelopes.first(text);
+  }
+
+  const decoded = decodeBody(replyText(response));
+  console.debug(`[http:${client.name}] ← ${response.status} ${address}`, {
+    headers: maskHeaders({ ...response.headers }),
+    body:
+      decoded.kind === 'object' || decoded.kind === 'other'
+        ? maskReplyBody(path, decoded.value)
+        : `<${decoded.kind} body>`,
+  });
+  const rules = client.replyRules === 'payment' ? paymentReply : standardReply;
+  return rules(response.status, decoded, client.envelopes);
+}
+
+async function tokenHeader(secure: boolean): Promise<Record<string, string>> {
+  if (!secure) return {};
+  const token = await Vault.inst.getToken();
+  return token === undefined ? {} : { 'token-key': token };
+}
+
+/** The only code of the app that speaks HTTP. No state survives a call. */
+export class HttpService {
+  private constructor() {}
+
+  /** JSON POST under `apiBaseUrl`; `secure` adds the stored token as "token-key". */
+  static async post(
+    path: string,
+    data: JsonMap,
+    { secure = false }: { secure?: boolean } = {},
+  ): Promise<JsonMap> {
+    return exchange(apiClient, 'POST', path, data, await tokenHeader(secure));
+  }
+
+  /** GET under `apiBaseUrl`, without body or query. */
+  static async get(path: string, secure = false): Promise<JsonMap> {
+    return exchange(apiClient, 'GET', path, undefined, await tokenHeader(secure));
+  }
+
+  /** Multipart POST under `apiBaseUrl`; never carries the token. */
+  static postForm(path: string, formData: FormData): Promise<JsonMap> {
+    return exchange(formClient, 'POST', path, formData, {});
+  }
+
+  /** The card-payment token request under `paymentBaseUrl`, always with the token. */
+  static async postPay(data: JsonMap): Promise<JsonMap> {
+    return exchange(paymentClient, 'POST', PAYMENT_PATH, data, await tokenHeader(true));
+  }
+
+  /** Push registration under `notificationBaseUrl`; needs a stored token and session id. */
+  static async postNotification(data: JsonMap): Promise<JsonMap> {
+    const token = await Vault.inst.getToken();
+    const session = await Vault.inst.getSessionId();
+    if (token === undefined || session === undefined) {
+      throw new ServiceFailure('Sign in again to receive notifications on this phone.');
+    }
+    return exchange(notificationClient, 'POST', NOTIFICATION_PATH, data, {
+      Authorization: `Bearer: ${token}`,
+      VundaSession: `Session: ${session}`,
+    });
+  }
+}

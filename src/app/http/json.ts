@@ -1,0 +1,25 @@
+/** A decoded JSON object: what every request model writes and every reply model reads. */
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A reply body as the reply rules see it. */
+export type DecodedBody =
+  | { kind: 'empty' }
+  | { kind: 'invalid' }
+  | { kind: 'object'; value: JsonMap }
+  | { kind: 'other'; value: unknown };
+
+/** Decodes a body whatever content type it declared; an empty body is not decoded. */
+export function decodeBody(text: string): DecodedBody {
+  if (text.length === 0) return { kind: 'empty' };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { kind: 'invalid' };
+  }
+  return isJsonObject(value) ? { kind: 'object', value } : { kind: 'other', value };
+}
