@@ -1,0 +1,44 @@
+import './menus.css';
+
+import type { ReactNode } from 'react';
+
+export interface MenuButtonProps {
+  label: string;
+  /** Pixels, or any CSS width ("40vw" for 0.4 of the screen). */
+  width: number | string;
+  icon: ReactNode;
+  onPress: () => void;
+}
+
+/** A cell of the wallet home's menu grids: icon and label in a white, purple-outlined button. */
+export function vundaMainMenuButton(
+  label: string,
+  width: number | string,
+  icon: ReactNode,
+  onPress: () => void,
+): ReactNode {
+  return (
+    <div className="menu-button-box" style={{ width }}>
+      <button type="button" className="vunda-main-menu-button" onClick={onPress}>
+        <span className="menu-button-icon" aria-hidden="true">
+          {icon}
+        </span>
+        <span className="menu-button-label">{label}</span>
+      </button>
+    </div>
+  );
+}
+
+/** A cell of the action bars (top-up, withdrawal, bank card): icon over a small label. */
+export function QvOldMenuButton({ label, width, icon, onPress }: MenuButtonProps) {
+  return (
+    <div className="menu-button-box" style={{ width }}>
+      <button type="button" className="qv-old-menu-button" onClick={onPress}>
+        <span className="menu-button-icon" aria-hidden="true">
+          {icon}
+        </span>
+        <span className="menu-button-label">{label}</span>
+      </button>
+    </div>
+  );
+}
