@@ -1,8 +1,11 @@
 /** A decoded JSON object: what every request model writes and every reply model reads. */
 export type JsonMap = Record<string, unknown>;
 
+/** A plain object as JSON decoding makes it; an `Error` or other class instance is not one. */
 export function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }
 
 /** A reply body as the reply rules see it. */
