@@ -1,0 +1,49 @@
+import {
+  BankCardActivateResponse,
+  BankCardDetailsRequest,
+  BankCardDetailsResponse,
+  BankCardHoldResponse,
+  BankCardLimitRequest,
+  BankCardLostResponse,
+  BankCardRequest,
+} from '@/app/model';
+import { Vault } from '@/app/util/vault';
+
+import { HttpService } from './http_service';
+import { postWithSession, serviceCall } from './service_call';
+
+/** The current account's bank card: its details and the card actions. */
+export class BankCardsService {
+  private constructor() {}
+
+  /** Read afresh on every call; the one method here that reads the current account itself. */
+  static bankCardDetails(): Promise<BankCardDetailsResponse> {
+    return serviceCall(BankCardDetailsResponse, async () => {
+      const request = new BankCardDetailsRequest();
+      request.Ban = await Vault.inst.getCurrentAccountNumber();
+      request.session = await Vault.inst.getSessionId();
+      return HttpService.post('bankCardDetails/', request.toJson(), { secure: true });
+    });
+  }
+
+  static activateBankCard(request: BankCardRequest): Promise<BankCardActivateResponse> {
+    return postWithSession('activateBankCard/', request, BankCardActivateResponse);
+  }
+
+  static changeLimitBankCard(request: BankCardLimitRequest): Promise<BankCardActivateResponse> {
+    return postWithSession('changeLimitBankCard/', request, BankCardActivateResponse);
+  }
+
+  /** Blocks the card. */
+  static holdBankCard(request: BankCardRequest): Promise<BankCardHoldResponse> {
+    return postWithSession('holdBankCard/', request, BankCardHoldResponse);
+  }
+
+  static lostBankCard(request: BankCardRequest): Promise<BankCardLostResponse> {
+    return postWithSession('lostBankCard/', request, BankCardLostResponse);
+  }
+
+  static changePinBankCard(request: BankCardRequest): Promise<BankCardLostResponse> {
+    return postWithSession('changePinBankCard/', request, BankCardLostResponse);
+  }
+}
