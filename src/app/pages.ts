@@ -27,6 +27,7 @@ export const ChangePinPage = lazyPage(
   () => import('@/app/modules/security/change_pin_page'),
   'ChangePinPage',
 );
+export const SettingsPage = lazyPage(() => import('@/app/modules/security/settings_page'), 'SettingsPage');
 export const MyWalletPage = lazyPage(
   () => import('@/app/modules/wallet/home/01_my_wallet_page'),
   'MyWalletPage',

@@ -1,0 +1,43 @@
+import './settings_page.css';
+
+import {
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonPage,
+} from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { createElement } from 'react';
+
+import { useNavigator } from '@/app/nav/page_context';
+import * as pages from '@/app/pages';
+import { AppBar } from '@/app/widgets/app_bar';
+
+/** The app's settings: one "Security" section whose entry opens the PIN change page. */
+export function SettingsPage() {
+  const navigator = useNavigator();
+  // Whatever the PIN change page answers, this page shows again as it was.
+  const openChangePin = () =>
+    void navigator.push(createElement(pages.ChangePinPage), { name: 'ChangePinPage' });
+  return (
+    <IonPage data-testid="SettingsPage">
+      <AppBar title={<strong>Settings</strong>} className="settings-app-bar" />
+      <IonContent>
+        <IonCard className="settings-card">
+          <IonList lines="none">
+            <IonItemDivider className="settings-section">Security</IonItemDivider>
+            <IonItem button detail={false} onClick={openChangePin} className="settings-entry">
+              <IonLabel>Change vUnda Pin</IonLabel>
+              <IonIcon slot="end" icon={chevronForward} className="settings-chevron" />
+            </IonItem>
+            <div className="settings-divider" role="separator" />
+          </IonList>
+        </IonCard>
+      </IonContent>
+    </IonPage>
+  );
+}
