@@ -80,3 +80,74 @@ export const WithdrawVunda = lazyPage(
   () => import('@/app/modules/wallet/withdraw/withdraw_vunda'),
   'WithdrawVunda',
 );
+export const OtpPage = lazyPage(() => import('@/app/modules/onboarding/06_otp_page'), 'OtpPage');
+export const TermsConditionsPage = lazyPage(
+  () => import('@/app/modules/onboarding/08_terms_conditions_page'),
+  'TermsConditionsPage',
+);
+export const NSFASLoginPage = lazyPage(
+  () => import('@/app/modules/onboarding/09_nsfas_login_page'),
+  'NSFASLoginPage',
+);
+export const PasswordResetCheckPage = lazyPage(
+  () => import('@/app/modules/onboarding/10_password_reset_check_page'),
+  'PasswordResetCheckPage',
+);
+export const PasswordResetQuestionPage = lazyPage(
+  () => import('@/app/modules/onboarding/11_password_reset_question_page'),
+  'PasswordResetQuestionPage',
+) as ComponentType<import('@/app/modules/onboarding/reset_question_page').ResetQuestionProps>;
+export const UserNameResetCheckPage = lazyPage(
+  () => import('@/app/modules/onboarding/12_username_reset_check_page'),
+  'UserNameResetCheckPage',
+);
+export const UsernameResetQuestionPage = lazyPage(
+  () => import('@/app/modules/onboarding/13_username_reset_question_page'),
+  'UsernameResetQuestionPage',
+) as ComponentType<import('@/app/modules/onboarding/reset_question_page').ResetQuestionProps>;
+export const RegisterLanding = lazyPage(
+  () => import('@/app/modules/registration/01_register_landing_multi'),
+  'RegisterLanding',
+);
+export const RegistrationWizarNSFAS = lazyPage(
+  () => import('@/app/modules/registration/registration_wizard_nsfas'),
+  'RegistrationWizarNSFAS',
+) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
+export const RegistrationWizardImages = lazyPage(
+  () => import('@/app/modules/registration/registration_wizard_images'),
+  'RegistrationWizardImages',
+) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
+export const StatementPage = lazyPage(
+  () => import('@/app/modules/wallet/home/05_statement_page'),
+  'StatementPage',
+);
+export const FilterStatementPage = lazyPage(
+  () => import('@/app/modules/wallet/home/06_filter_statement_page'),
+  'FilterStatementPage',
+);
+export const MainAccountInfo = lazyPage(
+  () => import('@/app/modules/wallet/home/04_main_account_info'),
+  'MainAccountInfo',
+);
+export const BankingTransferPage = lazyPage(
+  () => import('@/app/modules/wallet/home/later_pages'),
+  'BankingTransferPage',
+);
+export const StokvelMenuCreateViewJoinWidget = lazyPage(
+  () => import('@/app/modules/wallet/home/later_pages'),
+  'StokvelMenuCreateViewJoinWidget',
+);
+export const MainBundles = lazyPage(() => import('@/app/modules/wallet/home/later_pages'), 'MainBundles');
+export const NetflixMainBundle = lazyPage(
+  () => import('@/app/modules/wallet/home/later_pages'),
+  'NetflixMainBundle',
+);
+export const MainElectricity = lazyPage(
+  () => import('@/app/modules/wallet/home/later_pages'),
+  'MainElectricity',
+);
+export const MainDstv = lazyPage(() => import('@/app/modules/wallet/home/later_pages'), 'MainDstv');
+export const BankCardWidget = lazyPage(
+  () => import('@/app/modules/wallet/home/later_pages'),
+  'BankCardWidget',
+);

@@ -1,11 +1,23 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { useNavigator } from '@/app/nav/page_context';
+import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
+import { appLogoWhite } from '@/app/widgets/branding';
 import { loadingWidget } from '@/app/widgets/loading';
 
+import './splash.css';
+
 const SPLASH_MS = 3000;
+
+/** Where the splash goes: the landing page once the introduction was seen, else the introduction. */
+export async function splashDestination(): Promise<'/landing' | '/intro'> {
+  const splash = await Vault.inst.getSplash().catch((error: unknown) => {
+    reportError(error);
+    return '0';
+  });
+  return splash === '1' ? '/landing' : '/intro';
+}
 
 /** The splash: after 3 s the intro on a first run, the landing page once the intro was seen. */
 export function AlphaPage() {
@@ -13,8 +25,8 @@ export function AlphaPage() {
   useEffect(() => {
     let cancelled = false;
     const timer = setTimeout(async () => {
-      const splash = await Vault.inst.getSplash().catch(() => '0');
-      if (!cancelled) void navigator.replaceTopNamed(splash === '1' ? '/landing' : '/intro');
+      const destination = await splashDestination();
+      if (!cancelled) void navigator.replaceTopNamed(destination);
     }, SPLASH_MS);
     return () => {
       cancelled = true;
@@ -22,15 +34,11 @@ export function AlphaPage() {
     };
   }, [navigator]);
   return (
-    <IonPage data-testid="AlphaPage">
-      <IonContent className="splash-page">
-        <div className="splash-content">
-          <div className="splash-logo" aria-label="vUnda">
-            vUnda
-          </div>
-          {loadingWidget()}
-        </div>
-      </IonContent>
-    </IonPage>
+    // Plain elements: the splash paints before Ionic's code has loaded.
+    <div data-testid="AlphaPage" className="splash-background">
+      <div className="splash-top">{appLogoWhite()}</div>
+      {loadingWidget()}
+      <p className="splash-tagline">Sign up for an Account online for free today</p>
+    </div>
   );
 }

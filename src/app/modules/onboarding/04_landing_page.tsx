@@ -1,3 +1,107 @@
-import { placeholder } from '@/app/widgets/placeholder_page';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 
-export const LandingPage = placeholder('LandingPage', 'vUnda');
+import { useMounted, useNavigator } from '@/app/nav/page_context';
+import * as pages from '@/app/pages';
+import { reportError } from '@/app/util/error_reporting';
+import { Vault } from '@/app/util/vault';
+import { appLogo } from '@/app/widgets/branding';
+import { vundaButton } from '@/app/widgets/button';
+import { loadingWidget } from '@/app/widgets/loading';
+import { DoubleBounce } from '@/app/widgets/progress';
+
+import { HelpButton, SignUpLine, TermsNotice } from './onboarding_links';
+
+import './onboarding.css';
+
+const LANDING_MS = 2000;
+
+interface StoredCustomer {
+  hasUser: boolean;
+  accountName: string;
+}
+
+/** Whether a customer has signed in on this phone before, and the account name to greet. */
+export async function readStoredCustomer(): Promise<StoredCustomer> {
+  const accountName = (await Vault.inst.getCurrentAccountName()) ?? '';
+  const userName = await Vault.inst.getEmail();
+  return { hasUser: userName !== undefined, accountName };
+}
+
+/** Where every customer arrives: a greeting and "Login" for a returning one, sign-up and help for a new one. */
+export function LandingPage() {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [customer, setCustomer] = useState<StoredCustomer>();
+  const [loginPending, setLoginPending] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      readStoredCustomer()
+        .catch((error: unknown) => {
+          reportError(error);
+          return { hasUser: false, accountName: '' };
+        })
+        .then((stored) => {
+          if (mounted.current) setCustomer(stored);
+        });
+    }, LANDING_MS);
+    return () => clearTimeout(timer);
+  }, [mounted]);
+
+  const openLogin = () => void navigator.push(<pages.LoginPage />, { name: 'LoginPage' });
+
+  const handleLogin = () => {
+    setLoginPending(true);
+    openLogin();
+  };
+
+  const switchAccount = async () => {
+    await Vault.inst.deleteAll();
+    if (!mounted.current) return;
+    setCustomer({ hasUser: false, accountName: '' });
+    openLogin();
+  };
+
+  const loginButton = vundaButton('Login', window.innerWidth / 2, handleLogin);
+
+  let lower;
+  if (!customer) {
+    lower = loadingWidget();
+  } else if (customer.hasUser) {
+    lower = (
+      <div className="landing-bottom" data-testid="ReturningCustomerView">
+        <p className="landing-greeting">Hello again,</p>
+        <p className="landing-account-name">{customer.accountName}</p>
+        {loginButton}
+        <div className="landing-spinner-slot">{loginPending && <DoubleBounce size={40} />}</div>
+        <button type="button" className="text-link" onClick={() => void switchAccount()}>
+          Switch Account ?
+        </button>
+        <TermsNotice />
+      </div>
+    );
+  } else {
+    lower = (
+      <div className="landing-bottom" data-testid="NewCustomerView">
+        <p className="landing-greeting">
+          <b>Welcome to vUnda</b>
+        </p>
+        {loginButton}
+        <SignUpLine />
+        <HelpButton aligned="center" />
+      </div>
+    );
+  }
+
+  return (
+    <IonPage data-testid="LandingPage">
+      <IonContent>
+        <div className="landing-page">
+          <div className="landing-top">{appLogo()}</div>
+          <div className="landing-lower">{lower}</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

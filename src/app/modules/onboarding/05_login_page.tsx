@@ -1,3 +1,161 @@
-import { placeholder } from '@/app/widgets/placeholder_page';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { type FormEvent, useState } from 'react';
 
-export const LoginPage = placeholder('LoginPage', 'Login');
+import { LoginService } from '@/app/http/sign_in_service';
+import { RegisterService } from '@/app/http/register_service';
+import { type AuthResponse, DEVICERegisterRequest, EmailRequest, isAccepted } from '@/app/model';
+import { useNavigator } from '@/app/nav/page_context';
+import * as pages from '@/app/pages';
+import { handleAuthResponse } from '@/app/util/auth_response';
+import { Vault } from '@/app/util/vault';
+import { AppBar } from '@/app/widgets/app_bar';
+import { appLogo } from '@/app/widgets/branding';
+import { QvProgress } from '@/app/widgets/progress';
+import { snack, snackFI, snackWithAction } from '@/app/widgets/snack';
+
+import { useSetUserDetails } from './07_set_user_details_dialog';
+import { NameInput, PasswordInput, useLoginForm } from './credentials_form';
+import { dispatchLoginReply, type LoginReply } from './login_reply_code';
+import { HelpButton, SignUpLine, TermsNotice } from './onboarding_links';
+import { useRegistrationReplies } from './use_registration_replies';
+import { showErrorBanner, useSubmitFlow } from './use_submit_flow';
+
+import './onboarding.css';
+
+/** The sign-in gate: user name and password, then wherever the login reply's code leads. */
+export function LoginPage() {
+  const navigator = useNavigator();
+  const form = useLoginForm('Password is required.');
+  const flow = useSubmitFlow();
+  const resend = useSubmitFlow();
+  const registration = useRegistrationReplies();
+  const details = useSetUserDetails(flow);
+  const [deviceRequest] = useState(() => new DEVICERegisterRequest({ TYPE: 'APP' }));
+
+  /** Opens the wallet; a reply without a token is a failed login that leaves everything as it was. */
+  const signIn = async (reply: LoginReply) => {
+    form.setPassword('');
+    await handleAuthResponse(navigator, reply as AuthResponse);
+  };
+
+  const registerDevice = async (reply: LoginReply) => {
+    if (!reply.Data) return;
+    const otp = await navigator.push<string>(<pages.OtpPage />, { name: 'OtpPage' });
+    if (otp === undefined) return;
+    // The device registration is secured with the token of the login reply.
+    void Vault.inst.setToken(reply.Data);
+    deviceRequest.OTP = otp;
+    const registered = await flow.call(LoginService.registerDevice(deviceRequest));
+    if (isAccepted(registered)) {
+      await snackFI(registered.Msg).show();
+      await signIn(reply);
+    } else {
+      void Vault.inst.deleteToken();
+      await showErrorBanner(registered.Msg);
+    }
+  };
+
+  const setUserDetails = async (reply: LoginReply) => {
+    if (!reply.Data) return;
+    const otp = await navigator.push<string>(<pages.OtpPage />, { name: 'OtpPage' });
+    if (otp === undefined) return;
+    const setUserReply = await details.open(reply, otp);
+    if (!setUserReply) return;
+    if (isAccepted(setUserReply)) {
+      await signIn(setUserReply);
+    } else {
+      void Vault.inst.deleteToken();
+      await showErrorBanner(setUserReply.Msg);
+    }
+  };
+
+  const resendVerification = (email: string | undefined) =>
+    resend.run(async () => {
+      const reply = await resend.call(RegisterService.resend(new EmailRequest({ email })));
+      if (isAccepted(reply)) snack(reply.Msg);
+      else void showErrorBanner(reply.Msg);
+    });
+
+  const doLogin = (event?: FormEvent) => {
+    event?.preventDefault();
+    if (flow.running || !form.validate()) return;
+    void flow.run(async () => {
+      const request = await form.save();
+      const reply = await flow.call(LoginService.login(request));
+      await dispatchLoginReply(reply, {
+        signIn,
+        registerNsfas: registration.registerNsfas,
+        registerImages: registration.registerImages,
+        registerDevice,
+        setUserDetails,
+        showError: showErrorBanner,
+        offerResend: (message) => snackWithAction(message, () => void resendVerification(request.user)),
+      });
+    });
+  };
+
+  const openRecovery = async (page: 'PasswordResetCheckPage' | 'UserNameResetCheckPage') => {
+    const element =
+      page === 'PasswordResetCheckPage' ? <pages.PasswordResetCheckPage /> : <pages.UserNameResetCheckPage />;
+    const text = await navigator.push<string>(element, { name: page });
+    if (text) snack(text);
+  };
+
+  const busy = flow.calling || resend.calling;
+  return (
+    <IonPage data-testid="LoginPage">
+      <AppBar title="Login" className="onboarding-bar" />
+      <IonContent>
+        <form className="onboarding-form" onSubmit={doLogin} noValidate>
+          {busy && (
+            <div className="onboarding-busy">
+              <QvProgress />
+            </div>
+          )}
+          <div className="logo">{appLogo()}</div>
+          {form.userRowShown && (
+            <NameInput
+              label="Username"
+              value={form.userName}
+              onChange={form.setUserName}
+              inputRef={form.userInput}
+            />
+          )}
+          <PasswordInput
+            label="Password"
+            value={form.password}
+            onChange={form.setPassword}
+            error={form.passwordError}
+            inputRef={form.passwordInput}
+          />
+          <button type="submit" hidden />
+          <IonButton className="half-width-button" disabled={flow.running} onClick={() => doLogin()}>
+            Login
+          </IonButton>
+          <p className="link-line">
+            <button
+              type="button"
+              className="text-link"
+              onClick={() => void openRecovery('UserNameResetCheckPage')}
+            >
+              Forgot Username ?
+            </button>
+            {'   '}
+            <button
+              type="button"
+              className="text-link"
+              onClick={() => void openRecovery('PasswordResetCheckPage')}
+            >
+              Forgot Password ?
+            </button>
+          </p>
+          <SignUpLine />
+          <TermsNotice linked />
+          <HelpButton />
+        </form>
+        {registration.termsDialog}
+        {details.dialog}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,47 @@
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { Vault } from '@/app/util/vault';
+import { renderPage } from '@/test/render_page';
+
+import { LandingPage } from './04_landing_page';
+import { pageNames, press } from './onboarding_test_support';
+
+const afterLoading = { timeout: 4000 };
+
+describe('LandingPage', () => {
+  it('shows the loading block, then the new-customer view when no user name is stored', async () => {
+    renderPage(<LandingPage />, { name: '/landing' });
+    expect(await screen.findByTestId('loadingWidget')).toBeInTheDocument();
+    expect(await screen.findByTestId('NewCustomerView', {}, afterLoading)).toHaveTextContent(
+      'Welcome to vUnda',
+    );
+    expect(screen.getByText('Sign up')).toBeInTheDocument();
+  });
+
+  it('greets a returning customer, keeps the spinner after "Login", and "Switch Account ?" clears the store', async () => {
+    await Vault.inst.setEmail('thandi');
+    await Vault.inst.setCurrentAccountName('Thandi Mokoena');
+    await Vault.inst.setSplash();
+    const { navigator } = renderPage(<LandingPage />, { name: '/landing' });
+    const view = await screen.findByTestId('ReturningCustomerView', {}, afterLoading);
+    expect(view).toHaveTextContent('Hello again,');
+    expect(view).toHaveTextContent('Thandi Mokoena');
+    expect(view).toHaveTextContent('By signing in, I agree to the T&Cs');
+
+    await press('Login');
+    await waitFor(() => expect(pageNames(navigator)).toEqual(['/landing', 'LoginPage']));
+    navigator.pop(navigator.top!.id);
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('ReturningCustomerView').querySelector('[role="progressbar"]'),
+      ).not.toBeNull(),
+    );
+
+    await press('Switch Account ?');
+    await waitFor(() => expect(pageNames(navigator)).toEqual(['/landing', 'LoginPage']));
+    expect(await Vault.inst.readAll()).toEqual({});
+    navigator.pop(navigator.top!.id);
+    expect(await screen.findByTestId('NewCustomerView')).toBeInTheDocument();
+  });
+});

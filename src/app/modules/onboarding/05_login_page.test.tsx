@@ -1,0 +1,255 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { LoginService } from '@/app/http/sign_in_service';
+import { RegisterService } from '@/app/http/register_service';
+import { AuthResponse, GenericResponse, type LoginRequest } from '@/app/model';
+import { Vault } from '@/app/util/vault';
+import { renderPage } from '@/test/render_page';
+
+import { LoginPage } from './05_login_page';
+import { type FeedbackLog, ionInput, pageNames, press, topPage, typeInto } from './onboarding_test_support';
+import { fallbackErrorMessage } from './use_submit_flow';
+
+const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+vi.mock('@/app/widgets/snack', async () => (await import('./onboarding_test_support')).recordingSnack(log));
+vi.mock('@/app/widgets/dialogs', async () =>
+  (await import('./onboarding_test_support')).recordingDialogs(log),
+);
+
+const login = vi.spyOn(LoginService, 'login');
+const registerDevice = vi.spyOn(LoginService, 'registerDevice');
+const setUser = vi.spyOn(LoginService, 'setUser');
+const resend = vi.spyOn(RegisterService, 'resend');
+
+beforeEach(() => {
+  log.shown = [];
+  log.resend = undefined;
+  log.dialogAnswer = undefined;
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+});
+
+/** Opens the login page under a landing page, as the app does. */
+async function openLogin() {
+  const view = renderPage(<div data-testid="Landing" />, { name: 'LandingPage' });
+  await act(async () => {
+    void view.navigator.push(<LoginPage />, { name: 'LoginPage' });
+  });
+  await screen.findByTestId('LoginPage');
+  return view;
+}
+
+async function loginWith(reply: AuthResponse, { user = 'thandi', password = 'secret' } = {}) {
+  login.mockResolvedValueOnce(reply);
+  const view = await openLogin();
+  if (user) await typeInto('Username', user);
+  await typeInto('Password', password);
+  await press('Login');
+  await waitFor(() => expect(login).toHaveBeenCalled());
+  return view;
+}
+
+async function submitOtp(navigator: Parameters<typeof topPage>[0], code: string) {
+  await topPage(navigator, 'OtpPage');
+  await userEvent.type(screen.getByLabelText('One-time PIN'), code);
+  await press('Submit');
+}
+
+describe('LoginPage form', () => {
+  it('refuses an empty or blank password and sends nothing', async () => {
+    await openLogin();
+    await typeInto('Username', 'thandi');
+    await typeInto('Password', '   ');
+    await press('Login');
+    expect(await screen.findByText('Password is required.')).toBeInTheDocument();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('stores the trimmed user name as login name and NSFAS id, and sends the password as typed', async () => {
+    await loginWith(new AuthResponse({ Code: '99', Msg: 'Wrong password' }), {
+      user: '  thandi  ',
+      password: ' pa ss ',
+    });
+    const sent = login.mock.calls[0][0] as LoginRequest;
+    expect(sent.user).toBe('thandi');
+    expect(sent.pass).toBe(' pa ss ');
+    expect(await Vault.inst.getEmail()).toBe('thandi');
+    expect(await Vault.inst.getNSFASID()).toBe('thandi');
+    await waitFor(() => expect(log.shown).toEqual(['error:Wrong password']));
+  });
+
+  it('hides the user name row when a name is stored and logs in with it', async () => {
+    await Vault.inst.setEmail('sipho');
+    login.mockResolvedValueOnce(new AuthResponse({ Code: '99', Msg: 'No' }));
+    await openLogin();
+    await waitFor(() => expect(document.querySelector('ion-input[label="Username"]')).toBeNull());
+    await typeInto('Password', 'pw');
+    await press('Login');
+    await waitFor(() => expect(login).toHaveBeenCalled());
+    expect((login.mock.calls[0][0] as LoginRequest).user).toBe('sipho');
+  });
+
+  it('keeps the button disabled while a login runs, so a second press sends nothing', async () => {
+    let answer!: (reply: AuthResponse) => void;
+    login.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await openLogin();
+    await typeInto('Username', 'thandi');
+    await typeInto('Password', 'pw');
+    await press('Login');
+    await waitFor(() => expect(screen.getByTestId('QvProgress')).toBeInTheDocument());
+    const button = screen.getByText('Login', { selector: 'ion-button' });
+    expect(button).toHaveAttribute('disabled');
+    await press('Login');
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => answer(new AuthResponse({ Code: '99', Msg: 'No' })));
+    await waitFor(() => expect(button).not.toHaveAttribute('disabled'));
+    expect(screen.queryByTestId('QvProgress')).toBeNull();
+  });
+});
+
+describe('LoginPage reply dispatch', () => {
+  it('"00" stores the token and makes the wallet the only page, without a banner', async () => {
+    const { navigator } = await loginWith(new AuthResponse({ Code: '00', Msg: 'Welcome', Data: 'tok-1' }));
+    await waitFor(() => expect(pageNames(navigator)).toEqual(['/wallet/']));
+    expect(await Vault.inst.getToken()).toBe('tok-1');
+    expect(log.shown).toEqual([]);
+  });
+
+  it('a refusal that says "verification pending" offers "Resend?", which resends to the login name', async () => {
+    resend.mockResolvedValueOnce(new GenericResponse({ Code: '00', Msg: 'Verification sent' }));
+    await loginWith(new AuthResponse({ Code: '41', Msg: 'Account verification pending' }));
+    await waitFor(() =>
+      expect(log.shown).toEqual([
+        'error:Account verification pending',
+        'resend:Account verification pending',
+      ]),
+    );
+    await act(async () => log.resend?.());
+    await waitFor(() => expect(log.shown).toContain('snack:Verification sent'));
+    expect(resend.mock.calls[0][0].email).toBe('thandi');
+  });
+
+  it('"72": error banner, one-time PIN, device registration with the PIN, then the wallet', async () => {
+    registerDevice.mockResolvedValueOnce(new GenericResponse({ Code: '00', Msg: 'Device registered' }));
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '72', Msg: 'New device', Data: 'tok-72' }),
+    );
+    await submitOtp(navigator, '1234');
+    await waitFor(() => expect(pageNames(navigator)).toEqual(['/wallet/']));
+    const sent = registerDevice.mock.calls[0][0];
+    expect(sent).toMatchObject({ OTP: '1234', TYPE: 'APP' });
+    expect(await Vault.inst.getToken()).toBe('tok-72');
+    expect(log.shown).toEqual(['error:New device', 'info:Device registered']);
+  });
+
+  it('"72" refused: the error banner, the token of the flow is removed and the login page stays', async () => {
+    registerDevice.mockResolvedValueOnce(new GenericResponse({ Code: '13', Msg: 'Wrong OTP' }));
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '72', Msg: 'New device', Data: 'tok-72' }),
+    );
+    await submitOtp(navigator, '9999');
+    await waitFor(() => expect(log.shown).toEqual(['error:New device', 'error:Wrong OTP']));
+    expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
+    expect(await Vault.inst.getToken()).toBeUndefined();
+  });
+
+  it('"72" with the one-time-PIN page left by back sends nothing and stores no token', async () => {
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '72', Msg: 'New device', Data: 'tok-72' }),
+    );
+    await topPage(navigator, 'OtpPage');
+    await act(() => navigator.back());
+    await waitFor(() => expect(navigator.top?.name).toBe('LoginPage'));
+    await waitFor(() =>
+      expect(screen.getByText('Login', { selector: 'ion-button' })).not.toHaveAttribute('disabled'),
+    );
+    expect(registerDevice).not.toHaveBeenCalled();
+    expect(await Vault.inst.getToken()).toBeUndefined();
+  });
+
+  it('"02": one-time PIN, "Set User Details" checked as typed, then the set-user token opens the wallet', async () => {
+    setUser.mockResolvedValueOnce(new AuthResponse({ Code: '00', Msg: 'Saved', Data: 'tok-set' }));
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+    );
+    await submitOtp(navigator, '1234');
+    await screen.findByTestId('SetUserDetailsDialog');
+    await typeInto('Username', ' newname ');
+    await typeInto('Password', 'abc ');
+    await typeInto('Confirm Password', 'abc');
+    await press('Confirm');
+    expect(await screen.findByText("Passwords don't match.")).toBeInTheDocument();
+    expect(setUser).not.toHaveBeenCalled();
+
+    await typeInto('Confirm Password', 'abc ');
+    await press('Confirm');
+    await waitFor(() => expect(pageNames(navigator)).toEqual(['/wallet/']));
+    expect(setUser.mock.calls[0][0]).toMatchObject({ userName: 'newname', newPass: 'abc ', OTP: '1234' });
+    expect(await Vault.inst.getToken()).toBe('tok-set');
+    expect(await Vault.inst.getEmail()).toBe('newname');
+  });
+
+  it('"02" refused set-user reply: its message in the error banner and no token left', async () => {
+    setUser.mockResolvedValueOnce(new AuthResponse({ Code: '31', Msg: 'User name taken' }));
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+    );
+    await submitOtp(navigator, '1234');
+    await screen.findByTestId('SetUserDetailsDialog');
+    await typeInto('Password', 'pw');
+    await typeInto('Confirm Password', 'pw');
+    await press('Confirm');
+    await waitFor(() => expect(log.shown).toEqual(['error:Set details', 'error:User name taken']));
+    expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
+    expect(await Vault.inst.getToken()).toBeUndefined();
+  });
+
+  it('"52": terms dialog beside the banner; "AGREE" stores the token and opens the NSFAS wizard', async () => {
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '52', Msg: 'Finish registration', Data: 'tok-52' }),
+    );
+    await screen.findByTestId('TermsFrame');
+    expect(log.shown).toEqual(['error:Finish registration']);
+    await press('AGREE');
+    await topPage(navigator, 'RegistrationWizarNSFAS');
+    expect(await Vault.inst.getToken()).toBe('tok-52');
+  });
+
+  it('"52" with "DISAGREE": the "Opps.." alert, no wizard and no token', async () => {
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '52', Msg: 'Finish registration', Data: 'tok-52' }),
+    );
+    await screen.findByTestId('TermsFrame');
+    await press('DISAGREE');
+    await waitFor(() => expect(log.shown).toContain('dialog:Opps..'));
+    expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
+    expect(await Vault.inst.getToken()).toBeUndefined();
+  });
+
+  it('"59": stores the registration reference and opens the missing-pictures wizard', async () => {
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: 'A59', Msg: 'Pictures missing', Data: 'REF-9' }),
+    );
+    await topPage(navigator, 'RegistrationWizardImages');
+    expect(await Vault.inst.getRegisterResponsePello()).toBe('REF-9');
+    expect((await Vault.inst.readAll())['104']).toBe('REF-9');
+    expect(log.shown).toEqual(['error:Pictures missing']);
+  });
+
+  it.each([
+    [
+      'a transport failure shows its text',
+      { Status: 'Failed', Code: 'FF', Msg: 'Network Error' },
+      'Network Error',
+    ],
+    ['a reply without code or message still says something', {}, fallbackErrorMessage],
+  ])('%s and keeps the form', async (_name, reply, banner) => {
+    await loginWith(new AuthResponse(reply));
+    await waitFor(() => expect(log.shown).toEqual([`error:${banner}`]));
+    expect(ionInput('Password').value).toBe('secret');
+  });
+});

@@ -1,0 +1,110 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+
+import { LoginService } from '@/app/http/sign_in_service';
+import { type AuthResponse, SetUserRequest } from '@/app/model';
+import { Vault } from '@/app/util/vault';
+import { appLogoSmDialog } from '@/app/widgets/branding';
+import { QvProgress } from '@/app/widgets/progress';
+
+import { NameInput, PasswordInput } from './credentials_form';
+import type { LoginReply } from './login_reply_code';
+import { useDialogAnswer } from './use_dialog_answer';
+import type { SubmitFlow } from './use_submit_flow';
+
+export interface SetUserDetailsErrors {
+  password?: string;
+  confirm?: string;
+}
+
+/** The dialog's checks; both passwords are compared exactly as typed. */
+export function checkUserDetails(password: string, confirm: string): SetUserDetailsErrors {
+  const required = 'Password is required.';
+  const errors: SetUserDetailsErrors = {};
+  if (password.trim() === '') errors.password = required;
+  if (confirm.trim() === '') errors.confirm = required;
+  else if (confirm !== password) errors.confirm = "Passwords don't match.";
+  return errors;
+}
+
+/**
+ * The "Set User Details" step of a login reply "02". What the customer typed belongs to the login
+ * page, so a later "02" opens the dialog with it still there.
+ */
+export function useSetUserDetails(flow: SubmitFlow) {
+  const { isOpen, ask, answer } = useDialogAnswer<AuthResponse>();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [errors, setErrors] = useState<SetUserDetailsErrors>({});
+  const pending = useRef<{ reply: LoginReply; otp: string }>(undefined);
+  const request = useRef(new SetUserRequest());
+
+  /** Opens the dialog; resolves with the set-user reply, or undefined for "Cancel". */
+  const open = useCallback(
+    (reply: LoginReply, otp: string) => {
+      pending.current = { reply, otp };
+      return ask();
+    },
+    [ask],
+  );
+
+  const confirmDetails = async () => {
+    const step = pending.current;
+    if (!step) return;
+    const found = checkUserDetails(password, confirm);
+    setErrors(found);
+    if (found.password || found.confirm) return;
+    const name = userName.trim();
+    void Vault.inst.setEmail(name);
+    // The set-user call is secured with the token of the login reply.
+    void Vault.inst.setToken(step.reply.Data);
+    const req = request.current;
+    req.userName = name;
+    req.newPass = password;
+    req.OTP = step.otp;
+    answer(await flow.call(LoginService.setUser(req)));
+  };
+
+  const dialog = (
+    <IonModal
+      isOpen={isOpen}
+      className="set-user-dialog"
+      backdropDismiss={!flow.calling}
+      onDidDismiss={() => answer(undefined)}
+      data-testid="SetUserDetailsDialog"
+    >
+      <form
+        className="dialog-body"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void confirmDetails();
+        }}
+      >
+        <h2>Set User Details</h2>
+        <div className="logo">{appLogoSmDialog()}</div>
+        {flow.calling && <QvProgress />}
+        <NameInput label="Username" inputMode="text" value={userName} onChange={setUserName} />
+        <PasswordInput label="Password" value={password} onChange={setPassword} error={errors.password} />
+        <PasswordInput
+          label="Confirm Password"
+          value={confirm}
+          onChange={setConfirm}
+          error={errors.confirm}
+        />
+        <button type="submit" hidden />
+      </form>
+      <div className="dialog-actions">
+        <IonButton fill="clear" disabled={flow.calling} onClick={() => void confirmDetails()}>
+          Confirm
+        </IonButton>
+        <IonButton fill="clear" disabled={flow.calling} onClick={() => answer(undefined)}>
+          Cancel
+        </IonButton>
+      </div>
+    </IonModal>
+  );
+
+  return { open, dialog };
+}

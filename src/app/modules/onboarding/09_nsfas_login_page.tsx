@@ -1,0 +1,86 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import type { FormEvent } from 'react';
+
+import { LoginService } from '@/app/http/sign_in_service';
+import { isAccepted } from '@/app/model';
+import { AppBar } from '@/app/widgets/app_bar';
+import { appLogo } from '@/app/widgets/branding';
+import { QvProgress } from '@/app/widgets/progress';
+import { snackFI } from '@/app/widgets/snack';
+
+import { NameInput, PasswordInput, useLoginForm } from './credentials_form';
+import { dispatchRegistrationReply, type LoginReply, LoginReplyCode, replyCodeIs } from './login_reply_code';
+import { HelpButton, TermsNotice } from './onboarding_links';
+import { useRegistrationReplies } from './use_registration_replies';
+import { showErrorBanner, useSubmitFlow } from './use_submit_flow';
+
+import './onboarding.css';
+
+/** Only these replies lead anywhere from this page. */
+function leadsToRegistration(reply: LoginReply): boolean {
+  return (
+    replyCodeIs(reply.Code, LoginReplyCode.nsfasRegistration) ||
+    replyCodeIs(reply.Code, LoginReplyCode.missingPictures)
+  );
+}
+
+/** A student's first sign-in with ID number and temporary password, leading into the NSFAS wizards. */
+export function NSFASLoginPage() {
+  const form = useLoginForm('Temporary Password is required.');
+  const flow = useSubmitFlow();
+  const registration = useRegistrationReplies();
+
+  const doLogin = (event?: FormEvent) => {
+    event?.preventDefault();
+    if (flow.running || !form.validate()) return;
+    void flow.run(async () => {
+      const request = await form.save();
+      const reply = await flow.call(LoginService.login(request));
+      if (!leadsToRegistration(reply)) {
+        // Say what the backend answered instead of leaving the form silent.
+        if (isAccepted(reply)) await snackFI(reply.Msg).show();
+        else await showErrorBanner(reply.Msg);
+        return;
+      }
+      await dispatchRegistrationReply(reply, registration);
+    });
+  };
+
+  return (
+    <IonPage data-testid="NSFASLoginPage">
+      <AppBar title="NSFAS Account Registration" className="onboarding-bar" />
+      <IonContent>
+        <form className="onboarding-form" onSubmit={doLogin} noValidate>
+          {flow.calling && (
+            <div className="onboarding-busy">
+              <QvProgress />
+            </div>
+          )}
+          <div className="logo">{appLogo()}</div>
+          {form.userRowShown && (
+            <NameInput
+              label="ID Number"
+              value={form.userName}
+              onChange={form.setUserName}
+              inputRef={form.userInput}
+            />
+          )}
+          <PasswordInput
+            label="Temporary Password"
+            value={form.password}
+            onChange={form.setPassword}
+            error={form.passwordError}
+            inputRef={form.passwordInput}
+          />
+          <button type="submit" hidden />
+          <IonButton className="half-width-button" disabled={flow.running} onClick={() => doLogin()}>
+            Register
+          </IonButton>
+          <TermsNotice linked />
+          <HelpButton />
+        </form>
+        {registration.termsDialog}
+      </IonContent>
+    </IonPage>
+  );
+}

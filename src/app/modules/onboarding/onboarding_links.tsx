@@ -1,0 +1,55 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { helpCircleOutline } from 'ionicons/icons';
+
+import { useNavigator } from '@/app/nav/page_context';
+import * as pages from '@/app/pages';
+import { showSupport } from '@/app/util/zoho';
+
+/** "Don't have an account? Sign up": opens the account-kind choice over the page. */
+export function SignUpLine() {
+  const navigator = useNavigator();
+  return (
+    <p className="link-line">
+      {"Don't have an account? "}
+      <button
+        type="button"
+        className="text-link"
+        onClick={() => void navigator.push(<pages.RegisterLanding />, { name: 'RegisterLanding' })}
+      >
+        Sign up
+      </button>
+    </p>
+  );
+}
+
+/** "By signing in, I agree to the T&Cs"; the terms page opens from the link where there is one. */
+export function TermsNotice({ linked = false }: { linked?: boolean }) {
+  const navigator = useNavigator();
+  return (
+    <p className="link-line">
+      {'By signing in, I agree to the '}
+      {linked ? (
+        <button
+          type="button"
+          className="text-link"
+          onClick={() => void navigator.push(<pages.TermsConditionsPage />, { name: 'TermsConditionsPage' })}
+        >
+          T&amp;Cs
+        </button>
+      ) : (
+        'T&Cs'
+      )}
+    </p>
+  );
+}
+
+/** The question-mark button that opens the support chat. */
+export function HelpButton({ aligned = 'end' }: { aligned?: 'end' | 'center' }) {
+  return (
+    <div className={aligned === 'end' ? 'help-row' : 'link-line'}>
+      <IonButton fill="clear" title="Help" aria-label="Help" onClick={() => showSupport()}>
+        <IonIcon slot="icon-only" icon={helpCircleOutline} />
+      </IonButton>
+    </div>
+  );
+}

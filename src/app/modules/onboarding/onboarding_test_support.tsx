@@ -1,0 +1,86 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect } from 'vitest';
+
+import type { Navigator } from '@/app/nav/navigator';
+
+/** What the mocked banner and dialog module recorded, in order. */
+export interface FeedbackLog {
+  shown: string[];
+  resend?: () => void;
+  dialogAnswer?: unknown;
+}
+
+/** A stand-in for '@/app/widgets/snack' whose banners close at once and are written down. */
+export function recordingSnack(log: FeedbackLog) {
+  const banner = (kind: string) => (message: string | undefined) => ({
+    kind,
+    message: message ?? '',
+    duration: 4000,
+    show: () => {
+      log.shown.push(`${kind}:${message ?? ''}`);
+      return Promise.resolve();
+    },
+  });
+  return {
+    snackFI: banner('info'),
+    snackFErr: banner('error'),
+    snack: (message: string | undefined) => void log.shown.push(`snack:${message ?? ''}`),
+    snackWithAction: (message: string, action: () => void) => {
+      log.shown.push(`resend:${message}`);
+      log.resend = action;
+    },
+  };
+}
+
+/** A stand-in for '@/app/widgets/dialogs' whose alerts answer `log.dialogAnswer` at once. */
+export function recordingDialogs(log: FeedbackLog) {
+  return {
+    showDialog: (options: { header?: string; message?: string }) => {
+      log.shown.push(`dialog:${options.header ?? ''}`);
+      return Promise.resolve(log.dialogAnswer);
+    },
+    confirmActionDialog: () => {
+      log.shown.push('dialog:permissions');
+      return Promise.resolve(log.dialogAnswer === true);
+    },
+  };
+}
+
+/** The native input of the Ionic field labelled `label` on the page on top, or in its dialog. */
+export function ionInput(label: string): HTMLInputElement {
+  const fields = [...document.querySelectorAll<HTMLIonInputElement>('ion-input')].filter(
+    (field) => field.label === label && field.closest('.nav-page[hidden]') === null,
+  );
+  const input = fields[fields.length - 1]?.querySelector('input');
+  if (!input) throw new Error(`No field "${label}"`);
+  return input;
+}
+
+export async function typeInto(label: string, text: string): Promise<void> {
+  const input = await waitFor(() => ionInput(label));
+  await userEvent.clear(input);
+  if (text) await userEvent.type(input, text);
+}
+
+/** Presses an Ionic or plain button by its text, on the page on top (pages below stay in the DOM). */
+export async function press(text: string | RegExp): Promise<void> {
+  const button = await waitFor(() => {
+    const shown = screen
+      .getAllByText(text, { selector: 'ion-button, button' })
+      .filter((element) => element.closest('.nav-page[hidden]') === null);
+    expect(shown).toHaveLength(1);
+    return shown[0];
+  });
+  await act(async () => {
+    fireEvent.click(button);
+  });
+}
+
+export const pageNames = (navigator: Navigator) => navigator.getSnapshot().map((entry) => entry.name);
+
+/** Waits until the page named `name` is on top of the stack and drawn. */
+export async function topPage(navigator: Navigator, name: string, testId = name): Promise<void> {
+  await waitFor(() => expect(navigator.top?.name).toBe(name));
+  await screen.findByTestId(testId, {}, { timeout: 5000 });
+}

@@ -1,0 +1,39 @@
+import { IonButton, IonModal } from '@ionic/react';
+
+import { TermsFrame } from './terms_frame';
+
+export type TermsAnswer = 'agree' | 'disagree';
+
+/** The terms dialog of a login that must finish an NSFAS registration; a tap outside answers nothing. */
+export function TermsDialog({
+  isOpen,
+  onAnswer,
+}: {
+  isOpen: boolean;
+  onAnswer(answer: TermsAnswer | undefined): void;
+}) {
+  const frameHeight = Math.max(120, window.innerHeight * 0.9 - 200);
+  return (
+    <IonModal
+      isOpen={isOpen}
+      className="terms-dialog"
+      onDidDismiss={() => onAnswer(undefined)}
+      data-testid="TermsDialog"
+    >
+      <div className="dialog-body">
+        <h2>Terms and Conditions</h2>
+        <div className="terms-scroll">
+          <TermsFrame height={frameHeight} />
+        </div>
+      </div>
+      <div className="dialog-actions">
+        <IonButton fill="clear" onClick={() => onAnswer('disagree')}>
+          DISAGREE
+        </IonButton>
+        <IonButton fill="clear" onClick={() => onAnswer('agree')}>
+          AGREE
+        </IonButton>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,70 @@
+import { useCallback } from 'react';
+
+import { useNavigator } from '@/app/nav/page_context';
+import * as pages from '@/app/pages';
+import { Vault } from '@/app/util/vault';
+import { showDialog } from '@/app/widgets/dialogs';
+
+import type { LoginReply } from './login_reply_code';
+import { type TermsAnswer, TermsDialog } from './terms_dialog';
+import { useDialogAnswer } from './use_dialog_answer';
+
+const wizardTitle = 'vUnda Account';
+const wizardAccountType = 'vUnda Lumo Account';
+
+/** The "Opps.." alert after the terms were not agreed. */
+function termsRefused(): Promise<unknown> {
+  return showDialog({
+    header: 'Opps..',
+    message: 'Oops terms & conditions are quite important, please check our other account types to register',
+    buttons: [{ text: 'OK', value: 'ok' }],
+    testId: 'TermsRefusedDialog',
+  });
+}
+
+/**
+ * The two login replies that lead into a registration wizard, shared by the login pages:
+ * "52" (terms, then the NSFAS wizard) and "59" (the missing-pictures wizard).
+ */
+export function useRegistrationReplies() {
+  const navigator = useNavigator();
+  const terms = useDialogAnswer<TermsAnswer>();
+
+  const registerNsfas = useCallback(
+    async (reply: LoginReply) => {
+      const token = reply.Data;
+      if (!token) return;
+      const answer = await terms.ask();
+      if (answer !== 'agree') {
+        await termsRefused();
+        return;
+      }
+      // Stored only once the terms are agreed: the wizard's secured calls send it.
+      void Vault.inst.setToken(token);
+      void navigator.push(
+        <pages.RegistrationWizarNSFAS title={wizardTitle} accountType={wizardAccountType} />,
+        {
+          name: 'RegistrationWizarNSFAS',
+        },
+      );
+    },
+    [navigator, terms],
+  );
+
+  const registerImages = useCallback(
+    (reply: LoginReply) => {
+      const reference = reply.Data;
+      if (!reference) return;
+      void Vault.inst.setRegisterResponseLumo(reference);
+      void Vault.inst.setRegisterResponsePello(reference);
+      void navigator.push(
+        <pages.RegistrationWizardImages title={wizardTitle} accountType={wizardAccountType} />,
+        { name: 'RegistrationWizardImages' },
+      );
+    },
+    [navigator],
+  );
+
+  const termsDialog = <TermsDialog isOpen={terms.isOpen} onAnswer={terms.answer} />;
+  return { registerNsfas, registerImages, termsDialog };
+}

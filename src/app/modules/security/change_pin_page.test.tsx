@@ -1,0 +1,111 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { SecureSelfService } from '@/app/http/sign_in_service';
+import { GenericResponse, type PasscodeRequest } from '@/app/model';
+import { type FeedbackLog, pageNames, press } from '@/app/modules/onboarding/onboarding_test_support';
+import { renderPage } from '@/test/render_page';
+
+import { ChangePinPage } from './change_pin_page';
+
+const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+vi.mock('@/app/widgets/snack', async () =>
+  (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
+);
+
+const updateUserPass = vi.spyOn(SecureSelfService.prototype, 'updateUserPass');
+
+beforeEach(() => {
+  log.shown = [];
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+});
+
+async function openChangePin() {
+  const view = renderPage(<div />, { name: 'SettingsPage' });
+  let result!: Promise<string | undefined>;
+  await act(async () => {
+    result = view.navigator.push<string>(<ChangePinPage />, { name: 'ChangePinPage' });
+  });
+  await screen.findByTestId('ChangePinPage');
+  const row = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+  return { ...view, result, row };
+}
+
+const mismatch = "NEW PIN DOES'NT MATCH";
+
+describe('ChangePinPage', () => {
+  it('moves the focus on as rows complete and sends the current and the new PIN', async () => {
+    updateUserPass.mockResolvedValueOnce(
+      new GenericResponse({ Status: 'success', Code: '00', Msg: 'PIN changed', message: 'done-pin' }),
+    );
+    const { row, result, navigator } = await openChangePin();
+    await userEvent.click(row('Current PIN'));
+    await userEvent.keyboard('11111');
+    expect(document.activeElement).toBe(row('New PIN'));
+    await userEvent.keyboard('22222');
+    expect(document.activeElement).toBe(row('Repeat new PIN'));
+    await userEvent.keyboard('22222');
+    await press('Reset');
+    expect(await result).toBe('done-pin');
+    const sent = updateUserPass.mock.calls[0][0] as PasscodeRequest;
+    expect(sent).toMatchObject({ oldPass: '11111', newPass: '22222' });
+    expect(log.shown).toEqual(['info:PIN changed']);
+    expect(pageNames(navigator)).toEqual(['SettingsPage']);
+  });
+
+  it.each([
+    ['a repeat that differs', '22222', '22223'],
+    ['a new PIN never completed', '222', '222'],
+  ])('refuses %s and sends nothing', async (_name, next, again) => {
+    const { row } = await openChangePin();
+    await userEvent.type(row('Current PIN'), '11111');
+    await userEvent.type(row('New PIN'), next);
+    await userEvent.type(row('Repeat new PIN'), again);
+    await press('Reset');
+    expect(await screen.findByText(mismatch)).toBeInTheDocument();
+    expect(updateUserPass).not.toHaveBeenCalled();
+  });
+
+  it('checks the repeat against the new PIN as it was completed, and sends the row as it is', async () => {
+    updateUserPass.mockResolvedValueOnce(new GenericResponse({ Code: '00', Msg: 'OK', Status: 'success' }));
+    const { row } = await openChangePin();
+    await userEvent.type(row('New PIN'), '22222');
+    await userEvent.type(row('New PIN'), '{backspace}');
+    await userEvent.type(row('Repeat new PIN'), '22222');
+    await press('Reset');
+    await waitFor(() => expect(updateUserPass).toHaveBeenCalled());
+    expect((updateUserPass.mock.calls[0][0] as PasscodeRequest).newPass).toBe('2222');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      new GenericResponse({ Status: 'Failed', Code: '21', Msg: 'Current PIN is wrong' }),
+      'Current PIN is wrong',
+    ],
+    [
+      'a transport failure',
+      new GenericResponse({ Status: 'Failed', Code: 'FF', Msg: 'Network Error' }),
+      'Network Error',
+    ],
+    // One verdict per reply: the code decides, whatever the status says.
+    [
+      'a refused code with a success status',
+      new GenericResponse({ Status: 'success', Code: '21', Msg: 'No' }),
+      'No',
+    ],
+  ])('stays open after %s, with its message in the error banner', async (_name, reply, message) => {
+    updateUserPass.mockResolvedValueOnce(reply);
+    const { row, navigator } = await openChangePin();
+    await userEvent.type(row('New PIN'), '22222');
+    await userEvent.type(row('Repeat new PIN'), '22222');
+    await press('Reset');
+    await waitFor(() => expect(log.shown).toEqual([`error:${message}`]));
+    expect(pageNames(navigator)).toEqual(['SettingsPage', 'ChangePinPage']);
+    expect(row('New PIN').value).toBe('22222');
+  });
+});
