@@ -3,9 +3,12 @@ import { resolve } from 'node:path';
 
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { BankItemDetails, BanksPaymentResponse } from '@/app/model';
 
 import * as branding from './branding';
+import { bankAccountsFailedMessage, bankingDetails } from './branding';
 
 // Vite copies public/ into the build as it is.
 const publicDir = `${resolve('public')}/`;
@@ -119,5 +122,79 @@ describe('getNetImage', () => {
     const image = container.querySelector('img');
     if (image) fireEvent.error(image);
     expect(screen.getByText('Image unavailable')).toBeVisible();
+  });
+});
+
+const service = vi.hoisted(() => ({ getBanksPaymentInfo: vi.fn() }));
+vi.mock('@/app/http/bank_payee_service', () => ({ BankService: service }));
+
+const fnb = new BankItemDetails({
+  Bank: 'First Bank',
+  AccName: 'vUnda Collections',
+  AccNum: '62000000001',
+  BranchCode: '250655',
+  ImgUrl: 'https://cdn.example/first.png',
+});
+
+describe('bankingDetails', () => {
+  beforeEach(() => service.getBanksPaymentInfo.mockReset());
+
+  it('shows the pending text, then one entry per account with its four lines', async () => {
+    service.getBanksPaymentInfo.mockResolvedValue(
+      new BanksPaymentResponse({ Code: '00', Data: [fnb, new BankItemDetails({ Bank: 'Second Bank' })] }),
+    );
+    const { container } = render(<>{bankingDetails()}</>);
+    expect(screen.getByText('Getting Bank Accounts...')).toBeVisible();
+
+    expect(await screen.findByText('Bank Name: First Bank')).toBeVisible();
+    const lines = [...container.querySelectorAll('.bank-card-entry p')].map((p) => p.textContent);
+    expect(lines).toEqual([
+      'Bank Name: First Bank ',
+      'Account Name: vUnda Collections ',
+      'Account Number: 62000000001 ',
+      'Branch Code: 250655 ',
+      'Bank Name: Second Bank ',
+      'Account Name:  ',
+      'Account Number:  ',
+      'Branch Code:  ',
+    ]);
+    expect(container.querySelectorAll('hr')).toHaveLength(1);
+    expect(screen.getByAltText('First Bank')).toHaveAttribute('src', 'https://cdn.example/first.png');
+    expect(service.getBanksPaymentInfo).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['an empty list', new BanksPaymentResponse({ Code: '00', Data: [] })],
+    ['no list', new BanksPaymentResponse({ Code: '00' })],
+  ])('shows an empty card for %s', async (_, reply) => {
+    service.getBanksPaymentInfo.mockResolvedValue(reply);
+    const { container } = render(<>{bankingDetails()}</>);
+    await vi.waitFor(() => expect(screen.queryByText('Getting Bank Accounts...')).toBeNull());
+    expect(container.querySelector('.bank-card-entry')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refused reply, with its message',
+      new BanksPaymentResponse({ Code: 'FF', Msg: 'Network down' }),
+      'Network down',
+    ],
+    [
+      'a refused reply without a message',
+      new BanksPaymentResponse({ Code: '05' }),
+      bankAccountsFailedMessage,
+    ],
+    ['a call that throws', new Error('boom'), bankAccountsFailedMessage],
+  ])('shows an error text and a retry for %s', async (_, outcome, message) => {
+    if (outcome instanceof Error) service.getBanksPaymentInfo.mockRejectedValueOnce(outcome);
+    else service.getBanksPaymentInfo.mockResolvedValueOnce(outcome);
+    render(<>{bankingDetails()}</>);
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+
+    service.getBanksPaymentInfo.mockResolvedValueOnce(new BanksPaymentResponse({ Code: '00', Data: [fnb] }));
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('Bank Name: First Bank')).toBeVisible();
+    expect(service.getBanksPaymentInfo).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,8 @@
 import './branding.css';
 
-import { type ReactNode, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 
+import type { BankItemDetails } from '@/app/model';
 import { apiBaseUrl } from '@/app/settings';
 
 /** Where a packaged asset is served from (the app's own artwork under public/assets). */
@@ -159,4 +160,90 @@ export function header(title: string): ReactNode {
       {appLogoHeaderReg()}
     </div>
   );
+}
+
+export const bankAccountsFailedMessage =
+  'Bank accounts could not be loaded. Check your connection and try again.';
+
+type BankAccounts =
+  { state: 'loading' } | { state: 'loaded'; items: BankItemDetails[] } | { state: 'failed'; message: string };
+
+/** One call for the accounts customers pay in to; the service code loads only when the card is shown. */
+async function loadBankAccounts(): Promise<BankAccounts> {
+  try {
+    const [{ BankService }, { isAccepted }] = await Promise.all([
+      import('@/app/http/bank_payee_service'),
+      import('@/app/model/generic_response'),
+    ]);
+    const reply = await BankService.getBanksPaymentInfo();
+    if (!isAccepted(reply)) return { state: 'failed', message: reply.Msg || bankAccountsFailedMessage };
+    return { state: 'loaded', items: (reply.Data ?? []).filter((item) => item != null) };
+  } catch {
+    return { state: 'failed', message: bankAccountsFailedMessage };
+  }
+}
+
+/** One bank account of the card: the bank's logo, then its four details. */
+export function _buildBankCard(item: BankItemDetails): ReactNode {
+  return (
+    <div className="bank-card-entry">
+      <div className="bank-card-logo">{getNetImage(item.ImgUrl, item.Bank ?? '')}</div>
+      <p>{`Bank Name: ${item.Bank ?? ''} `}</p>
+      <p>{`Account Name: ${item.AccName ?? ''} `}</p>
+      <p>{`Account Number: ${item.AccNum ?? ''} `}</p>
+      <p>{`Branch Code: ${item.BranchCode ?? ''} `}</p>
+    </div>
+  );
+}
+
+function BankingDetails() {
+  const [accounts, setAccounts] = useState<BankAccounts>({ state: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    void loadBankAccounts().then((result) => live && setAccounts(result));
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  const retry = () => {
+    setAccounts({ state: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+
+  if (accounts.state === 'loading') {
+    return (
+      <div className="bank-card bank-card-pending" data-testid="bankingDetails">
+        <span className="net-image-spinner bank-card-spinner" role="progressbar" aria-label="Loading" />
+        <p>Getting Bank Accounts...</p>
+      </div>
+    );
+  }
+  if (accounts.state === 'failed') {
+    return (
+      <div className="bank-card bank-card-failed" data-testid="bankingDetails" role="alert">
+        <p>{accounts.message}</p>
+        <button type="button" onClick={retry}>
+          Try again
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="bank-card" data-testid="bankingDetails">
+      {accounts.items.map((item, index) => (
+        <Fragment key={index}>
+          {index > 0 && <hr className="bank-card-divider" />}
+          {_buildBankCard(item)}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** The top-up screen's card of the bank accounts a customer can pay money in to (loaded once per mount). */
+export function bankingDetails(): ReactNode {
+  return <BankingDetails />;
 }
