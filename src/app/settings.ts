@@ -28,8 +28,8 @@ export const supportChatAppId = setting('VITE_SUPPORT_CHAT_APP_ID', '');
 /** Seconds without a touch before a signed-in customer is logged out. Shortened only by test builds. */
 export const inactivityTimeoutSeconds = numberSetting('VITE_INACTIVITY_TIMEOUT_SECONDS', 300);
 
-// Backend clients. Browsers expose no separate connect phase, so each client's time limit runs
-// from the moment the request is sent until its reply has arrived.
+// Backend clients. Browsers expose no separate connect phase, so each client has one time limit
+// for its reply, counted from the last part of the request body that went out.
 /** Main-API client (JSON posts and GETs under `apiBaseUrl`). */
 export const apiTimeoutMs = numberSetting('VITE_API_TIMEOUT_MS', 30000);
 /** Form client (the multipart document upload). */

@@ -15,13 +15,36 @@ type Body = JsonMap | FormData | undefined;
 const PAYMENT_PATH = 'payment/auth.php';
 const NOTIFICATION_PATH = 'secure/self/device/register';
 
-/** The error text of a failure that left no reply. */
+/** The error text of a failure that left no reply (other than the deadline). */
 function failureText(error: unknown): string {
   if (axios.isCancel(error)) return FailureText.cancelled;
   const code = axios.isAxiosError(error) ? error.code : undefined;
   if (code === 'ETIMEDOUT') return FailureText.timeout;
   if (code === 'ECONNABORTED' || code === 'ERR_CANCELED') return FailureText.cancelled;
   return FailureText.other;
+}
+
+/**
+ * The client's time limit for the reply. It starts again whenever part of the body has gone out,
+ * so a slow upload is never cut short: there is no send time-out, only the wait for the server.
+ */
+function replyDeadline(timeoutMs: number) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = {
+    signal: controller.signal,
+    expired: false,
+    restart: () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        deadline.expired = true;
+        controller.abort();
+      }, timeoutMs);
+    },
+    clear: () => clearTimeout(timer),
+  };
+  deadline.restart();
+  return deadline;
 }
 
 function describeBody(body: Body): unknown {
@@ -58,13 +81,11 @@ async function exchange(
   const http = axios.create({
     baseURL: client.baseUrl,
     allowAbsoluteUrls: false,
-    timeout: client.timeoutMs,
     headers: { 'Content-Type': client.contentType },
     // Every status is a reply; its text is decoded here, by the reply rules.
     validateStatus: () => true,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
-    transitional: { clarifyTimeoutError: true },
     maxRedirects: 5,
     withCredentials: false,
   });
@@ -74,13 +95,23 @@ async function exchange(
     body: describeBody(body),
   });
 
+  const deadline = replyDeadline(client.timeoutMs);
   let response: AxiosResponse;
   try {
-    response = await http.request({ method, url: path, data: body, headers });
+    response = await http.request({
+      method,
+      url: path,
+      data: body,
+      headers,
+      signal: deadline.signal,
+      onUploadProgress: deadline.restart,
+    });
   } catch (error) {
-    const text = failureText(error);
+    const text = deadline.expired ? FailureText.timeout : failureText(error);
     console.debug(`[http:${client.name}] ✕ ${method} ${address}`, { failure: text });
     return client.envelopes.first(text);
+  } finally {
+    deadline.clear();
   }
 
   const decoded = decodeBody(replyText(response));
