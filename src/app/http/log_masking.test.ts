@@ -28,6 +28,8 @@ const SECRET_KEYS = [
   'session',
   'merchant_key',
   'check_sum',
+  'approved_url',
+  'declined_url',
 ];
 
 /** A body holding every secret key at the top, inside an object and inside a list. */

@@ -22,6 +22,9 @@ const SECRET_KEYS = new Set([
   'merchant_key',
   'check_sum',
   'firebaseId',
+  // Addresses the payment web view opens.
+  'approved_url',
+  'declined_url',
 ]);
 
 const SECRET_HEADERS = new Set(['token-key', 'authorization', 'vundasession', 'cookie', 'set-cookie']);
