@@ -1,0 +1,136 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { type StandIn, startStandIn } from '../test_support';
+
+let standIn: StandIn;
+beforeEach(async () => {
+  standIn = await startStandIn();
+});
+afterEach(() => standIn.close());
+
+const control = (path: string, body: unknown = {}) => standIn.post(`/__control/${path}`, body);
+const loginBody = () => ({ user: 'demo', pass: 'Demo@1234', session: crypto.randomUUID() });
+
+describe('fault switches', () => {
+  it('answers 500 with an empty body, for the given number of requests', async () => {
+    await control('fault', { path: '/aps/login/', kind: '500-empty', times: 1 });
+    const faulty = await standIn.post('/aps/login/', loginBody());
+    expect(faulty.status).toBe(500);
+    expect(faulty.text).toBe('');
+    expect((await standIn.post('/aps/login/', loginBody())).json.Code).toBe('00');
+  });
+
+  it('answers 200 with an HTML page, keeping CORS so the browser hands the page to the app', async () => {
+    await control('fault', { path: '/aps/accountList/', kind: '200-html' });
+    const reply = await standIn.post(
+      '/aps/accountList/',
+      {},
+      { headers: { Origin: 'http://127.0.0.1:4173' } },
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/text\/html/);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+  });
+
+  it('drops the connection', async () => {
+    await control('fault', { path: '/aps/*', kind: 'drop' });
+    await expect(standIn.post('/aps/login/', loginBody())).rejects.toThrow();
+    expect((await standIn.get('/health')).status).toBe(200);
+  });
+
+  it('holds a delayed request, then answers it normally', async () => {
+    await control('fault', { path: '/aps/login/', kind: 'delay', ms: 400 });
+    const pending = standIn.post('/aps/login/', loginBody());
+    const early = await Promise.race([
+      pending.then(() => 'answered'),
+      new Promise((r) => setTimeout(r, 50, 'waiting')),
+    ]);
+    expect(early).toBe('waiting');
+    expect((await pending).json.Code).toBe('00');
+  });
+
+  it('leaves preflights alone, so the fault reaches the app instead of a CORS error', async () => {
+    await control('fault', { path: '/aps/login/', kind: 'drop' });
+    const preflight = await fetch(`${standIn.base}/aps/login/`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:4173', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(204);
+  });
+
+  it('is cleared by path, and by a reset', async () => {
+    await control('fault', { path: '/aps/login/', kind: '500-empty' });
+    await control('fault', { path: '/aps/accountList/', kind: '500-empty' });
+    await control('fault/clear', { path: '/aps/login/' });
+    expect((await standIn.get('/__control/faults')).json.faults).toEqual([
+      { path: '/aps/accountList/', kind: '500-empty' },
+    ]);
+    await control('reset');
+    expect((await standIn.get('/__control/faults')).json.faults).toEqual([]);
+  });
+
+  it.each([
+    [{ path: 'aps/login/', kind: 'drop' }],
+    [{ path: '/aps/login/', kind: 'explode' }],
+    [{ path: '/aps/login/', kind: 'delay', ms: -1 }],
+  ])('refuses a malformed switch %j', async (fault) => {
+    expect((await control('fault', fault)).status).toBe(400);
+  });
+});
+
+describe('request recording', () => {
+  it('records what the app sent, with secrets masked and nulls kept', async () => {
+    const { token, session } = await standIn.login('demo');
+    await standIn.post('/aps/accountList/', { session }, { token });
+    await standIn.post(
+      '/aps/initAccountTransfer/',
+      { Ban: '10000012345', Beneficiary: '0841234567', Amount: 1.5, TransLog: null, Arg0: null, session },
+      { token },
+    );
+    const { requests } = (await standIn.get('/__control/requests?path=/aps/initAccountTransfer/')).json as {
+      requests: { body: Record<string, unknown>; headers: Record<string, string>; code: string }[];
+    };
+    expect(requests).toHaveLength(1);
+    expect(requests[0].body).toEqual({
+      Ban: '10000012345',
+      Beneficiary: '0841234567',
+      Amount: 1.5,
+      TransLog: null,
+      Arg0: null,
+      session: '***',
+    });
+    expect(requests[0].headers['token-key']).toBe('***');
+    expect(requests[0].code).toBe('00');
+    const all = JSON.stringify((await standIn.get('/__control/requests')).json);
+    expect(all).not.toContain('Demo@1234');
+    expect(all).not.toContain(token);
+  });
+
+  it('shows the current balances, and a reset restores the scenario', async () => {
+    const { token, session } = await standIn.login('demo');
+    await standIn.post(
+      '/aps/purchaseAirtime/',
+      { session, ban: '10000012345', mobile: '0825550001', network: 'VODACOM', amount: 10.0 },
+      { token },
+    );
+    const balance = async () =>
+      ((await standIn.get('/__control/accounts?user=demo')).json.accounts as { AccBal: string }[])[0].AccBal;
+    expect(await balance()).toBe('2.29');
+    await control('reset');
+    expect(await balance()).toBe('12.29');
+    expect((await standIn.post('/aps/accountList/', { session }, { token })).json.Code).toBe('10');
+  });
+});
+
+describe('without BACKEND_CONTROL', () => {
+  it('has no control path', async () => {
+    const plain = await startStandIn({ control: false });
+    try {
+      expect((await plain.post('/__control/reset', {})).status).toBe(404);
+      expect((await plain.get('/__control/requests')).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
