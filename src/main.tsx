@@ -7,7 +7,9 @@ import '@/app/app.css';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { AppWidget, createAppNavigator } from '@/app/app_widget';
+import { insecureBaseUrls } from '@/app/settings';
 import { installErrorGuard, startUp } from '@/app/start_up';
+import { ConfigErrorPage } from '@/app/widgets/config_error_page';
 
 function rootElement(): HTMLElement {
   const element = document.getElementById('root');
@@ -27,7 +29,14 @@ export function main(): void {
     },
     runApp: () => {
       root ??= createRoot(rootElement());
-      root.render(<AppWidget navigator={createAppNavigator()} />);
+      const insecure = insecureBaseUrls();
+      root.render(
+        insecure.length > 0 ? (
+          <ConfigErrorPage addresses={insecure} />
+        ) : (
+          <AppWidget navigator={createAppNavigator()} />
+        ),
+      );
     },
   });
 }
