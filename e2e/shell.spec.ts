@@ -55,13 +55,56 @@ test.describe('app shell', () => {
   });
 });
 
+/** Signs "demo" in from a fresh profile and waits for the wallet home. */
+async function signIn(page: Page, baseUrl = ''): Promise<void> {
+  await openLanding(page, baseUrl);
+  await page.getByTestId('LandingPage').getByRole('button', { name: 'Login' }).click();
+  const login = page.getByTestId('LoginPage');
+  await login.getByLabel('Username').fill('demo');
+  await login.getByLabel('Password', { exact: true }).fill('Demo@1234');
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByTestId('MyWalletPage')).toBeVisible({ timeout: 10_000 });
+}
+
 test.describe('signed-in shell', () => {
-  test.fixme('the radial menu fans out and each entry opens its page', async ({ page }) => {
-    void page;
+  test('the radial menu fans out and each entry opens its page', async ({ page }) => {
+    await signIn(page);
+    const wallet = page.getByTestId('MyWalletPage');
+    const menu = wallet.getByTestId('RadialMenu');
+    const transact = menu.getByRole('button', { name: 'Transact' });
+
+    for (const [label, pageId] of [
+      ['Send', 'AccountTransfer'],
+      ['Withdraw', 'WithdrawVunda'],
+      ['Topup', 'TopupVunda'],
+    ] as const) {
+      const entry = menu.getByRole('button', { name: label, exact: true });
+      await expect(entry).toBeHidden();
+      await transact.click();
+      await expect(entry).toBeVisible();
+      // Wait for the elastic motion to settle, then check the entry stands above the button.
+      await page.waitForTimeout(1000);
+      const [entryBox, centre] = [await entry.boundingBox(), await menu.boundingBox()];
+      expect(centre!.y - entryBox!.y).toBeGreaterThan(60);
+
+      await entry.click();
+      await expect(page.getByTestId(pageId)).toBeVisible();
+      await page.getByTestId(pageId).getByTestId('AppBarBack').click();
+      await expect(wallet).toBeVisible();
+      await expect(entry).toBeHidden();
+    }
   });
 
-  test.fixme('idle logout after the short test time-out leaves only the landing page', async ({ page }) => {
-    void page;
-    void shortTimeoutAppUrl;
+  test('idle logout after the short test time-out leaves only the landing page', async ({ page }) => {
+    await signIn(page, shortTimeoutAppUrl);
+    // The build logs out after 3 s without a touch.
+    await expect(page.getByTestId('LandingPage')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('MyWalletPage')).toHaveCount(0);
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('LandingPage')).toBeVisible();
+    await expect(page.getByTestId('MyWalletPage')).toHaveCount(0);
   });
 });
