@@ -1,3 +1,252 @@
-import { placeholder } from '@/app/widgets/placeholder_page';
+import 'swiper/css';
 
-export const MyWalletPage = placeholder('MyWalletPage', 'My Wallet');
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { format } from 'date-fns';
+import { alertCircle, menu } from 'ionicons/icons';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+
+import './home.css';
+
+import { useBackGuard, useMounted, useNavigator } from '@/app/nav/page_context';
+import * as pages from '@/app/pages';
+import { reportError } from '@/app/util/error_reporting';
+import { TapDownArea, useInactivityLogout } from '@/app/util/inactivity';
+import { Vault } from '@/app/util/vault';
+import * as branding from '@/app/widgets/branding';
+import { showDialog } from '@/app/widgets/dialogs';
+import { RadialMenu } from '@/app/widgets/radial_animation';
+import { balanceParts } from '@/app/widgets/ui/account_header_balance';
+import { backButton } from '@/platform/back_button';
+
+import { CustomDrawer, FoldingSidePanel } from './02_custom_drawer';
+import { ExpandableMenu, type MenuEntry } from './expandable_menu';
+import { usePushTokenRegistration } from './push_registration';
+import { useWalletAccounts, type WalletAccounts } from './wallet_accounts';
+import { WalletNavigationBar } from './wallet_navigation_bar';
+
+/** Today as the account card shows it ("Dec 16"). */
+export const getDate = (now: Date = new Date()): string => format(now, 'MMM dd');
+
+const entry = (label: string, icon: () => React.ReactNode, page: ComponentType): MenuEntry => ({
+  label,
+  icon,
+  page,
+});
+
+const TRANSACT_MENU: readonly MenuEntry[] = [
+  entry('Send Vunda', branding.sendVunda, pages.AccountTransfer),
+  entry('Withdraw Vunda', branding.withdrawVunda, pages.WithdrawVunda),
+  entry('Top Up Vunda', branding.topupVunda, pages.TopupVunda),
+  entry('Stokvel', branding.stokvel, pages.StokvelMenuCreateViewJoinWidget),
+];
+const PAY_RECIPIENT = entry('Pay Recipient', branding.payRecipient, pages.BankingTransferPage);
+
+const TOP_UP_MENU: readonly MenuEntry[] = [
+  entry('Airtime', branding.buyAirTime, pages.MainAirtime),
+  entry('Data Bundles', branding.data, pages.MainBundles),
+  entry('Entertainment', branding.vouchers, pages.NetflixMainBundle),
+  entry('Electricity', branding.electricity, pages.MainElectricity),
+  entry('Dstv', branding.dstv, pages.MainDstv),
+];
+
+function AccountDropDown({
+  list,
+  selected,
+  onChange,
+  onRetry,
+}: Pick<ReturnType<typeof useWalletAccounts>, 'selected'> & {
+  list: WalletAccounts;
+  onChange(account: NonNullable<ReturnType<typeof useWalletAccounts>['selected']>): void;
+  onRetry(): void;
+}) {
+  if (list.state === 'loading') {
+    return (
+      <div className="wallet-dropdown-status">
+        <IonSpinner name="circular" className="wallet-spinner" />
+        <span>Getting accounts...</span>
+      </div>
+    );
+  }
+  if (list.state === 'failed') {
+    return (
+      <div className="wallet-dropdown-status" role="alert">
+        <IonIcon icon={alertCircle} color="danger" className="wallet-error-icon" />
+        <span>Error: {list.message}</span>
+        <IonButton size="small" fill="outline" onClick={onRetry}>
+          Try again
+        </IonButton>
+      </div>
+    );
+  }
+  return (
+    <IonSelect
+      label="Account"
+      labelPlacement="stacked"
+      placeholder="Select Account"
+      interface="popover"
+      data-testid="AccountSelect"
+      className="wallet-select"
+      value={selected ? list.accounts.indexOf(selected) : undefined}
+      onIonChange={(event) => {
+        const account = list.accounts[Number(event.detail.value)];
+        if (account && account !== selected) onChange(account);
+      }}
+    >
+      {list.accounts.map((account, index) => (
+        <IonSelectOption key={index} value={index}>
+          {account.AccName ?? ''}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
+/** The wallet home: account card, menus, adverts, navigation bar and side drawer. */
+export function MyWalletPage() {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const inactivity = useInactivityLogout();
+  const wallet = useWalletAccounts(inactivity.resetTimer);
+  const [drawerHeader, setDrawerHeader] = useState('User Name');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [menuButtonOpened, setMenuButtonOpened] = useState(false);
+  const [navIndex, setNavIndex] = useState(0);
+
+  usePushTokenRegistration();
+
+  useEffect(() => {
+    Vault.inst.getCurrentAccountName().then(
+      (name) => mounted.current && setDrawerHeader(name ?? ''),
+      (error: unknown) => reportError(error, 'home: drawer header'),
+    );
+  }, [mounted]);
+
+  // Back asks before signing out; a confirmed sign-out leaves nothing signed-in behind it.
+  useBackGuard(async () => {
+    const yes = await showDialog({
+      header: 'Are you sure',
+      message: 'You want to logout of vUnda?',
+      buttons: [
+        { text: 'No', value: false },
+        { text: 'Yes', value: true },
+      ],
+      testId: 'LogoutDialog',
+    });
+    if (yes === true) {
+      inactivity.logout();
+      void backButton.exitApp();
+    }
+    return false;
+  });
+
+  const open = async (Page: ComponentType) => {
+    inactivity.resetTimer();
+    const result = await navigator.push(<Page />);
+    if (result !== undefined && result !== null && mounted.current) wallet.reload();
+  };
+
+  const openStatement = () => {
+    inactivity.resetTimer();
+    void navigator.push(<pages.StatementPage />, { name: 'StatementPage' });
+  };
+
+  const toggleFromMenuButton = () => {
+    setDrawerOpen(!menuButtonOpened);
+    setMenuButtonOpened(!menuButtonOpened);
+  };
+
+  const onNavigate = (index: number) => {
+    setNavIndex(index);
+    setDrawerOpen(index === 4 ? !drawerOpen : false);
+    if (index === 1) void navigator.replaceTopNamed('/wallet/beneficiary');
+    if (index === 3) void navigator.replaceTopNamed('/wallet/prepaid');
+  };
+
+  const { rands, cents } = balanceParts(wallet.balance);
+  const transact = wallet.payRecipient ? [PAY_RECIPIENT, ...TRANSACT_MENU] : TRANSACT_MENU;
+  return (
+    <TapDownArea inactivity={inactivity}>
+      <IonPage data-testid="MyWalletPage">
+        <IonHeader>
+          <IonToolbar className="vunda-gradient-bar">
+            <IonButtons slot="start">
+              <IonButton aria-label="Menu" data-testid="DrawerButton" onClick={toggleFromMenuButton}>
+                <IonIcon slot="icon-only" icon={menu} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle className="ion-text-center">Welcome to vUnda</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <FoldingSidePanel
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            drawer={<CustomDrawer headerText={drawerHeader} />}
+          >
+            <section className="wallet-card" data-testid="AccountCard">
+              <div>Hello</div>
+              <div className="wallet-account-title">{`${wallet.type} ${wallet.name}`}</div>
+              <div className="wallet-balance-row">
+                <div>
+                  <div>Balance</div>
+                  <div className="wallet-today">Today, {getDate()}</div>
+                </div>
+                <div className="wallet-dropdown">
+                  <AccountDropDown
+                    list={wallet.list}
+                    selected={wallet.selected}
+                    onChange={(account) => void wallet.change(account)}
+                    onRetry={() => void wallet.retry()}
+                  />
+                </div>
+              </div>
+              <div className="wallet-amount" data-testid="WalletBalance">
+                R<span>{rands}</span>
+                <small>{cents}</small>
+              </div>
+              <button type="button" className="wallet-history-link" onClick={openStatement}>
+                View transaction history
+              </button>
+            </section>
+            <ExpandableMenu title="Vunda Transact" entries={transact} onOpen={(page) => void open(page)} />
+            <ExpandableMenu title="Vunda Top up" entries={TOP_UP_MENU} onOpen={(page) => void open(page)} />
+            <Swiper
+              className="wallet-carousel"
+              modules={[Autoplay]}
+              slidesPerView={1.25}
+              centeredSlides
+              loop
+              speed={800}
+              autoplay={{ delay: 10_000, disableOnInteraction: false }}
+            >
+              {[branding.appsliders1, branding.appsliders2, branding.appsliders3].map((advert, index) => (
+                <SwiperSlide key={index} className="wallet-advert">
+                  {advert()}
+                </SwiperSlide>
+              ))}
+            </Swiper>
+          </FoldingSidePanel>
+        </IonContent>
+        <IonFooter className="wallet-footer">
+          <RadialMenu />
+          <WalletNavigationBar index={navIndex} onTap={onNavigate} />
+        </IonFooter>
+      </IonPage>
+    </TapDownArea>
+  );
+}

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AccountService } from '@/app/http/account_service';
+import { AccountListResponse, AccountResponse } from '@/app/model';
+import { Vault } from '@/app/util/vault';
+import { pushMessaging } from '@/platform/push';
+import { renderPage } from '@/test/render_page';
+
+import { MyWalletPage } from './01_my_wallet_page';
+import { firstChoice } from './wallet_accounts';
+
+const account = (AccBAN: string, extra: Partial<AccountResponse> = {}) =>
+  new AccountResponse({
+    AccBAN,
+    AccBal: '12.29',
+    AccName: `Name ${AccBAN}`,
+    AccType: 'Lumo',
+    AccMobile: '+27820000000',
+    MobileBanking: 'No',
+    AccEmail: `${AccBAN}@example.com`,
+    ...extra,
+  });
+
+let accounts: AccountResponse[];
+const listSpy = () => vi.mocked(AccountService.accountsList);
+
+beforeEach(() => {
+  accounts = [account('101'), account('102', { AccBal: '1234.5', AccName: 'Savings', MobileBanking: 'Yes' })];
+  vi.spyOn(AccountService, 'accountsList').mockImplementation(
+    async () => new AccountListResponse({ Code: '00', Data: accounts }),
+  );
+  vi.spyOn(pushMessaging, 'getToken').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Vault.inst.timer?.cancel();
+  Vault.inst.timer = undefined;
+});
+
+async function openHome() {
+  const rendered = renderPage(<MyWalletPage />, { name: '/wallet/' });
+  await waitFor(() => expect(screen.getByTestId('AccountSelect')).toBeInTheDocument());
+  return rendered;
+}
+
+const balance = () => screen.getByTestId('WalletBalance').textContent;
+const menuLabels = (title: string) =>
+  [...screen.getByTestId(`menu-${title}`).querySelectorAll('.menu-button-label')].map((l) => l.textContent);
+const routes = (navigator: { getSnapshot(): readonly { name?: string }[] }) =>
+  navigator.getSnapshot().map((e) => e.name);
+
+describe('first choice', () => {
+  const list = [account('91234'), account('123'), account('1234')];
+  it.each([
+    ['the stored number, exactly', '123', undefined, '123'],
+    ['the previous choice when nothing is stored', undefined, list[2], '1234'],
+    ['the first account when neither matches', '555', undefined, '91234'],
+  ])('takes %s', (_, stored, previous, expected) => {
+    expect(firstChoice(list, stored, previous)?.AccBAN).toBe(expected);
+  });
+});
+
+describe('MyWalletPage', () => {
+  it('shows the first account on a first login and stores it as current', async () => {
+    await openHome();
+    await waitFor(() => expect(balance()).toBe('R12.29'));
+    expect(screen.getByText('Lumo Name 101')).toBeInTheDocument();
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountNumber()).toBe('101'));
+    expect(await Vault.inst.readAll()).toMatchObject({
+      '201': 'Name 101',
+      '202': '12.29',
+      '600': '101@example.com',
+    });
+    expect(menuLabels('Vunda Transact')).toEqual(['Send Vunda', 'Withdraw Vunda', 'Top Up Vunda', 'Stokvel']);
+    expect(menuLabels('Vunda Top up')).toEqual([
+      'Airtime',
+      'Data Bundles',
+      'Entertainment',
+      'Electricity',
+      'Dstv',
+    ]);
+  });
+
+  it('starts from the stored account and offers "Pay Recipient" for a mobile-banking one', async () => {
+    await Vault.inst.setCurrentAccountNumber('102');
+    await openHome();
+    await waitFor(() => expect(balance()).toBe('R1234.50'));
+    await waitFor(() => expect(menuLabels('Vunda Transact')[0]).toBe('Pay Recipient'));
+    expect(menuLabels('Vunda Transact')).toHaveLength(5);
+  });
+
+  it('matches the current account exactly: a longer number holding it does not offer "Pay Recipient"', async () => {
+    accounts = [account('91234', { MobileBanking: 'yes' }), account('123')];
+    await Vault.inst.setCurrentAccountNumber('123');
+    await openHome();
+    await waitFor(() => expect(screen.getByText('Lumo Name 123')).toBeInTheDocument());
+    await waitFor(() => expect(listSpy().mock.calls.length).toBeGreaterThanOrEqual(3));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(menuLabels('Vunda Transact')).not.toContain('Pay Recipient');
+  });
+
+  it('a picked account becomes current and the card follows it', async () => {
+    await openHome();
+    await waitFor(() => expect(balance()).toBe('R12.29'));
+    act(() => {
+      screen
+        .getByTestId('AccountSelect')
+        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
+    });
+    expect(balance()).toBe('R1234.50');
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountNumber()).toBe('102'));
+    expect(await Vault.inst.readAll()).toMatchObject({
+      '201': 'Savings',
+      '208': '+27820000000',
+      '602': 'Yes',
+    });
+    await waitFor(() => expect(menuLabels('Vunda Transact')[0]).toBe('Pay Recipient'));
+  });
+
+  it('a failed account list shows its message with a retry', async () => {
+    vi.mocked(AccountService.accountsList).mockResolvedValueOnce(
+      new AccountListResponse({ Status: 'Failed', Code: 'FF', Msg: 'No connection' }),
+    );
+    renderPage(<MyWalletPage />);
+    expect(await screen.findByText('Error: No connection')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(balance()).toBe('R12.29'));
+  });
+
+  it('reloads the card when a menu page comes back with a result, not without one', async () => {
+    const { navigator } = await openHome();
+    await waitFor(() => expect(balance()).toBe('R12.29'));
+    const push = vi.spyOn(navigator, 'push');
+    push.mockResolvedValueOnce(undefined);
+    fireEvent.click(screen.getByText('Airtime'));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    const before = listSpy().mock.calls.length;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(listSpy().mock.calls.length).toBe(before);
+
+    accounts = [account('101', { AccBal: '7' })];
+    push.mockResolvedValueOnce('done');
+    fireEvent.click(screen.getByText('Airtime'));
+    await waitFor(() => expect(balance()).toBe('R7.00'));
+  });
+
+  it('"More" opens and closes the drawer; "Manage" replaces the home screen', async () => {
+    const { navigator } = await openHome();
+    const bar = screen.getByTestId('WalletNavigationBar');
+    fireEvent.click(within(bar).getByLabelText('More'));
+    expect(await screen.findByTestId('CustomDrawer')).toBeInTheDocument();
+    fireEvent.click(within(bar).getByLabelText('More'));
+    expect(screen.queryByTestId('CustomDrawer')).toBeNull();
+    fireEvent.click(within(bar).getByLabelText('Manage'));
+    await waitFor(() => expect(routes(navigator)).toEqual(['/wallet/beneficiary']));
+  });
+
+  it('"Lock Application" deletes the token and leaves only the landing page', async () => {
+    await Vault.inst.setToken('secret');
+    const { navigator } = await openHome();
+    fireEvent.click(screen.getByTestId('DrawerButton'));
+    fireEvent.click(await screen.findByText('Lock Application'));
+    await waitFor(() => expect(routes(navigator)).toEqual(['LandingPage']));
+    expect(await Vault.inst.getToken()).toBeUndefined();
+    expect(Vault.inst.timer).toBeUndefined();
+  });
+
+  it.each([
+    ['No', ['/wallet/'], 'secret'],
+    ['Yes', ['LandingPage'], undefined],
+  ])('back, answered "%s", leaves the stack %o', async (answer, stack, token) => {
+    await Vault.inst.setToken('secret');
+    const { navigator } = await openHome();
+    const presented = new Promise((resolve) =>
+      document.addEventListener('ionAlertDidPresent', resolve, { once: true }),
+    );
+    const back = navigator.back();
+    const buttons = await waitFor(() => {
+      const el = document.querySelector('ion-alert')!;
+      const found = [...(el.shadowRoot ?? el).querySelectorAll('button')];
+      expect(found).toHaveLength(2);
+      return found;
+    });
+    expect(document.querySelector('ion-alert')!.textContent).toContain('You want to logout of vUnda?');
+    await presented; // a tap while the dialog is still coming in is ignored
+    fireEvent.click(buttons.find((b) => b.textContent?.trim() === answer)!);
+    await back;
+    await waitFor(() => expect(routes(navigator)).toEqual(stack));
+    expect(await Vault.inst.getToken()).toBe(token);
+  });
+
+  it('restarts the inactivity timer at its refresh', async () => {
+    await openHome();
+    await waitFor(() => expect(Vault.inst.timer).toBeDefined());
+  });
+});

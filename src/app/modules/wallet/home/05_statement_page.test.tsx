@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+
+import { AccountService } from '@/app/http/account_service';
+import { AccountTranListResponse, AccountTransactRequest, StatementSendResponse } from '@/app/model';
+import { Vault } from '@/app/util/vault';
+import { renderPage } from '@/test/render_page';
+
+import { NO_ACCOUNT_CHOSEN, StatementPage } from './05_statement_page';
+
+let listing: MockInstance<typeof AccountService.accountsStatement>;
+let delivery: MockInstance<typeof AccountService.downloadStatement>;
+
+const sent = (spy: { mock: { calls: [AccountTransactRequest][] } }) =>
+  spy.mock.calls.map(([request]) => request.toJson());
+
+async function openStatement(balance = '12.5') {
+  await Vault.inst.setCurrentAccountNumber('101');
+  await Vault.inst.setCurrentAccountValue(balance);
+  const rendered = renderPage(<StatementPage />, { name: 'StatementPage' });
+  await waitFor(() => expect(listing).toHaveBeenCalled());
+  return rendered;
+}
+
+function choose(testId: string, value: string) {
+  const select = screen.getByTestId(testId).querySelector('ion-select')!;
+  act(() => {
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  });
+}
+
+const toast = () => document.querySelector('ion-toast') as HTMLIonToastElement | null;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2023, 2, 31, 9, 0));
+  listing = vi
+    .spyOn(AccountService, 'accountsStatement')
+    .mockResolvedValue(new AccountTranListResponse({ Code: '00', Data: [] }));
+  delivery = vi
+    .spyOn(AccountService, 'downloadStatement')
+    .mockResolvedValue(new StatementSendResponse({ Code: '00', Msg: 'Statement sent' }));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('StatementPage', () => {
+  it('asks for the last month of every type of purchase, and shows the stored balance', async () => {
+    await openStatement('12.5');
+    expect(sent(listing)).toEqual([
+      {
+        session: null,
+        ban: '101',
+        type: 'ALL',
+        category: 'PURCHASE',
+        datestart: '2023-03-03',
+        dateend: '2023-03-31',
+        email: null,
+      },
+    ]);
+    expect(screen.getByTestId('StatementBalance').textContent).toBe('R12.50');
+    expect(screen.getByText('as at Today, Mar 31 2023')).toBeInTheDocument();
+    expect(screen.getByTestId('DateRange').textContent).toBe('From: 2023-03-03 To: 2023-03-31');
+  });
+
+  it('asks again with the chosen type, then with the chosen category keeping the type', async () => {
+    await openStatement();
+    choose('StatementTypeWidget', 'CUSTOM');
+    await waitFor(() => expect(listing).toHaveBeenCalledTimes(2));
+    choose('StatementCategoryWidget', 'FEE');
+    await waitFor(() => expect(listing).toHaveBeenCalledTimes(3));
+    expect(sent(listing).slice(1)).toMatchObject([
+      { type: 'CUSTOM', category: 'PURCHASE' },
+      { type: 'CUSTOM', category: 'FEE' },
+    ]);
+  });
+
+  it('takes the start date from the filter page and ends the range today; no choice changes nothing', async () => {
+    const { navigator } = await openStatement();
+    const push = vi.spyOn(navigator, 'push').mockResolvedValueOnce(undefined);
+    fireEvent.click(screen.getByTestId('FilterTile'));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push.mock.calls[0][1]).toEqual({ name: 'FilterStatementPage' });
+    expect(listing).toHaveBeenCalledTimes(1);
+
+    push.mockResolvedValueOnce('2023-01-01');
+    fireEvent.click(screen.getByTestId('FilterTile'));
+    await waitFor(() => expect(listing).toHaveBeenCalledTimes(2));
+    expect(sent(listing)[1]).toMatchObject({ datestart: '2023-01-01', dateend: '2023-03-31' });
+    expect(screen.getByTestId('DateRange').textContent).toBe('From: 2023-01-01 To: 2023-03-31');
+  });
+
+  it('"Email" sends the trimmed address with type EMAIL, shows the reply and keeps the address', async () => {
+    await openStatement();
+    fireEvent.click(screen.getByLabelText('Email'));
+    const field = await screen.findByTestId('SendByEmailField');
+    act(() => {
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '  me@example.com ' } }));
+    });
+    fireEvent.click(screen.getByText('Confirm'));
+    await waitFor(() => expect(delivery).toHaveBeenCalledTimes(1));
+    expect(sent(delivery)[0]).toMatchObject({ type: 'EMAIL', email: 'me@example.com', ban: '101' });
+    await waitFor(() => expect(toast()?.message).toBe('Statement sent'));
+    expect(toast()!.getAttribute('data-testid')).toBe('snackFI');
+
+    choose('StatementCategoryWidget', 'TOPUP');
+    await waitFor(() => expect(listing).toHaveBeenCalledTimes(2));
+    expect(sent(listing)[1]).toMatchObject({ type: 'ALL', category: 'TOPUP', email: 'me@example.com' });
+    fireEvent.click(screen.getByLabelText('SMS'));
+    await waitFor(() => expect(delivery).toHaveBeenCalledTimes(2));
+    expect(sent(delivery)[1]).toMatchObject({ type: 'SMS', category: 'TOPUP', email: 'me@example.com' });
+  });
+
+  it.each([
+    ['FF', 'snackFErr'],
+    ['01', 'snackFErr'],
+    ['100', 'snackFI'],
+  ])('an SMS reply with Code %s shows the %s banner', async (Code, banner) => {
+    delivery.mockResolvedValue(new StatementSendResponse({ Code, Msg: `reply ${Code}` }));
+    await openStatement();
+    fireEvent.click(screen.getByLabelText('SMS'));
+    await waitFor(() => expect(toast()?.message).toBe(`reply ${Code}`));
+    expect(toast()!.getAttribute('data-testid')).toBe(banner);
+  });
+
+  it('asks for nothing when no account has been chosen yet', async () => {
+    renderPage(<StatementPage />);
+    expect(await screen.findByText(NO_ACCOUNT_CHOSEN)).toBeInTheDocument();
+    expect(listing).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,161 @@
+import {
+  IonCard,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonPage,
+} from '@ionic/react';
+import { format } from 'date-fns';
+import { add, callOutline, chevronForward, mailOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import './home.css';
+
+import { AccountService } from '@/app/http/account_service';
+import { AccountTranListResponse, AccountTransactRequest } from '@/app/model';
+import { useMounted, useNavigator } from '@/app/nav/page_context';
+import * as pages from '@/app/pages';
+import { Vault } from '@/app/util/vault';
+import { AppBar } from '@/app/widgets/app_bar';
+import { balanceParts, parseBalance } from '@/app/widgets/ui/account_header_balance';
+import { StatementCategoryWidget, StatementTypeWidget } from '@/app/widgets/ui/statement_selectors';
+
+import { TranList } from './03_tran_list';
+import { SendByEmailDialog, showReplyBanner } from './send_by_email_dialog';
+import { dateBack, dateRangeText, getToday } from './statement_dates';
+
+export const NO_ACCOUNT_CHOSEN = 'Choose an account on the home screen to see its transactions.';
+
+/** A copy of the page's request for one call, so a later change never reaches a call under way. */
+const copyOf = (request: AccountTransactRequest, changes: Partial<AccountTransactRequest> = {}) =>
+  new AccountTransactRequest({ ...request, ...changes });
+
+/** The current account's balance and statement lines, with filters and delivery by e-mail or SMS. */
+export function StatementPage() {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const request = useRef(new AccountTransactRequest({ type: 'ALL', category: 'PURCHASE' })).current;
+  const [range, setRange] = useState(() => {
+    const now = new Date();
+    return { start: dateBack(now, { months: 1 }), end: getToday(now) };
+  });
+  const [account, setAccount] = useState<{ number?: string; balance: number; read: boolean }>({
+    balance: 0,
+    read: false,
+  });
+  const [statement, setStatement] = useState<Promise<AccountTranListResponse>>();
+  const [emailOpen, setEmailOpen] = useState(false);
+
+  const refresh = useCallback(() => {
+    request.datestart = range.start;
+    request.dateend = range.end;
+    if (!account.number) return undefined;
+    request.ban = account.number;
+    const next = AccountService.accountsStatement(copyOf(request));
+    setStatement(next);
+    return next;
+  }, [request, range, account.number]);
+
+  useEffect(() => {
+    void (async () => {
+      const number = await Vault.inst.getCurrentAccountNumber();
+      const balance = await Vault.inst.getCurrentAccountValue();
+      if (mounted.current) setAccount({ number, balance: parseBalance(balance), read: true });
+    })();
+  }, [mounted]);
+
+  // Every change of account, range, type or category asks for the statement again.
+  const [filters, setFilters] = useState(0);
+  useEffect(() => {
+    refresh();
+  }, [refresh, filters]);
+
+  const refilter = (change: () => void) => {
+    change();
+    setFilters((n) => n + 1);
+  };
+
+  const chooseStartDate = async () => {
+    const start = await navigator.push<string>(<pages.FilterStatementPage />, {
+      name: 'FilterStatementPage',
+    });
+    if (start) setRange({ start, end: getToday() });
+  };
+
+  const sendEmail = (email: string) => {
+    request.email = email;
+    return AccountService.downloadStatement(copyOf(request, { type: 'EMAIL' }));
+  };
+
+  const sendSms = async () => {
+    const reply = await AccountService.downloadStatement(copyOf(request, { type: 'SMS' }));
+    if (mounted.current) await showReplyBanner(reply);
+  };
+
+  const { rands, cents } = balanceParts(account.balance);
+  return (
+    <IonPage data-testid="StatementPage">
+      <AppBar title={<b>Transaction history</b>} className="vunda-gradient-bar" />
+      <IonContent>
+        <IonCard className="statement-card">
+          <div className="statement-balance">
+            <div>Your vUnda balance</div>
+            <div className="statement-as-at">as at Today, {format(new Date(), 'MMM dd yyyy')}</div>
+            <div className="statement-amount" data-testid="StatementBalance">
+              R<span>{rands}</span>
+              <small>{cents}</small>
+            </div>
+          </div>
+          <hr className="divider" />
+          <IonItem button detail={false} onClick={() => void chooseStartDate()} data-testid="FilterTile">
+            <IonLabel>
+              <h2>Filter</h2>
+              <p data-testid="DateRange">{dateRangeText(range.start, range.end)}</p>
+            </IonLabel>
+            <IonIcon slot="end" icon={chevronForward} aria-hidden />
+          </IonItem>
+          <hr className="divider" />
+          <IonItem>
+            <StatementTypeWidget callback={(option) => refilter(() => (request.type = option.value))} />
+          </IonItem>
+          <hr className="divider" />
+          <IonItem>
+            <StatementCategoryWidget
+              callback={(option) => refilter(() => (request.category = option.value))}
+            />
+          </IonItem>
+          <hr className="divider" />
+          <div className="statement-lines">
+            {account.read && !account.number ? (
+              <p className="tran-empty">{NO_ACCOUNT_CHOSEN}</p>
+            ) : (
+              <TranList
+                accountNumber={account.number}
+                statement={statement}
+                onRefresh={() => refresh() ?? Promise.resolve(new AccountTranListResponse({ Code: '00' }))}
+              />
+            )}
+          </div>
+        </IonCard>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton aria-label="Send statement">
+            <IonIcon icon={add} />
+          </IonFabButton>
+          <IonFabList side="top">
+            <IonFabButton title="Email" aria-label="Email" onClick={() => setEmailOpen(true)}>
+              <IonIcon icon={mailOutline} />
+            </IonFabButton>
+            <IonFabButton title="SMS" aria-label="SMS" onClick={() => void sendSms()}>
+              <IonIcon icon={callOutline} />
+            </IonFabButton>
+          </IonFabList>
+        </IonFab>
+        <SendByEmailDialog open={emailOpen} onClose={() => setEmailOpen(false)} send={sendEmail} />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+
+import { AccountService } from '@/app/http/account_service';
+import { SecureSelfService } from '@/app/http/sign_in_service';
+import { DeviceRequest } from '@/app/model';
+import { reportError } from '@/app/util/error_reporting';
+import { deviceInfo } from '@/platform/device_info';
+import { pushMessaging } from '@/platform/push';
+
+/**
+ * Tells the notification backend that this device and push token belong to each of the
+ * customer's accounts: one request per account, side by side. Failures only reach the debug
+ * console; the customer is never shown anything.
+ */
+export async function registerToken(token: string, service = new SecureSelfService()): Promise<void> {
+  const [app, device] = await Promise.all([deviceInfo().appInfo(), deviceInfo().deviceDetails()]);
+  const template = {
+    firebaseId: token,
+    appVersion: app.version,
+    platform: device.osName,
+    deviceId: device.deviceId,
+    deviceName: device.deviceName,
+    osVersion: device.osVersion,
+    emulator: device.emulator,
+  };
+  const reply = await AccountService.accountsList();
+  const accounts = (reply.Data ?? []).filter((account) => account !== null);
+  await Promise.all(
+    accounts.map(async (account) => {
+      const result = await service.registerDevice(
+        new DeviceRequest({
+          ...template,
+          bankAccountNumber: account.AccBAN,
+          accountName: account.AccName,
+          mobile: account.AccMobile,
+          accType: account.AccType,
+        }),
+      );
+      if (result.success !== true) console.debug(`failed to update device details${result.message ?? ''}`);
+    }),
+  );
+}
+
+const registerQuietly = (token: string) =>
+  registerToken(token).catch((error: unknown) => reportError(error, 'push token registration'));
+
+/**
+ * The home screen's share of push messaging: the current token is registered when the screen
+ * opens, and every new token while it is open. Where push is off there is no token and nothing is
+ * registered.
+ */
+export function usePushTokenRegistration(): void {
+  useEffect(() => {
+    let open = true;
+    let unsubscribe: (() => Promise<void>) | undefined;
+    pushMessaging.getToken().then(
+      (token) => open && token && void registerQuietly(token),
+      (error: unknown) => reportError(error, 'push token'),
+    );
+    pushMessaging
+      .onTokenRefresh((token) => open && void registerQuietly(token))
+      .then(
+        (stop) => (open ? (unsubscribe = stop) : void stop()),
+        (error: unknown) => reportError(error, 'push token refresh'),
+      );
+    return () => {
+      open = false;
+      void unsubscribe?.();
+    };
+  }, []);
+}

@@ -1,0 +1,31 @@
+import { IonIcon } from '@ionic/react';
+import { cartOutline, ellipsisHorizontal, homeOutline, peopleOutline } from 'ionicons/icons';
+
+const ITEMS = [
+  { index: 0, label: 'Home', icon: homeOutline },
+  { index: 1, label: 'Manage', icon: peopleOutline },
+  { index: 2, label: '', icon: undefined },
+  { index: 3, label: 'Buy', icon: cartOutline },
+  { index: 4, label: 'More', icon: ellipsisHorizontal },
+] as const;
+
+/** The wallet's bottom bar; the centre slot sits under the radial "Transact" button. */
+export function WalletNavigationBar({ index, onTap }: { index: number; onTap(index: number): void }) {
+  return (
+    <nav className="wallet-nav" data-testid="WalletNavigationBar">
+      {ITEMS.map((item) => (
+        <button
+          key={item.index}
+          type="button"
+          className={`wallet-nav-item${index === item.index ? ' active' : ''}`}
+          aria-label={item.label || 'Transact slot'}
+          aria-current={index === item.index ? 'page' : undefined}
+          onClick={() => onTap(item.index)}
+        >
+          {item.icon && <IonIcon icon={item.icon} aria-hidden />}
+          <span>{item.label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { AccountService } from '@/app/http/account_service';
+import { AccountListResponse, AccountResponse } from '@/app/model';
+import { Vault } from '@/app/util/vault';
+import { renderPage } from '@/test/render_page';
+
+import { AccountHeaderCondWidget, type AccountHeaderHandle, AccountHeaderWidget } from './account_header';
+
+const account = (n: number, extra: Partial<AccountResponse> = {}) =>
+  new AccountResponse({
+    AccBAN: `10${n}`,
+    AccBal: `${n}0.29`,
+    AccName: `Account ${n}`,
+    AccType: `Type${n}`,
+    AccMobile: `+2782000000${n}`,
+    AccEmail: `a${n}@example.com`,
+    MobileBanking: 'Yes',
+    RtcBanking: 'No',
+    ...extra,
+  });
+
+function replyWith(reply: AccountListResponse) {
+  return vi.spyOn(AccountService, 'accountsList').mockResolvedValue(reply);
+}
+
+const listOf = (...accounts: AccountResponse[]) => new AccountListResponse({ Code: '00', Data: accounts });
+
+async function storeCurrent(a: AccountResponse) {
+  await Vault.inst.setCurrentAccountNumber(a.AccBAN);
+  await Vault.inst.setCurrentAccountType(a.AccType);
+  await Vault.inst.setCurrentAccountValue(a.AccBal);
+}
+
+const options = () => [...document.querySelectorAll('ion-select-option')].map((o) => o.textContent);
+const select = () => screen.getByTestId('AccountSelect') as HTMLIonSelectElement;
+const amount = () => screen.getByTestId('AccountHeaderAmount').textContent;
+
+function pick(index: number) {
+  act(() => {
+    select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: index } }));
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('AccountHeaderWidget', () => {
+  it('selects the stored account, stores its values and tells the page three times', async () => {
+    const accounts = [account(1), account(2, { isNSFAS: true }), account(3)];
+    replyWith(listOf(...accounts));
+    await storeCurrent(accounts[1]);
+    const changed = vi.fn();
+    renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+
+    await waitFor(() => expect(select().value).toBe(1));
+    expect(options()).toEqual(['Account 1', 'Account 2', 'Account 3']);
+    expect(screen.getByText('Your Type2 Balance')).toBeInTheDocument();
+    expect(amount()).toBe('R20.29');
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
+    expect(await Vault.inst.readAll()).toMatchObject({
+      '200': '102',
+      '201': 'Account 2',
+      '202': '20.29',
+      '203': 'Type2',
+      '208': '+27820000002',
+      '209': 'No',
+      '211': '1',
+      '600': 'a2@example.com',
+      '601': '+27820000002',
+      '602': 'Yes',
+    });
+  });
+
+  it('with nothing stored chooses the first account; only the choice tells the page', async () => {
+    replyWith(listOf(account(1, { AccBal: ' 5.5 ' }), account(2)));
+    const changed = vi.fn();
+    renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+    await waitFor(() => expect(select().value).toBe(0));
+    expect(amount()).toBe('R5.50');
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(2));
+    expect(await Vault.inst.getCurrentAccountNumber()).toBe('101');
+    expect(await Vault.inst.getIsNSFAS()).toBe('0');
+  });
+
+  it('a stored number matches exactly, not as part of a longer number', async () => {
+    const accounts = [account(1, { AccBAN: '91234' }), account(2, { AccBAN: '1234' })];
+    replyWith(listOf(...accounts));
+    await storeCurrent(accounts[1]);
+    renderPage(<AccountHeaderWidget />);
+    await waitFor(() => expect(select().value).toBe(1));
+  });
+
+  it('shows a balance that is not a number as R0.00 while storing the text as received', async () => {
+    replyWith(listOf(account(1, { AccBal: 'n/a' })));
+    renderPage(<AccountHeaderWidget />);
+    await waitFor(() => expect(select().value).toBe(0));
+    expect(amount()).toBe('R0.00');
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountValue()).toBe('n/a'));
+  });
+
+  it('a picked account is stored, shown, and told to the page once it is stored', async () => {
+    const accounts = [account(1), account(2, { AccMobile: undefined })];
+    replyWith(listOf(...accounts));
+    await storeCurrent(accounts[0]);
+    const changed = vi.fn(async () => {
+      seen.push(await Vault.inst.getCurrentAccountNumber());
+    });
+    const seen: (string | undefined)[] = [];
+    renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
+    await Vault.inst.setCurrentAccountMobileValue('+27820000001');
+
+    pick(1);
+    expect(amount()).toBe('R20.29');
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(4));
+    expect(screen.getByText('Your Type2 Balance')).toBeInTheDocument();
+    await waitFor(() => expect(seen.at(-1)).toBe('102'));
+    const stored = await Vault.inst.readAll();
+    expect(stored['201']).toBe('Account 2');
+    expect(stored['208']).toBeUndefined();
+  });
+
+  it('a failed list shows the error with a retry, keeps the stored account and validates', async () => {
+    const list = replyWith(new AccountListResponse({ Status: 'Failed', Code: 'FF', Msg: 'No connection' }));
+    await storeCurrent(account(7));
+    const ref = createRef<AccountHeaderHandle>();
+    renderPage(<AccountHeaderWidget ref={ref} />);
+    expect(await screen.findByText('Error: No connection')).toBeInTheDocument();
+    act(() => expect(ref.current!.validate()).toBe(true));
+    expect(await Vault.inst.getCurrentAccountNumber()).toBe('107');
+
+    list.mockResolvedValue(listOf(account(7)));
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(select().value).toBe(0));
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('an empty list offers nothing, stores nothing and fails validation', async () => {
+    replyWith(listOf());
+    const ref = createRef<AccountHeaderHandle>();
+    renderPage(<AccountHeaderWidget ref={ref} />);
+    await waitFor(() => expect(select()).toBeInTheDocument());
+    expect(select().placeholder).toBe('Select Account');
+    expect(options()).toEqual([]);
+    act(() => expect(ref.current!.validate()).toBe(false));
+    expect(screen.getByText('Select an Account')).toBeInTheDocument();
+    expect(await Vault.inst.readAll()).toEqual({});
+  });
+
+  it('drops a reply that arrives after the page has gone', async () => {
+    let answer!: (reply: AccountListResponse) => void;
+    vi.spyOn(AccountService, 'accountsList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const changed = vi.fn();
+    const { unmount } = renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+    unmount();
+    answer(listOf(account(1)));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(changed).not.toHaveBeenCalled();
+    expect(await Vault.inst.getCurrentAccountNumber()).toBeUndefined();
+  });
+});
+
+describe('AccountHeaderCondWidget', () => {
+  it('offers only accounts whose mobile-banking text contains "yes", and never stores the mobile value', async () => {
+    replyWith(
+      listOf(
+        account(1, { MobileBanking: 'Yes' }),
+        account(2, { MobileBanking: 'No' }),
+        account(3, { MobileBanking: undefined }),
+        account(4, { MobileBanking: 'eyes only' }),
+      ),
+    );
+    renderPage(<AccountHeaderCondWidget />);
+    await waitFor(() => expect(select().value).toBe(0));
+    expect(options()).toEqual(['Account 1', 'Account 4']);
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountNumber()).toBe('101'));
+    expect(await Vault.inst.getCurrentAccountMobileValue()).toBeUndefined();
+  });
+});

@@ -1,0 +1,232 @@
+import { IonButton, IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+
+import './account_header.css';
+
+import { AccountService } from '@/app/http/account_service';
+import type { AccountResponse } from '@/app/model';
+import { useMounted } from '@/app/nav/page_context';
+import { reportError } from '@/app/util/error_reporting';
+import { Vault } from '@/app/util/vault';
+
+import { balanceParts, parseBalance } from './account_header_balance';
+import {
+  accountNumbered,
+  accountsOf,
+  type CurrentAccountValue,
+  storeCurrentAccount,
+} from './account_header_store';
+
+/** What a page's form asks of the header when it is submitted. */
+export interface AccountHeaderHandle {
+  /** False (and "Select an Account" shown) while the list is shown with nothing chosen. */
+  validate(): boolean;
+}
+
+export interface AccountHeaderProps {
+  /** Runs whenever the header has read, chosen or changed the current account; the `Vault` holds it then. */
+  onAccountChanged?: () => void;
+  ref?: Ref<AccountHeaderHandle>;
+}
+
+interface Variant {
+  testId: string;
+  offer(accounts: AccountResponse[]): AccountResponse[];
+  /** Issued together when the header makes its first choice. */
+  firstChoiceWrites: readonly CurrentAccountValue[];
+  /** Each awaited before the next when the customer picks an account. */
+  changeWrites: readonly CurrentAccountValue[];
+}
+
+const everyAccount: Variant = {
+  testId: 'AccountHeaderWidget',
+  offer: (accounts) => accounts,
+  firstChoiceWrites: [
+    'name',
+    'number',
+    'nsfas',
+    'rtc',
+    'balance',
+    'type',
+    'email',
+    'mobile',
+    'mobileValue',
+    'mobileBanking',
+  ],
+  changeWrites: ['name', 'rtc', 'number', 'nsfas', 'balance', 'mobileValue', 'mobileBanking', 'type'],
+};
+
+const mobileBankingAccounts: Variant = {
+  testId: 'AccountHeaderCondWidget',
+  offer: (accounts) => accounts.filter((account) => account.MobileBanking?.toLowerCase().includes('yes')),
+  firstChoiceWrites: [
+    'name',
+    'number',
+    'nsfas',
+    'rtc',
+    'balance',
+    'type',
+    'email',
+    'mobile',
+    'mobileBanking',
+  ],
+  changeWrites: ['name', 'number', 'nsfas', 'rtc', 'balance', 'mobileValue', 'mobileBanking', 'type'],
+};
+
+type AccountList =
+  | { state: 'loading' }
+  | { state: 'failed'; message: string }
+  | { state: 'loaded'; accounts: AccountResponse[] };
+
+interface Shown {
+  number?: string;
+  type?: string;
+  balance: number;
+}
+
+export const ACCOUNTS_FAILED = 'Your accounts could not be loaded.';
+
+const reportWriteFailure = (error: unknown) =>
+  reportError(error, 'account header: storing the current account');
+
+function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & { variant: Variant }) {
+  const mounted = useMounted();
+  const callback = useRef(onAccountChanged);
+  useEffect(() => {
+    callback.current = onAccountChanged;
+  });
+
+  const [list, setList] = useState<AccountList>({ state: 'loading' });
+  const [startupReadDone, setStartupReadDone] = useState(false);
+  const [shown, setShown] = useState<Shown>({ balance: 0 });
+  const [selected, setSelected] = useState<AccountResponse>();
+  const [showError, setShowError] = useState(false);
+
+  /** Reads the current account back from the `Vault`; with nothing chosen yet it keeps its defaults. */
+  const readStored = useCallback(async () => {
+    const number = await Vault.inst.getCurrentAccountNumber();
+    const type = await Vault.inst.getCurrentAccountType();
+    const balance = await Vault.inst.getCurrentAccountValue();
+    if (!mounted.current) return;
+    setStartupReadDone(true);
+    if (balance === undefined) return;
+    setShown({ number, type, balance: parseBalance(balance) });
+    callback.current?.();
+  }, [mounted]);
+
+  const loadList = useCallback(async () => {
+    setList({ state: 'loading' });
+    const reply = await AccountService.accountsList();
+    if (!mounted.current) return;
+    const accounts = accountsOf(reply.Data);
+    setList(
+      accounts
+        ? { state: 'loaded', accounts: variant.offer(accounts) }
+        : { state: 'failed', message: reply.Msg || ACCOUNTS_FAILED },
+    );
+  }, [mounted, variant]);
+
+  useEffect(() => {
+    readStored().catch(reportWriteFailure);
+    void loadList();
+  }, [readStored, loadList]);
+
+  const show = useCallback((account: AccountResponse) => {
+    setSelected(account);
+    setShowError(false);
+    setShown({ number: account.AccBAN, type: account.AccType ?? '', balance: parseBalance(account.AccBal) });
+  }, []);
+
+  // The first choice waits for the stored account to be read, so a slow read never swaps the
+  // customer onto another account.
+  const offered = list.state === 'loaded' ? list.accounts : undefined;
+  useEffect(() => {
+    if (!offered || !startupReadDone || selected || offered.length === 0) return;
+    const account = accountNumbered(offered, shown.number) ?? offered[0];
+    show(account);
+    storeCurrentAccount(account, variant.firstChoiceWrites, { blankNameAndType: true }).catch(
+      reportWriteFailure,
+    );
+    readStored().catch(reportWriteFailure);
+    callback.current?.();
+  }, [offered, startupReadDone, selected, shown.number, variant, readStored, show]);
+
+  const change = async (account: AccountResponse) => {
+    show(account);
+    await storeCurrentAccount(account, variant.changeWrites, { oneByOne: true });
+    await readStored();
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      validate: () => {
+        const valid = list.state !== 'loaded' || selected !== undefined;
+        setShowError(!valid);
+        return valid;
+      },
+    }),
+    [list.state, selected],
+  );
+
+  const { rands, cents } = balanceParts(shown.balance);
+  return (
+    <div className="account-header" data-testid={variant.testId}>
+      {list.state === 'loading' && (
+        <div className="account-header-status">
+          <IonSpinner name="circular" />
+          <span>Getting accounts...</span>
+        </div>
+      )}
+      {list.state === 'failed' && (
+        <div className="account-header-status" role="alert">
+          <IonIcon icon={alertCircle} color="danger" className="account-header-error-icon" />
+          <span>Error: {list.message}</span>
+          <IonButton size="small" fill="outline" onClick={() => void loadList()}>
+            Try again
+          </IonButton>
+        </div>
+      )}
+      {list.state === 'loaded' && (
+        <div className="account-header-select">
+          <IonSelect
+            label="Account"
+            labelPlacement="stacked"
+            placeholder="Select Account"
+            interface="popover"
+            data-testid="AccountSelect"
+            value={selected ? list.accounts.indexOf(selected) : undefined}
+            onIonChange={(event) => {
+              const account = list.accounts[Number(event.detail.value)];
+              if (account && account !== selected) change(account).catch(reportWriteFailure);
+            }}
+          >
+            {list.accounts.map((account, index) => (
+              <IonSelectOption key={index} value={index}>
+                {account.AccName ?? ''}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          {showError && <div className="account-header-invalid">Select an Account</div>}
+        </div>
+      )}
+      <div className="account-header-title">{`Your ${shown.type ?? ''} Balance`}</div>
+      <div className="account-header-amount" data-testid="AccountHeaderAmount">
+        R<span>{rands}</span>
+        <small>{cents}</small>
+      </div>
+      <hr className="account-header-divider" />
+    </div>
+  );
+}
+
+/** The account header of the money screens: every account of the customer. */
+export function AccountHeaderWidget(props: AccountHeaderProps) {
+  return <AccountHeader variant={everyAccount} {...props} />;
+}
+
+/** The account header of bank transfers and the card screen: mobile-banking accounts only. */
+export function AccountHeaderCondWidget(props: AccountHeaderProps) {
+  return <AccountHeader variant={mobileBankingAccounts} {...props} />;
+}
