@@ -228,6 +228,19 @@ describe.each(modelClasses.map((model) => [model.wire.name, model] as const))('%
     );
   });
 
+  test('keeps every field its constructor is given, each as an own field in wire order', () => {
+    const make = model as unknown as new (init?: Record<string, unknown>) => Record<string, unknown>;
+    const init = Object.fromEntries(model.wire.keys.map((key, i) => [key, `value-${i}`]));
+    expect(Object.keys(new make())).toEqual(model.wire.keys);
+    expect({ ...new make(init) }).toEqual(init);
+    expect(Object.entries(new make(init))).toEqual(Object.entries(init));
+  });
+
+  test('reads through fromJson taken off its class', () => {
+    const { fromJson } = model;
+    expect([{}].map(fromJson)[0]).toBeInstanceOf(model);
+  });
+
   test('writes back every value of a well-typed reply unchanged', () => {
     fc.assert(
       fc.property(validRecord(model.wire), (json) => {
