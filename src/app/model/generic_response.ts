@@ -1,4 +1,4 @@
-import { bool, type Fields, int, type ModelInit, schema, text, untyped } from './json_reader';
+import { bool, type Fields, int, schema, text, untyped, WireRecord, type WireSchema } from './json_reader';
 
 /** The three envelope keys every reply of the main API starts its own keys with. */
 export interface ReplyEnvelope {
@@ -18,81 +18,51 @@ export interface OlderEnvelope {
 
 export const olderEnvelopeFields: Fields<OlderEnvelope> = { id: int, success: bool, message: text };
 
+/** Base of a reply whose keys start with the envelope keys; its schema comes from `replySchema`. */
+export function Reply<T>() {
+  return WireRecord<T, ReplyEnvelope>();
+}
+
+/** Base of a reply whose keys start with the older envelope keys; its schema comes from `olderReplySchema`. */
+export function OlderReply<T>() {
+  return WireRecord<T, OlderEnvelope & ReplyEnvelope>();
+}
+
+/** A reply's schema: the envelope keys, then the reply's own keys. */
+export function replySchema<T extends ReplyEnvelope & object>(
+  name: string,
+  own: Fields<Omit<T, keyof ReplyEnvelope>>,
+): WireSchema<T> {
+  return schema<T>(name, { ...envelopeFields, ...own } as unknown as Fields<T>);
+}
+
+/** A reply's schema: the older envelope keys, the envelope keys, then the reply's own keys. */
+export function olderReplySchema<T extends OlderEnvelope & ReplyEnvelope & object>(
+  name: string,
+  own: Fields<Omit<T, keyof OlderEnvelope | keyof ReplyEnvelope>>,
+): WireSchema<T> {
+  return schema<T>(name, { ...olderEnvelopeFields, ...envelopeFields, ...own } as unknown as Fields<T>);
+}
+
 /** The common reply envelope, older keys first. */
-export class GenericResponse implements OlderEnvelope, ReplyEnvelope {
-  id?: number;
-  success?: boolean;
-  message?: string;
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: string;
+export class GenericResponse extends OlderReply<GenericResponse>() {
+  declare Data?: string;
 
-  constructor(init: ModelInit<GenericResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<GenericResponse>('GenericResponse', {
-    ...olderEnvelopeFields,
-    ...envelopeFields,
-    Data: text,
-  });
-
-  static fromJson(json: unknown): GenericResponse {
-    return GenericResponse.wire.read(new GenericResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return GenericResponse.wire.write(this);
-  }
+  static readonly wire = olderReplySchema<GenericResponse>('GenericResponse', { Data: text });
 }
 
 /** The remittance envelope: as `GenericResponse`, but `Data` comes as whatever JSON the backend sent. */
-export class GenericResponseRemit implements OlderEnvelope, ReplyEnvelope {
-  id?: number;
-  success?: boolean;
-  message?: string;
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: unknown;
+export class GenericResponseRemit extends OlderReply<GenericResponseRemit>() {
+  declare Data?: unknown;
 
-  constructor(init: ModelInit<GenericResponseRemit> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<GenericResponseRemit>('GenericResponseRemit', {
-    ...olderEnvelopeFields,
-    ...envelopeFields,
-    Data: untyped,
-  });
-
-  static fromJson(json: unknown): GenericResponseRemit {
-    return GenericResponseRemit.wire.read(new GenericResponseRemit(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return GenericResponseRemit.wire.write(this);
-  }
+  static readonly wire = olderReplySchema<GenericResponseRemit>('GenericResponseRemit', { Data: untyped });
 }
 
 /** A request that carries only the session id. */
-export class GenericRequest {
-  session?: string;
-
-  constructor(init: ModelInit<GenericRequest> = {}) {
-    Object.assign(this, init);
-  }
+export class GenericRequest extends WireRecord<GenericRequest>() {
+  declare session?: string;
 
   static readonly wire = schema<GenericRequest>('GenericRequest', { session: text });
-
-  static fromJson(json: unknown): GenericRequest {
-    return GenericRequest.wire.read(new GenericRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return GenericRequest.wire.write(this);
-  }
 }
 
 /** Any reply with a reply code; every reply record of the main API has one. */

@@ -190,3 +190,45 @@ export function schema<T extends object>(name: string, fields: Fields<T>): WireS
     },
   };
 }
+
+/** What the record base needs of a record class: its constructor and its schema. */
+interface RecordClass<T> {
+  new (init?: ModelInit<T>): T;
+  readonly wire: WireSchema<T>;
+}
+
+/**
+ * The base of the wire record class `X`, which then holds only its fields and its schema:
+ *
+ *   export class EmailRequest extends WireRecord<EmailRequest>() {
+ *     declare email?: string;
+ *     static readonly wire = schema<EmailRequest>('EmailRequest', { email: text });
+ *   }
+ *
+ * The fields are `declare`d: a plain class field would be set again to undefined after this
+ * constructor has filled it. A field with a default value gets it from the class's own
+ * constructor, `super({ field: value, ...init })`. `Shared` is a group of keys several records
+ * carry (the reply envelope, the device fingerprint), declared once as an interface.
+ */
+export function WireRecord<T, Shared = unknown>() {
+  abstract class WireRecordBase {
+    constructor(init: ModelInit<T> = {}) {
+      const slots = this as JsonObject;
+      // Every key is an own field from the start, in wire order, whether set or not.
+      for (const key of (new.target as unknown as RecordClass<T>).wire.keys) slots[key] = undefined;
+      Object.assign(this, init);
+    }
+
+    /** A getter, so that `X.fromJson` handed on alone still reads into an `X`. */
+    static get fromJson(): (json: unknown) => T {
+      const model = this as unknown as RecordClass<T>;
+      return (json) => model.wire.read(new model(), json);
+    }
+
+    toJson(): JsonObject {
+      return (this.constructor as unknown as RecordClass<this>).wire.write(this);
+    }
+  }
+  return WireRecordBase as unknown as (abstract new (init?: ModelInit<T>) => WireRecordBase & Shared) &
+    Pick<typeof WireRecordBase, 'fromJson'>;
+}
