@@ -13,6 +13,7 @@ import { Vault } from '@/app/util/vault';
 import { showSupport } from '@/app/util/zoho';
 import { cardIcon, remitFee } from '@/app/widgets/branding';
 import { accountNumbered, accountsOf, isMobileBanking } from '@/app/widgets/ui/account_header_store';
+import { supportChatOnlyInPhoneApp } from '@/platform/support_chat';
 
 /** Whether the current account is a mobile-banking one, by a fresh account list. */
 export async function currentAccountIsMobileBanking(): Promise<boolean> {
@@ -45,6 +46,12 @@ export function CustomDrawer({ headerText }: { headerText: string }) {
     );
   }, [mounted]);
 
+  const support = () => {
+    showSupport();
+    // Without the chat SDK (the browser build) the packaged help page is the help there is.
+    if (supportChatOnlyInPhoneApp()) void navigator.pushNamed('/wallet/support');
+  };
+
   return (
     <nav className="custom-drawer" data-testid="CustomDrawer">
       <div className="drawer-header">
@@ -70,7 +77,7 @@ export function CustomDrawer({ headerText }: { headerText: string }) {
           onTap={() => void navigator.push(<pages.SettingsPage />, { name: 'SettingsPage' })}
         />
         <hr className="divider" />
-        <DrawerEntry icon={<IonIcon icon={helpCircleOutline} />} label="Support" onTap={showSupport} />
+        <DrawerEntry icon={<IonIcon icon={helpCircleOutline} />} label="Support" onTap={support} />
         <hr className="divider" />
         <DrawerEntry
           icon={<IonIcon icon={lockClosedOutline} />}
