@@ -56,6 +56,10 @@ const TRANSACT_MENU: readonly MenuEntry[] = [
 ];
 const PAY_RECIPIENT = entry('Pay Recipient', branding.payRecipient, pages.BankingTransferPage);
 
+// Shown twice over: an endless loop needs more slides than fit on screen at once.
+const ADVERTS = [branding.appsliders1, branding.appsliders2, branding.appsliders3];
+const ADVERT_LOOP = [...ADVERTS, ...ADVERTS];
+
 const TOP_UP_MENU: readonly MenuEntry[] = [
   entry('Airtime', branding.buyAirTime, pages.MainAirtime),
   entry('Data Bundles', branding.data, pages.MainBundles),
@@ -234,7 +238,7 @@ export function MyWalletPage() {
               speed={800}
               autoplay={{ delay: 10_000, disableOnInteraction: false }}
             >
-              {[branding.appsliders1, branding.appsliders2, branding.appsliders3].map((advert, index) => (
+              {ADVERT_LOOP.map((advert, index) => (
                 <SwiperSlide key={index} className="wallet-advert">
                   {advert()}
                 </SwiperSlide>
