@@ -1,25 +1,16 @@
 // Records of airtime, bundle, electricity and pay-TV purchases.
 
-import {
-  envelopeFields,
-  type OlderEnvelope,
-  olderEnvelopeFields,
-  type ReplyEnvelope,
-} from './generic_response';
-import { type ModelInit, real, record, recordList, schema, text } from './json_reader';
+import { OlderReply, olderReplySchema, Reply, replySchema } from './generic_response';
+import { real, record, recordList, schema, text, WireRecord } from './json_reader';
 
 /** Body of "purchaseAirtime/". */
-export class AirtimeBuyRequest {
-  session?: string;
-  ban?: string;
-  mobile?: string;
-  network?: string;
+export class AirtimeBuyRequest extends WireRecord<AirtimeBuyRequest>() {
+  declare session?: string;
+  declare ban?: string;
+  declare mobile?: string;
+  declare network?: string;
   /** Rands, as a JSON number. */
-  amount?: number;
-
-  constructor(init: ModelInit<AirtimeBuyRequest> = {}) {
-    Object.assign(this, init);
-  }
+  declare amount?: number;
 
   static readonly wire = schema<AirtimeBuyRequest>('AirtimeBuyRequest', {
     session: text,
@@ -28,51 +19,27 @@ export class AirtimeBuyRequest {
     network: text,
     amount: real,
   });
-
-  static fromJson(json: unknown): AirtimeBuyRequest {
-    return AirtimeBuyRequest.wire.read(new AirtimeBuyRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return AirtimeBuyRequest.wire.write(this);
-  }
 }
 
 /** Body of "getBundles/". */
-export class BundleRequest {
+export class BundleRequest extends WireRecord<BundleRequest>() {
   /** Network code or entertainment kind. */
-  network?: string;
-  session?: string;
-
-  constructor(init: ModelInit<BundleRequest> = {}) {
-    Object.assign(this, init);
-  }
+  declare network?: string;
+  declare session?: string;
 
   static readonly wire = schema<BundleRequest>('BundleRequest', {
     network: text,
     session: text,
   });
-
-  static fromJson(json: unknown): BundleRequest {
-    return BundleRequest.wire.read(new BundleRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return BundleRequest.wire.write(this);
-  }
 }
 
 /** Body of "purchaseBundle/". */
-export class BundleBuyRequest {
-  session?: string;
-  ban?: string;
-  mobile?: string;
+export class BundleBuyRequest extends WireRecord<BundleBuyRequest>() {
+  declare session?: string;
+  declare ban?: string;
+  declare mobile?: string;
   /** The chosen bundle's `Code`. */
-  code?: string;
-
-  constructor(init: ModelInit<BundleBuyRequest> = {}) {
-    Object.assign(this, init);
-  }
+  declare code?: string;
 
   static readonly wire = schema<BundleBuyRequest>('BundleBuyRequest', {
     session: text,
@@ -80,29 +47,17 @@ export class BundleBuyRequest {
     mobile: text,
     code: text,
   });
-
-  static fromJson(json: unknown): BundleBuyRequest {
-    return BundleBuyRequest.wire.read(new BundleBuyRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return BundleBuyRequest.wire.write(this);
-  }
 }
 
 /** Body of "validateElectricityAccount/" and "purchaseElectricity/". */
-export class ElectricityRequest {
-  session?: string;
-  ban?: string;
+export class ElectricityRequest extends WireRecord<ElectricityRequest>() {
+  declare session?: string;
+  declare ban?: string;
   /** Rands, as a JSON number. */
-  amount?: number;
+  declare amount?: number;
   /** The meter number. */
-  account?: string;
-  mobile?: string;
-
-  constructor(init: ModelInit<ElectricityRequest> = {}) {
-    Object.assign(this, init);
-  }
+  declare account?: string;
+  declare mobile?: string;
 
   static readonly wire = schema<ElectricityRequest>('ElectricityRequest', {
     session: text,
@@ -111,27 +66,15 @@ export class ElectricityRequest {
     account: text,
     mobile: text,
   });
-
-  static fromJson(json: unknown): ElectricityRequest {
-    return ElectricityRequest.wire.read(new ElectricityRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return ElectricityRequest.wire.write(this);
-  }
 }
 
 /** Body of "validateDSTVAccount/" and "payDSTV/"; `session` comes last. */
-export class DstvBuyRequest {
-  ban?: string;
+export class DstvBuyRequest extends WireRecord<DstvBuyRequest>() {
+  declare ban?: string;
   /** Rands, as a JSON number. */
-  amount?: number;
-  account?: string;
-  session?: string;
-
-  constructor(init: ModelInit<DstvBuyRequest> = {}) {
-    Object.assign(this, init);
-  }
+  declare amount?: number;
+  declare account?: string;
+  declare session?: string;
 
   static readonly wire = schema<DstvBuyRequest>('DstvBuyRequest', {
     ban: text,
@@ -139,26 +82,14 @@ export class DstvBuyRequest {
     account: text,
     session: text,
   });
-
-  static fromJson(json: unknown): DstvBuyRequest {
-    return DstvBuyRequest.wire.read(new DstvBuyRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return DstvBuyRequest.wire.write(this);
-  }
 }
 
 /** One bundle of the catalogue. */
-export class BundleResponse {
-  Code?: string;
-  Name?: string;
-  Amount?: string;
-  Network?: string;
-
-  constructor(init: ModelInit<BundleResponse> = {}) {
-    Object.assign(this, init);
-  }
+export class BundleResponse extends WireRecord<BundleResponse>() {
+  declare Code?: string;
+  declare Name?: string;
+  declare Amount?: string;
+  declare Network?: string;
 
   static readonly wire = schema<BundleResponse>('BundleResponse', {
     Code: text,
@@ -166,122 +97,52 @@ export class BundleResponse {
     Amount: text,
     Network: text,
   });
-
-  static fromJson(json: unknown): BundleResponse {
-    return BundleResponse.wire.read(new BundleResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return BundleResponse.wire.write(this);
-  }
 }
 
 /** Reply of "getBundles/". */
-export class BundleListResponse implements ReplyEnvelope {
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: (BundleResponse | null)[];
+export class BundleListResponse extends Reply<BundleListResponse>() {
+  declare Data?: (BundleResponse | null)[];
 
-  constructor(init: ModelInit<BundleListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<BundleListResponse>('BundleListResponse', {
-    ...envelopeFields,
+  static readonly wire = replySchema<BundleListResponse>('BundleListResponse', {
     Data: recordList(BundleResponse),
   });
-
-  static fromJson(json: unknown): BundleListResponse {
-    return BundleListResponse.wire.read(new BundleListResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return BundleListResponse.wire.write(this);
-  }
 }
 
 /** The backend wraps single texts of the electricity replies in an object. */
-export class ElectricityZeroResponse {
-  zero?: string;
+export class ElectricityZeroResponse extends WireRecord<ElectricityZeroResponse>() {
+  declare zero?: string;
 
-  constructor(init: ModelInit<ElectricityZeroResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<ElectricityZeroResponse>('ElectricityZeroResponse', {
-    zero: text,
-  });
-
-  static fromJson(json: unknown): ElectricityZeroResponse {
-    return ElectricityZeroResponse.wire.read(new ElectricityZeroResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return ElectricityZeroResponse.wire.write(this);
-  }
+  static readonly wire = schema<ElectricityZeroResponse>('ElectricityZeroResponse', { zero: text });
 }
 
 /** The meter's owner and utility. */
-export class ElectricityCustomerResponse {
-  CustomerName?: ElectricityZeroResponse;
-  Utility?: ElectricityZeroResponse;
-
-  constructor(init: ModelInit<ElectricityCustomerResponse> = {}) {
-    Object.assign(this, init);
-  }
+export class ElectricityCustomerResponse extends WireRecord<ElectricityCustomerResponse>() {
+  declare CustomerName?: ElectricityZeroResponse;
+  declare Utility?: ElectricityZeroResponse;
 
   static readonly wire = schema<ElectricityCustomerResponse>('ElectricityCustomerResponse', {
     CustomerName: record(ElectricityZeroResponse),
     Utility: record(ElectricityZeroResponse),
   });
-
-  static fromJson(json: unknown): ElectricityCustomerResponse {
-    return ElectricityCustomerResponse.wire.read(new ElectricityCustomerResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return ElectricityCustomerResponse.wire.write(this);
-  }
 }
 
 /** Reply of "validateElectricityAccount/". */
-export class ElectricityCustomerListResponse implements ReplyEnvelope {
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: ElectricityCustomerResponse;
+export class ElectricityCustomerListResponse extends Reply<ElectricityCustomerListResponse>() {
+  declare Data?: ElectricityCustomerResponse;
 
-  constructor(init: ModelInit<ElectricityCustomerListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<ElectricityCustomerListResponse>('ElectricityCustomerListResponse', {
-    ...envelopeFields,
+  static readonly wire = replySchema<ElectricityCustomerListResponse>('ElectricityCustomerListResponse', {
     Data: record(ElectricityCustomerResponse),
   });
-
-  static fromJson(json: unknown): ElectricityCustomerListResponse {
-    return ElectricityCustomerListResponse.wire.read(new ElectricityCustomerListResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return ElectricityCustomerListResponse.wire.write(this);
-  }
 }
 
 /** The receipt of an electricity purchase. */
-export class ElectricityResponse {
-  Token?: string;
-  Units?: string;
-  Vat?: number;
-  PurchaseDate?: string;
-  ReceiptNumber?: string;
-  Utility?: ElectricityZeroResponse;
-
-  constructor(init: ModelInit<ElectricityResponse> = {}) {
-    Object.assign(this, init);
-  }
+export class ElectricityResponse extends WireRecord<ElectricityResponse>() {
+  declare Token?: string;
+  declare Units?: string;
+  declare Vat?: number;
+  declare PurchaseDate?: string;
+  declare ReceiptNumber?: string;
+  declare Utility?: ElectricityZeroResponse;
 
   static readonly wire = schema<ElectricityResponse>('ElectricityResponse', {
     Token: text,
@@ -291,87 +152,27 @@ export class ElectricityResponse {
     ReceiptNumber: text,
     Utility: record(ElectricityZeroResponse),
   });
-
-  static fromJson(json: unknown): ElectricityResponse {
-    return ElectricityResponse.wire.read(new ElectricityResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return ElectricityResponse.wire.write(this);
-  }
 }
 
 /** Reply of "purchaseElectricity/". */
-export class ElectricityListResponse implements ReplyEnvelope {
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: ElectricityResponse;
+export class ElectricityListResponse extends Reply<ElectricityListResponse>() {
+  declare Data?: ElectricityResponse;
 
-  constructor(init: ModelInit<ElectricityListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<ElectricityListResponse>('ElectricityListResponse', {
-    ...envelopeFields,
+  static readonly wire = replySchema<ElectricityListResponse>('ElectricityListResponse', {
     Data: record(ElectricityResponse),
   });
-
-  static fromJson(json: unknown): ElectricityListResponse {
-    return ElectricityListResponse.wire.read(new ElectricityListResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return ElectricityListResponse.wire.write(this);
-  }
 }
 
 /** The backend's message about a pay-TV payment. */
-export class DstvData {
-  CustomerMessage?: string;
+export class DstvData extends WireRecord<DstvData>() {
+  declare CustomerMessage?: string;
 
-  constructor(init: ModelInit<DstvData> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<DstvData>('DstvData', {
-    CustomerMessage: text,
-  });
-
-  static fromJson(json: unknown): DstvData {
-    return DstvData.wire.read(new DstvData(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return DstvData.wire.write(this);
-  }
+  static readonly wire = schema<DstvData>('DstvData', { CustomerMessage: text });
 }
 
 /** Reply of "payDSTV/". */
-export class DstvResponse implements OlderEnvelope, ReplyEnvelope {
-  id?: number;
-  success?: boolean;
-  message?: string;
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: DstvData;
+export class DstvResponse extends OlderReply<DstvResponse>() {
+  declare Data?: DstvData;
 
-  constructor(init: ModelInit<DstvResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<DstvResponse>('DstvResponse', {
-    ...olderEnvelopeFields,
-    ...envelopeFields,
-    Data: record(DstvData),
-  });
-
-  static fromJson(json: unknown): DstvResponse {
-    return DstvResponse.wire.read(new DstvResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return DstvResponse.wire.write(this);
-  }
+  static readonly wire = olderReplySchema<DstvResponse>('DstvResponse', { Data: record(DstvData) });
 }

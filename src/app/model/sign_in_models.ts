@@ -1,4 +1,5 @@
-import { bool, type Fields, type ModelInit, record, schema, text } from './json_reader';
+import { envelopeFields, Reply, type ReplyEnvelope, replySchema } from './generic_response';
+import { bool, type Fields, record, schema, text, WireRecord } from './json_reader';
 
 /** What the phone and the installed app say about themselves; the sign-in service fills these. */
 export interface DeviceFingerprint {
@@ -29,27 +30,13 @@ export const deviceFingerprintFields: Fields<Required<DeviceFingerprint>> = {
 };
 
 /** Body of "login/". */
-export class LoginRequest implements DeviceFingerprint {
-  user?: string;
-  pass?: string;
-  session?: string;
+export class LoginRequest extends WireRecord<LoginRequest, DeviceFingerprint>() {
+  declare user?: string;
+  declare pass?: string;
+  declare session?: string;
   /** Spelt with a double t on the wire. */
-  lattitude?: string;
-  longitude?: string;
-  osType?: string;
-  osVersion?: string;
-  deviceName?: string;
-  deviceId?: string;
-  emulator?: boolean;
-  platform?: string;
-  appName?: string;
-  packageName?: string;
-  version?: string;
-  buildNumber?: string;
-
-  constructor(init: ModelInit<LoginRequest> = {}) {
-    Object.assign(this, init);
-  }
+  declare lattitude?: string;
+  declare longitude?: string;
 
   static readonly wire = schema<LoginRequest>('LoginRequest', {
     user: text,
@@ -59,36 +46,14 @@ export class LoginRequest implements DeviceFingerprint {
     longitude: text,
     ...deviceFingerprintFields,
   });
-
-  static fromJson(json: unknown): LoginRequest {
-    return LoginRequest.wire.read(new LoginRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return LoginRequest.wire.write(this);
-  }
 }
 
 /** Body of "setUser/": the customer chooses a user name and password. */
-export class SetUserRequest implements DeviceFingerprint {
-  userName?: string;
-  newPass?: string;
-  session?: string;
-  OTP?: string;
-  osType?: string;
-  osVersion?: string;
-  deviceName?: string;
-  deviceId?: string;
-  emulator?: boolean;
-  platform?: string;
-  appName?: string;
-  packageName?: string;
-  version?: string;
-  buildNumber?: string;
-
-  constructor(init: ModelInit<SetUserRequest> = {}) {
-    Object.assign(this, init);
-  }
+export class SetUserRequest extends WireRecord<SetUserRequest, DeviceFingerprint>() {
+  declare userName?: string;
+  declare newPass?: string;
+  declare session?: string;
+  declare OTP?: string;
 
   static readonly wire = schema<SetUserRequest>('SetUserRequest', {
     userName: text,
@@ -97,37 +62,19 @@ export class SetUserRequest implements DeviceFingerprint {
     OTP: text,
     ...deviceFingerprintFields,
   });
-
-  static fromJson(json: unknown): SetUserRequest {
-    return SetUserRequest.wire.read(new SetUserRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return SetUserRequest.wire.write(this);
-  }
 }
 
 /** Body of "registerDeviceID/": the fingerprint without `deviceId`, which travels as `DEVICEID`. */
-export class DEVICERegisterRequest {
-  session?: string;
-  OTP?: string;
+export class DEVICERegisterRequest extends WireRecord<
+  DEVICERegisterRequest,
+  Omit<DeviceFingerprint, 'deviceId'>
+>() {
+  declare session?: string;
+  declare OTP?: string;
   /** Always "APP"; the login screen sets it when it makes the record. */
-  TYPE?: string;
-  DEVICEID?: string;
-  APPVERSION?: string;
-  osType?: string;
-  osVersion?: string;
-  deviceName?: string;
-  emulator?: boolean;
-  platform?: string;
-  appName?: string;
-  packageName?: string;
-  version?: string;
-  buildNumber?: string;
-
-  constructor(init: ModelInit<DEVICERegisterRequest> = {}) {
-    Object.assign(this, init);
-  }
+  declare TYPE?: string;
+  declare DEVICEID?: string;
+  declare APPVERSION?: string;
 
   static readonly wire = schema<DEVICERegisterRequest>('DEVICERegisterRequest', {
     session: text,
@@ -145,26 +92,14 @@ export class DEVICERegisterRequest {
     version: text,
     buildNumber: text,
   });
-
-  static fromJson(json: unknown): DEVICERegisterRequest {
-    return DEVICERegisterRequest.wire.read(new DEVICERegisterRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return DEVICERegisterRequest.wire.write(this);
-  }
 }
 
 /** Body of "forgotUser/" and "forgotPass/": first "CHECK", then "RESET" with the answer. */
-export class LoginRestRequest {
-  user?: string;
-  type?: string;
-  id?: string;
-  answer?: string;
-
-  constructor(init: ModelInit<LoginRestRequest> = {}) {
-    Object.assign(this, init);
-  }
+export class LoginRestRequest extends WireRecord<LoginRestRequest>() {
+  declare user?: string;
+  declare type?: string;
+  declare id?: string;
+  declare answer?: string;
 
   static readonly wire = schema<LoginRestRequest>('LoginRestRequest', {
     user: text,
@@ -172,59 +107,35 @@ export class LoginRestRequest {
     id: text,
     answer: text,
   });
-
-  static fromJson(json: unknown): LoginRestRequest {
-    return LoginRestRequest.wire.read(new LoginRestRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return LoginRestRequest.wire.write(this);
-  }
 }
 
 /** Body of "updateUserPass/" (PIN change). */
-export class PasscodeRequest {
-  oldPass?: string;
-  newPass?: string;
-  session?: string;
-
-  constructor(init: ModelInit<PasscodeRequest> = {}) {
-    Object.assign(this, init);
-  }
+export class PasscodeRequest extends WireRecord<PasscodeRequest>() {
+  declare oldPass?: string;
+  declare newPass?: string;
+  declare session?: string;
 
   static readonly wire = schema<PasscodeRequest>('PasscodeRequest', {
     oldPass: text,
     newPass: text,
     session: text,
   });
-
-  static fromJson(json: unknown): PasscodeRequest {
-    return PasscodeRequest.wire.read(new PasscodeRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return PasscodeRequest.wire.write(this);
-  }
 }
 
 /** Body of the push registration on the notification backend, one per wallet account. */
-export class DeviceRequest {
-  session?: string;
-  deviceId?: string;
-  firebaseId?: string;
-  platform?: string;
-  deviceName?: string;
-  appVersion?: string;
-  osVersion?: string;
-  bankAccountNumber?: string;
-  mobile?: string;
-  accType?: string;
-  accountName?: string;
-  emulator?: boolean;
-
-  constructor(init: ModelInit<DeviceRequest> = {}) {
-    Object.assign(this, init);
-  }
+export class DeviceRequest extends WireRecord<DeviceRequest>() {
+  declare session?: string;
+  declare deviceId?: string;
+  declare firebaseId?: string;
+  declare platform?: string;
+  declare deviceName?: string;
+  declare appVersion?: string;
+  declare osVersion?: string;
+  declare bankAccountNumber?: string;
+  declare mobile?: string;
+  declare accType?: string;
+  declare accountName?: string;
+  declare emulator?: boolean;
 
   static readonly wire = schema<DeviceRequest>('DeviceRequest', {
     session: text,
@@ -240,37 +151,25 @@ export class DeviceRequest {
     accountName: text,
     emulator: bool,
   });
-
-  static fromJson(json: unknown): DeviceRequest {
-    return DeviceRequest.wire.read(new DeviceRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return DeviceRequest.wire.write(this);
-  }
 }
 
 /** The user record inside a login reply; sign-in completion also makes a default one. */
-export class UserResponse {
-  success?: boolean;
-  uuid?: string;
-  message?: string;
-  firstname?: string;
-  lastname?: string;
-  email?: string;
-  phone?: string;
-  country?: string;
-  verified?: boolean;
-  user?: boolean;
-  driver?: boolean;
-  admin?: boolean;
-  distributor?: boolean;
-  passcode?: boolean;
-  payments?: boolean;
-
-  constructor(init: ModelInit<UserResponse> = {}) {
-    Object.assign(this, init);
-  }
+export class UserResponse extends WireRecord<UserResponse>() {
+  declare success?: boolean;
+  declare uuid?: string;
+  declare message?: string;
+  declare firstname?: string;
+  declare lastname?: string;
+  declare email?: string;
+  declare phone?: string;
+  declare country?: string;
+  declare verified?: boolean;
+  declare user?: boolean;
+  declare driver?: boolean;
+  declare admin?: boolean;
+  declare distributor?: boolean;
+  declare passcode?: boolean;
+  declare payments?: boolean;
 
   static readonly wire = schema<UserResponse>('UserResponse', {
     success: bool,
@@ -289,31 +188,16 @@ export class UserResponse {
     passcode: bool,
     payments: bool,
   });
-
-  static fromJson(json: unknown): UserResponse {
-    return UserResponse.wire.read(new UserResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return UserResponse.wire.write(this);
-  }
 }
 
 /** Reply of "login/" and "setUser/"; `Data` is the auth token, `Code` drives the login flow. */
-export class AuthResponse {
-  success?: boolean;
-  message?: string;
-  token?: string;
-  gfb?: string;
-  user?: UserResponse;
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: string;
-
-  constructor(init: ModelInit<AuthResponse> = {}) {
-    Object.assign(this, init);
-  }
+export class AuthResponse extends WireRecord<AuthResponse, ReplyEnvelope>() {
+  declare success?: boolean;
+  declare message?: string;
+  declare token?: string;
+  declare gfb?: string;
+  declare user?: UserResponse;
+  declare Data?: string;
 
   static readonly wire = schema<AuthResponse>('AuthResponse', {
     success: bool,
@@ -321,67 +205,27 @@ export class AuthResponse {
     token: text,
     gfb: text,
     user: record(UserResponse),
-    Status: text,
-    Code: text,
-    Msg: text,
+    ...envelopeFields,
     Data: text,
   });
-
-  static fromJson(json: unknown): AuthResponse {
-    return AuthResponse.wire.read(new AuthResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return AuthResponse.wire.write(this);
-  }
 }
 
 /** The first ("CHECK") step's answer: the reset case and its security question. */
-export class LoginResetResponseData {
-  ID?: string;
-  Question?: string;
-
-  constructor(init: ModelInit<LoginResetResponseData> = {}) {
-    Object.assign(this, init);
-  }
+export class LoginResetResponseData extends WireRecord<LoginResetResponseData>() {
+  declare ID?: string;
+  declare Question?: string;
 
   static readonly wire = schema<LoginResetResponseData>('LoginResetResponseData', {
     ID: text,
     Question: text,
   });
-
-  static fromJson(json: unknown): LoginResetResponseData {
-    return LoginResetResponseData.wire.read(new LoginResetResponseData(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return LoginResetResponseData.wire.write(this);
-  }
 }
 
 /** Reply of "forgotUser/" and "forgotPass/". */
-export class LoginResetResponse {
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: LoginResetResponseData;
+export class LoginResetResponse extends Reply<LoginResetResponse>() {
+  declare Data?: LoginResetResponseData;
 
-  constructor(init: ModelInit<LoginResetResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<LoginResetResponse>('LoginResetResponse', {
-    Status: text,
-    Code: text,
-    Msg: text,
+  static readonly wire = replySchema<LoginResetResponse>('LoginResetResponse', {
     Data: record(LoginResetResponseData),
   });
-
-  static fromJson(json: unknown): LoginResetResponse {
-    return LoginResetResponse.wire.read(new LoginResetResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return LoginResetResponse.wire.write(this);
-  }
 }

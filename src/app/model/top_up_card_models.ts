@@ -6,48 +6,32 @@ import {
   paymentMerchantId,
   paymentMerchantKey,
 } from './payment_settings';
-import { envelopeFields, type ReplyEnvelope } from './generic_response';
-import { int, type ModelInit, real, record, recordList, schema, text } from './json_reader';
+import { Reply, type ReplyEnvelope, replySchema } from './generic_response';
+import { int, type ModelInit, real, record, recordList, schema, text, WireRecord } from './json_reader';
 
 /** Body of "requestScodeTopup/" and "scodeTopupDetails/". */
-export class AccountTopupRequest {
-  Ban?: string;
+export class AccountTopupRequest extends WireRecord<AccountTopupRequest>() {
+  declare Ban?: string;
   /** As typed; empty in the details request. */
-  Amount?: string;
-  session?: string;
-
-  constructor(init: ModelInit<AccountTopupRequest> = {}) {
-    Object.assign(this, init);
-  }
+  declare Amount?: string;
+  declare session?: string;
 
   static readonly wire = schema<AccountTopupRequest>('AccountTopupRequest', {
     Ban: text,
     Amount: text,
     session: text,
   });
-
-  static fromJson(json: unknown): AccountTopupRequest {
-    return AccountTopupRequest.wire.read(new AccountTopupRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return AccountTopupRequest.wire.write(this);
-  }
 }
 
 /** A new voucher code. */
-export class AccountScodeTopupResponseItem {
+export class AccountScodeTopupResponseItem extends WireRecord<AccountScodeTopupResponseItem>() {
   /** Drawn as a Code-128 barcode. */
-  BarcodeNumber?: string;
-  Code128Encoding?: string;
-  HexEncoding?: string;
-  MerchantRequestUID?: number;
-  DisplayText?: string;
-  Amount?: string;
-
-  constructor(init: ModelInit<AccountScodeTopupResponseItem> = {}) {
-    Object.assign(this, init);
-  }
+  declare BarcodeNumber?: string;
+  declare Code128Encoding?: string;
+  declare HexEncoding?: string;
+  declare MerchantRequestUID?: number;
+  declare DisplayText?: string;
+  declare Amount?: string;
 
   static readonly wire = schema<AccountScodeTopupResponseItem>('AccountScodeTopupResponseItem', {
     BarcodeNumber: text,
@@ -57,57 +41,29 @@ export class AccountScodeTopupResponseItem {
     DisplayText: text,
     Amount: text,
   });
-
-  static fromJson(json: unknown): AccountScodeTopupResponseItem {
-    return AccountScodeTopupResponseItem.wire.read(new AccountScodeTopupResponseItem(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return AccountScodeTopupResponseItem.wire.write(this);
-  }
 }
 
 /** Reply of "requestScodeTopup/". */
-export class AccountScodeTopupResponse implements ReplyEnvelope {
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: AccountScodeTopupResponseItem;
+export class AccountScodeTopupResponse extends Reply<AccountScodeTopupResponse>() {
+  declare Data?: AccountScodeTopupResponseItem;
 
-  constructor(init: ModelInit<AccountScodeTopupResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<AccountScodeTopupResponse>('AccountScodeTopupResponse', {
-    ...envelopeFields,
+  static readonly wire = replySchema<AccountScodeTopupResponse>('AccountScodeTopupResponse', {
     Data: record(AccountScodeTopupResponseItem),
   });
-
-  static fromJson(json: unknown): AccountScodeTopupResponse {
-    return AccountScodeTopupResponse.wire.read(new AccountScodeTopupResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return AccountScodeTopupResponse.wire.write(this);
-  }
 }
 
 /** A pending voucher code. */
-export class AccountScodeTopupDetailsResponseItem {
-  ID?: string;
-  Acc?: string;
+export class AccountScodeTopupDetailsResponseItem extends WireRecord<AccountScodeTopupDetailsResponseItem>() {
+  declare ID?: string;
+  declare Acc?: string;
   /** Drawn as a Code-128 barcode. */
-  BarcodeScodeNo?: string;
-  RequestDate?: string;
-  HexScodeNo?: string;
-  Code128ScodeNo?: string;
-  Status?: string;
-  DisplayText?: string;
-  ScodeAmount?: string;
-
-  constructor(init: ModelInit<AccountScodeTopupDetailsResponseItem> = {}) {
-    Object.assign(this, init);
-  }
+  declare BarcodeScodeNo?: string;
+  declare RequestDate?: string;
+  declare HexScodeNo?: string;
+  declare Code128ScodeNo?: string;
+  declare Status?: string;
+  declare DisplayText?: string;
+  declare ScodeAmount?: string;
 
   static readonly wire = schema<AccountScodeTopupDetailsResponseItem>(
     'AccountScodeTopupDetailsResponseItem',
@@ -123,65 +79,54 @@ export class AccountScodeTopupDetailsResponseItem {
       ScodeAmount: text,
     },
   );
-
-  static fromJson(json: unknown): AccountScodeTopupDetailsResponseItem {
-    return AccountScodeTopupDetailsResponseItem.wire.read(new AccountScodeTopupDetailsResponseItem(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return AccountScodeTopupDetailsResponseItem.wire.write(this);
-  }
 }
 
 /** Reply of "scodeTopupDetails/". */
-export class AccountScodeTopupDetailsResponse implements ReplyEnvelope {
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: (AccountScodeTopupDetailsResponseItem | null)[];
+export class AccountScodeTopupDetailsResponse extends Reply<AccountScodeTopupDetailsResponse>() {
+  declare Data?: (AccountScodeTopupDetailsResponseItem | null)[];
 
-  constructor(init: ModelInit<AccountScodeTopupDetailsResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<AccountScodeTopupDetailsResponse>('AccountScodeTopupDetailsResponse', {
-    ...envelopeFields,
+  static readonly wire = replySchema<AccountScodeTopupDetailsResponse>('AccountScodeTopupDetailsResponse', {
     Data: recordList(AccountScodeTopupDetailsResponseItem),
   });
-
-  static fromJson(json: unknown): AccountScodeTopupDetailsResponse {
-    return AccountScodeTopupDetailsResponse.wire.read(new AccountScodeTopupDetailsResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return AccountScodeTopupDetailsResponse.wire.write(this);
-  }
 }
 
 /** Body of the payment site's "payment/auth.php"; a new one holds the site's defaults. */
-export class BuyTopupRequest {
-  session?: string;
-  approved_url?: string = paymentApprovedUrl;
-  declined_url?: string = paymentDeclinedUrl;
-  items_count?: number = 1;
-  logo?: string = 'img/vunda_pay.png';
+export class BuyTopupRequest extends WireRecord<BuyTopupRequest>() {
+  declare session?: string;
+  declare approved_url?: string;
+  declare declined_url?: string;
+  declare items_count?: number;
+  declare logo?: string;
   /** Whole cents. */
-  amount?: number;
-  account_number?: string;
-  item1?: string = 'Top-up Account';
+  declare amount?: number;
+  declare account_number?: string;
+  declare item1?: string;
   /** The same sum in rands. */
-  price1?: number;
-  trans_ref?: string;
-  merchant_id?: string = paymentMerchantId;
-  merchant_key?: string = paymentMerchantKey;
+  declare price1?: number;
+  declare trans_ref?: string;
+  declare merchant_id?: string;
+  declare merchant_key?: string;
   /** Spelt so on the wire. */
-  reciept_email?: string = '';
-  currency?: string = 'ZAR';
-  currency_symbol?: string = 'R';
-  payment_btn?: string = 'Make Payment';
+  declare reciept_email?: string;
+  declare currency?: string;
+  declare currency_symbol?: string;
+  declare payment_btn?: string;
 
   constructor(init: ModelInit<BuyTopupRequest> = {}) {
-    Object.assign(this, init);
+    super({
+      approved_url: paymentApprovedUrl,
+      declined_url: paymentDeclinedUrl,
+      items_count: 1,
+      logo: 'img/vunda_pay.png',
+      item1: 'Top-up Account',
+      merchant_id: paymentMerchantId,
+      merchant_key: paymentMerchantKey,
+      reciept_email: '',
+      currency: 'ZAR',
+      currency_symbol: 'R',
+      payment_btn: 'Make Payment',
+      ...init,
+    });
   }
 
   static readonly wire = schema<BuyTopupRequest>('BuyTopupRequest', {
@@ -202,30 +147,15 @@ export class BuyTopupRequest {
     currency_symbol: text,
     payment_btn: text,
   });
-
-  static fromJson(json: unknown): BuyTopupRequest {
-    return BuyTopupRequest.wire.read(new BuyTopupRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return BuyTopupRequest.wire.write(this);
-  }
 }
 
 /** Reply of "payment/auth.php"; success is a `Status` ending with "success". */
-export class BuyTopupResponse {
-  Status?: string;
+export class BuyTopupResponse extends WireRecord<BuyTopupResponse, ReplyEnvelope>() {
   /** Shown to the customer either way. */
-  Description?: string;
+  declare Description?: string;
   /** The payment token for "payment/payment.php". */
-  Token?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: string;
-
-  constructor(init: ModelInit<BuyTopupResponse> = {}) {
-    Object.assign(this, init);
-  }
+  declare Token?: string;
+  declare Data?: string;
 
   static readonly wire = schema<BuyTopupResponse>('BuyTopupResponse', {
     Status: text,
@@ -235,28 +165,16 @@ export class BuyTopupResponse {
     Msg: text,
     Data: text,
   });
-
-  static fromJson(json: unknown): BuyTopupResponse {
-    return BuyTopupResponse.wire.read(new BuyTopupResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return BuyTopupResponse.wire.write(this);
-  }
 }
 
 /** Body of "fnbWithdraw/". */
-export class FnbWithdrawRequest {
-  Ban?: string;
+export class FnbWithdrawRequest extends WireRecord<FnbWithdrawRequest>() {
+  declare Ban?: string;
   /** As typed. */
-  Amount?: string;
-  session?: string;
+  declare Amount?: string;
+  declare session?: string;
   /** "NEDBANK". */
-  Bank?: string;
-
-  constructor(init: ModelInit<FnbWithdrawRequest> = {}) {
-    Object.assign(this, init);
-  }
+  declare Bank?: string;
 
   static readonly wire = schema<FnbWithdrawRequest>('FnbWithdrawRequest', {
     Ban: text,
@@ -264,81 +182,39 @@ export class FnbWithdrawRequest {
     session: text,
     Bank: text,
   });
-
-  static fromJson(json: unknown): FnbWithdrawRequest {
-    return FnbWithdrawRequest.wire.read(new FnbWithdrawRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return FnbWithdrawRequest.wire.write(this);
-  }
 }
 
 /** Reply of "fnbWithdraw/". */
-export class FnbWithdrawResponse implements ReplyEnvelope {
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: number;
+export class FnbWithdrawResponse extends Reply<FnbWithdrawResponse>() {
+  declare Data?: number;
 
-  constructor(init: ModelInit<FnbWithdrawResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<FnbWithdrawResponse>('FnbWithdrawResponse', {
-    ...envelopeFields,
-    Data: int,
-  });
-
-  static fromJson(json: unknown): FnbWithdrawResponse {
-    return FnbWithdrawResponse.wire.read(new FnbWithdrawResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return FnbWithdrawResponse.wire.write(this);
-  }
+  static readonly wire = replySchema<FnbWithdrawResponse>('FnbWithdrawResponse', { Data: int });
 }
 
 /** Body of "bankCardDetails/". */
-export class BankCardDetailsRequest {
-  Ban?: string;
-  session?: string;
-
-  constructor(init: ModelInit<BankCardDetailsRequest> = {}) {
-    Object.assign(this, init);
-  }
+export class BankCardDetailsRequest extends WireRecord<BankCardDetailsRequest>() {
+  declare Ban?: string;
+  declare session?: string;
 
   static readonly wire = schema<BankCardDetailsRequest>('BankCardDetailsRequest', {
     Ban: text,
     session: text,
   });
-
-  static fromJson(json: unknown): BankCardDetailsRequest {
-    return BankCardDetailsRequest.wire.read(new BankCardDetailsRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return BankCardDetailsRequest.wire.write(this);
-  }
 }
 
 /** The bank card of the current account. */
-export class BankCard {
-  CardNumber?: string;
+export class BankCard extends WireRecord<BankCard>() {
+  declare CardNumber?: string;
   /** "YYMM". */
-  ExpireDate?: string;
-  CVV?: string;
-  FullName?: string;
-  CardStatus?: string;
-  CardActive?: string;
+  declare ExpireDate?: string;
+  declare CVV?: string;
+  declare FullName?: string;
+  declare CardStatus?: string;
+  declare CardActive?: string;
   /** Decimal text, rands. */
-  POSLimit?: string;
+  declare POSLimit?: string;
   /** Decimal text, rands. */
-  ATMLimit?: string;
-
-  constructor(init: ModelInit<BankCard> = {}) {
-    Object.assign(this, init);
-  }
+  declare ATMLimit?: string;
 
   static readonly wire = schema<BankCard>('BankCard', {
     CardNumber: text,
@@ -350,54 +226,26 @@ export class BankCard {
     POSLimit: text,
     ATMLimit: text,
   });
-
-  static fromJson(json: unknown): BankCard {
-    return BankCard.wire.read(new BankCard(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return BankCard.wire.write(this);
-  }
 }
 
 /** Reply of "bankCardDetails/". */
-export class BankCardDetailsResponse implements ReplyEnvelope {
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: BankCard;
+export class BankCardDetailsResponse extends Reply<BankCardDetailsResponse>() {
+  declare Data?: BankCard;
 
-  constructor(init: ModelInit<BankCardDetailsResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<BankCardDetailsResponse>('BankCardDetailsResponse', {
-    ...envelopeFields,
+  static readonly wire = replySchema<BankCardDetailsResponse>('BankCardDetailsResponse', {
     Data: record(BankCard),
   });
-
-  static fromJson(json: unknown): BankCardDetailsResponse {
-    return BankCardDetailsResponse.wire.read(new BankCardDetailsResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return BankCardDetailsResponse.wire.write(this);
-  }
 }
 
 /** Body of "activateBankCard/", "holdBankCard/", "lostBankCard/" and "changePinBankCard/". */
-export class BankCardRequest {
-  Ban?: string;
-  CardNumber?: string;
+export class BankCardRequest extends WireRecord<BankCardRequest>() {
+  declare Ban?: string;
+  declare CardNumber?: string;
   /** Trimmed; the old PIN for a PIN change. */
-  PIN?: string;
+  declare PIN?: string;
   /** Only for "changePinBankCard/". */
-  NEWPIN?: string;
-  session?: string;
-
-  constructor(init: ModelInit<BankCardRequest> = {}) {
-    Object.assign(this, init);
-  }
+  declare NEWPIN?: string;
+  declare session?: string;
 
   static readonly wire = schema<BankCardRequest>('BankCardRequest', {
     Ban: text,
@@ -406,30 +254,18 @@ export class BankCardRequest {
     NEWPIN: text,
     session: text,
   });
-
-  static fromJson(json: unknown): BankCardRequest {
-    return BankCardRequest.wire.read(new BankCardRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return BankCardRequest.wire.write(this);
-  }
 }
 
 /** Body of "changeLimitBankCard/". */
-export class BankCardLimitRequest {
-  Ban?: string;
-  CardNumber?: string;
-  PIN?: string;
+export class BankCardLimitRequest extends WireRecord<BankCardLimitRequest>() {
+  declare Ban?: string;
+  declare CardNumber?: string;
+  declare PIN?: string;
   /** Whole rands. */
-  PosDaily?: number;
+  declare PosDaily?: number;
   /** Whole rands. */
-  AtmDaily?: number;
-  session?: string;
-
-  constructor(init: ModelInit<BankCardLimitRequest> = {}) {
-    Object.assign(this, init);
-  }
+  declare AtmDaily?: number;
+  declare session?: string;
 
   static readonly wire = schema<BankCardLimitRequest>('BankCardLimitRequest', {
     Ban: text,
@@ -439,87 +275,25 @@ export class BankCardLimitRequest {
     AtmDaily: int,
     session: text,
   });
-
-  static fromJson(json: unknown): BankCardLimitRequest {
-    return BankCardLimitRequest.wire.read(new BankCardLimitRequest(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return BankCardLimitRequest.wire.write(this);
-  }
 }
 
 /** Reply of "activateBankCard/" and "changeLimitBankCard/". */
-export class BankCardActivateResponse implements ReplyEnvelope {
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: string;
+export class BankCardActivateResponse extends Reply<BankCardActivateResponse>() {
+  declare Data?: string;
 
-  constructor(init: ModelInit<BankCardActivateResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<BankCardActivateResponse>('BankCardActivateResponse', {
-    ...envelopeFields,
-    Data: text,
-  });
-
-  static fromJson(json: unknown): BankCardActivateResponse {
-    return BankCardActivateResponse.wire.read(new BankCardActivateResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return BankCardActivateResponse.wire.write(this);
-  }
+  static readonly wire = replySchema<BankCardActivateResponse>('BankCardActivateResponse', { Data: text });
 }
 
 /** Reply of "holdBankCard/". */
-export class BankCardHoldResponse implements ReplyEnvelope {
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: string;
+export class BankCardHoldResponse extends Reply<BankCardHoldResponse>() {
+  declare Data?: string;
 
-  constructor(init: ModelInit<BankCardHoldResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<BankCardHoldResponse>('BankCardHoldResponse', {
-    ...envelopeFields,
-    Data: text,
-  });
-
-  static fromJson(json: unknown): BankCardHoldResponse {
-    return BankCardHoldResponse.wire.read(new BankCardHoldResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return BankCardHoldResponse.wire.write(this);
-  }
+  static readonly wire = replySchema<BankCardHoldResponse>('BankCardHoldResponse', { Data: text });
 }
 
 /** Reply of "lostBankCard/" and "changePinBankCard/". */
-export class BankCardLostResponse implements ReplyEnvelope {
-  Status?: string;
-  Code?: string;
-  Msg?: string;
-  Data?: string;
+export class BankCardLostResponse extends Reply<BankCardLostResponse>() {
+  declare Data?: string;
 
-  constructor(init: ModelInit<BankCardLostResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static readonly wire = schema<BankCardLostResponse>('BankCardLostResponse', {
-    ...envelopeFields,
-    Data: text,
-  });
-
-  static fromJson(json: unknown): BankCardLostResponse {
-    return BankCardLostResponse.wire.read(new BankCardLostResponse(), json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return BankCardLostResponse.wire.write(this);
-  }
+  static readonly wire = replySchema<BankCardLostResponse>('BankCardLostResponse', { Data: text });
 }
