@@ -19,6 +19,16 @@ export const paymentBaseUrl = setting('VITE_PAYMENT_BASE_URL', 'http://127.0.0.1
 export const apiBaseUrl = setting('VITE_API_BASE_URL', `${paymentBaseUrl}aps/`);
 export const notificationBaseUrl = setting('VITE_NOTIFICATION_BASE_URL', 'http://127.0.0.1:8787/notify/');
 
+// Card-payment site. The merchant identifiers come with the build instead of living in the code.
+/** The app's merchant identifier at the payment site. */
+export const paymentMerchantId = setting('VITE_PAYMENT_MERCHANT_ID', 'HMSNO9858');
+/** The merchant key; empty unless the build provides one. */
+export const paymentMerchantKey = setting('VITE_PAYMENT_MERCHANT_KEY', '');
+/** The page the payment site ends on after an approved payment. */
+export const paymentApprovedUrl = `${paymentBaseUrl}payment/approved.php`;
+/** The page the payment site ends on after a declined payment. */
+export const paymentDeclinedUrl = `${paymentBaseUrl}payment/declined.php`;
+
 /** Sentry DSN; empty means crash reporting is off. */
 export const crashReportDsn = setting('VITE_CRASH_REPORT_DSN', '');
 

@@ -5,7 +5,8 @@ import {
   paymentDeclinedUrl,
   paymentMerchantId,
   paymentMerchantKey,
-} from './payment_settings';
+} from '@/app/settings';
+
 import { Reply, type ReplyEnvelope, replySchema } from './generic_response';
 import { int, type ModelInit, real, record, recordList, schema, text, WireRecord } from './json_reader';
 
