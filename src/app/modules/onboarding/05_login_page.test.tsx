@@ -10,7 +10,7 @@ import { renderPage } from '@/test/render_page';
 
 import { LoginPage } from './05_login_page';
 import { type FeedbackLog, ionInput, pageNames, press, topPage, typeInto } from './onboarding_test_support';
-import { fallbackErrorMessage } from './use_submit_flow';
+import { fallbackErrorMessage } from './banners';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
 vi.mock('@/app/widgets/snack', async () => (await import('./onboarding_test_support')).recordingSnack(log));
@@ -206,6 +206,26 @@ describe('LoginPage reply dispatch', () => {
     await waitFor(() => expect(log.shown).toEqual(['error:Set details', 'error:User name taken']));
     expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
     expect(await Vault.inst.getToken()).toBeUndefined();
+  });
+
+  it('"02" "Cancel" sends nothing, and the next "02" finds what was typed still in the dialog', async () => {
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+    );
+    await submitOtp(navigator, '1234');
+    await screen.findByTestId('SetUserDetailsDialog');
+    await typeInto('Username', 'kept-name');
+    await press('Cancel');
+    await waitFor(() =>
+      expect(screen.getByText('Login', { selector: 'ion-button' })).not.toHaveAttribute('disabled'),
+    );
+    expect(setUser).not.toHaveBeenCalled();
+    expect(await Vault.inst.getToken()).toBeUndefined();
+
+    login.mockResolvedValueOnce(new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }));
+    await press('Login');
+    await submitOtp(navigator, '1234');
+    await waitFor(() => expect(ionInput('Username').value).toBe('kept-name'));
   });
 
   it('"52": terms dialog beside the banner; "AGREE" stores the token and opens the NSFAS wizard', async () => {

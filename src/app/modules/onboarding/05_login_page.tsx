@@ -11,14 +11,15 @@ import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
 import { appLogo } from '@/app/widgets/branding';
 import { QvProgress } from '@/app/widgets/progress';
-import { snack, snackFI, snackWithAction } from '@/app/widgets/snack';
+import { snack, snackWithAction } from '@/app/widgets/snack';
 
 import { useSetUserDetails } from './07_set_user_details_dialog';
 import { NameInput, PasswordInput, useLoginForm } from './credentials_form';
 import { dispatchLoginReply, type LoginReply } from './login_reply_code';
 import { HelpButton, SignUpLine, TermsNotice } from './onboarding_links';
 import { useRegistrationReplies } from './use_registration_replies';
-import { showErrorBanner, useSubmitFlow } from './use_submit_flow';
+import { showErrorBanner, showInfoBanner } from './banners';
+import { useSubmitFlow } from './use_submit_flow';
 
 import './onboarding.css';
 
@@ -47,7 +48,7 @@ export function LoginPage() {
     deviceRequest.OTP = otp;
     const registered = await flow.call(LoginService.registerDevice(deviceRequest));
     if (isAccepted(registered)) {
-      await snackFI(registered.Msg).show();
+      await showInfoBanner(registered.Msg);
       await signIn(reply);
     } else {
       void Vault.inst.deleteToken();

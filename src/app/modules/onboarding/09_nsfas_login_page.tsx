@@ -6,13 +6,13 @@ import { isAccepted } from '@/app/model';
 import { AppBar } from '@/app/widgets/app_bar';
 import { appLogo } from '@/app/widgets/branding';
 import { QvProgress } from '@/app/widgets/progress';
-import { snackFI } from '@/app/widgets/snack';
 
 import { NameInput, PasswordInput, useLoginForm } from './credentials_form';
 import { dispatchRegistrationReply, type LoginReply, LoginReplyCode, replyCodeIs } from './login_reply_code';
 import { HelpButton, TermsNotice } from './onboarding_links';
 import { useRegistrationReplies } from './use_registration_replies';
-import { showErrorBanner, useSubmitFlow } from './use_submit_flow';
+import { showErrorBanner, showInfoBanner } from './banners';
+import { useSubmitFlow } from './use_submit_flow';
 
 import './onboarding.css';
 
@@ -38,7 +38,7 @@ export function NSFASLoginPage() {
       const reply = await flow.call(LoginService.login(request));
       if (!leadsToRegistration(reply)) {
         // Say what the backend answered instead of leaving the form silent.
-        if (isAccepted(reply)) await snackFI(reply.Msg).show();
+        if (isAccepted(reply)) await showInfoBanner(reply.Msg);
         else await showErrorBanner(reply.Msg);
         return;
       }

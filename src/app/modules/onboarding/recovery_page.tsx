@@ -6,10 +6,10 @@ import { isAccepted, type LoginResetResponse } from '@/app/model';
 import { AppBar } from '@/app/widgets/app_bar';
 import { appLogo } from '@/app/widgets/branding';
 import { QvProgress } from '@/app/widgets/progress';
-import { snackFI } from '@/app/widgets/snack';
 
 import { HelpButton, SignUpLine } from './onboarding_links';
-import { showErrorBanner, type SubmitFlow } from './use_submit_flow';
+import { showErrorBanner, showInfoBanner } from './banners';
+import type { SubmitFlow } from './use_submit_flow';
 
 import './onboarding.css';
 
@@ -92,6 +92,6 @@ export async function handleRecoveryReply(
     await showErrorBanner(reply.Msg);
     return;
   }
-  await snackFI(reply.Msg).show();
+  await showInfoBanner(reply.Msg);
   await next(reply);
 }

@@ -28,14 +28,14 @@ function termsRefused(): Promise<unknown> {
  */
 export function useRegistrationReplies() {
   const navigator = useNavigator();
-  const terms = useDialogAnswer<TermsAnswer>();
+  const { isOpen, ask, answer } = useDialogAnswer<TermsAnswer>();
 
   const registerNsfas = useCallback(
     async (reply: LoginReply) => {
       const token = reply.Data;
       if (!token) return;
-      const answer = await terms.ask();
-      if (answer !== 'agree') {
+      const choice = await ask();
+      if (choice !== 'agree') {
         await termsRefused();
         return;
       }
@@ -48,7 +48,7 @@ export function useRegistrationReplies() {
         },
       );
     },
-    [navigator, terms],
+    [navigator, ask],
   );
 
   const registerImages = useCallback(
@@ -65,6 +65,6 @@ export function useRegistrationReplies() {
     [navigator],
   );
 
-  const termsDialog = <TermsDialog isOpen={terms.isOpen} onAnswer={terms.answer} />;
+  const termsDialog = <TermsDialog isOpen={isOpen} onAnswer={answer} />;
   return { registerNsfas, registerImages, termsDialog };
 }

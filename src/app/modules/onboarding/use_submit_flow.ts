@@ -2,15 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
-import { snackFErr } from '@/app/widgets/snack';
 
-/** Shown when a reply carries no message of its own. */
-export const fallbackErrorMessage = 'Something went wrong. Please try again.';
-
-/** The error banner with the reply's message, or a plain one when it has none. */
-export function showErrorBanner(message: string | undefined): Promise<void> {
-  return snackFErr(message?.trim() ? message : fallbackErrorMessage).show();
-}
+import { showErrorBanner } from './banners';
 
 /** Thrown out of `call` when the page has gone: the rest of the flow is dropped quietly. */
 class PageLeft extends Error {}

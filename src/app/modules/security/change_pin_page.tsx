@@ -4,11 +4,11 @@ import { useRef, useState } from 'react';
 import { SecureSelfService } from '@/app/http/sign_in_service';
 import { isAccepted, PasscodeRequest } from '@/app/model';
 import { PinBoxField } from '@/app/modules/onboarding/pin_box_field';
-import { showErrorBanner, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
+import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
-import { snackFI } from '@/app/widgets/snack';
 
 import '@/app/modules/onboarding/onboarding.css';
 
@@ -51,7 +51,7 @@ export function ChangePinPage() {
       request.newPass = next;
       const reply = await flow.call(service.updateUserPass(request));
       if (isAccepted(reply)) {
-        await snackFI(reply.Msg).show();
+        await showInfoBanner(reply.Msg);
         page.pop(reply.message);
       } else {
         await showErrorBanner(reply.Msg);

@@ -1,0 +1,28 @@
+import { type Banner, snackFErr, snackFI } from '@/app/widgets/snack';
+
+/** Shown when a refusal carries no message of its own. */
+export const fallbackErrorMessage = 'Something went wrong. Please try again.';
+
+/**
+ * Resolves when the banner has closed, and at the latest shortly after it would have: a banner
+ * the overlay layer could not show must not hold up the flow waiting for it.
+ */
+function closed(banner: Banner): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const limit = setTimeout(resolve, banner.duration + 1000);
+    void banner.show().then(() => {
+      clearTimeout(limit);
+      resolve();
+    });
+  });
+}
+
+/** The information banner; resolves once it has closed. */
+export function showInfoBanner(message: string | undefined): Promise<void> {
+  return closed(snackFI(message));
+}
+
+/** The error banner with the reply's message, or a plain one when it has none. */
+export function showErrorBanner(message: string | undefined): Promise<void> {
+  return closed(snackFErr(message?.trim() ? message : fallbackErrorMessage));
+}
