@@ -64,11 +64,12 @@ export class SetUserRequest extends WireRecord<SetUserRequest, DeviceFingerprint
   });
 }
 
+type FingerprintWithoutId = Omit<DeviceFingerprint, 'deviceId'>;
+
+const { deviceId: _deviceId, ...fingerprintFieldsWithoutId } = deviceFingerprintFields;
+
 /** Body of "registerDeviceID/": the fingerprint without `deviceId`, which travels as `DEVICEID`. */
-export class DEVICERegisterRequest extends WireRecord<
-  DEVICERegisterRequest,
-  Omit<DeviceFingerprint, 'deviceId'>
->() {
+export class DEVICERegisterRequest extends WireRecord<DEVICERegisterRequest, FingerprintWithoutId>() {
   declare session?: string;
   declare OTP?: string;
   /** Always "APP"; the login screen sets it when it makes the record. */
@@ -82,15 +83,7 @@ export class DEVICERegisterRequest extends WireRecord<
     TYPE: text,
     DEVICEID: text,
     APPVERSION: text,
-    osType: text,
-    osVersion: text,
-    deviceName: text,
-    emulator: bool,
-    platform: text,
-    appName: text,
-    packageName: text,
-    version: text,
-    buildNumber: text,
+    ...fingerprintFieldsWithoutId,
   });
 }
 
