@@ -1,9 +1,6 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
 import '@/app/app.css';
 
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { AppWidget, createAppNavigator } from '@/app/app_widget';
@@ -28,13 +25,16 @@ export function main(): void {
       root = createRoot(rootElement());
     },
     runApp: () => {
-      root ??= createRoot(rootElement());
+      const app = (root ??= createRoot(rootElement()));
       const insecure = insecureBaseUrls();
-      root.render(
-        insecure.length > 0 ? (
-          <ConfigErrorPage addresses={insecure} />
-        ) : (
-          <AppWidget navigator={createAppNavigator()} />
+      // The splash of index.html is already on screen: draw the app over it in small slices.
+      startTransition(() =>
+        app.render(
+          insecure.length > 0 ? (
+            <ConfigErrorPage addresses={insecure} />
+          ) : (
+            <AppWidget navigator={createAppNavigator()} />
+          ),
         ),
       );
     },

@@ -1,9 +1,9 @@
-import { createElement, lazy, Suspense, useEffect } from 'react';
+import { createElement, useEffect } from 'react';
 
 import { Navigator } from '@/app/nav/navigator';
 import { NavigatorView } from '@/app/nav/navigator_view';
 import { applyTheme, getTheme } from '@/app/theme';
-import { expectOverlayHost } from '@/app/widgets/overlay_presenters';
+import { overlayControllers } from '@/app/widgets/overlay_presenters';
 import { backButton } from '@/platform/back_button';
 
 import { AppModule } from './app_module';
@@ -26,9 +26,6 @@ function onBackPress(handler: () => void): () => void {
   });
 }
 
-// Banners and dialogs are not needed to paint the first screen: their code loads right after it.
-const OverlayHost = lazy(async () => ({ default: (await import('@/app/widgets/overlay_host')).OverlayHost }));
-
 export function createAppNavigator(module = new AppModule()): Navigator {
   const navigator = new Navigator(module.resolve, () => void backButton.exitApp());
   void navigator.replaceAllNamed('/');
@@ -36,19 +33,21 @@ export function createAppNavigator(module = new AppModule()): Navigator {
 }
 
 /** The root of the app: theme, title, banners and dialogs, and the page stack from route "/". */
+/** Banners, dialogs and Ionic are not needed by the splash: their code loads once the splash is idle. */
+function useIdlePrefetch(): void {
+  useEffect(() => {
+    const load = () => void overlayControllers().catch(() => undefined);
+    const idle = window.requestIdleCallback?.(load, { timeout: 1500 }) ?? window.setTimeout(load, 500);
+    return () => (window.cancelIdleCallback ?? window.clearTimeout)(idle);
+  }, []);
+}
+
 export function AppWidget({ navigator }: { navigator: Navigator }) {
-  expectOverlayHost();
+  useIdlePrefetch();
   useEffect(() => {
     document.title = 'vUnda';
     applyTheme(getTheme());
   }, []);
   // A plain <ion-app> root: Ionic's styles and overlays find it without loading Ionic's code first.
-  return createElement(
-    'ion-app',
-    null,
-    <Suspense fallback={null}>
-      <OverlayHost />
-    </Suspense>,
-    <NavigatorView navigator={navigator} onBackPress={onBackPress} />,
-  );
+  return createElement('ion-app', null, <NavigatorView navigator={navigator} onBackPress={onBackPress} />);
 }

@@ -5,18 +5,16 @@ import type { ReactElement } from 'react';
 import { AppModule } from '@/app/app_module';
 import { Navigator } from '@/app/nav/navigator';
 import { NavigatorView } from '@/app/nav/navigator_view';
-import { OverlayHost } from '@/app/widgets/overlay_host';
 
 /**
- * Renders `page` as the only page of a fresh navigator inside the app's overlay host, so it can
- * push pages, show banners and dialogs as it does in the app.
+ * Renders `page` as the only page of a fresh navigator, so it can push pages, show banners and
+ * dialogs as it does in the app.
  */
 export function renderPage(page: ReactElement, { name }: { name?: string } = {}) {
   const navigator = new Navigator(new AppModule().resolve);
   void navigator.push(page, { name });
   const view = render(
     <IonApp>
-      <OverlayHost />
       <NavigatorView navigator={navigator} />
     </IonApp>,
   );

@@ -1,11 +1,17 @@
 import '@testing-library/jest-dom/vitest';
 
 import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { MemorySecureStorage, useSecureStorage } from '@/platform/secure_storage';
 
 setupIonicReact({ mode: 'md' });
+
+// Banners and dialogs load Ionic's controllers on first use; load them up front so the first
+// banner of a test file appears as quickly as the rest.
+beforeAll(async () => {
+  if (typeof document !== 'undefined') await import('@/app/widgets/overlay_controllers');
+});
 
 // Each test starts with an empty in-memory secure store.
 beforeEach(() => {

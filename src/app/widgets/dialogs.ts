@@ -1,4 +1,6 @@
-import { overlayPresenters } from './overlay_presenters';
+import { reportError } from '@/app/util/error_reporting';
+
+import { overlayControllers } from './overlay_presenters';
 
 export interface DialogButton<T> {
   text: string;
@@ -17,11 +19,10 @@ export interface DialogOptions<T> {
 
 /** Shows a modal dialog and answers the value of the button pressed, or undefined when dismissed. */
 export async function showDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
-  const present = (await overlayPresenters())?.alert;
-  if (!present) return undefined;
-  return new Promise<T | undefined>((resolve) => {
-    let chosen: T | undefined;
-    present({
+  let chosen: T | undefined;
+  try {
+    const { presentAlert } = await overlayControllers();
+    await presentAlert({
       header: options.header,
       message: options.message,
       backdropDismiss: options.backdropDismiss ?? true,
@@ -33,9 +34,12 @@ export async function showDialog<T>(options: DialogOptions<T>): Promise<T | unde
           chosen = button.value;
         },
       })),
-      onDidDismiss: () => resolve(chosen),
-    }).catch(() => resolve(undefined));
-  });
+    });
+  } catch (error) {
+    reportError(error);
+    return undefined;
+  }
+  return chosen;
 }
 
 /** The first-run question whether to ask for the app's permissions; a tap outside does not close it. */

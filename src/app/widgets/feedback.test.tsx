@@ -36,6 +36,19 @@ describe('banners', () => {
     expect(closed).toBe(true);
   });
 
+  it('shows a second banner while the first is up, and closes both', async () => {
+    renderPage(<div>page</div>);
+    const first = snackFI('First').show();
+    const second = snackFErr('Second').show();
+    await waitFor(() =>
+      expect([...document.querySelectorAll('ion-toast')].map((t) => t.message)).toEqual(['First', 'Second']),
+    );
+    await act(async () => {
+      for (const toast of document.querySelectorAll<HTMLIonToastElement>('ion-toast')) await toast.dismiss();
+    });
+    await Promise.all([first, second]);
+  });
+
   it('shows an empty line for an absent message, and snack shows its text', async () => {
     renderPage(<div>page</div>);
     expect(snackFErr(undefined).message).toBe('');

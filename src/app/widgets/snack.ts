@@ -1,6 +1,8 @@
 import { informationCircleOutline, warning } from 'ionicons/icons';
 
-import { overlayPresenters } from './overlay_presenters';
+import { reportError } from '@/app/util/error_reporting';
+
+import { overlayControllers } from './overlay_presenters';
 
 export type BannerKind = 'info' | 'error';
 
@@ -12,28 +14,34 @@ export interface Banner {
   show(): Promise<void>;
 }
 
+/** Shows a toast; a toast that cannot be shown is reported and counts as closed, so no flow waits forever. */
+async function showToast(
+  options: Parameters<Awaited<ReturnType<typeof overlayControllers>>['presentToast']>[0],
+) {
+  try {
+    const { presentToast } = await overlayControllers();
+    await presentToast(options);
+  } catch (error) {
+    reportError(error);
+  }
+}
+
 function banner(kind: BannerKind, message: string | undefined): Banner {
   const text = message ?? '';
   return {
     kind,
     message: text,
     duration: 4000,
-    async show() {
-      const present = (await overlayPresenters())?.toast;
-      if (!present) return;
-      return new Promise<void>((resolve) => {
-        present({
-          message: text,
-          duration: 4000,
-          position: 'bottom',
-          swipeGesture: 'vertical',
-          icon: kind === 'info' ? informationCircleOutline : warning,
-          cssClass: `vunda-banner vunda-banner-${kind}`,
-          htmlAttributes: { 'data-testid': kind === 'info' ? 'snackFI' : 'snackFErr', role: 'status' },
-          onDidDismiss: () => resolve(),
-        }).catch(() => resolve());
-      });
-    },
+    show: () =>
+      showToast({
+        message: text,
+        duration: 4000,
+        position: 'bottom',
+        swipeGesture: 'vertical',
+        icon: kind === 'info' ? informationCircleOutline : warning,
+        cssClass: `vunda-banner vunda-banner-${kind}`,
+        htmlAttributes: { 'data-testid': kind === 'info' ? 'snackFI' : 'snackFErr', role: 'status' },
+      }),
   };
 }
 
@@ -55,16 +63,14 @@ function actionBar(
   cssClass: string,
   action: () => void,
 ): void {
-  void overlayPresenters().then((presenters) =>
-    presenters?.toast({
-      message,
-      duration,
-      position: 'bottom',
-      cssClass,
-      htmlAttributes: { role: 'status' },
-      buttons: [{ text: label, handler: action }],
-    }),
-  );
+  void showToast({
+    message,
+    duration,
+    position: 'bottom',
+    cssClass,
+    htmlAttributes: { role: 'status' },
+    buttons: [{ text: label, handler: action }],
+  });
 }
 
 /** The login screen's "verification pending" bar with its "Resend?" action (5 s). */
