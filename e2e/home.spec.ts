@@ -1,22 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
-
-/** Signs "demo" in from a fresh profile and waits for the wallet home. */
-async function signIn(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const question = page.getByTestId('confirmActionDialog');
-  await expect(question).toBeVisible({ timeout: 10_000 });
-  await question.getByRole('button', { name: 'No' }).click();
-  await page.getByTestId('LandingPage').getByRole('button', { name: 'Login' }).click();
-  const login = page.getByTestId('LoginPage');
-  await login.getByLabel('Username').fill('demo');
-  await login.getByLabel('Password', { exact: true }).fill('Demo@1234');
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  const wallet = page.getByTestId('MyWalletPage');
-  await expect(wallet).toBeVisible({ timeout: 10_000 });
-  return wallet;
-}
+import { signIn } from './support/journeys';
 
 /** Picks the n-th account (from 0) of an account drop-down. */
 async function pickAccount(page: Page, select: Locator, index: number): Promise<void> {

@@ -1,30 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
+import { logIn, openLogin } from './support/journeys';
 
-const password = 'Demo@1234';
 const otp = '1234';
-
-/** Fresh profile: through the first-run chain to the landing page, then "Login". */
-async function openLogin(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const question = page.getByTestId('confirmActionDialog');
-  await expect(question).toBeVisible({ timeout: 10_000 });
-  await question.getByRole('button', { name: 'No' }).click();
-  const landing = page.getByTestId('LandingPage');
-  await landing.getByRole('button', { name: 'Login' }).click();
-  const login = page.getByTestId('LoginPage');
-  await expect(login).toBeVisible();
-  return login;
-}
-
-async function logIn(page: Page, user: string, pass = password): Promise<Locator> {
-  const login = await openLogin(page);
-  await login.getByLabel('Username').fill(user);
-  await login.getByLabel('Password', { exact: true }).fill(pass);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  return login;
-}
 
 const errorBanner = (page: Page, text: string | RegExp) => page.getByTestId('snackFErr').getByText(text);
 const infoBanner = (page: Page, text: string | RegExp) => page.getByTestId('snackFI').getByText(text);

@@ -1,13 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-/** Answers the first run's permission question and waits for the landing page. */
-async function answerPermissionQuestion(page: Page, answer: 'Yes' | 'No'): Promise<void> {
-  const question = page.getByTestId('confirmActionDialog');
-  await expect(question).toBeVisible({ timeout: 10_000 });
-  await expect(question).toContainText('Request for these permissions?');
-  await question.getByRole('button', { name: answer }).click();
-  await expect(page.getByTestId('LandingPage')).toBeVisible();
-}
+import { answerPermissionQuestion } from './support/journeys';
 
 test.describe('start-up chain', () => {
   test('a fresh profile goes splash → intro → permission question → landing', async ({ page }) => {

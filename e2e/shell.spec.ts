@@ -1,22 +1,14 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
+import { openLanding, signIn } from './support/journeys';
 import { shortTimeoutAppUrl } from './support/ports';
 
 /** Every packaged asset path the branding getters point at. */
 function brandingAssetPaths(): string[] {
   const source = readFileSync('src/app/widgets/branding.tsx', 'utf8');
   return [...new Set([...source.matchAll(/'(assets\/[^']+)'/g)].map((match) => match[1]))];
-}
-
-/** A fresh profile: the introduction, "No" to the permission question, then the landing page. */
-async function openLanding(page: Page, baseUrl = ''): Promise<void> {
-  await page.goto(`${baseUrl}/`);
-  const dialog = page.getByTestId('confirmActionDialog');
-  await expect(dialog).toBeVisible({ timeout: 10_000 });
-  await dialog.getByRole('button', { name: 'No' }).click();
-  await expect(page.getByTestId('LandingPage')).toBeVisible();
 }
 
 test.describe('app shell', () => {
@@ -54,17 +46,6 @@ test.describe('app shell', () => {
     expect(tampered).toBe(2);
   });
 });
-
-/** Signs "demo" in from a fresh profile and waits for the wallet home. */
-async function signIn(page: Page, baseUrl = ''): Promise<void> {
-  await openLanding(page, baseUrl);
-  await page.getByTestId('LandingPage').getByRole('button', { name: 'Login' }).click();
-  const login = page.getByTestId('LoginPage');
-  await login.getByLabel('Username').fill('demo');
-  await login.getByLabel('Password', { exact: true }).fill('Demo@1234');
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByTestId('MyWalletPage')).toBeVisible({ timeout: 10_000 });
-}
 
 test.describe('signed-in shell', () => {
   test('the radial menu fans out and each entry opens its page', async ({ page }) => {
