@@ -52,6 +52,7 @@ export default tseslint.config(
     // What the first screen needs must not pull Ionic's code into the start-up bundle.
     files: [
       'src/main.tsx',
+      'src/app/main_app.tsx',
       'src/app/app_widget.tsx',
       'src/app/app_module.tsx',
       'src/app/pages.ts',

@@ -26,8 +26,32 @@ function pureIonicReactFactories(): Plugin {
   };
 }
 
+/**
+ * The splash's text waits for its font: preload the Latin Montserrat faces from index.html so they
+ * arrive with the style sheet instead of after it.
+ */
+function preloadSplashFonts(): Plugin {
+  return {
+    name: 'preload-splash-fonts',
+    apply: 'build',
+    transformIndexHtml(html, context) {
+      const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
+        /montserrat-latin-(400|600)-normal-[\w-]+\.woff2$/.test(file),
+      );
+      return {
+        html,
+        tags: fonts.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+          injectTo: 'head',
+        })),
+      };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pureIonicReactFactories()],
+  plugins: [react(), pureIonicReactFactories(), preloadSplashFonts()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -40,13 +40,25 @@ function withStaticImports(file: string, seen = new Set<string>()): Set<string> 
   return seen;
 }
 
+/** The chunks the entry itself loads on its way to the first screen (its dynamic imports' files). */
+function bootChunks(entry: string): string[] {
+  const code = readFileSync(join(dist, entry), 'utf8');
+  const list = /m\.f\|\|\(m\.f=(\[[^\]]*\])\)/.exec(code)?.[1];
+  return list ? (JSON.parse(list) as string[]) : [];
+}
+
 const gzipped = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 function main(): void {
   const { scripts, styles } = startupFiles(readFileSync(join(dist, 'index.html'), 'utf8'));
   const js = new Set<string>();
-  for (const script of scripts) withStaticImports(script.replace(/^\//, ''), js);
+  for (const script of scripts) {
+    const entry = script.replace(/^\//, '');
+    withStaticImports(entry, js);
+    // The splash is painted by index.html; route "/" is drawn once these have run.
+    for (const chunk of bootChunks(entry)) withStaticImports(chunk, js);
+  }
   const jsBytes = [...js].reduce((sum, file) => sum + gzipped(file), 0);
   const cssBytes = styles.reduce((sum, file) => sum + gzipped(file.replace(/^\//, '')), 0);
   console.log(

@@ -1,44 +1,31 @@
+// The styles of the splash, which index.html already draws before any script runs.
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/nunito/400.css';
 import '@/app/app.css';
+import '@/app/modules/onboarding/splash.css';
+import '@/app/widgets/branding.css';
 
-import { startTransition } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-import { AppWidget, createAppNavigator } from '@/app/app_widget';
-import { insecureBaseUrls } from '@/app/settings';
-import { installErrorGuard, startUp } from '@/app/start_up';
-import { ConfigErrorPage } from '@/app/widgets/config_error_page';
-
-function rootElement(): HTMLElement {
-  const element = document.getElementById('root');
-  if (!element) throw new Error('No #root element');
-  return element;
+function showStartFailure(error: unknown): void {
+  console.error(error);
+  const root = document.getElementById('root');
+  if (!root) return;
+  root.innerHTML =
+    '<div class="page-error" role="alert" data-testid="StartFailure"><h2>vUnda could not start</h2>' +
+    '<p>Check your connection and try again.</p><button type="button">Try again</button></div>';
+  root.querySelector('button')?.addEventListener('click', () => location.reload());
 }
 
-/** Starts the app under the error guard; returns without waiting for the start-up steps. */
-export function main(): void {
-  installErrorGuard();
-  // Ionic sets itself up with the first page that uses it (src/app/ionic_setup.ts), so the UI
-  // binding here is React's root.
-  let root: Root | undefined;
-  void startUp({
-    bindUi: () => {
-      root = createRoot(rootElement());
-    },
-    runApp: () => {
-      const app = (root ??= createRoot(rootElement()));
-      const insecure = insecureBaseUrls();
-      // The splash of index.html is already on screen: draw the app over it in small slices.
-      startTransition(() =>
-        app.render(
-          insecure.length > 0 ? (
-            <ConfigErrorPage addresses={insecure} />
-          ) : (
-            <AppWidget navigator={createAppNavigator()} />
-          ),
-        ),
-      );
-    },
-  });
+// The app's code runs once the splash has been painted: React first, then the app, so that no
+// single task holds the screen for long.
+async function boot(): Promise<void> {
+  await afterPaint();
+  await import('react-dom/client');
+  await afterPaint();
+  const { main } = await import('@/app/main_app');
+  main();
 }
 
-main();
+void boot().catch(showStartFailure);

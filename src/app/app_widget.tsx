@@ -33,17 +33,19 @@ export function createAppNavigator(module = new AppModule()): Navigator {
 }
 
 /** The root of the app: theme, title, banners and dialogs, and the page stack from route "/". */
-/** Banners, dialogs and Ionic are not needed by the splash: their code loads once the splash is idle. */
-function useIdlePrefetch(): void {
+/**
+ * Banners, dialogs and Ionic are not needed by the splash: their code loads while the splash has
+ * shown for a while (it lasts 3 s), or at once when a banner or dialog is asked for.
+ */
+function useSplashPrefetch(): void {
   useEffect(() => {
-    const load = () => void overlayControllers().catch(() => undefined);
-    const idle = window.requestIdleCallback?.(load, { timeout: 1500 }) ?? window.setTimeout(load, 500);
-    return () => (window.cancelIdleCallback ?? window.clearTimeout)(idle);
+    const timer = window.setTimeout(() => void overlayControllers().catch(() => undefined), 1500);
+    return () => window.clearTimeout(timer);
   }, []);
 }
 
 export function AppWidget({ navigator }: { navigator: Navigator }) {
-  useIdlePrefetch();
+  useSplashPrefetch();
   useEffect(() => {
     document.title = 'vUnda';
     applyTheme(getTheme());
