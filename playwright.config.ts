@@ -1,7 +1,6 @@
-import { existsSync } from 'node:fs';
-
 import { defineConfig } from '@playwright/test';
 
+import { chromiumArgs, chromiumPath } from './e2e/support/chromium';
 import {
   appPort,
   backendPort,
@@ -11,17 +10,6 @@ import {
   crashReportDsn,
   shortTimeoutAppPort,
 } from './e2e/support/ports';
-
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-if (!existsSync(chromium)) {
-  throw new Error(
-    `No Chromium at ${chromium}. Install Debian's with "sudo apt-get install -y chromium", ` +
-      'or set CHROMIUM_PATH to a Chromium binary. The tests never download a browser.',
-  );
-}
-
-const hasBackend = existsSync('backend/main.ts');
-const hasCrashReceiver = existsSync('e2e/support/crash_receiver.ts');
 
 /** The app built into its own folder, pointed at this run's backend, and served on `port`. */
 function appServer(port: number, env: Record<string, string> = {}) {
@@ -36,7 +24,7 @@ function appServer(port: number, env: Record<string, string> = {}) {
     env: {
       VITE_PAYMENT_BASE_URL: backendUrl,
       VITE_NOTIFICATION_BASE_URL: `${backendUrl}notify/`,
-      VITE_CRASH_REPORT_DSN: hasCrashReceiver ? crashReportDsn : '',
+      VITE_CRASH_REPORT_DSN: crashReportDsn,
       ...env,
     },
   };
@@ -54,38 +42,23 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath: chromiumPath(),
+      args: chromiumArgs,
     },
   },
   webServer: [
-    ...(hasBackend
-      ? [
-          {
-            command: 'npx tsx backend/main.ts',
-            url: `${backendUrl}health`,
-            reuseExistingServer: false,
-            env: { BACKEND_PORT: String(backendPort), BACKEND_CONTROL: '1' },
-          },
-        ]
-      : []),
-    ...(hasCrashReceiver
-      ? [
-          {
-            command: 'npx tsx e2e/support/crash_receiver.ts',
-            url: `${crashReceiverUrl}/health`,
-            reuseExistingServer: false,
-            env: { CRASH_RECEIVER_PORT: String(crashReceiverPort) },
-          },
-        ]
-      : []),
+    {
+      command: 'npx tsx backend/main.ts',
+      url: `${backendUrl}health`,
+      reuseExistingServer: false,
+      env: { BACKEND_PORT: String(backendPort), BACKEND_CONTROL: '1' },
+    },
+    {
+      command: 'npx tsx e2e/support/crash_receiver.ts',
+      url: `${crashReceiverUrl}/health`,
+      reuseExistingServer: false,
+      env: { CRASH_RECEIVER_PORT: String(crashReceiverPort) },
+    },
     appServer(appPort),
     appServer(shortTimeoutAppPort, { VITE_INACTIVITY_TIMEOUT_SECONDS: '3' }),
   ],

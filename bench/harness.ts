@@ -7,6 +7,8 @@ import { extname, join, normalize } from 'node:path';
 
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+
 export const CPU_SLOWDOWN = 4;
 
 const types: Record<string, string> = {
@@ -47,20 +49,7 @@ export async function serveFolder(root: string): Promise<{ url: string; close():
 }
 
 export async function launchChromium(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  if (!existsSync(executablePath))
-    throw new Error(`No Chromium at ${executablePath}: apt-get install -y chromium`);
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 }
 
 /** A fresh profile (new context) with the CPU slowed down and long tasks recorded from the start. */
