@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { type FormEvent, useState } from 'react';
 
 import { LoginService } from '@/app/http/sign_in_service';
@@ -9,12 +9,10 @@ import * as pages from '@/app/pages';
 import { handleAuthResponse } from '@/app/util/auth_response';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
-import { appLogo } from '@/app/widgets/branding';
-import { QvProgress } from '@/app/widgets/progress';
 import { snack, snackWithAction } from '@/app/widgets/snack';
 
 import { useSetUserDetails } from './07_set_user_details_dialog';
-import { NameInput, PasswordInput, useLoginForm } from './credentials_form';
+import { LoginFields, useLoginForm } from './credentials_form';
 import { dispatchLoginReply, type LoginReply } from './login_reply_code';
 import { HelpButton, SignUpLine, TermsNotice } from './onboarding_links';
 import { useRegistrationReplies } from './use_registration_replies';
@@ -108,31 +106,15 @@ export function LoginPage() {
       <AppBar title="Login" className="onboarding-bar" />
       <IonContent>
         <form className="onboarding-form" onSubmit={doLogin} noValidate>
-          {busy && (
-            <div className="onboarding-busy">
-              <QvProgress />
-            </div>
-          )}
-          <div className="logo">{appLogo()}</div>
-          {form.userRowShown && (
-            <NameInput
-              label="Username"
-              value={form.userName}
-              onChange={form.setUserName}
-              inputRef={form.userInput}
-            />
-          )}
-          <PasswordInput
-            label="Password"
-            value={form.password}
-            onChange={form.setPassword}
-            error={form.passwordError}
-            inputRef={form.passwordInput}
+          <LoginFields
+            form={form}
+            busy={busy}
+            submitting={flow.running}
+            userLabel="Username"
+            passwordLabel="Password"
+            submitLabel="Login"
+            onSubmit={() => doLogin()}
           />
-          <button type="submit" hidden />
-          <IonButton className="half-width-button" disabled={flow.running} onClick={() => doLogin()}>
-            Login
-          </IonButton>
           <p className="link-line">
             <button
               type="button"

@@ -1,13 +1,11 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { FormEvent } from 'react';
 
 import { LoginService } from '@/app/http/sign_in_service';
 import { isAccepted } from '@/app/model';
 import { AppBar } from '@/app/widgets/app_bar';
-import { appLogo } from '@/app/widgets/branding';
-import { QvProgress } from '@/app/widgets/progress';
 
-import { NameInput, PasswordInput, useLoginForm } from './credentials_form';
+import { LoginFields, useLoginForm } from './credentials_form';
 import { dispatchRegistrationReply, type LoginReply, LoginReplyCode, replyCodeIs } from './login_reply_code';
 import { HelpButton, TermsNotice } from './onboarding_links';
 import { useRegistrationReplies } from './use_registration_replies';
@@ -51,31 +49,15 @@ export function NSFASLoginPage() {
       <AppBar title="NSFAS Account Registration" className="onboarding-bar" />
       <IonContent>
         <form className="onboarding-form" onSubmit={doLogin} noValidate>
-          {flow.calling && (
-            <div className="onboarding-busy">
-              <QvProgress />
-            </div>
-          )}
-          <div className="logo">{appLogo()}</div>
-          {form.userRowShown && (
-            <NameInput
-              label="ID Number"
-              value={form.userName}
-              onChange={form.setUserName}
-              inputRef={form.userInput}
-            />
-          )}
-          <PasswordInput
-            label="Temporary Password"
-            value={form.password}
-            onChange={form.setPassword}
-            error={form.passwordError}
-            inputRef={form.passwordInput}
+          <LoginFields
+            form={form}
+            busy={flow.calling}
+            submitting={flow.running}
+            userLabel="ID Number"
+            passwordLabel="Temporary Password"
+            submitLabel="Register"
+            onSubmit={() => doLogin()}
           />
-          <button type="submit" hidden />
-          <IonButton className="half-width-button" disabled={flow.running} onClick={() => doLogin()}>
-            Register
-          </IonButton>
           <TermsNotice linked />
           <HelpButton />
         </form>

@@ -6,6 +6,8 @@ import { LoginRequest } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
+import { appLogo } from '@/app/widgets/branding';
+import { QvProgress } from '@/app/widgets/progress';
 
 import { FieldError } from './field_error';
 
@@ -146,4 +148,58 @@ export function useLoginForm(passwordRequired: string) {
     validate,
     save,
   };
+}
+
+export type LoginForm = ReturnType<typeof useLoginForm>;
+
+/**
+ * The body shared by the two login pages: busy overlay, logo, the fields of `form` and the submit
+ * button. A hidden native submit lets the keyboard's enter send the form.
+ */
+export function LoginFields({
+  form,
+  busy,
+  submitting,
+  userLabel,
+  passwordLabel,
+  submitLabel,
+  onSubmit,
+}: {
+  form: LoginForm;
+  busy: boolean;
+  submitting: boolean;
+  userLabel: string;
+  passwordLabel: string;
+  submitLabel: string;
+  onSubmit(): void;
+}) {
+  return (
+    <>
+      {busy && (
+        <div className="onboarding-busy">
+          <QvProgress />
+        </div>
+      )}
+      <div className="logo">{appLogo()}</div>
+      {form.userRowShown && (
+        <NameInput
+          label={userLabel}
+          value={form.userName}
+          onChange={form.setUserName}
+          inputRef={form.userInput}
+        />
+      )}
+      <PasswordInput
+        label={passwordLabel}
+        value={form.password}
+        onChange={form.setPassword}
+        error={form.passwordError}
+        inputRef={form.passwordInput}
+      />
+      <button type="submit" hidden />
+      <IonButton className="half-width-button" disabled={submitting} onClick={onSubmit}>
+        {submitLabel}
+      </IonButton>
+    </>
+  );
 }
