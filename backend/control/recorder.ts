@@ -1,43 +1,12 @@
 import type { IncomingMessage } from 'node:http';
 
+import { maskHeaders, maskRequestBody } from '../../src/app/http/log_masking';
 import type { FaultKind, RecordedRequest } from './types';
 
-// Values under these keys never leave the stand-in in the clear, also not through the control path.
-const secretKeys = new Set([
-  'pass',
-  'newPass',
-  'oldPass',
-  'PIN',
-  'NEWPIN',
-  'OTP',
-  'Arg0',
-  'answer',
-  'Answer',
-  'IdValue',
-  'IDNumber',
-  'CardNumber',
-  'CVV',
-  'Token',
-  'token',
-  'session',
-  'merchant_key',
-  'check_sum',
-  'card_number',
-  'cvv',
-]);
-const secretHeaders = new Set(['token-key', 'authorization', 'vundasession']);
-const recordedHeaders = ['content-type', 'origin', 'token-key', 'authorization', 'vundasession'];
+// The app's own log masking: secrets never leave the stand-in in the clear, also not through the control path.
+export { maskRequestBody as mask };
 
-export function mask(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(mask);
-  if (value === null || typeof value !== 'object') return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [
-      key,
-      secretKeys.has(key) && inner !== null ? '***' : mask(inner),
-    ]),
-  );
-}
+const recordedHeaders = ['content-type', 'origin', 'token-key', 'authorization', 'vundasession'];
 
 const keep = 1000;
 
@@ -56,7 +25,7 @@ export class RequestRecorder {
     const headers: Record<string, string> = {};
     for (const name of recordedHeaders) {
       const value = req.headers[name];
-      if (typeof value === 'string') headers[name] = secretHeaders.has(name) ? '***' : value;
+      if (typeof value === 'string') headers[name] = value;
     }
     this.seq += 1;
     const entry: RecordedRequest = {
@@ -65,8 +34,8 @@ export class RequestRecorder {
       method: req.method ?? 'GET',
       path,
       query,
-      headers,
-      body: mask(body),
+      headers: maskHeaders(headers),
+      body: maskRequestBody(body),
       status: null,
       code: null,
       fault,

@@ -5,36 +5,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vault } from '@/app/util/vault';
 
 import { HttpService } from './http_service';
+import { SECRET_KEYS } from './log_masking';
 import { API, recordingServer } from './test_support';
 
 const { server } = recordingServer();
 
-const SECRET_KEYS = [
-  'pass',
-  'newPass',
-  'oldPass',
-  'PIN',
-  'NEWPIN',
-  'OTP',
-  'Arg0',
-  'answer',
-  'Answer',
-  'IdValue',
-  'IDNumber',
-  'CardNumber',
-  'CVV',
-  'Token',
-  'token',
-  'session',
-  'merchant_key',
-  'check_sum',
-  'approved_url',
-  'declined_url',
-];
-
 /** A body holding every secret key at the top, inside an object and inside a list. */
 function bodyWithSecrets(tag: string): Record<string, unknown> {
-  const secrets = Object.fromEntries(SECRET_KEYS.map((key) => [key, `${tag}-${key}-secret`]));
+  const secrets = Object.fromEntries([...SECRET_KEYS].map((key) => [key, `${tag}-${key}-secret`]));
   return { ...secrets, visible: `${tag}-visible`, nested: { deeper: { ...secrets } }, list: [secrets] };
 }
 

@@ -1,7 +1,7 @@
 const MASK = '***';
 
 /** Keys whose values never reach the log, at any depth of a request or reply body. */
-const SECRET_KEYS = new Set([
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'pass',
   'newPass',
   'oldPass',
@@ -21,6 +21,9 @@ const SECRET_KEYS = new Set([
   'session',
   'merchant_key',
   'check_sum',
+  // The payment site's card form.
+  'card_number',
+  'cvv',
   'firebaseId',
   // Addresses the payment web view opens.
   'approved_url',
@@ -73,7 +76,7 @@ export function maskReplyBody(path: string, body: unknown): unknown {
 }
 
 /** Headers fit for the log. */
-export function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+export function maskHeaders<V>(headers: Record<string, V>): Record<string, V | typeof MASK> {
   return Object.fromEntries(
     Object.entries(headers).map(([name, value]) => [
       name,
