@@ -10,16 +10,11 @@ export interface MenuButtonProps {
   onPress: () => void;
 }
 
-/** A cell of the wallet home's menu grids: icon and label in a white, purple-outlined button. */
-export function vundaMainMenuButton(
-  label: string,
-  width: number | string,
-  icon: ReactNode,
-  onPress: () => void,
-): ReactNode {
+/** Icon and label in a button of `className`, in a box of the given width. */
+function menuCell(className: string, { label, width, icon, onPress }: MenuButtonProps) {
   return (
     <div className="menu-button-box" style={{ width }}>
-      <button type="button" className="vunda-main-menu-button" onClick={onPress}>
+      <button type="button" className={className} onClick={onPress}>
         <span className="menu-button-icon" aria-hidden="true">
           {icon}
         </span>
@@ -29,16 +24,17 @@ export function vundaMainMenuButton(
   );
 }
 
+/** A cell of the wallet home's menu grids: icon and label in a white, purple-outlined button. */
+export function vundaMainMenuButton(
+  label: string,
+  width: number | string,
+  icon: ReactNode,
+  onPress: () => void,
+): ReactNode {
+  return menuCell('vunda-main-menu-button', { label, width, icon, onPress });
+}
+
 /** A cell of the action bars (top-up, withdrawal, bank card): icon over a small label. */
-export function QvOldMenuButton({ label, width, icon, onPress }: MenuButtonProps) {
-  return (
-    <div className="menu-button-box" style={{ width }}>
-      <button type="button" className="qv-old-menu-button" onClick={onPress}>
-        <span className="menu-button-icon" aria-hidden="true">
-          {icon}
-        </span>
-        <span className="menu-button-label">{label}</span>
-      </button>
-    </div>
-  );
+export function QvOldMenuButton(props: MenuButtonProps) {
+  return menuCell('qv-old-menu-button', props);
 }
