@@ -16,29 +16,27 @@ import {
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
 const appDir = 'node_modules/.bench-build';
 
+// Runs in the page. Kept as plain source text: the TypeScript runner would otherwise add helpers
+// to it that do not exist in the page.
+const tapToPaintSource = `({ from, label, to }) => new Promise((resolve, reject) => {
+  const scope = document.querySelector('[data-testid="' + from + '"]');
+  const target = [...(scope ? scope.querySelectorAll('ion-button, button, a') : [])]
+    .find((el) => el.textContent.trim() === label);
+  if (!target) return reject(new Error('No "' + label + '" in ' + from));
+  const start = performance.now();
+  target.click();
+  const shown = () => {
+    const page = document.querySelector('[data-testid="' + to + '"]');
+    // The frame after the one that drew it: by then it has been painted.
+    if (page && page.getClientRects().length > 0) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+    else requestAnimationFrame(shown);
+  };
+  shown();
+})`;
+
 /** Taps the button labelled `label` inside `from` and answers the ms until `to` has been painted. */
 function tapToPaint(page: Page, from: string, label: string, to: string): Promise<number> {
-  return page.evaluate(
-    ({ from, label, to }) =>
-      new Promise<number>((resolve, reject) => {
-        const scope = document.querySelector(`[data-testid="${from}"]`);
-        const target = [...(scope?.querySelectorAll<HTMLElement>('ion-button, button, a') ?? [])].find(
-          (el) => el.textContent?.trim() === label,
-        );
-        if (!target) return reject(new Error(`No "${label}" in ${from}`));
-        const start = performance.now();
-        target.click();
-        const shown = () => {
-          const page = document.querySelector<HTMLElement>(`[data-testid="${to}"]`);
-          if (page && page.getClientRects().length > 0) {
-            // The frame after the one that drew it: by then it has been painted.
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-          } else requestAnimationFrame(shown);
-        };
-        shown();
-      }),
-    { from, label, to },
-  );
+  return page.evaluate(`(${tapToPaintSource})(${JSON.stringify({ from, label, to })})`) as Promise<number>;
 }
 
 async function toLanding(page: Page): Promise<void> {

@@ -8,12 +8,19 @@ export function loadIonic(): Promise<unknown> {
   return ionic;
 }
 
-/** A page whose code loads, as its own chunk, the first time it is shown. */
-function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType {
-  return lazy(async () => {
-    const [, module] = await Promise.all([loadIonic(), load()]);
-    return { default: module[name] as ComponentType };
-  });
+/** A page whose code loads, as its own chunk, the first time it is shown (or `preload`ed). */
+export type LazyPage = ComponentType & { preload(): void };
+
+function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage {
+  let loaded: Promise<{ default: ComponentType }> | undefined;
+  const loadPage = () => {
+    loaded ??= Promise.all([loadIonic(), load()]).then(([, module]) => ({
+      default: module[name] as ComponentType,
+    }));
+    loaded.catch(() => (loaded = undefined));
+    return loaded;
+  };
+  return Object.assign(lazy(loadPage), { preload: () => void loadPage().catch(() => undefined) });
 }
 
 // Every page the app opens, each loaded on first use.

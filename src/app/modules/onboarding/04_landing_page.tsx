@@ -35,6 +35,9 @@ export function LandingPage() {
   const [customer, setCustomer] = useState<StoredCustomer>();
   const [loginPending, setLoginPending] = useState(false);
 
+  // The next page is nearly always the login page: have its code ready before the tap.
+  useEffect(() => pages.LoginPage.preload(), []);
+
   useEffect(() => {
     const timer = setTimeout(() => {
       readStoredCustomer()
