@@ -56,3 +56,13 @@ export function accepted(message: string, data?: unknown, status = 'success'): R
   if (data !== undefined) body.Data = data;
   return body;
 }
+
+/** An accepted envelope that also carries the older keys (`id`, `success`, `message`) first. */
+export function acceptedWithOlderKeys(
+  message: string,
+  data?: unknown,
+  options: { id?: number; status?: string } = {},
+): Record<string, unknown> {
+  const older = options.id === undefined ? {} : { id: options.id };
+  return { ...older, success: true, message, ...accepted(message, data, options.status) };
+}

@@ -2,7 +2,7 @@ import { timestamp } from '../core/clock';
 import { type Body, oneOf, optNumber, optText, text } from '../core/input';
 import { centsFromNumber, formatCents, rands } from '../core/money';
 import { displayMobile, mobile } from '../core/phone';
-import { accepted, Codes, refuse } from '../core/refusal';
+import { accepted, acceptedWithOlderKeys, Codes, refuse } from '../core/refusal';
 import {
   bundleNetworks,
   bundles,
@@ -146,15 +146,11 @@ function payDSTV(ctx: Ctx) {
   });
   ctx.state.dstvOwed[number] = (ctx.state.dstvOwed[number] ?? 0) - cents;
   const message = `${rands(cents)} has been paid to DSTV account ${number}.`;
-  return {
-    id: ctx.state.seq,
-    success: true,
+  return acceptedWithOlderKeys(
     message,
-    Status: 'success',
-    Code: Codes.ok,
-    Msg: message,
-    Data: { CustomerMessage: `Thank you, ${holder}. Your payment has been received.` },
-  };
+    { CustomerMessage: `Thank you, ${holder}. Your payment has been received.` },
+    { id: ctx.state.seq },
+  );
 }
 
 export const prepaidRoutes = api([

@@ -10,7 +10,7 @@ import {
 } from '../core/input';
 import { luhnValid } from '../core/luhn';
 import { maskedMobile, mobile } from '../core/phone';
-import { accepted, Codes, refuse } from '../core/refusal';
+import { accepted, acceptedWithOlderKeys, Codes, refuse } from '../core/refusal';
 import { digest } from '../core/secret';
 import { campuses, countries, defaultPassword, otp, questions, tracedConsumer } from '../state/catalogue';
 import { nextRef } from '../state/ledger';
@@ -53,15 +53,7 @@ function checkNumber(ctx: Ctx) {
   const number = mobile(ctx.body, 'mobile');
   refuseIfRegistered(ctx.state, 'mobile', number);
   const message = `We sent a verification code to ${maskedMobile(number)}.`;
-  return {
-    id: ctx.state.seq,
-    success: true,
-    message,
-    Status: 'success',
-    Code: Codes.ok,
-    Msg: message,
-    Data: Number(otp),
-  };
+  return acceptedWithOlderKeys(message, Number(otp), { id: ctx.state.seq });
 }
 
 function checkIdentity(ctx: Ctx) {
@@ -103,15 +95,7 @@ function pepCheck(ctx: Ctx) {
   text(ctx.body, 'FirstName', 'The first name');
   text(ctx.body, 'LastName', 'The last name');
   const message = 'Screening passed.';
-  return {
-    id: ctx.state.seq,
-    success: true,
-    message,
-    Status: 'success',
-    Code: Codes.ok,
-    Msg: message,
-    Data: 0,
-  };
+  return acceptedWithOlderKeys(message, 0, { id: ctx.state.seq });
 }
 
 const commonTexts = ['type', 'registertype', 'Titles', 'Agent', 'Referral', 'Age', 'Gender'];

@@ -1,6 +1,6 @@
 import { checkFingerprint, checkTypes, oneOf, optText, text } from '../core/input';
 import { maskedMobile, normaliseMobile } from '../core/phone';
-import { Codes, refuse } from '../core/refusal';
+import { acceptedWithOlderKeys, Codes, refuse } from '../core/refusal';
 import { digest, matches } from '../core/secret';
 import { nextRef } from '../state/ledger';
 import type { User, WalletState } from '../state/types';
@@ -149,7 +149,7 @@ function registerDevice(ctx: Ctx): Record<string, unknown> {
   if (deviceId && !auth.user.trustedDevices.includes(deviceId)) auth.user.trustedDevices.push(deviceId);
   auth.grant.scope = 'full';
   const message = 'This phone is now registered for your profile.';
-  return { success: true, message, Status: 'success', Code: Codes.ok, Msg: message };
+  return acceptedWithOlderKeys(message);
 }
 
 const userNamePattern = /^[A-Za-z0-9._@-]{3,40}$/;
@@ -237,7 +237,7 @@ function updateUserPass(ctx: Ctx): Record<string, unknown> {
     refuse(Codes.badInput, 'Please choose a new PIN that differs from the current one.');
   user.pinDigest = digest(newPass);
   const message = 'Your vUnda PIN has been changed.';
-  return { success: true, message, Status: 'success', Code: Codes.ok, Msg: message };
+  return acceptedWithOlderKeys(message);
 }
 
 function registerPushDevice(ctx: Ctx): Record<string, unknown> {
@@ -258,14 +258,7 @@ function registerPushDevice(ctx: Ctx): Record<string, unknown> {
   );
   state.pushDevices.push({ userId: user.id, deviceId, ban, platform: optText(body, 'platform') ?? '' });
   const message = 'This phone will receive notifications for the account.';
-  return {
-    id: state.pushDevices.length,
-    success: true,
-    message,
-    Status: 'success',
-    Code: Codes.ok,
-    Msg: message,
-  };
+  return acceptedWithOlderKeys(message, undefined, { id: state.pushDevices.length });
 }
 
 export const signInRoutes: Route[] = [

@@ -1,7 +1,7 @@
 import { checkTypes, emailAddress, oneOf, optNumber, text } from '../core/input';
 import { centsFromNumber, centsFromText, rands } from '../core/money';
 import { maskedMobile, mobile, normaliseMobile } from '../core/phone';
-import { accepted, Codes, refuse } from '../core/refusal';
+import { accepted, acceptedWithOlderKeys, Codes, refuse } from '../core/refusal';
 import { banks } from '../state/catalogue';
 import {
   debit,
@@ -96,7 +96,7 @@ function recipientsOf(ctx: Ctx, beneficiary: string, from: Account): Account[] {
 }
 
 function transferReply(status: string, message: string, data: Record<string, unknown>) {
-  return { success: true, message, Status: status, Code: Codes.ok, Msg: message, Data: data };
+  return acceptedWithOlderKeys(message, data, { status });
 }
 
 function initAccountTransfer(ctx: Ctx) {
