@@ -165,15 +165,19 @@ test.describe('credential recovery', () => {
   });
 });
 
+/** Signs "demo" in and opens the PIN change page from the drawer's settings. */
+async function openChangePin(page: Page) {
+  await logIn(page, 'demo');
+  await expectWallet(page);
+  await page.getByTestId('DrawerButton').click();
+  await page.getByTestId('CustomDrawer').getByText('Settings').click();
+  await page.getByTestId('SettingsPage').getByText('Change vUnda Pin').click();
+  return page.getByTestId('ChangePinPage');
+}
+
 test.describe('PIN change', () => {
   test('the signed-in customer changes the PIN from the settings page', async ({ page }) => {
-    await logIn(page, 'demo');
-    await expectWallet(page);
-    await page.getByTestId('DrawerButton').click();
-    await page.getByTestId('CustomDrawer').getByText('Settings').click();
-    await page.getByTestId('SettingsPage').getByText('Change vUnda Pin').click();
-
-    const changePin = page.getByTestId('ChangePinPage');
+    const changePin = await openChangePin(page);
     await expect(changePin).toContainText('Change your vUnda Pin');
     await changePin.getByLabel('Current PIN').fill('12345');
     await changePin.getByLabel('New PIN', { exact: true }).fill('54321');
@@ -191,12 +195,7 @@ test.describe('PIN change', () => {
   });
 
   test('a wrong current PIN keeps the page with the error banner', async ({ page }) => {
-    await logIn(page, 'demo');
-    await expectWallet(page);
-    await page.getByTestId('DrawerButton').click();
-    await page.getByTestId('CustomDrawer').getByText('Settings').click();
-    await page.getByTestId('SettingsPage').getByText('Change vUnda Pin').click();
-    const changePin = page.getByTestId('ChangePinPage');
+    const changePin = await openChangePin(page);
     await changePin.getByLabel('Current PIN').fill('99999');
     await changePin.getByLabel('New PIN', { exact: true }).fill('54321');
     await changePin.getByLabel('Repeat new PIN').fill('54321');
