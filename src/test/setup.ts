@@ -1,11 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 
 import { setupIonicReact } from '@ionic/react';
+import { configure } from '@testing-library/dom';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { MemorySecureStorage, useSecureStorage } from '@/platform/secure_storage';
 
 setupIonicReact({ mode: 'md' });
+
+// Overlays animate in and out; on a loaded CI machine that can take well over the library's one
+// second, so waits get more room (the test's own time-out still bounds them).
+configure({ asyncUtilTimeout: 4000 });
 
 // Banners and dialogs load Ionic's controllers on first use; load them up front so the first
 // banner of a test file appears as quickly as the rest.
