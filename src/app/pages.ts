@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, createElement, lazy, useState } from 'react';
 
 let ionic: Promise<unknown> | undefined;
 
@@ -11,16 +11,25 @@ export function loadIonic(): Promise<unknown> {
 /** A page whose code loads, as its own chunk, the first time it is shown (or `preload`ed). */
 export type LazyPage = ComponentType & { preload(): void };
 
-function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage {
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage {
   let loaded: Promise<{ default: ComponentType }> | undefined;
+  let ready: ComponentType | undefined;
   const loadPage = () => {
-    loaded ??= Promise.all([loadIonic(), load()]).then(([, module]) => ({
-      default: module[name] as ComponentType,
-    }));
+    loaded ??= Promise.all([loadIonic(), load()]).then(([, module]) => {
+      ready = module[name] as ComponentType;
+      return { default: ready };
+    });
     loaded.catch(() => (loaded = undefined));
     return loaded;
   };
-  return Object.assign(lazy(loadPage), { preload: () => void loadPage().catch(() => undefined) });
+  const Lazy = lazy(loadPage);
+  // Once the code is in, the page draws in the same frame as the tap: through `lazy` it would
+  // suspend once more, and React keeps a Suspense fallback on screen for a while before the page.
+  function Page(props: object) {
+    const [shown] = useState<ComponentType>(() => ready ?? Lazy);
+    return createElement(shown, props);
+  }
+  return Object.assign(Page, { preload: () => void loadPage().catch(() => undefined) });
 }
 
 // Every page the app opens, each loaded on first use.
