@@ -150,8 +150,24 @@ export const BankingTransferPage = lazyPage(
   'BankingTransferPage',
 );
 export const StokvelMenuCreateViewJoinWidget = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
+  () => import('@/app/modules/wallet/stokvel/01_stokvel_menu'),
   'StokvelMenuCreateViewJoinWidget',
+);
+export const StokvelListWidget = lazyPage(
+  () => import('@/app/modules/wallet/stokvel/02_stokvel_list'),
+  'StokvelListWidget',
+);
+export const MainStokvel = lazyPage(
+  () => import('@/app/modules/wallet/stokvel/03_main_stokvel'),
+  'MainStokvel',
+) as ComponentType<import('@/app/modules/wallet/stokvel/03_main_stokvel').MainStokvelProps>;
+export const CreateStokvel = lazyPage(
+  () => import('@/app/modules/wallet/stokvel/07_create_stokvel'),
+  'CreateStokvel',
+);
+export const JoinStokvel = lazyPage(
+  () => import('@/app/modules/wallet/stokvel/08_join_stokvel'),
+  'JoinStokvel',
 );
 export const MainBundles = lazyPage(() => import('@/app/modules/wallet/home/later_pages'), 'MainBundles');
 export const NetflixMainBundle = lazyPage(

@@ -3,7 +3,6 @@
 import { placeholder } from '@/app/widgets/placeholder_page';
 
 export const BankingTransferPage = placeholder('BankingTransferPage', 'Transfer');
-export const StokvelMenuCreateViewJoinWidget = placeholder('StokvelMenuCreateViewJoinWidget', 'Stokvel');
 export const MainBundles = placeholder('MainBundles', 'Buy Bundles');
 export const NetflixMainBundle = placeholder('NetflixMainBundle', 'Entertainment bundles');
 export const MainElectricity = placeholder('MainElectricity', 'Buy Electricity');
