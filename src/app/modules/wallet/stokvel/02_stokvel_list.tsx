@@ -44,7 +44,8 @@ export async function askNewName(
     testId: 'RenameStokvelDialog',
     buttons: [
       { text: 'Change', value: 'change' as const, cssClass: 'stokvel-dialog-change' },
-      { text: 'Cancel', value: 'cancel' as const, role: 'cancel', cssClass: 'stokvel-dialog-cancel' },
+      // Not a cancel-role button: those close the dialog without handing over what was typed.
+      { text: 'Cancel', value: 'cancel' as const, cssClass: 'stokvel-dialog-cancel' },
     ],
   });
   if (!answer) return { typed: lastTyped };
