@@ -146,7 +146,7 @@ export function StokvelListWidget() {
   const report = (error: unknown) => reportError(error, 'stokvel list');
   return (
     <IonPage data-testid="StokvelListWidget">
-      <AppBar title={<b>Select Stokvel</b>} className="vunda-gradient-bar" />
+      <AppBar title={<b>Select Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
       <IonContent>
         <div className="stokvel-body">
           {list?.state === 'failed' && (

@@ -136,7 +136,7 @@ export function StockVelMemberPage({ stokvelName, stokvelAccount, stokvelId, mai
 export function MainStokvel(props: MainStokvelProps) {
   return (
     <IonPage data-testid="MainStokvel">
-      <AppBar title={<b>Stokvel</b>} className="vunda-gradient-bar" />
+      <AppBar title={<b>Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
       <IonContent>
         <div className="stokvel-form">
           <StockVelMemberPage {...props} />

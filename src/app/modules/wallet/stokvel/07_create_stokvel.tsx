@@ -38,7 +38,7 @@ export function CreateStokvel() {
 
   return (
     <IonPage data-testid="CreateStokvel">
-      <AppBar title={<b>Create Stokvel</b>} className="vunda-gradient-bar" />
+      <AppBar title={<b>Create Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
       <IonContent>
         <div className="stokvel-form">
           <AccountHeaderWidgetStockVelBasic />

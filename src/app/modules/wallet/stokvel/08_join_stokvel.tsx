@@ -69,7 +69,7 @@ export function JoinStokvel() {
 
   return (
     <IonPage data-testid="JoinStokvel">
-      <AppBar title={<b>Join Stokvel</b>} className="vunda-gradient-bar" />
+      <AppBar title={<b>Join Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
       <IonContent>
         <div className="stokvel-form">
           {awaitingReference ? (
