@@ -117,7 +117,7 @@ export function AccountHeaderWidgetStockVel({
           </IonButton>
         </div>
       )}
-      <div className="stokvel-header-name">Stokvel Name: {stokvelName ?? ''}</div>
+      <div className="stokvel-header-name">{`Stokvel  Name: ${stokvelName ?? ''}`}</div>
       <div className="stokvel-header-account">Account Number: {stokvelAccount ?? ''}</div>
     </HeaderFrame>
   );
