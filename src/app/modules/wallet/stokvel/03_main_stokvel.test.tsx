@@ -7,9 +7,11 @@ import { StockvelService } from '@/app/http/stokvel_service';
 import {
   AccountListResponse,
   StokvelHistoryResponse,
+  StokvelHistoryResponseSubItem,
   StokvelPaymentResponse,
   StokvelViewDetailsResponse,
   StokvelViewDetailsResponseItem,
+  StokvelWithdrawItemResponse,
   StokvelWithdrawResponse,
   StokvelWithdrawResponseComplete,
 } from '@/app/model';
@@ -134,7 +136,11 @@ describe('MainStokvel', () => {
 
   it('withdraws to the chosen member, then confirms with the PIN; the PIN is cleared when its face changes', async () => {
     withdraw.mockResolvedValue(
-      new StokvelWithdrawResponse({ Code: '00', Msg: 'PIN sent', Data: { TransLog: 'SW1' } }),
+      new StokvelWithdrawResponse({
+        Code: '00',
+        Msg: 'PIN sent',
+        Data: new StokvelWithdrawItemResponse({ TransLog: 'SW1' }),
+      }),
     );
     complete.mockResolvedValue(new StokvelWithdrawResponseComplete({ Code: '54', Msg: 'Wrong PIN' }));
     await openStokvel();
@@ -223,7 +229,14 @@ describe('MainStokvel', () => {
       .mockResolvedValueOnce(
         new StokvelHistoryResponse({
           Status: 'Transfer SUCCESS',
-          Data: [{ Reference: 'Contribution', id: 'SH-1', Date: '2026-12-01', Amount: '5.00' }],
+          Data: [
+            new StokvelHistoryResponseSubItem({
+              Reference: 'Contribution',
+              id: 'SH-1',
+              Date: '2026-12-01',
+              Amount: '5.00',
+            }),
+          ],
         }),
       );
     await openStokvel('no');
