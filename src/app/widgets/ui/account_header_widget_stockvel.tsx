@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import './account_header.css';
@@ -8,9 +7,10 @@ import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 
-import { ACCOUNTS_FAILED } from './account_header';
+import { ACCOUNTS_FAILED, EVERY_CURRENT_ACCOUNT_VALUE } from './account_header';
 import { balanceParts, parseBalance } from './account_header_balance';
 import { accountNumbered, accountsOf, storeCurrentAccount } from './account_header_store';
+import { StokvelLoadError } from './stokvel_reply_list';
 
 export interface StokvelBalanceText {
   /** "−" before the "R" of a negative balance, else "". */
@@ -83,22 +83,9 @@ export function AccountHeaderWidgetStockVel({
     if (!account) return;
     if (mounted.current) setShown((before) => ({ ...before, balance: parseBalance(account.AccBal) }));
     // The writes go on even when the page has closed meanwhile.
-    void storeCurrentAccount(
-      account,
-      [
-        'name',
-        'number',
-        'nsfas',
-        'rtc',
-        'balance',
-        'type',
-        'email',
-        'mobile',
-        'mobileValue',
-        'mobileBanking',
-      ],
-      { blankNameAndType: true },
-    ).catch(reportHeaderFailure);
+    void storeCurrentAccount(account, EVERY_CURRENT_ACCOUNT_VALUE, { blankNameAndType: true }).catch(
+      reportHeaderFailure,
+    );
     const stored = await readStored();
     if (mounted.current) setShown(stored);
   }, [mounted]);
@@ -109,14 +96,7 @@ export function AccountHeaderWidgetStockVel({
 
   return (
     <HeaderFrame testId="AccountHeaderWidgetStockVel" shown={shown}>
-      {failed && (
-        <div className="account-header-status" role="alert">
-          <span>{failed}</span>
-          <IonButton size="small" fill="outline" onClick={() => void getCurrentBalance()}>
-            Try again
-          </IonButton>
-        </div>
-      )}
+      {failed && <StokvelLoadError message={failed} onRetry={() => void getCurrentBalance()} />}
       <div className="stokvel-header-name">{`Stokvel  Name: ${stokvelName ?? ''}`}</div>
       <div className="stokvel-header-account">Account Number: {stokvelAccount ?? ''}</div>
     </HeaderFrame>

@@ -1,5 +1,4 @@
-import { IonButton, IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
+import { IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 
 import './stokvel_widgets.css';
@@ -8,7 +7,7 @@ import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelRequest, type StokvelViewDetailsResponseItem } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 
-import type { ListState } from './stokvel_reply_list';
+import { type ListState, StokvelLoadError } from './stokvel_reply_list';
 
 export const MEMBERS_FAILED = 'The members could not be loaded.';
 
@@ -57,15 +56,7 @@ export function StockvelDropWidget({
     );
   }
   if (members.state === 'failed') {
-    return (
-      <div className="stokvel-drop-status" role="alert">
-        <IonIcon icon={alertCircle} color="danger" className="stokvel-drop-error-icon" />
-        <span>Error: {members.message}</span>
-        <IonButton size="small" fill="outline" onClick={() => void load()}>
-          Try again
-        </IonButton>
-      </div>
-    );
+    return <StokvelLoadError message={members.message} onRetry={() => void load()} />;
   }
   return (
     <div className="stokvel-drop" data-testid="StockvelDropWidget">

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonList, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonList, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import './stokvel_widgets.css';
@@ -33,6 +34,19 @@ export function useLatestLoad<T>() {
   return { shown, run };
 }
 
+/** A load that failed: the red icon, "Error: " and the message, and "Try again". */
+export function StokvelLoadError({ message, onRetry }: { message: string; onRetry(): void }) {
+  return (
+    <div className="stokvel-load-error" role="alert">
+      <IonIcon icon={alertCircleOutline} color="danger" className="stokvel-load-error-icon" aria-hidden />
+      <span>Error: {message}</span>
+      <IonButton size="small" fill="outline" onClick={onRetry}>
+        Try again
+      </IonButton>
+    </div>
+  );
+}
+
 export interface StokvelReplyListProps<T> {
   shown: ListState<T>;
   emptyText: string;
@@ -60,14 +74,7 @@ export function StokvelReplyList<T>({ shown, emptyText, testId, row, reload }: S
           <span className="stokvel-list-loading">Loading</span>
         </div>
       )}
-      {shown.state === 'failed' && (
-        <div className="stokvel-list-status" role="alert">
-          <span>{shown.message}</span>
-          <IonButton size="small" fill="outline" onClick={() => void reload()}>
-            Try again
-          </IonButton>
-        </div>
-      )}
+      {shown.state === 'failed' && <StokvelLoadError message={shown.message} onRetry={() => void reload()} />}
       {shown.state === 'loaded' && shown.items.length === 0 && (
         <p className="stokvel-list-empty">{emptyText}</p>
       )}

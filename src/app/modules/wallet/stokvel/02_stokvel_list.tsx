@@ -8,7 +8,7 @@ import {
   IonItemSliding,
   IonPage,
 } from '@ionic/react';
-import { alertCircleOutline, create, trash } from 'ionicons/icons';
+import { create, trash } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import './stokvel.css';
@@ -26,7 +26,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showInputDialog } from '@/app/widgets/dialogs';
 import { snackFErr, snackFI } from '@/app/widgets/snack';
-import type { ListState } from '@/app/widgets/ui/stokvel_reply_list';
+import { type ListState, StokvelLoadError } from '@/app/widgets/ui/stokvel_reply_list';
 
 import { stokvelsOf } from './stokvel_rules';
 
@@ -150,13 +150,7 @@ export function StokvelListWidget() {
       <IonContent>
         <div className="stokvel-body">
           {list?.state === 'failed' && (
-            <div className="stokvel-error" role="alert">
-              <IonIcon icon={alertCircleOutline} color="danger" className="stokvel-error-icon" />
-              <span>Error: {list.message}</span>
-              <IonButton size="small" fill="outline" onClick={() => void load()}>
-                Try again
-              </IonButton>
-            </div>
+            <StokvelLoadError message={list.message} onRetry={() => void load()} />
           )}
           {list?.state === 'loaded' && (
             <>

@@ -17,9 +17,10 @@ import {
 } from '@/app/model';
 import { type FeedbackLog, press } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
-import { renderPage, settle } from '@/test/render_page';
+import { settle } from '@/test/render_page';
 
 import { MainStokvel, stokvelTabs } from './03_main_stokvel';
+import { openOver } from './stokvel_test_support';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
 vi.mock('@/app/widgets/snack', async () =>
@@ -52,19 +53,12 @@ beforeEach(async () => {
 
 afterEach(() => vi.clearAllMocks());
 
-async function openStokvel(mainMember = 'Yes') {
-  const view = renderPage(<div />, { name: 'StokvelListWidget' });
-  let result!: Promise<string | undefined>;
-  await act(async () => {
-    result = view.navigator.push(
-      <MainStokvel stokvelName="Masakhane" stokvelAccount="900" stokvelId="STK-1" mainMember={mainMember} />,
-      { name: 'MainStokvel' },
-    );
-  });
-  await screen.findByTestId('MainStokvel');
-  await settle();
-  return { ...view, result };
-}
+const openStokvel = (mainMember = 'Yes') =>
+  openOver(
+    <MainStokvel stokvelName="Masakhane" stokvelAccount="900" stokvelId="STK-1" mainMember={mainMember} />,
+    'MainStokvel',
+    'StokvelListWidget',
+  );
 
 const tabView = (name: string) => screen.getByTestId(`StokvelTab${name}`);
 const button = (scope: HTMLElement, text: string) =>

@@ -1,22 +1,12 @@
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonInput,
-  IonLabel,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/react';
+import { IonCard, IonContent, IonLabel, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useState } from 'react';
 
 import './stokvel.css';
 
 import { StockvelService } from '@/app/http/stokvel_service';
-import { isAccepted, StokvelRequest } from '@/app/model';
-import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
+import { StokvelRequest } from '@/app/model';
 import { type SubmitFlow, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
-import { useMounted, usePage } from '@/app/nav/page_context';
+import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
 import { AccountHeaderWidgetStockVel } from '@/app/widgets/ui/account_header_widget_stockvel';
@@ -25,7 +15,8 @@ import { StokvelWithdrawal } from './04_stokvel_withdrawal';
 import { StokvelMembersTab } from './05_stokvel_members';
 import { StokvelStatementTab } from './06_stokvel_statement';
 import { isMainMember, NO_CURRENT_ACCOUNT } from './stokvel_rules';
-import { accountAtSubmit, useCurrentAccount } from './use_current_account';
+import { StokvelSubmit, StokvelTextField } from './stokvel_fields';
+import { submitForAccount, useCurrentAccount } from './use_current_account';
 
 export interface MainStokvelProps {
   stokvelName?: string;
@@ -46,43 +37,29 @@ export const stokvelTabs = (mainMember: string | undefined): Tab[] =>
 
 function TopupTab({ stokvelId, flow }: { stokvelId: string; flow: SubmitFlow }) {
   const page = usePage();
-  const mounted = useMounted();
   const account = useCurrentAccount();
   const [amount, setAmount] = useState('');
 
+  // The amount goes out exactly as typed; the backend judges it.
   const payStokVel = () =>
-    flow.run(async () => {
-      const ban = await accountAtSubmit();
-      if (!ban) return showErrorBanner(NO_CURRENT_ACCOUNT);
-      // The amount goes out exactly as typed; the backend judges it.
-      const request = new StokvelRequest({ Ban: ban, StokvelID: stokvelId, Amount: amount });
-      const reply = await flow.call(StockvelService.makePaymentStokvel(request));
-      if (!isAccepted(reply)) return showErrorBanner(reply.Msg);
-      await showInfoBanner(reply.Msg);
-      if (mounted.current) page.pop('stokvel-paid');
-    });
+    submitForAccount(
+      flow,
+      (ban) =>
+        StockvelService.makePaymentStokvel(
+          new StokvelRequest({ Ban: ban, StokvelID: stokvelId, Amount: amount }),
+        ),
+      () => page.pop('stokvel-paid'),
+    );
 
   return (
     <IonCard className="stokvel-tab-card">
-      <IonInput
-        label="Amount"
-        labelPlacement="floating"
-        fill="outline"
-        inputmode="decimal"
-        autocorrect={false}
-        value={amount}
-        onIonInput={(event) => setAmount(event.detail.value ?? '')}
-      />
+      <StokvelTextField label="Amount" value={amount} onChange={setAmount} amount />
       {account.read && !account.number && <p className="stokvel-note">{NO_CURRENT_ACCOUNT}</p>}
-      <div className="stokvel-centred">
-        <IonButton
-          className="stokvel-submit"
-          disabled={flow.running || !account.number}
-          onClick={() => void payStokVel()}
-        >
-          Topup Stokvel
-        </IonButton>
-      </div>
+      <StokvelSubmit
+        label="Topup Stokvel"
+        disabled={flow.running || !account.number}
+        onPress={() => void payStokVel()}
+      />
     </IonCard>
   );
 }

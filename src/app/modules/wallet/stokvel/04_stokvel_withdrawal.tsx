@@ -1,6 +1,6 @@
 import '@/app/modules/onboarding/onboarding.css';
 
-import { IonButton, IonCard, IonInput } from '@ionic/react';
+import { IonCard } from '@ionic/react';
 import { useState } from 'react';
 
 import { StockvelService } from '@/app/http/stokvel_service';
@@ -14,6 +14,8 @@ import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banner
 import { PinBoxField } from '@/app/modules/onboarding/pin_box_field';
 import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { StockvelDropWidget } from '@/app/widgets/ui/stokvel_drop_widget';
+
+import { StokvelSubmit, StokvelTextField } from './stokvel_fields';
 
 export const SELECT_MEMBER = 'Select Member';
 
@@ -78,35 +80,19 @@ export function StokvelWithdrawal({ stokvelId, flow }: { stokvelId: string; flow
             autoComplete="one-time-code"
           />
         </div>
-        <div className="stokvel-centred">
-          <IonButton
-            className="stokvel-submit"
-            disabled={flow.running}
-            onClick={() => withDrawComplete(face.transLog)}
-          >
-            Complete
-          </IonButton>
-        </div>
+        <StokvelSubmit
+          label="Complete"
+          disabled={flow.running}
+          onPress={() => withDrawComplete(face.transLog)}
+        />
       </IonCard>
     );
   }
   return (
     <IonCard className="stokvel-tab-card" data-testid="StokvelWithdrawAmount">
       <StockvelDropWidget stokvelId={stokvelId} error={memberError} onMemberChanged={setMember} />
-      <IonInput
-        label="Amount"
-        labelPlacement="floating"
-        fill="outline"
-        inputmode="decimal"
-        autocorrect={false}
-        value={amount}
-        onIonInput={(event) => setAmount(event.detail.value ?? '')}
-      />
-      <div className="stokvel-centred">
-        <IonButton className="stokvel-submit" disabled={flow.running} onClick={withDraw}>
-          Withdraw
-        </IonButton>
-      </div>
+      <StokvelTextField label="Amount" value={amount} onChange={setAmount} amount />
+      <StokvelSubmit label="Withdraw" disabled={flow.running} onPress={withDraw} />
     </IonCard>
   );
 }

@@ -11,11 +11,12 @@ import {
   typeInto,
 } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
-import { renderPage, settle } from '@/test/render_page';
+import { settle } from '@/test/render_page';
 
 import { StokvelMenuCreateViewJoinWidget } from './01_stokvel_menu';
 import { CreateStokvel } from './07_create_stokvel';
 import { JoinStokvel } from './08_join_stokvel';
+import { openOver } from './stokvel_test_support';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
 vi.mock('@/app/widgets/snack', async () =>
@@ -35,17 +36,6 @@ beforeEach(async () => {
 
 afterEach(() => vi.clearAllMocks());
 
-async function open(page: React.ReactElement, name: string) {
-  const view = renderPage(<div />, { name: 'Opener' });
-  let result!: Promise<string | undefined>;
-  await act(async () => {
-    result = view.navigator.push(page, { name });
-  });
-  await screen.findByTestId(name);
-  await settle();
-  return { ...view, result };
-}
-
 const accepted = (Msg: string) => new StokvelJoinResponse({ Status: 'success', Code: '00', Msg });
 
 describe('JoinStokvel', () => {
@@ -54,7 +44,7 @@ describe('JoinStokvel', () => {
       .mockResolvedValueOnce(accepted('Enter the reference'))
       .mockResolvedValueOnce(new StokvelJoinResponse({ Code: '36', Msg: 'Wrong reference' }))
       .mockResolvedValueOnce(accepted('Joined'));
-    const { result } = await open(<JoinStokvel />, 'JoinStokvel');
+    const { result } = await openOver(<JoinStokvel />, 'JoinStokvel');
     await typeInto('Stokvel Account Number', ' 900 33 ');
     await press('Join Stokvel');
     await waitFor(() => expect(screen.getByTestId('AccountHeaderWidget')).toBeInTheDocument());
@@ -86,7 +76,7 @@ describe('JoinStokvel', () => {
 
   it('a refused first step keeps the account-number step', async () => {
     join.mockResolvedValue(new StokvelJoinResponse({ Status: 'Failed', Code: 'FF', Msg: 'No network' }));
-    await open(<JoinStokvel />, 'JoinStokvel');
+    await openOver(<JoinStokvel />, 'JoinStokvel');
     await typeInto('Stokvel Account Number', '900');
     await press('Join Stokvel');
     await waitFor(() => expect(log.shown).toEqual(['error:No network']));
@@ -99,7 +89,7 @@ describe('JoinStokvel', () => {
 describe('CreateStokvel', () => {
   it('sends the name as typed with the trimmed account and closes with "create-stokvel"', async () => {
     create.mockResolvedValue(new StokvelCreateResponse({ Code: '00', Msg: 'Created' }));
-    const { result } = await open(<CreateStokvel />, 'CreateStokvel');
+    const { result } = await openOver(<CreateStokvel />, 'CreateStokvel');
     await typeInto('Name', ' Holiday ');
     await press('Create Stokvel');
     expect(await result).toBe('create-stokvel');
@@ -109,7 +99,7 @@ describe('CreateStokvel', () => {
 
   it('a refused create leaves the page open', async () => {
     create.mockResolvedValue(new StokvelCreateResponse({ Code: '12', Msg: 'Name too long' }));
-    const { navigator } = await open(<CreateStokvel />, 'CreateStokvel');
+    const { navigator } = await openOver(<CreateStokvel />, 'CreateStokvel');
     await typeInto('Name', 'Holiday');
     await press('Create Stokvel');
     await waitFor(() => expect(log.shown).toEqual(['error:Name too long']));
@@ -119,7 +109,7 @@ describe('CreateStokvel', () => {
 
 describe('StokvelMenuCreateViewJoinWidget', () => {
   it("closes with the choice's text when the page it opened closes with any result, and stays otherwise", async () => {
-    const { navigator, result } = await open(
+    const { navigator, result } = await openOver(
       <StokvelMenuCreateViewJoinWidget />,
       'StokvelMenuCreateViewJoinWidget',
     );
