@@ -18,6 +18,7 @@ function workerCount(): number {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
   fullyParallel: true,
   workers: workerCount(),
   retries: process.env.CI ? 1 : 0,

@@ -1,7 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-
 import type { Envelope } from './support/crash_receiver';
 import { crashReceiverUrl } from './support/ports';
 

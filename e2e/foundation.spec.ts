@@ -1,5 +1,4 @@
 import { expect, test } from './support/fixtures';
-
 import { backend } from './support/backend_control';
 import { signIn } from './support/journeys';
 

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-
 import { apiPath, backend } from './support/backend_control';
 
 /** Picks the n-th account (from 0) of an account drop-down. */

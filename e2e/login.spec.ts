@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-
 import { apiPath, backend } from './support/backend_control';
 import { logIn, openLogin } from './support/journeys';
 

@@ -1,5 +1,4 @@
 import { expect, test } from './support/fixtures';
-
 import { answerPermissionQuestion } from './support/journeys';
 
 test.describe('start-up chain', () => {

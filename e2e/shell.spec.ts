@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, test } from './support/fixtures';
-
 import { openLanding, signIn } from './support/journeys';
 
 /** Every packaged asset path the branding getters point at. */

@@ -31,7 +31,16 @@ function build(variant: AppVariant): Promise<void> {
     VITE_CRASH_REPORT_DSN: placeholderCrashReportDsn,
     ...variantSettings[variant],
   };
-  const args = ['vite', 'build', '--logLevel', 'error', '--emptyOutDir', '--outDir', buildDir(variant)];
+  const args = [
+    'vite',
+    'build',
+    '--logLevel',
+    'error',
+    '--emptyOutDir',
+    '--bypass-lock',
+    '--outDir',
+    buildDir(variant),
+  ];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, { env, stdio: ['ignore', 'inherit', 'inherit'] });
     child.on('error', reject);
