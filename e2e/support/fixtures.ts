@@ -6,7 +6,10 @@
 //
 // Pages open the "fast" build (short start-up pauses) unless a test is about start-up:
 //   test.use({ appVariant: 'real-start-up' });
-// `wallet` is "demo" signed in on the fast build, for tests that are not about signing in.
+// `wallet` is "demo" signed in on the fast build, for tests that are not about signing in. It signs
+// in from a fresh profile for every test (about 3 s): a page shared between tests would carry the
+// app's in-memory state (current account, cached lists, open pages) from one test into the next,
+// and a reload ends the session, so each test gets its own.
 import type { Server } from 'node:http';
 
 import { test as base, expect, type Locator } from '@playwright/test';
