@@ -1,12 +1,11 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
-import { signIn } from './support/journeys';
+import { expect, test } from './support/fixtures';
 
 const MAIN_ACCOUNT = '10000012345';
 
-async function openMenu(page: Page): Promise<Locator> {
-  const wallet = await signIn(page);
+async function openMenu(page: Page, wallet: Locator): Promise<Locator> {
   await wallet.getByRole('button', { name: 'Stokvel', exact: true }).click();
   const menu = page.getByTestId('StokvelMenuCreateViewJoinWidget');
   await expect(menu).toBeVisible();
@@ -73,8 +72,9 @@ test.beforeEach(() => backend.reset());
 test.describe('stokvels', () => {
   test('"demo" creates a stokvel, finds it in the list, renames it ("Cancel" changes nothing) and deletes it', async ({
     page,
+    wallet,
   }) => {
-    let menu = await openMenu(page);
+    let menu = await openMenu(page, wallet);
     await menu.getByRole('button', { name: 'Create Stokvels' }).click();
     const create = page.getByTestId('CreateStokvel');
     await expect(create.getByTestId('StokvelHeaderAmount')).toHaveText('R12.29');
@@ -133,8 +133,9 @@ test.describe('stokvels', () => {
 
   test('"Masakhane Savings" is topped up from the wallet: one request for two presses, both balances move', async ({
     page,
+    wallet,
   }) => {
-    const list = await openList(page, await openMenu(page));
+    const list = await openList(page, await openMenu(page, wallet));
     let stokvel = await openStokvel(page, list, 'Masakhane Savings', 'R12.29');
     await expect(stokvel.getByTestId('StokvelTabs').locator('ion-segment-button')).toHaveText([
       'Topup',
@@ -171,8 +172,9 @@ test.describe('stokvels', () => {
 
   test('a withdrawal confirmed by its one-time PIN moves money back; a wrong PIN moves nothing', async ({
     page,
+    wallet,
   }) => {
-    const list = await openList(page, await openMenu(page));
+    const list = await openList(page, await openMenu(page, wallet));
     let stokvel = await openStokvel(page, list, 'Masakhane Savings', 'R12.29');
     await tab(stokvel, 'Withdraw').click();
     const withdraw = stokvel.getByTestId('StokvelTabWithdraw');
@@ -221,8 +223,9 @@ test.describe('stokvels', () => {
 
   test('the members page activates and removes members; the filter shows the right ones after each change', async ({
     page,
+    wallet,
   }) => {
-    const list = await openList(page, await openMenu(page));
+    const list = await openList(page, await openMenu(page, wallet));
     const stokvel = await openStokvel(page, list, 'Masakhane Savings', 'R12.29');
     await tab(stokvel, 'Members').click();
     const members = stokvel.getByTestId('StokvelTabMembers');
@@ -264,8 +267,11 @@ test.describe('stokvels', () => {
     await expect(names()).toHaveText(['Thandi Mokoena', 'Naledi Sithole']);
   });
 
-  test('"Siyakhula Group" is joined in two steps with its account number and reference', async ({ page }) => {
-    const menu = await openMenu(page);
+  test('"Siyakhula Group" is joined in two steps with its account number and reference', async ({
+    page,
+    wallet,
+  }) => {
+    const menu = await openMenu(page, wallet);
     await menu.getByRole('button', { name: 'Join Stokvels' }).click();
     const join = page.getByTestId('JoinStokvel');
     await expect(join.getByTestId('StokvelHeaderAmount')).toHaveText('R12.29');
@@ -299,9 +305,12 @@ test.describe('stokvels', () => {
     });
   });
 
-  test('a failed load shows the error with "Try again", never an endless spinner', async ({ page }) => {
+  test('a failed load shows the error with "Try again", never an endless spinner', async ({
+    page,
+    wallet,
+  }) => {
     await backend.fault({ path: apiPath('getStokvelList/'), kind: '500-empty', times: 1 });
-    const menu = await openMenu(page);
+    const menu = await openMenu(page, wallet);
     await menu.getByRole('button', { name: 'View Stokvels' }).click();
     const list = page.getByTestId('StokvelListWidget');
     await expect(list.getByRole('alert')).toContainText('Error:');
