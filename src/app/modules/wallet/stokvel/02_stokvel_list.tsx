@@ -20,12 +20,12 @@ import {
   StokvelRequest,
   type StokvelGenericResponse,
 } from '@/app/model';
+import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showInputDialog } from '@/app/widgets/dialogs';
-import { snackFErr, snackFI } from '@/app/widgets/snack';
 import { type ListState, StokvelLoadError } from '@/app/widgets/ui/stokvel_reply_list';
 
 import { stokvelsOf } from './stokvel_rules';
@@ -116,7 +116,7 @@ export function StokvelListWidget() {
 
   const afterChange = (reply: StokvelGenericResponse) => {
     if (!mounted.current) return;
-    void (isAccepted(reply) ? snackFI(reply.Msg) : snackFErr(reply.Msg)).show();
+    void (isAccepted(reply) ? showInfoBanner(reply.Msg) : showErrorBanner(reply.Msg));
     void load();
   };
 

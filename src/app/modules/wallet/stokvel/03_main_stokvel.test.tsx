@@ -120,6 +120,21 @@ describe('MainStokvel', () => {
     expect(tabView('Topup').querySelector('input')).toHaveValue('5');
   });
 
+  it('a top-up whose page was left before its reply shows nothing and closes nothing', async () => {
+    const reply = later<StokvelPaymentResponse>();
+    pay.mockReturnValue(reply.promise);
+    const { navigator, result } = await openStokvel();
+    await typeIn(tabView('Topup'), 'Amount', '5');
+    await press('Topup Stokvel');
+    await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+    await act(async () => navigator.back());
+    expect(await result).toBeUndefined();
+    reply.resolve(new StokvelPaymentResponse({ Code: '00', Msg: 'Paid' }));
+    await settle();
+    expect(log.shown).toEqual([]);
+    expect(navigator.top?.name).toBe('StokvelListWidget');
+  });
+
   it('with no current account the top-up button stays off and says why', async () => {
     await Vault.inst.setCurrentAccountNumber(undefined);
     await openStokvel();
