@@ -14,8 +14,8 @@ import { AccountHeaderWidgetStockVel } from '@/app/widgets/ui/account_header_wid
 import { StokvelWithdrawal } from './04_stokvel_withdrawal';
 import { StokvelMembersTab } from './05_stokvel_members';
 import { StokvelStatementTab } from './06_stokvel_statement';
-import { isMainMember, NO_CURRENT_ACCOUNT } from './stokvel_rules';
 import { StokvelSubmit, StokvelTextField } from './stokvel_fields';
+import { isMainMember, NO_CURRENT_ACCOUNT } from './stokvel_rules';
 import { submitForAccount, useCurrentAccount } from './use_current_account';
 
 export interface MainStokvelProps {

@@ -11,8 +11,8 @@ import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
 import { AccountHeaderWidgetStockVelBasic } from '@/app/widgets/ui/account_header_widget_stockvel';
 
-import { NO_CURRENT_ACCOUNT } from './stokvel_rules';
 import { StokvelSubmit, StokvelTextField } from './stokvel_fields';
+import { NO_CURRENT_ACCOUNT } from './stokvel_rules';
 import { submitForAccount, useCurrentAccount } from './use_current_account';
 
 /** A new stokvel run from the current account; closes with "create-stokvel" once the backend accepts it. */

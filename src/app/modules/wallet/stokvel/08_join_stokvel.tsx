@@ -11,8 +11,8 @@ import { AppBar } from '@/app/widgets/app_bar';
 import { AccountHeaderWidget } from '@/app/widgets/ui/account_header';
 import { AccountHeaderWidgetStockVelBasic } from '@/app/widgets/ui/account_header_widget_stockvel';
 
-import { NO_CURRENT_ACCOUNT } from './stokvel_rules';
 import { StokvelSubmit, StokvelTextField } from './stokvel_fields';
+import { NO_CURRENT_ACCOUNT } from './stokvel_rules';
 import { submitForAccount, useCurrentAccount } from './use_current_account';
 
 /** The join request of one step; the account is the one current at the press. */
