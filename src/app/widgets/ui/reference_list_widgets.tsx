@@ -49,7 +49,6 @@ const question: SelectorSpec<string> = {
   name: 'Account Recovery Question',
   hint: 'Account Recovery Question',
   show: (text) => text,
-  reportBeforeStoring: true,
   releaseFocusOnPress: true,
 };
 
@@ -62,7 +61,6 @@ const campus: SelectorSpec<string> = {
   hint: "What's your campus",
   validatorText: 'Your Campus',
   show: (text) => text,
-  reportBeforeStoring: true,
   releaseFocusOnPress: true,
 };
 

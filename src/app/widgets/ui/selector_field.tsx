@@ -39,8 +39,6 @@ export interface SelectorSpec<T> {
   show(option: T): string;
   /** Whether the option is the one `initialValue` names; by its shown text by default. */
   matches?(option: T, initialValue: string): boolean;
-  /** Tell the page first and keep the choice after (the question and campus fields). */
-  reportBeforeStoring?: boolean;
   /** A press takes the focus from the page's text fields, so the on-screen keyboard closes. */
   releaseFocusOnPress?: boolean;
 }
@@ -86,13 +84,8 @@ export function SelectorField<T>({
   );
 
   const choose = (option: T) => {
-    if (spec.reportBeforeStoring) {
-      onSelected?.(option);
-      setChosen(option);
-    } else {
-      setChosen(option);
-      onSelected?.(option);
-    }
+    setChosen(option);
+    onSelected?.(option);
   };
 
   return (

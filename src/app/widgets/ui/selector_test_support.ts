@@ -26,7 +26,6 @@ export function shownText(testId: string): string | null {
 export function pickOption(testId: string, index: number): void {
   const select = selectIn(testId);
   act(() => {
-    select.value = index;
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: index } }));
   });
 }
