@@ -1,6 +1,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import { type Ref, useId, useImperativeHandle, useState } from 'react';
 
+import { releaseFocus } from './focus';
 import { SelectorErrorLine, SelectorFailed, SelectorLoading } from './selector_status';
 import { type ListLoader, useListOnce } from './use_list_load';
 
@@ -43,9 +44,51 @@ export interface SelectorSpec<T> {
   releaseFocusOnPress?: boolean;
 }
 
-function releaseFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+export interface OptionSelectProps<T> {
+  options: readonly T[];
+  chosen: T | undefined;
+  /** Drawn above the drop-down; without one, `name` names it for screen readers. */
+  label?: string;
+  name: string;
+  hint: string;
+  show(option: T): string;
+  describedBy?: string;
+  onChoose(option: T): void;
+}
+
+/** The plain drop-down of a selector: the options in order, the chosen one or the hint. */
+export function OptionSelect<T>({
+  options,
+  chosen,
+  label,
+  name,
+  hint,
+  show,
+  describedBy,
+  onChoose,
+}: OptionSelectProps<T>) {
+  return (
+    <IonSelect
+      label={label}
+      labelPlacement={label ? 'stacked' : undefined}
+      aria-label={label ? undefined : name}
+      aria-describedby={describedBy}
+      placeholder={hint}
+      interface="popover"
+      disabled={options.length === 0}
+      value={chosen === undefined ? undefined : options.indexOf(chosen)}
+      onIonChange={(event) => {
+        const option = options[Number(event.detail.value)];
+        if (option !== undefined) onChoose(option);
+      }}
+    >
+      {options.map((option, index) => (
+        <IonSelectOption key={index} value={index}>
+          {show(option)}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
 }
 
 /**
@@ -94,26 +137,16 @@ export function SelectorField<T>({
       {list.state === 'failed' && <SelectorFailed message={list.message} onRetry={retry} />}
       {options && (
         <div onPointerDownCapture={spec.releaseFocusOnPress ? releaseFocus : undefined}>
-          <IonSelect
+          <OptionSelect
+            options={options}
+            chosen={chosen}
             label={spec.label}
-            labelPlacement={spec.label ? 'stacked' : undefined}
-            aria-label={spec.label ? undefined : spec.name}
-            aria-describedby={errorId}
-            placeholder={spec.hint}
-            interface="popover"
-            disabled={options.length === 0}
-            value={chosen === undefined ? undefined : options.indexOf(chosen)}
-            onIonChange={(event) => {
-              const option = options[Number(event.detail.value)];
-              if (option !== undefined) choose(option);
-            }}
-          >
-            {options.map((option, index) => (
-              <IonSelectOption key={index} value={index}>
-                {spec.show(option)}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+            name={spec.name}
+            hint={spec.hint}
+            show={spec.show}
+            describedBy={errorId}
+            onChoose={choose}
+          />
         </div>
       )}
       <SelectorErrorLine text={error} id={errorId} />
