@@ -12,9 +12,13 @@ export function releaseFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-/** Focuses the first control inside `container` (the inner button of an Ionic drop-down), else the container. */
-export function focusFirstControl(container: HTMLElement | null): void {
+/**
+ * Focuses the first control inside `container`: the inner button of an Ionic drop-down once Ionic
+ * has drawn it, else a plain button, else the container itself.
+ */
+export async function focusFirstControl(container: HTMLElement | null): Promise<void> {
   const select = container?.querySelector('ion-select');
+  await select?.componentOnReady?.();
   const control = select?.shadowRoot?.querySelector('button') ?? container?.querySelector('button');
   (control ?? container)?.focus();
 }

@@ -77,6 +77,7 @@ describe('ProvinceCityWidget over the bundled address table', () => {
     await choose(user, 'Suburb', 'ABBOTSFORD', 'abbots');
 
     await waitFor(() => expect(shownText('PostalCodeLevel')).toBe('2192'));
+    await waitFor(() => expect(level('PostalCode').querySelector('ion-select')).toHaveFocus());
     expect(reports).toEqual([
       ['province', 'Gauteng'],
       ['city', 'JOHANNESBURG'],

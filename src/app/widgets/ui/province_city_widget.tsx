@@ -222,7 +222,7 @@ export function ProvinceCityWidget({
         {searchLevel('city', 'City', cities, chooseCity, 'Getting Cities...')}
       </div>
       <div data-testid="SuburbLevel">{searchLevel('suburb', 'Suburb', suburbs, chooseSuburb)}</div>
-      <div data-testid="PostalCodeLevel" ref={postalCodeLevel} tabIndex={-1}>
+      <div data-testid="PostalCodeLevel" className="selector-level" ref={postalCodeLevel} tabIndex={-1}>
         {postalCodeList.state === 'failed' && (
           <SelectorFailed message={postalCodeList.message} onRetry={postalCodes.retry} />
         )}
