@@ -38,103 +38,64 @@ function FixedListField<T extends FixedOption>({
   return <SelectorField spec={spec} {...props} />;
 }
 
-/** Title: "Dr", "Miss", "Mr", "Mrs". */
-export function TitlesWidget(props: SelectorProps<Titles>) {
-  return (
-    <FixedListField
-      list={titleList}
-      texts={{
-        testId: 'TitlesWidget',
-        loadingLine: 'Getting Titles...',
-        name: 'Title',
-        hint: 'Select Title',
-      }}
-      {...props}
-    />
-  );
+/** A fixed-list field component: the list and its texts, the page's settings as props. */
+function fixedListWidget<T extends FixedOption>(list: FixedList<T>, texts: FieldTexts) {
+  function Widget(props: SelectorProps<T>) {
+    return <FixedListField list={list} texts={texts} {...props} />;
+  }
+  Widget.displayName = texts.testId;
+  return Widget;
 }
+
+/** Title: "Dr", "Miss", "Mr", "Mrs". */
+export const TitlesWidget = fixedListWidget<Titles>(titleList, {
+  testId: 'TitlesWidget',
+  loadingLine: 'Getting Titles...',
+  name: 'Title',
+  hint: 'Select Title',
+});
 
 /** ID type: "ID", "Passport". */
-export function IDTypeWidget(props: SelectorProps<IDType>) {
-  return (
-    <FixedListField
-      list={idTypeList}
-      texts={{
-        testId: 'IDTypeWidget',
-        loadingLine: 'Getting IDType...',
-        label: 'ID Type',
-        name: 'ID Type',
-        hint: 'Select ID Type',
-      }}
-      {...props}
-    />
-  );
-}
+export const IDTypeWidget = fixedListWidget<IDType>(idTypeList, {
+  testId: 'IDTypeWidget',
+  loadingLine: 'Getting IDType...',
+  label: 'ID Type',
+  name: 'ID Type',
+  hint: 'Select ID Type',
+});
 
 /** Gender: "Male", "Female". */
-export function GenderWidget(props: SelectorProps<Gender>) {
-  return (
-    <FixedListField
-      list={genderList}
-      texts={{
-        testId: 'GenderWidget',
-        loadingLine: 'Getting Gender...',
-        name: 'Gender',
-        hint: 'Select Gender',
-      }}
-      {...props}
-    />
-  );
-}
+export const GenderWidget = fixedListWidget<Gender>(genderList, {
+  testId: 'GenderWidget',
+  loadingLine: 'Getting Gender...',
+  name: 'Gender',
+  hint: 'Select Gender',
+});
 
 /** Income frequency: "Monthly", "Weekly", "Daily". */
-export function FrequencyWidget(props: SelectorProps<Frequency>) {
-  return (
-    <FixedListField
-      list={frequencyList}
-      texts={{
-        testId: 'FrequencyWidget',
-        loadingLine: 'Getting Frequency...',
-        name: 'Frequency',
-        hint: 'Select Frequency',
-      }}
-      {...props}
-    />
-  );
-}
+export const FrequencyWidget = fixedListWidget<Frequency>(frequencyList, {
+  testId: 'FrequencyWidget',
+  loadingLine: 'Getting Frequency...',
+  name: 'Frequency',
+  hint: 'Select Frequency',
+});
 
 /** Marital status: "Single", "Married", "Divorced", "Widow". */
-export function MaritalStatusWidget(props: SelectorProps<MaritalStatus>) {
-  return (
-    <FixedListField
-      list={maritalStatusList}
-      texts={{
-        testId: 'MaritalStatusWidget',
-        loadingLine: 'Getting Marital Status...',
-        name: 'Marital Status',
-        hint: 'Select Marital Status',
-      }}
-      {...props}
-    />
-  );
-}
+export const MaritalStatusWidget = fixedListWidget<MaritalStatus>(maritalStatusList, {
+  testId: 'MaritalStatusWidget',
+  loadingLine: 'Getting Marital Status...',
+  name: 'Marital Status',
+  hint: 'Select Marital Status',
+});
 
 /** Source of funds: "Self-Employed" … "Pensioner". */
-export function IncomeSourceWidget(props: SelectorProps<IncomeSource>) {
-  return (
-    <FixedListField
-      list={incomeSourceList}
-      texts={{
-        testId: 'IncomeSourceWidget',
-        loadingLine: 'Getting Funds Source...',
-        label: 'Source of Funds',
-        name: 'Source of Funds',
-        hint: 'Select Source of Funds',
-      }}
-      {...props}
-    />
-  );
-}
+export const IncomeSourceWidget = fixedListWidget<IncomeSource>(incomeSourceList, {
+  testId: 'IncomeSourceWidget',
+  loadingLine: 'Getting Funds Source...',
+  label: 'Source of Funds',
+  name: 'Source of Funds',
+  hint: 'Select Source of Funds',
+});
 
 /**
  * An income amount band, "0-3000" … "400001-Unlimited". `label` names the field ("Source Amount",

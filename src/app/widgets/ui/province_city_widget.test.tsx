@@ -22,6 +22,14 @@ async function choose(user: UserEvent, label: string, value: string, search = va
   await user.click(within(panel).getByRole('option', { name: value }));
 }
 
+/** Gauteng, Johannesburg, Abbotsford: a suburb with one postal code, 2192. */
+async function chooseAbbotsford(user: UserEvent) {
+  await choose(user, 'Province', 'Gauteng');
+  await choose(user, 'City', 'JOHANNESBURG');
+  await choose(user, 'Suburb', 'ABBOTSFORD', 'abbots');
+  await waitFor(() => expect(shownText('PostalCodeLevel')).toBe('2192'));
+}
+
 function renderPicker() {
   const reports: [string, string | undefined][] = [];
   const ref = createRef<SelectorHandle>();
@@ -113,10 +121,7 @@ describe('ProvinceCityWidget over the bundled address table', () => {
   it('a new province clears city, suburb and postal code, and tells the page', async () => {
     const user = userEvent.setup();
     const { reports } = renderPicker();
-    await choose(user, 'Province', 'Gauteng');
-    await choose(user, 'City', 'JOHANNESBURG');
-    await choose(user, 'Suburb', 'ABBOTSFORD', 'abbots');
-    await waitFor(() => expect(shownText('PostalCodeLevel')).toBe('2192'));
+    await chooseAbbotsford(user);
     reports.length = 0;
 
     await choose(user, 'Province', 'Western Cape', 'western');
@@ -141,10 +146,7 @@ describe('ProvinceCityWidget over the bundled address table', () => {
   it('a new city clears suburb and postal code; "Close" and the same city again change nothing', async () => {
     const user = userEvent.setup();
     const { reports } = renderPicker();
-    await choose(user, 'Province', 'Gauteng');
-    await choose(user, 'City', 'JOHANNESBURG');
-    await choose(user, 'Suburb', 'ABBOTSFORD', 'abbots');
-    await waitFor(() => expect(shownText('PostalCodeLevel')).toBe('2192'));
+    await chooseAbbotsford(user);
     reports.length = 0;
 
     await user.click(dropdown('Province')!);
