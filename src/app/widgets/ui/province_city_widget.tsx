@@ -103,7 +103,7 @@ export function ProvinceCityWidget({
   useEffect(() => {
     if (focusNext === 'suburb' && suburbs.list.state === 'loaded') suburbField.current?.focus();
     else if (focusNext === 'postalCode' && postalCodes.list.state === 'loaded')
-      focusFirstControl(postalCodeLevel.current);
+      void focusFirstControl(postalCodeLevel.current);
     else return;
     setFocusNext(undefined);
   }, [focusNext, suburbs.list.state, postalCodes.list.state]);
@@ -113,7 +113,11 @@ export function ProvinceCityWidget({
     () => ({
       validate: () => {
         const levels = Object.keys(missing) as Level[];
-        setErrors(Object.fromEntries(levels.map((level) => [level, address[level] ? '' : missing[level]])));
+        setErrors(
+          Object.fromEntries(
+            levels.map((level) => [level, address[level] === undefined ? missing[level] : '']),
+          ),
+        );
         return levels.every((level) => address[level] !== undefined);
       },
     }),
