@@ -110,7 +110,9 @@ export function DropdownDialog<T>({
       moveActive(Math.max(active - 1, 0));
     } else if (event.key === 'Enter') {
       event.preventDefault();
+      // With no row marked by the arrows, the keyboard's action key only puts the keyboard away.
       if (active >= 0 && active < shown.length) onPick(shown[active]);
+      else input.current?.blur();
     }
   };
 

@@ -127,7 +127,7 @@ describe('SearchableDropdown', () => {
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
-  it('by keyboard: arrows and Enter pick, Escape closes, Tab stays inside the open panel', async () => {
+  it('by keyboard: arrows and Enter pick (Enter alone puts the keyboard away), Escape closes, Tab stays inside', async () => {
     const user = userEvent.setup();
     render(
       <>
@@ -137,6 +137,10 @@ describe('SearchableDropdown', () => {
       </>,
     );
     await user.click(field());
+    await user.keyboard('{Enter}');
+    expect(searchBox()).not.toHaveFocus();
+    expect(panel()).not.toBeNull();
+    searchBox().focus();
     await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowUp}');
     expect(searchBox().getAttribute('aria-activedescendant')).toBe(
       screen.getByRole('option', { name: 'B' }).id,
