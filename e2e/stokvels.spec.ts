@@ -39,9 +39,20 @@ const row = (list: Locator, name: string) =>
     .getByTestId('StokvelRow')
     .filter({ has: list.page().getByRole('button', { name: name.toUpperCase() }) });
 
-/** Slides a row open to uncover its actions at the given side, as a swipe does. */
-async function slide(row: Locator, side: 'start' | 'end'): Promise<void> {
-  await row.evaluate((element, s) => (element as HTMLIonItemSlidingElement).open(s), side);
+/** Slides a row open at the given side, as a swipe does, and taps the action it uncovers. */
+async function slideAndTap(row: Locator, side: 'start' | 'end', action: string): Promise<void> {
+  const option = row.locator('ion-item-option').filter({ hasText: action });
+  // A row that has just closed from its last action finishes closing a moment later, which can
+  // shut it again: open it until it stays open.
+  await expect(async () => {
+    await row.evaluate((element, s) => (element as HTMLIonItemSlidingElement).open(s), side);
+    await row.page().waitForTimeout(700);
+    expect(await row.evaluate((element) => (element as HTMLIonItemSlidingElement).getOpenAmount())).not.toBe(
+      0,
+    );
+    await expect(option).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await option.click({ timeout: 5_000 });
 }
 
 const tab = (stokvel: Locator, name: string) =>
@@ -94,8 +105,7 @@ test.describe('stokvels', () => {
     await expect(holiday).toHaveCount(1);
     const holidayId = (await backend.stokvels()).find((stokvel) => stokvel.Name === 'Holiday Fund')?.ID;
 
-    await slide(holiday, 'start');
-    await holiday.getByText('Edit').click();
+    await slideAndTap(holiday, 'start', 'Edit');
     const dialog = page.getByTestId('RenameStokvelDialog');
     await expect(dialog).toContainText('Rename Stokvel Holiday Fund');
     await dialog.getByLabel('New Stokvel Name').fill('Festive Fund');
@@ -106,8 +116,7 @@ test.describe('stokvels', () => {
     await expect(row(list, 'Holiday Fund')).toHaveCount(1);
 
     // The next dialog opens with the text typed before; "Change" sends it trimmed.
-    await slide(holiday, 'start');
-    await holiday.getByText('Edit').click();
+    await slideAndTap(holiday, 'start', 'Edit');
     await expect(dialog.getByLabel('New Stokvel Name')).toHaveValue('Festive Fund');
     await dialog.getByLabel('New Stokvel Name').fill('  Festive Fund ');
     await dialog.getByRole('button', { name: 'Change' }).click();
@@ -117,16 +126,14 @@ test.describe('stokvels', () => {
     const [renamed] = await requestsTo('updateStokvel/');
     expect(renamed.body).toMatchObject({ Name: 'Festive Fund', Account: holidayId });
 
-    await slide(festive, 'end');
-    await festive.getByText('Delete').click();
+    await slideAndTap(festive, 'end', 'Delete');
     await expectBanner(page, 'snackFI', 'Festive Fund has been deleted.');
     await expect(list.getByTestId('StokvelRow')).toHaveCount(2);
     expect((await backend.stokvels()).map((stokvel) => stokvel.Name)).not.toContain('Festive Fund');
 
     // A refused delete (the stokvel still holds money) shows the backend's reason and changes nothing.
     const masakhane = row(list, 'Masakhane Savings');
-    await slide(masakhane, 'end');
-    await masakhane.getByText('Delete').click();
+    await slideAndTap(masakhane, 'end', 'Delete');
     await expectBanner(page, 'snackFErr', 'Withdraw it before deleting the stokvel.');
     await expect(list.getByTestId('StokvelRow')).toHaveCount(2);
   });
@@ -240,8 +247,7 @@ test.describe('stokvels', () => {
     await expect(rows.first()).toContainText('Pending');
 
     const naledi = rows.filter({ hasText: 'Naledi Sithole' });
-    await slide(naledi, 'start');
-    await naledi.getByText('Activate').click();
+    await slideAndTap(naledi, 'start', 'Activate');
     await expectBanner(page, 'snackFI', 'The member is now active in Masakhane Savings.');
     const [activation] = await requestsTo('activateStokvelMember/');
     expect(activation.body).toMatchObject({ MemberID: '10000034567', Ban: MAIN_ACCOUNT, StokvelID: null });
@@ -253,16 +259,14 @@ test.describe('stokvels', () => {
     await expect(names()).toHaveText(['Thandi Mokoena', 'Sipho Dlamini', 'Naledi Sithole']);
 
     const sipho = rows.filter({ hasText: 'Sipho Dlamini' });
-    await slide(sipho, 'end');
-    await sipho.getByText('Remove').click();
+    await slideAndTap(sipho, 'end', 'Remove');
     await expectBanner(page, 'snackFI', 'The member has been removed from Masakhane Savings.');
     await filter('Active').click();
     await expect(names()).toHaveText(['Thandi Mokoena', 'Naledi Sithole']);
 
     // The main member cannot be removed: the backend's reason shows and the list stays.
     const thandi = rows.filter({ hasText: 'Thandi Mokoena' });
-    await slide(thandi, 'end');
-    await thandi.getByText('Remove').click();
+    await slideAndTap(thandi, 'end', 'Remove');
     await expectBanner(page, 'snackFErr', 'The main member cannot be removed.');
     await expect(names()).toHaveText(['Thandi Mokoena', 'Naledi Sithole']);
   });
