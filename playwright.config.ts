@@ -17,6 +17,7 @@ function appServer(port: number, env: Record<string, string> = {}) {
   return {
     command:
       `npx vite build --logLevel error --outDir ${outDir} && ` +
+      `VUNDA_E2E_HARNESS=1 npx vite build --logLevel error --outDir ${outDir} --emptyOutDir false && ` +
       `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
