@@ -1,13 +1,10 @@
 import type { RegistrationWizardProps } from '@/app/modules/registration/wizard_props';
-import { useNavigator } from '@/app/nav/page_context';
 
 import { documentationScheme } from '../pages/photo_upload';
 import { AccountCreatedPageFinal, AccountValidationFailedPage } from '../pages/result_pages';
 import { photoStep, resultStep, tipsStep } from '../pages/step_table_rows';
 import { FenuPageDetails } from '../widgets/models/cool_step';
-import { useStepRecords } from '../widgets/step_records';
-import { WizardFrame } from '../widgets/wizard_frame';
-import { WizardRunScope } from '../widgets/wizard_run';
+import { StepTableWizard } from '../widgets/wizard_frame';
 import { openLoginPage } from '../wizard_navigation';
 
 /**
@@ -71,25 +68,15 @@ export const documentationStepTable = (accountType: string) => {
   ];
 };
 
-function RegistrationDocumentationWizardInner({ title, accountType }: RegistrationWizardProps) {
-  const navigator = useNavigator();
-  const steps = useStepRecords(documentationStepTable(accountType));
+/** Opened by the end of the Lumo and Fenu wizards with "Documents Upload" and their account type. */
+export function RegistrationDocumentationWizard({ title, accountType }: RegistrationWizardProps) {
   return (
-    <WizardFrame
+    <StepTableWizard
       testId="RegistrationDocumentationWizard"
       title={title}
-      steps={steps}
+      table={() => documentationStepTable(accountType)}
       showProgress={false}
-      onCompleted={() => openLoginPage(navigator)}
+      onCompleted={openLoginPage}
     />
-  );
-}
-
-/** Opened by the end of the Lumo and Fenu wizards with "Documents Upload" and their account type. */
-export function RegistrationDocumentationWizard(props: RegistrationWizardProps) {
-  return (
-    <WizardRunScope>
-      <RegistrationDocumentationWizardInner {...props} />
-    </WizardRunScope>
   );
 }

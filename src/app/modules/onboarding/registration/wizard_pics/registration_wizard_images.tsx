@@ -1,14 +1,11 @@
 import type { Navigator } from '@/app/nav/navigator';
-import { useNavigator } from '@/app/nav/page_context';
 import type { RegistrationWizardProps } from '@/app/modules/registration/wizard_props';
 
 import { AccountCreatedPageFinal, AccountValidationFailedPage } from '../pages/result_pages';
 import { photoStep, resultStep, tipsStep } from '../pages/step_table_rows';
 import { picturesScheme } from '../pages/photo_upload';
 import { ImagePageDetails } from '../widgets/models/cool_step';
-import { useStepRecords } from '../widgets/step_records';
-import { WizardFrame } from '../widgets/wizard_frame';
-import { WizardRunScope } from '../widgets/wizard_run';
+import { StepTableWizard } from '../widgets/wizard_frame';
 import { openLoginPage } from '../wizard_navigation';
 
 /** The five steps of a customer whose registration still lacks its two pictures. */
@@ -68,28 +65,18 @@ export const picturesStepTable = (navigator: Navigator) => [
   }),
 ];
 
-function RegistrationWizardImagesInner({ title }: RegistrationWizardProps) {
-  const navigator = useNavigator();
-  const steps = useStepRecords(picturesStepTable(navigator));
-  return (
-    <WizardFrame
-      testId="RegistrationWizardImages"
-      title={title}
-      steps={steps}
-      onCompleted={() => openLoginPage(navigator)}
-    />
-  );
-}
-
 /**
  * The missing-pictures wizard, opened by the login reply "59": tips, the identity-document picture,
  * the customer holding it, then "Done" or "Error"; every way out leads to the login screen. The
  * pictures go up under the reference of that login reply and the typed NSFAS id.
  */
-export function RegistrationWizardImages(props: RegistrationWizardProps) {
+export function RegistrationWizardImages({ title }: RegistrationWizardProps) {
   return (
-    <WizardRunScope>
-      <RegistrationWizardImagesInner {...props} />
-    </WizardRunScope>
+    <StepTableWizard
+      testId="RegistrationWizardImages"
+      title={title}
+      table={picturesStepTable}
+      onCompleted={openLoginPage}
+    />
   );
 }
