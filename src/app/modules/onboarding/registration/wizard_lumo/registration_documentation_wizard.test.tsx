@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type FeedbackLog, pageNames } from '@/app/modules/onboarding/onboarding_test_support';
@@ -90,11 +90,17 @@ describe('RegistrationDocumentationWizard', () => {
     expect(screen.getByTestId('StepHeader')).toHaveTextContent('');
   });
 
-  it('FINISH on "Error" opens the login page once', async () => {
+  it.each([
+    ['FINISH', () => screen.getByTestId('StepperNext')],
+    ['"Go To Login"', () => screen.getByText('Go To Login')],
+  ])('%s on "Error" pressed twice opens one login page', async (_name, button) => {
     const { navigator } = await openWizard('Vunda Lumo Account');
     await uploadPictures(['01']);
-    await next();
-    await next();
+    const press = button();
+    await act(async () => {
+      fireEvent.click(press);
+      fireEvent.click(press);
+    });
     expect(pageNames(navigator)).toEqual(['RegistrationDocumentationWizard', 'LoginPage']);
   });
 });
