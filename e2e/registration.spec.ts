@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
+import { expect, test } from './support/fixtures';
 import { demoPassword, logIn } from './support/journeys';
 
 const photo = 'e2e/fixtures/photo.jpg';
