@@ -146,6 +146,18 @@ describe('CoolStepper', () => {
     expect(screen.getByTestId('StepTabs').querySelector('[aria-current="step"]')).toBeNull();
   });
 
+  it('a validation that fails says so and the step stays', async () => {
+    const { hooks } = await openWizard({
+      validation: () => {
+        throw new Error('form gone');
+      },
+    });
+    await click(nextButton());
+    expect(log.shown).toEqual([`error:${stepFailedMessage}`]);
+    expect(reported).toHaveBeenCalledOnce();
+    expect(hooks.onNext).not.toHaveBeenCalled();
+  });
+
   it('a validation text is shown and the step stays; onNext does not run', async () => {
     const { hooks } = await openWizard({ validation: () => 'Please fill the form correctly' });
     await click(nextButton());

@@ -80,6 +80,7 @@ export function CoolStepper({
       refusal = step.validation();
     } catch (error) {
       reportError(error);
+      void snackFErr(stepFailedMessage).show();
       return;
     }
     if (refusal !== undefined) {
