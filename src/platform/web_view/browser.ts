@@ -46,6 +46,7 @@ export class BrowserWebView implements WebView {
     // No top navigation and no pop-ups for the framed site; scripts and forms work as usual.
     frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
     let open = true;
+    let loads = 0;
 
     const report = (url: string) => {
       if (!open) return;
@@ -59,6 +60,8 @@ export class BrowserWebView implements WebView {
     const onLoad = () => {
       const url = readableAddress(frame);
       if (url) report(url);
+      loads += 1;
+      if (open && loads > 1) options.onEvent({ kind: 'loaded' });
     };
     const onMessage = (event: MessageEvent) => {
       if (event.source === null || event.source !== frame.contentWindow) return;

@@ -4,7 +4,8 @@ import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { isRefused, type WebView, type WebViewOptions, type WebViewSession } from './types';
 
 /** The HTML document as a percent-encoded (not base64) data address. */
-export const dataAddress = (html: string): string => `data:text/html;charset=UTF-8,${encodeURIComponent(html)}`;
+export const dataAddress = (html: string): string =>
+  `data:text/html;charset=UTF-8,${encodeURIComponent(html)}`;
 
 /**
  * The in-app browser of Android and iOS. Its address events come only with `openWebView`. It
@@ -16,6 +17,7 @@ export class DeviceWebView implements WebView {
     const handles: PluginListenerHandle[] = [];
     let id: string | undefined;
     let open = true;
+    let loads = 0;
     const ours = (eventId: string | undefined) => id === undefined || eventId === undefined || eventId === id;
 
     const close = async () => {
@@ -33,6 +35,11 @@ export class DeviceWebView implements WebView {
           options.onEvent({ kind: 'aborted', url: event.url });
           void close();
         }
+      }),
+      await InAppBrowser.addListener('browserPageLoaded', (event) => {
+        if (!open || !ours(event.id)) return;
+        loads += 1;
+        if (loads > 1) options.onEvent({ kind: 'loaded' });
       }),
       await InAppBrowser.addListener('pageLoadError', (event) => {
         if (open && ours(event.id)) options.onEvent({ kind: 'aborted' });

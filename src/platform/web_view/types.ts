@@ -1,6 +1,8 @@
 /** Something the web view did: it went to an address, or a load ended without a page. */
 export type WebViewEvent =
   | { kind: 'address'; url: string }
+  /** A page after the first document has finished loading. */
+  | { kind: 'loaded' }
   /** A refused address, or a page that failed to load; `url` when the view knows it. */
   | { kind: 'aborted'; url?: string };
 
