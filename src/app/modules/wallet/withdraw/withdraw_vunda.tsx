@@ -1,3 +1,109 @@
-import { placeholder } from '@/app/widgets/placeholder_page';
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
 
-export const WithdrawVunda = placeholder('WithdrawVunda', 'Cash Out');
+import { FnbService } from '@/app/http/topup_service';
+import { FnbWithdrawRequest, isAccepted } from '@/app/model';
+import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
+import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { checkAmount } from '@/app/modules/wallet/money_entry';
+import {
+  ActionBar,
+  type ActionTile,
+  currentAccountForSubmit,
+  MoneyPageBar,
+} from '@/app/modules/wallet/money_page';
+import { useMounted, usePage } from '@/app/nav/page_context';
+import { isNASFAS, Vault } from '@/app/util/vault';
+import { vundaTopUpPay, vundaWithDrawNedbank } from '@/app/widgets/branding';
+import { QrCode } from '@/app/widgets/codes';
+import { QvProgress } from '@/app/widgets/progress';
+import { AccountHeaderWidget } from '@/app/widgets/ui/account_header';
+
+type Section = 'qr' | 'atm' | undefined;
+
+/** "Cash Out": the account's QR code for a Vunda Zone, or a withdrawal at a Nedbank ATM. */
+export function WithdrawVunda() {
+  const page = usePage();
+  const mounted = useMounted();
+  const flow = useSubmitFlow();
+  const [account, setAccount] = useState<{ number?: string; nsfas: boolean }>({ nsfas: false });
+  const [section, setSection] = useState<Section>();
+  const [amount, setAmount] = useState('');
+
+  // The QR code and the tiles follow the account the header shows.
+  const readAccount = useCallback(async () => {
+    const number = await Vault.inst.getCurrentAccountNumber();
+    const nsfas = await isNASFAS();
+    if (mounted.current) setAccount({ number, nsfas });
+  }, [mounted]);
+
+  useEffect(() => {
+    void readAccount();
+  }, [readAccount]);
+
+  const submitNedBankWithDraw = () =>
+    flow.run(async () => {
+      const checked = checkAmount(amount);
+      if (!checked.ok) return showErrorBanner(checked.message);
+      const ban = await currentAccountForSubmit();
+      if (!ban) return;
+      const request = new FnbWithdrawRequest({ Ban: ban, Amount: checked.text });
+      const reply = await flow.call(FnbService.nedBankWithdraw(request));
+      if (!isAccepted(reply)) return showErrorBanner(reply.Msg);
+      await showInfoBanner(reply.Msg);
+      if (mounted.current) page.pop('pay-by-card');
+    });
+
+  const tiles: ActionTile[] = [];
+  if (!account.nsfas)
+    tiles.push({ label: 'Vunda Zone', icon: vundaTopUpPay(), onPress: () => setSection('qr') });
+  tiles.push({ label: 'Nedbank Atm', icon: vundaWithDrawNedbank(), onPress: () => setSection('atm') });
+
+  return (
+    <IonPage data-testid="WithdrawVunda">
+      <MoneyPageBar title="Cash Out" onBack={() => page.pop('done')} />
+      <IonContent>
+        <div className="money-body">
+          <AccountHeaderWidget onAccountChanged={() => void readAccount()} />
+          <ActionBar label="Ways to cash out" tiles={tiles} />
+          {section === 'qr' && !account.nsfas && (
+            <section className="money-form" data-testid="VundaZone" aria-label="Vunda Zone">
+              {account.number ? (
+                <>
+                  <QrCode value={account.number} size={250} label={`QR code of account ${account.number}`} />
+                  <span className="money-pink withdraw-account">{account.number}</span>
+                  <p className="money-note">Use the above QR code to withdraw from the nearest Vunda Zone</p>
+                </>
+              ) : (
+                <p className="money-note">Choose an account above to show its QR code.</p>
+              )}
+            </section>
+          )}
+          {section === 'atm' && (
+            <section className="money-form" data-testid="NedbankAtm" aria-label="Nedbank ATM">
+              {flow.calling && <QvProgress />}
+              {vundaWithDrawNedbank()}
+              <p className="money-note">Please enter amount and process</p>
+              <IonInput
+                className="money-field"
+                label="Amount"
+                labelPlacement="floating"
+                fill="outline"
+                inputmode="decimal"
+                value={amount}
+                onIonInput={(event) => setAmount(event.detail.value ?? '')}
+              />
+              <IonButton
+                className="money-submit"
+                disabled={flow.running}
+                onClick={() => void submitNedBankWithDraw()}
+              >
+                Process
+              </IonButton>
+            </section>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
