@@ -21,7 +21,9 @@ function CardDialog({
   onConfirm,
   onClose,
   children,
+  testId,
 }: {
+  testId: string;
   open: boolean;
   title: string;
   confirm: string;
@@ -30,7 +32,7 @@ function CardDialog({
   children: ReactNode;
 }) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="card-dialog" data-testid="CardDialog">
+    <IonModal isOpen={open} onDidDismiss={onClose} className="card-dialog" data-testid={testId}>
       <div className="card-dialog-body">
         <h2>{title}</h2>
         {children}
@@ -86,6 +88,7 @@ export function PinActionDialog({
   const shown = action ? pinDialogs[action] : { title: '', confirm: '' };
   return (
     <CardDialog
+      testId="PinActionDialog"
       open={action !== undefined}
       title={shown.title}
       confirm={shown.confirm}
@@ -139,7 +142,14 @@ export function LimitsDialog({
     </div>
   );
   return (
-    <CardDialog open={open} title="Set Limits" confirm="Confirm" onConfirm={onConfirm} onClose={onClose}>
+    <CardDialog
+      testId="LimitsDialog"
+      open={open}
+      title="Set Limits"
+      confirm="Confirm"
+      onConfirm={onConfirm}
+      onClose={onClose}
+    >
       <PinEntry label="Pin" value={entries.pin} onChange={entries.setPin} />
       <FieldError message={errors.pin} />
       {limitField('POS Limit', fields.pos, fields.setPos, errors.pos)}
