@@ -21,6 +21,6 @@ export function webView(): WebView {
 }
 
 /** Tests put a scripted web view in its place. */
-export function useWebView(view: WebView | undefined): void {
+export function setWebView(view: WebView | undefined): void {
   current = view;
 }

@@ -7,7 +7,7 @@ import { AccountTopupService } from '@/app/http/topup_service';
 import { AccountListResponse, AccountResponse, BuyTopupResponse } from '@/app/model';
 import { paymentApprovedUrl, paymentBaseUrl, paymentDeclinedUrl } from '@/app/settings';
 import { Vault } from '@/app/util/vault';
-import { useWebView, type WebViewEvent, type WebViewOptions } from '@/platform/web_view';
+import { setWebView, type WebViewEvent, type WebViewOptions } from '@/platform/web_view';
 import { renderPage } from '@/test/render_page';
 
 import { PAYMENT_DECLINED, PAYMENT_UNKNOWN, PayByCardPage } from './pay_by_card_page';
@@ -26,7 +26,7 @@ beforeEach(() => {
 function scriptedWebView() {
   let options: WebViewOptions | undefined;
   const close = vi.fn(async () => undefined);
-  useWebView({
+  setWebView({
     open: async (given) => {
       options = given;
       return { close };
@@ -42,7 +42,7 @@ function scriptedWebView() {
 }
 
 afterEach(() => {
-  useWebView(undefined);
+  setWebView(undefined);
   vi.restoreAllMocks();
 });
 
