@@ -57,8 +57,9 @@ export function PayByCardWebPage({ data }: { data: string }) {
           session = opened;
           if (closed) void opened.close();
         },
-        (error: unknown) => {
-          reportError(error, 'card payment: opening the web view');
+        () => {
+          // The plugin's error can repeat the document it was given, token included: report none of it.
+          reportError(new Error('The payment web view could not be opened.'));
           finish(undefined);
         },
       );
