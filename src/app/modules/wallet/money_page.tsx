@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { cashOutline } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import '@/app/modules/wallet/home/home.css';
 import './money_pages.css';
 
 import { showErrorBanner } from '@/app/modules/onboarding/banners';
-import { Vault } from '@/app/util/vault';
+import { useMounted } from '@/app/nav/page_context';
+import { isNASFAS, Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvOldMenuButton } from '@/app/widgets/menu_buttons';
 
@@ -57,4 +60,65 @@ export async function currentAccountForSubmit(): Promise<string | undefined> {
   if (number) return number;
   await showErrorBanner(NO_ACCOUNT);
   return undefined;
+}
+
+export interface ShownAccount {
+  number?: string;
+  nsfas: boolean;
+}
+
+/**
+ * The current account as the page shows it, read when the page opens and again whenever the
+ * account header reports an account (`reread`), so the page follows the header.
+ */
+export function useShownAccount(): { account: ShownAccount; reread(): void } {
+  const mounted = useMounted();
+  const [account, setAccount] = useState<ShownAccount>({ nsfas: false });
+  const read = useCallback(async () => {
+    const number = await Vault.inst.getCurrentAccountNumber();
+    const nsfas = await isNASFAS();
+    if (mounted.current) setAccount({ number, nsfas });
+  }, [mounted]);
+  useEffect(() => {
+    void read();
+  }, [read]);
+  return { account, reread: useCallback(() => void read(), [read]) };
+}
+
+/** An amount field and its submit button, disabled while the form's flow runs. */
+export function AmountForm({
+  label,
+  value,
+  onChange,
+  submit,
+  running,
+  onSubmit,
+  outlined = true,
+}: {
+  label: string;
+  value: string;
+  onChange(value: string): void;
+  submit: string;
+  running: boolean;
+  onSubmit(): void;
+  outlined?: boolean;
+}) {
+  return (
+    <>
+      <IonInput
+        className="money-field"
+        label={label}
+        labelPlacement="floating"
+        fill={outlined ? 'outline' : undefined}
+        inputmode="decimal"
+        value={value}
+        onIonInput={(event) => onChange(event.detail.value ?? '')}
+      >
+        {outlined && <IonIcon slot="start" icon={cashOutline} aria-hidden />}
+      </IonInput>
+      <IonButton className="money-submit" disabled={running} onClick={onSubmit}>
+        {submit}
+      </IonButton>
+    </>
+  );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 
 import { AccountService } from '@/app/http/account_service';
@@ -6,7 +6,7 @@ import { AccountTopupService } from '@/app/http/topup_service';
 import { BuyTopupRequest, type BuyTopupResponse } from '@/app/model';
 import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
-import { currentAccountForSubmit, MoneyPageBar } from '@/app/modules/wallet/money_page';
+import { AmountForm, currentAccountForSubmit, MoneyPageBar } from '@/app/modules/wallet/money_page';
 import { checkAmount } from '@/app/modules/wallet/money_entry';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import { QvProgress } from '@/app/widgets/progress';
@@ -84,17 +84,15 @@ export function PayByCardPage() {
         <div className="money-body">
           {flow.calling && <QvProgress />}
           <div className="money-form pay-by-card-form">
-            <IonInput
-              className="money-field"
+            <AmountForm
               label="Top Up Amount"
-              labelPlacement="floating"
-              inputmode="numeric"
               value={amount}
-              onIonInput={(event) => setAmount(event.detail.value ?? '')}
+              onChange={setAmount}
+              submit="Process"
+              running={flow.running}
+              onSubmit={() => void doProcess()}
+              outlined={false}
             />
-            <IonButton className="money-submit" disabled={flow.running} onClick={() => void doProcess()}>
-              Process
-            </IonButton>
           </div>
         </div>
       </IonContent>

@@ -1,6 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
-import { cashOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 
 import { AccountTopupService } from '@/app/http/topup_service';
 import {
@@ -14,12 +13,13 @@ import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import {
   ActionBar,
   type ActionTile,
+  AmountForm,
   currentAccountForSubmit,
   MoneyPageBar,
+  useShownAccount,
 } from '@/app/modules/wallet/money_page';
 import { amountOf, checkAmount } from '@/app/modules/wallet/money_entry';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
-import { isNASFAS, Vault } from '@/app/util/vault';
 import {
   bankingDetails,
   retailers,
@@ -52,22 +52,15 @@ export function TopupVunda() {
   const mounted = useMounted();
   const flow = useSubmitFlow();
   const { pending, load: loadPending } = usePendingCodes();
-  const [account, setAccount] = useState<{ number?: string; nsfas: boolean }>({ nsfas: false });
+  // The header can change the current account: the reference and "Pay by Card" follow it.
+  const { account, reread } = useShownAccount();
   const [sections, setSections] = useState(noSections);
   const [shown, setShown] = useState<ShownCode>(noCode);
   const [amount, setAmount] = useState('');
 
-  // The header can change the current account: the reference and "Pay by Card" follow it.
-  const readAccount = useCallback(async () => {
-    const number = await Vault.inst.getCurrentAccountNumber();
-    const nsfas = await isNASFAS();
-    if (mounted.current) setAccount({ number, nsfas });
-  }, [mounted]);
-
   useEffect(() => {
-    void readAccount();
     void loadPending();
-  }, [readAccount, loadPending]);
+  }, [loadPending]);
 
   const only = (section: keyof Sections) => {
     setSections({ ...noSections, [section]: true });
@@ -156,25 +149,19 @@ export function TopupVunda() {
       <MoneyPageBar title="Top Up" onBack={() => page.pop('done')} />
       <IonContent>
         <div className="money-body">
-          <AccountHeaderWidget onAccountChanged={() => void readAccount()} />
+          <AccountHeaderWidget onAccountChanged={reread} />
           {flow.calling && <QvProgress />}
           <ActionBar label="Ways to top up" tiles={tiles} />
           {sections.request && (
             <section className="money-form" data-testid="RequestScodeForm" aria-label="Request a code">
-              <IonInput
-                className="money-field"
+              <AmountForm
                 label="Amount"
-                labelPlacement="floating"
-                fill="outline"
-                inputmode="decimal"
                 value={amount}
-                onIonInput={(event) => setAmount(event.detail.value ?? '')}
-              >
-                <IonIcon slot="start" icon={cashOutline} aria-hidden />
-              </IonInput>
-              <IonButton className="money-submit" disabled={flow.running} onClick={() => void submitScode()}>
-                Request Code
-              </IonButton>
+                onChange={setAmount}
+                submit="Request Code"
+                running={flow.running}
+                onSubmit={() => void submitScode()}
+              />
               <div className="money-retailers">{retailers()}</div>
             </section>
           )}

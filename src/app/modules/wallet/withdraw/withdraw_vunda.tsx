@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 
 import { FnbService } from '@/app/http/topup_service';
 import { FnbWithdrawRequest, isAccepted } from '@/app/model';
@@ -9,11 +9,12 @@ import { checkAmount } from '@/app/modules/wallet/money_entry';
 import {
   ActionBar,
   type ActionTile,
+  AmountForm,
   currentAccountForSubmit,
   MoneyPageBar,
+  useShownAccount,
 } from '@/app/modules/wallet/money_page';
 import { useMounted, usePage } from '@/app/nav/page_context';
-import { isNASFAS, Vault } from '@/app/util/vault';
 import { vundaTopUpPay, vundaWithDrawNedbank } from '@/app/widgets/branding';
 import { QrCode } from '@/app/widgets/codes';
 import { QvProgress } from '@/app/widgets/progress';
@@ -26,20 +27,10 @@ export function WithdrawVunda() {
   const page = usePage();
   const mounted = useMounted();
   const flow = useSubmitFlow();
-  const [account, setAccount] = useState<{ number?: string; nsfas: boolean }>({ nsfas: false });
+  // The QR code and the tiles follow the account the header shows.
+  const { account, reread } = useShownAccount();
   const [section, setSection] = useState<Section>();
   const [amount, setAmount] = useState('');
-
-  // The QR code and the tiles follow the account the header shows.
-  const readAccount = useCallback(async () => {
-    const number = await Vault.inst.getCurrentAccountNumber();
-    const nsfas = await isNASFAS();
-    if (mounted.current) setAccount({ number, nsfas });
-  }, [mounted]);
-
-  useEffect(() => {
-    void readAccount();
-  }, [readAccount]);
 
   const submitNedBankWithDraw = () =>
     flow.run(async () => {
@@ -64,7 +55,7 @@ export function WithdrawVunda() {
       <MoneyPageBar title="Cash Out" onBack={() => page.pop('done')} />
       <IonContent>
         <div className="money-body">
-          <AccountHeaderWidget onAccountChanged={() => void readAccount()} />
+          <AccountHeaderWidget onAccountChanged={reread} />
           <ActionBar label="Ways to cash out" tiles={tiles} />
           {section === 'qr' && !account.nsfas && (
             <section className="money-form" data-testid="VundaZone" aria-label="Vunda Zone">
@@ -84,22 +75,15 @@ export function WithdrawVunda() {
               {flow.calling && <QvProgress />}
               {vundaWithDrawNedbank()}
               <p className="money-note">Please enter amount and process</p>
-              <IonInput
-                className="money-field"
+              <AmountForm
                 label="Amount"
-                labelPlacement="floating"
-                fill="outline"
-                inputmode="decimal"
                 value={amount}
-                onIonInput={(event) => setAmount(event.detail.value ?? '')}
+                onChange={setAmount}
+                submit="Process"
+                running={flow.running}
+                onSubmit={() => void submitNedBankWithDraw()}
+                outlined={false}
               />
-              <IonButton
-                className="money-submit"
-                disabled={flow.running}
-                onClick={() => void submitNedBankWithDraw()}
-              >
-                Process
-              </IonButton>
             </section>
           )}
         </div>
