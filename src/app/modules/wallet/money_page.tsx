@@ -5,7 +5,10 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import '@/app/modules/wallet/home/home.css';
 import './money_pages.css';
 
-import { showErrorBanner } from '@/app/modules/onboarding/banners';
+import { isAccepted, type ReplyEnvelope } from '@/app/model';
+import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
+import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { checkAmount } from '@/app/modules/wallet/money_entry';
 import { useMounted } from '@/app/nav/page_context';
 import { isNASFAS, Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
@@ -121,4 +124,24 @@ export function AmountForm({
       </IonButton>
     </>
   );
+}
+
+/**
+ * The submit of an amount form, inside the form's flow: checks the typed amount, reads the current
+ * account, sends, and shows the reply's banner. Answers an accepted reply once its banner has
+ * closed; undefined when nothing was sent or the reply was refused.
+ */
+export async function sendAmount<R extends ReplyEnvelope>(
+  flow: SubmitFlow,
+  typed: string,
+  send: (accountNumber: string, amount: string) => Promise<R>,
+): Promise<R | undefined> {
+  const checked = checkAmount(typed);
+  if (!checked.ok) return void (await showErrorBanner(checked.message));
+  const ban = await currentAccountForSubmit();
+  if (!ban) return undefined;
+  const reply = await flow.call(send(ban, checked.text));
+  if (!isAccepted(reply)) return void (await showErrorBanner(reply.Msg));
+  await showInfoBanner(reply.Msg);
+  return reply;
 }

@@ -6,19 +6,18 @@ import {
   type AccountScodeTopupDetailsResponseItem,
   type AccountScodeTopupResponse,
   AccountTopupRequest,
-  isAccepted,
 } from '@/app/model';
-import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
+import { showErrorBanner } from '@/app/modules/onboarding/banners';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import {
   ActionBar,
   type ActionTile,
   AmountForm,
-  currentAccountForSubmit,
   MoneyPageBar,
+  sendAmount,
   useShownAccount,
 } from '@/app/modules/wallet/money_page';
-import { amountOf, checkAmount } from '@/app/modules/wallet/money_entry';
+import { amountOf } from '@/app/modules/wallet/money_entry';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import {
   bankingDetails,
@@ -93,15 +92,10 @@ export function TopupVunda() {
   const submitScode = () =>
     flow.run(async () => {
       setShown(noCode);
-      const checked = checkAmount(amount);
-      if (!checked.ok) return showErrorBanner(checked.message);
-      const ban = await currentAccountForSubmit();
-      if (!ban) return;
-      const request = new AccountTopupRequest({ Ban: ban, Amount: checked.text });
-      const reply = await flow.call(AccountTopupService.requestScodeTopup(request));
-      if (!isAccepted(reply)) return showErrorBanner(reply.Msg);
-      await showInfoBanner(reply.Msg);
-      if (mounted.current) await callTransfer(reply);
+      const reply = await sendAmount(flow, amount, (Ban, Amount) =>
+        AccountTopupService.requestScodeTopup(new AccountTopupRequest({ Ban, Amount })),
+      );
+      if (reply && mounted.current) await callTransfer(reply);
     });
 
   const onSubmit = (item: AccountScodeTopupDetailsResponseItem) => {

@@ -2,16 +2,14 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 
 import { FnbService } from '@/app/http/topup_service';
-import { FnbWithdrawRequest, isAccepted } from '@/app/model';
-import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
+import { FnbWithdrawRequest } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
-import { checkAmount } from '@/app/modules/wallet/money_entry';
 import {
   ActionBar,
   type ActionTile,
   AmountForm,
-  currentAccountForSubmit,
   MoneyPageBar,
+  sendAmount,
   useShownAccount,
 } from '@/app/modules/wallet/money_page';
 import { useMounted, usePage } from '@/app/nav/page_context';
@@ -34,15 +32,10 @@ export function WithdrawVunda() {
 
   const submitNedBankWithDraw = () =>
     flow.run(async () => {
-      const checked = checkAmount(amount);
-      if (!checked.ok) return showErrorBanner(checked.message);
-      const ban = await currentAccountForSubmit();
-      if (!ban) return;
-      const request = new FnbWithdrawRequest({ Ban: ban, Amount: checked.text });
-      const reply = await flow.call(FnbService.nedBankWithdraw(request));
-      if (!isAccepted(reply)) return showErrorBanner(reply.Msg);
-      await showInfoBanner(reply.Msg);
-      if (mounted.current) page.pop('pay-by-card');
+      const reply = await sendAmount(flow, amount, (Ban, Amount) =>
+        FnbService.nedBankWithdraw(new FnbWithdrawRequest({ Ban, Amount })),
+      );
+      if (reply && mounted.current) page.pop('pay-by-card');
     });
 
   const tiles: ActionTile[] = [];
