@@ -1,7 +1,7 @@
-import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { apiPath, backend, paymentPath } from './support/backend_control';
-import { signIn } from './support/journeys';
+import { expect, test } from './support/fixtures';
 
 const main = '10000012345';
 const nsfas = '10000067890';
@@ -11,16 +11,12 @@ async function balanceOf(ban: string): Promise<number> {
   return account!.balanceCents;
 }
 
-async function openFromHome(
-  page: Page,
-  tile: string,
-  testId: string,
-): Promise<{ wallet: Locator; opened: Locator }> {
-  const wallet = await signIn(page);
+async function openFromHome(wallet: Locator, tile: string, testId: string): Promise<Locator> {
+  const page = wallet.page();
   await wallet.getByRole('button', { name: tile }).click();
   const opened = page.getByTestId(testId);
   await expect(opened).toBeVisible();
-  return { wallet, opened };
+  return opened;
 }
 
 /** Picks the n-th account (from 0) in a page's account header. */
@@ -46,8 +42,9 @@ test.beforeEach(() => backend.reset());
 test.describe('top-up by voucher code', () => {
   test('a code shows its barcode, is listed as pending and raises the balance once paid at a till', async ({
     page,
+    wallet,
   }) => {
-    const { wallet, opened: topup } = await openFromHome(page, 'Top Up Vunda', 'TopupVunda');
+    const topup = await openFromHome(wallet, 'Top Up Vunda', 'TopupVunda');
     await topup.getByRole('button', { name: 'Vunda Pay Scode' }).click();
 
     // Refused on the device: nothing is sent for an amount that is no number.
@@ -95,8 +92,8 @@ test.describe('top-up by voucher code', () => {
     await expect(wallet.getByTestId('WalletBalance')).toHaveText('R162.29');
   });
 
-  test('the deposit details carry the current account as the reference', async ({ page }) => {
-    const { opened: topup } = await openFromHome(page, 'Top Up Vunda', 'TopupVunda');
+  test('the deposit details carry the current account as the reference', async ({ wallet }) => {
+    const topup = await openFromHome(wallet, 'Top Up Vunda', 'TopupVunda');
     await topup.getByRole('button', { name: 'Vunda Bank Details' }).click();
     const details = topup.getByTestId('DepositDetails');
     await expect(details).toContainText(`Your Banking Reference: ${main}`);
@@ -104,8 +101,9 @@ test.describe('top-up by voucher code', () => {
   });
 });
 
-async function payOnSite(page: Page, amount: string): Promise<FrameLocator> {
-  const { opened: topup } = await openFromHome(page, 'Top Up Vunda', 'TopupVunda');
+async function payOnSite(wallet: Locator, amount: string): Promise<FrameLocator> {
+  const page = wallet.page();
+  const topup = await openFromHome(wallet, 'Top Up Vunda', 'TopupVunda');
   await topup.getByRole('button', { name: 'Pay by Card' }).click();
   const card = page.getByTestId('PayByCardPage');
   await card.getByLabel('Top Up Amount').fill(amount);
@@ -127,8 +125,8 @@ async function enterCard(site: FrameLocator, number: string): Promise<void> {
 }
 
 test.describe('top-up by card', () => {
-  test('a valid card pays: the pages close with "done" and the balance rises', async ({ page }) => {
-    const site = await payOnSite(page, '150');
+  test('a valid card pays: the pages close with "done" and the balance rises', async ({ page, wallet }) => {
+    const site = await payOnSite(wallet, '150');
     const [auth] = await backend.requests({ path: paymentPath('auth.php') });
     expect(auth.body).toMatchObject({
       amount: 15000,
@@ -143,15 +141,14 @@ test.describe('top-up by card', () => {
     await enterCard(site, '4111 1111 1111 1111');
     await expect(infoBanner(page).filter({ hasText: 'approved' })).toBeVisible();
     await expect(page.getByTestId('PayByCardWebPage')).toHaveCount(0);
-    const wallet = page.getByTestId('MyWalletPage');
     await expect(page.getByTestId('TopupVunda')).toHaveCount(0, { timeout: 10_000 });
     await expect(wallet.getByTestId('WalletBalance')).toHaveText('R162.29');
     expect(page.url()).not.toContain('4111');
   });
 
-  test('card 4000 0000 0000 0002 is declined, says so, and nothing moves', async ({ page }) => {
+  test('card 4000 0000 0000 0002 is declined, says so, and nothing moves', async ({ page, wallet }) => {
     const before = await balanceOf(main);
-    const site = await payOnSite(page, '80');
+    const site = await payOnSite(wallet, '80');
     await enterCard(site, '4000 0000 0000 0002');
     await expect(errorBanner(page)).toContainText('declined');
     await expect(page.getByTestId('TopupVunda')).toHaveCount(0, { timeout: 10_000 });
@@ -161,16 +158,17 @@ test.describe('top-up by card', () => {
 
   test('leaving the payment page by back says the outcome is not known and keeps the amount', async ({
     page,
+    wallet,
   }) => {
-    await payOnSite(page, '60');
+    await payOnSite(wallet, '60');
     await page.getByTestId('PayByCardWebPage').getByTestId('AppBarBack').click();
     await expect(infoBanner(page).filter({ hasText: 'could not confirm' })).toBeVisible();
     const card = page.getByTestId('PayByCardPage');
     await expect(card.getByLabel('Top Up Amount')).toHaveValue('60');
   });
 
-  test('an NSFAS account offers no card payment and no Vunda Zone code', async ({ page }) => {
-    const { wallet, opened: topup } = await openFromHome(page, 'Top Up Vunda', 'TopupVunda');
+  test('an NSFAS account offers no card payment and no Vunda Zone code', async ({ page, wallet }) => {
+    const topup = await openFromHome(wallet, 'Top Up Vunda', 'TopupVunda');
     await expect(topup.getByRole('button', { name: 'Pay by Card' })).toBeVisible();
     await pickAccount(page, topup, 1);
     await expect(topup.getByRole('button', { name: 'Pay by Card' })).toHaveCount(0);
@@ -187,8 +185,9 @@ test.describe('top-up by card', () => {
 test.describe('cash out', () => {
   test('shows the account QR code, and a withdrawal moves the balance of the account chosen last', async ({
     page,
+    wallet,
   }) => {
-    const { wallet, opened: cashOut } = await openFromHome(page, 'Withdraw Vunda', 'WithdrawVunda');
+    const cashOut = await openFromHome(wallet, 'Withdraw Vunda', 'WithdrawVunda');
     await cashOut.getByRole('button', { name: 'Vunda Zone' }).click();
     const zone = cashOut.getByTestId('VundaZone');
     await expect(zone.getByTestId('QrCode')).toHaveAttribute('data-code', main);
@@ -211,8 +210,8 @@ test.describe('cash out', () => {
     await expect(wallet.getByTestId('WalletBalance')).toHaveText('R1400.00');
   });
 
-  test('a refused withdrawal stays with its amount', async ({ page }) => {
-    const { opened: cashOut } = await openFromHome(page, 'Withdraw Vunda', 'WithdrawVunda');
+  test('a refused withdrawal stays with its amount', async ({ page, wallet }) => {
+    const cashOut = await openFromHome(wallet, 'Withdraw Vunda', 'WithdrawVunda');
     await cashOut.getByRole('button', { name: 'Nedbank Atm' }).click();
     await cashOut.getByLabel('Amount').fill('15');
     await cashOut.getByRole('button', { name: 'Process' }).click();
@@ -222,8 +221,8 @@ test.describe('cash out', () => {
   });
 });
 
-async function openCards(page: Page): Promise<Locator> {
-  const wallet = await signIn(page);
+async function openCards(wallet: Locator): Promise<Locator> {
+  const page = wallet.page();
   await wallet.getByTestId('DrawerButton').click();
   await wallet.getByTestId('CustomDrawer').getByText('Cards').click();
   const cards = page.getByTestId('BankCardWidget');
@@ -242,8 +241,8 @@ async function acknowledge(page: Page): Promise<string> {
 }
 
 test.describe('bank card', () => {
-  test('the face shows the card, flips to its CVV and names its network', async ({ page }) => {
-    const cards = await openCards(page);
+  test('the face shows the card, flips to its CVV and names its network', async ({ page, wallet }) => {
+    const cards = await openCards(wallet);
     const face = cards.getByRole('button', { name: /Mastercard card, front/ });
     await expect(face).toBeVisible();
     await expect(cards.getByTestId('CardNumber')).toHaveText(/^5399 ?4100/);
@@ -260,8 +259,8 @@ test.describe('bank card', () => {
     expect(page.url()).not.toMatch(/5399|cvv/i);
   });
 
-  test('each card action sends its keys and shows the reply', async ({ page }) => {
-    const cards = await openCards(page);
+  test('each card action sends its keys and shows the reply', async ({ page, wallet }) => {
+    const cards = await openCards(wallet);
     await expect(cards.getByTestId('CardStatus')).toContainText('Active');
     let dialog = page.getByTestId('LimitsDialog');
 
