@@ -126,6 +126,8 @@ async function enterCard(site: FrameLocator, number: string): Promise<void> {
 
 test.describe('top-up by card', () => {
   test('a valid card pays: the pages close with "done" and the balance rises', async ({ page, wallet }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     const site = await payOnSite(wallet, '150');
     const [auth] = await backend.requests({ path: paymentPath('auth.php') });
     expect(auth.body).toMatchObject({
@@ -144,6 +146,8 @@ test.describe('top-up by card', () => {
     await expect(page.getByTestId('TopupVunda')).toHaveCount(0, { timeout: 10_000 });
     await expect(wallet.getByTestId('WalletBalance')).toHaveText('R162.29');
     expect(page.url()).not.toContain('4111');
+    // Neither the web view's addresses nor the card reach the log.
+    expect(logged.filter((text) => /approved\.php|declined\.php|4111/.test(text))).toEqual([]);
   });
 
   test('card 4000 0000 0000 0002 is declined, says so, and nothing moves', async ({ page, wallet }) => {
@@ -242,6 +246,8 @@ async function acknowledge(page: Page): Promise<string> {
 
 test.describe('bank card', () => {
   test('the face shows the card, flips to its CVV and names its network', async ({ page, wallet }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     const cards = await openCards(wallet);
     const face = cards.getByRole('button', { name: /Mastercard card, front/ });
     await expect(face).toBeVisible();
@@ -257,6 +263,14 @@ test.describe('bank card', () => {
     await cards.getByRole('button', { name: /back/ }).click();
     await expect(cards.getByRole('button', { name: /front/ })).toHaveAttribute('aria-pressed', 'false');
     expect(page.url()).not.toMatch(/5399|cvv/i);
+    // The card number lives in the page's memory only: not in the log, not in the browser's storage.
+    const number = ((await cards.getByTestId('CardNumber').textContent()) ?? '').replace(/\s/g, '');
+    expect(number).toMatch(/^\d{16}$/);
+    expect(logged.filter((text) => text.replace(/\s/g, '').includes(number))).toEqual([]);
+    const stored = await page.evaluate(
+      () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+    );
+    expect(stored).not.toContain(number);
   });
 
   test('each card action sends its keys and shows the reply', async ({ page, wallet }) => {
