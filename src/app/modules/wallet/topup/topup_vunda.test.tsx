@@ -139,7 +139,9 @@ describe('the top-up hub', () => {
     press('Vunda Bank Details');
     expect(screen.getByTestId('DepositDetails')).toHaveTextContent('Your Banking Reference: 10000012345');
     press('Pay by Card');
+    press('Pay by Card');
     await screen.findByTestId('PayByCardPage');
+    expect(navigator.depth).toBe(3);
     act(() => navigator.pop(navigator.top!.id));
     await waitFor(() => expect(screen.queryByTestId('DepositDetails')).not.toBeInTheDocument());
     press('Pay by Card');

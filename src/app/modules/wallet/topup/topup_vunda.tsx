@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AccountTopupService } from '@/app/http/topup_service';
 import {
@@ -111,8 +111,13 @@ export function TopupVunda() {
     );
   };
 
+  // A double tap opens the card payment once.
+  const cardPageOpen = useRef(false);
   const payByCard = async () => {
+    if (cardPageOpen.current) return;
+    cardPageOpen.current = true;
     const result = await navigator.push(<PayByCardPage />);
+    cardPageOpen.current = false;
     if (result !== undefined) {
       page.pop('pay-by-card');
       return;
