@@ -14,12 +14,16 @@ const details = (card?: Partial<BankCard>) =>
 describe('the card face', () => {
   it('shows placeholders until the card arrives, then the card; a tap turns it over and back', async () => {
     let answer!: (reply: BankCardDetailsResponse) => void;
-    vi.spyOn(BankCardsService, 'bankCardDetails').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(BankCardsService, 'bankCardDetails').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
     render(<CardWidget nsfas={false} />);
     expect(screen.getByTestId('CardNumber')).toHaveTextContent('XXXX XXXX XXXX XXXX');
     expect(screen.getByTestId('CardExpiry')).toHaveTextContent('MM/YY');
     const face = screen.getByRole('button', { name: /^Bank card, front/ });
-    await act(async () => answer(details({ CardNumber: '4111 1111 1111 1111', ExpireDate: '2709', CVV: '321' })));
+    await act(async () =>
+      answer(details({ CardNumber: '4111 1111 1111 1111', ExpireDate: '2709', CVV: '321' })),
+    );
     expect(screen.getByTestId('CardNumber')).toHaveTextContent('4111 1111 1111 1111');
     expect(screen.getByTestId('CardExpiry')).toHaveTextContent('09/27');
     expect(face).toHaveAccessibleName('Visa card, front. Tap to turn it over.');
@@ -36,7 +40,10 @@ describe('the card face', () => {
     render(<CardWidget nsfas />);
     await act(async () => undefined);
     expect(screen.getByTestId('CardNumber')).toHaveTextContent('XXXX XXXX XXXX XXXX');
-    expect(screen.getByAltText('Card front')).toHaveAttribute('src', expect.stringContaining('card-nsfas-front'));
+    expect(screen.getByAltText('Card front')).toHaveAttribute(
+      'src',
+      expect.stringContaining('card-nsfas-front'),
+    );
   });
 
   it('loads the card again for a new account and drops the older reply', async () => {
