@@ -168,6 +168,6 @@ export const MainElectricity = lazyPage(
 );
 export const MainDstv = lazyPage(() => import('@/app/modules/wallet/home/later_pages'), 'MainDstv');
 export const BankCardWidget = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
+  () => import('@/app/modules/wallet/cards/bank_card_widget'),
   'BankCardWidget',
 );

@@ -8,4 +8,3 @@ export const MainBundles = placeholder('MainBundles', 'Buy Bundles');
 export const NetflixMainBundle = placeholder('NetflixMainBundle', 'Entertainment bundles');
 export const MainElectricity = placeholder('MainElectricity', 'Buy Electricity');
 export const MainDstv = placeholder('MainDstv', 'Pay Dstv');
-export const BankCardWidget = placeholder('BankCardWidget', 'Cards');
