@@ -158,7 +158,7 @@ describe('AirtimeSimplePage', () => {
     const { navigator } = renderPage(<AirtimeSimplePage embedded />);
     await headerReady();
     await tapTile('Vodacom');
-    await act(async () => screen.getByLabelText('Search saved Phone').click());
+    await act(async () => screen.getByTestId('PayeeSearch').click());
     await waitFor(() => expect(navigator.depth).toBe(2));
     await act(async () => navigator.pop(navigator.top!.id, payee));
     await waitFor(() => expect(screen.getByLabelText('Phone')).toHaveValue(payee.Mobile));

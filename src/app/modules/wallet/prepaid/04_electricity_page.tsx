@@ -57,7 +57,13 @@ function ElectricityAccountCard({ info, purchased }: { info: ElectricityInfo; pu
             <span slot="end" className="token-value" data-testid="TokenValue">
               {info.token}
             </span>
-            <IonButton slot="end" fill="clear" aria-label="Copy token" onClick={() => void copy()}>
+            <IonButton
+              slot="end"
+              fill="clear"
+              aria-label="Copy token"
+              data-testid="CopyToken"
+              onClick={() => void copy()}
+            >
               <IonIcon slot="icon-only" icon={copyOutline} aria-hidden />
             </IonButton>
           </IonItem>

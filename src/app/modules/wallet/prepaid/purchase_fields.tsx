@@ -40,7 +40,13 @@ export function PurchaseInput({
         onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
       >
         {onSearch && (
-          <IonButton slot="end" fill="clear" aria-label={`Search saved ${label}`} onClick={onSearch}>
+          <IonButton
+            slot="end"
+            fill="clear"
+            aria-label={`Search saved ${label}`}
+            data-testid="PayeeSearch"
+            onClick={onSearch}
+          >
             <IonIcon slot="icon-only" icon={search} aria-hidden />
           </IonButton>
         )}
