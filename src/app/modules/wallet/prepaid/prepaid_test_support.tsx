@@ -53,13 +53,15 @@ export async function openOverRoot(page: ReactElement) {
   return { ...view, result };
 }
 
-/** Waits until the account header has chosen its account (its balance shows). */
+/** Waits until the account header has chosen its account: its balance shows and its list has a choice. */
 export async function headerReady(balance = 'R100.00'): Promise<void> {
   await waitFor(() => {
-    const shown = screen
-      .getAllByTestId('AccountHeaderAmount')
-      .filter((element) => element.closest('.nav-page[hidden]') === null);
-    expect(shown[0]).toHaveTextContent(balance);
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-testid$="AccountHeaderWidget"]')].filter(
+      (element) => element.closest('.nav-page[hidden]') === null,
+    );
+    expect(shown[0]?.querySelector('[data-testid="AccountHeaderAmount"]')).toHaveTextContent(balance);
+    const select = shown[0]?.querySelector<HTMLIonSelectElement>('ion-select');
+    expect(select?.value).toBeDefined();
   });
 }
 
