@@ -11,7 +11,13 @@ import { renderPage } from '@/test/render_page';
 import { AirtimeListPage } from './airtime_list_page';
 import { BundlesListPage } from './bundles_list_page';
 import { ElectricityListPage } from './electricity_list_page';
-import { MainBundles, MainDstv, MainElectricity, NetflixMainBundle } from './main_purchase_pages';
+import {
+  MainAirtime,
+  MainBundles,
+  MainDstv,
+  MainElectricity,
+  NetflixMainBundle,
+} from './main_purchase_pages';
 import { withAccounts } from './prepaid_test_support';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
@@ -88,5 +94,17 @@ describe('full-screen purchase pages', () => {
     fireEvent.pointerDown(screen.getByText(title));
     expect(Vault.inst.timer).toBe(armed);
     Vault.inst.timer = undefined;
+  });
+
+  it('MainAirtime re-arms the inactivity timer on every touch', async () => {
+    const armed = { cancel: vi.fn() };
+    Vault.inst.timer = armed;
+    renderPage(<MainAirtime />);
+    fireEvent.pointerDown(await screen.findByText('Buy Airtime'));
+    expect(armed.cancel).toHaveBeenCalled();
+    const rearmed = Vault.inst.timer;
+    expect(rearmed).toBeDefined();
+    fireEvent.pointerDown(screen.getByText('Buy Airtime'));
+    expect(Vault.inst.timer).not.toBe(rearmed);
   });
 });
