@@ -1,16 +1,15 @@
 import { useRef, useState } from 'react';
 
 import { AirtimeService } from '@/app/http/prepaid_service';
-import { AirtimeBuyRequest, type Beneficiary } from '@/app/model';
+import { AirtimeBuyRequest } from '@/app/model';
 import { showErrorBanner } from '@/app/modules/onboarding/banners';
-import { useMounted, useNavigator } from '@/app/nav/page_context';
-import * as pages from '@/app/pages';
 import { Vault } from '@/app/util/vault';
 import { QvProgress } from '@/app/widgets/progress';
 import { AccountHeaderWidget, type AccountHeaderHandle } from '@/app/widgets/ui/account_header';
 import { NetworkWidget } from '@/app/widgets/ui/network_widget';
 
 import { MOBILE_NETWORKS, payeeNetworkIndex } from './networks';
+import { mobilePayeePicker, usePayeePicker } from './payee_pick';
 import { PurchaseButton, PurchaseColumn, PurchaseInput } from './purchase_fields';
 import { INVALID_AMOUNT, parseAmount, type PurchaseFormProps, usePurchaseFlow } from './purchase_flow';
 
@@ -19,23 +18,20 @@ export const SELECT_NETWORK = 'Please select a network';
 /** Airtime for a phone number, paid from the current account. */
 export function AirtimeSimplePage({ embedded }: PurchaseFormProps) {
   const flow = usePurchaseFlow({ embedded });
-  const navigator = useNavigator();
-  const mounted = useMounted();
+  const pick = usePayeePicker();
   const header = useRef<AccountHeaderHandle>(null);
   const [networkIndex, setNetworkIndex] = useState<number>();
   const [phone, setPhone] = useState('');
   const [amount, setAmount] = useState('');
   const [amountError, setAmountError] = useState<string>();
 
-  const pickPayee = async () => {
-    const network = networkIndex === undefined ? undefined : MOBILE_NETWORKS[networkIndex].value;
-    const payee = await navigator.push<Beneficiary>(<pages.BeneficiaryMainPage network={network} />);
-    if (!mounted.current) return;
-    setNetworkIndex(undefined);
-    if (!payee?.Mobile) return;
-    setPhone(payee.Mobile);
-    setNetworkIndex(payeeNetworkIndex(payee));
-  };
+  const pickPayee = () =>
+    pick(mobilePayeePicker(networkIndex), (payee) => {
+      setNetworkIndex(undefined);
+      if (!payee?.Mobile) return;
+      setPhone(payee.Mobile);
+      setNetworkIndex(payeeNetworkIndex(payee));
+    });
 
   // Network, number, amount and account are all read now: the header may have changed the account.
   const submit = () =>

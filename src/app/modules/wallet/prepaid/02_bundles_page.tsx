@@ -1,8 +1,5 @@
 import { useRef, useState } from 'react';
 
-import type { Beneficiary } from '@/app/model';
-import { useMounted, useNavigator } from '@/app/nav/page_context';
-import * as pages from '@/app/pages';
 import { QvProgress } from '@/app/widgets/progress';
 import { AccountHeaderWidget, type AccountHeaderHandle } from '@/app/widgets/ui/account_header';
 import { NetworkWidget } from '@/app/widgets/ui/network_widget';
@@ -10,6 +7,7 @@ import { NetworkWidget } from '@/app/widgets/ui/network_widget';
 import { BundleList } from './bundle_list';
 import { buyBundle } from './bundle_purchase';
 import { MOBILE_NETWORKS, payeeNetworkIndex } from './networks';
+import { mobilePayeePicker, usePayeePicker } from './payee_pick';
 import { PurchaseColumn, PurchaseInput } from './purchase_fields';
 import { type PurchaseFormProps, usePurchaseFlow } from './purchase_flow';
 
@@ -18,8 +16,7 @@ export const PHONE_REQUIRED = 'Please Enter phone number';
 /** Data bundles for a phone number: a tap on an offered bundle buys it. */
 export function BundlesPage({ embedded }: PurchaseFormProps) {
   const flow = usePurchaseFlow({ embedded });
-  const navigator = useNavigator();
-  const mounted = useMounted();
+  const pick = usePayeePicker();
   const header = useRef<AccountHeaderHandle>(null);
   const [networkIndex, setNetworkIndex] = useState<number>();
   // The list starts with the first network's offers before any network is chosen.
@@ -32,19 +29,17 @@ export function BundlesPage({ embedded }: PurchaseFormProps) {
     setListed(MOBILE_NETWORKS[index].value);
   };
 
-  const pickPayee = async () => {
-    const network = networkIndex === undefined ? undefined : MOBILE_NETWORKS[networkIndex].value;
-    const payee = await navigator.push<Beneficiary>(<pages.BeneficiaryMainPage network={network} />);
-    if (!mounted.current) return;
-    setNetworkIndex(undefined);
-    if (!payee?.Mobile) return;
-    setPhone(payee.Mobile);
-    const index = payeeNetworkIndex(payee);
-    if (index === undefined) return;
-    // The payee's own network moves the list too; one read off the number only marks the tile.
-    if (payee.Network) chooseNetwork(index);
-    else setNetworkIndex(index);
-  };
+  const pickPayee = () =>
+    pick(mobilePayeePicker(networkIndex), (payee) => {
+      setNetworkIndex(undefined);
+      if (!payee?.Mobile) return;
+      setPhone(payee.Mobile);
+      const index = payeeNetworkIndex(payee);
+      if (index === undefined) return;
+      // The payee's own network moves the list too; one read off the number only marks the tile.
+      if (payee.Network) chooseNetwork(index);
+      else setNetworkIndex(index);
+    });
 
   const validate = () => {
     const phoneValid = phone.trim().length >= 2;

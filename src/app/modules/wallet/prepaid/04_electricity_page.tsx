@@ -1,10 +1,9 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 
 import { ElectricityService } from '@/app/http/prepaid_service';
-import { type Beneficiary, ElectricityRequest } from '@/app/model';
-import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { ElectricityRequest } from '@/app/model';
 import * as pages from '@/app/pages';
 import { Vault } from '@/app/util/vault';
 import { QvProgress } from '@/app/widgets/progress';
@@ -18,6 +17,7 @@ import {
   purchasedReceipt,
   verifiedMeter,
 } from './electricity_receipt';
+import { mobilePayeePicker, usePayeePicker } from './payee_pick';
 import { PurchaseButton, PurchaseColumn, PurchaseInput } from './purchase_fields';
 import { INVALID_AMOUNT, parseAmount, type PurchaseFormProps, usePurchaseFlow } from './purchase_flow';
 
@@ -78,8 +78,6 @@ function ElectricityAccountCard({ info, purchased }: { info: ElectricityInfo; pu
 /** Prepaid electricity: verify the meter, buy, and keep the token and receipt on screen. */
 export function ElectricityPage({ embedded }: PurchaseFormProps) {
   const flow = usePurchaseFlow({ embedded });
-  const navigator = useNavigator();
-  const mounted = useMounted();
   const header = useRef<AccountHeaderHandle>(null);
   const [step, setStep] = useState<Step>('meter');
   const [info, setInfo] = useState<ElectricityInfo>(emptyElectricityInfo);
@@ -89,10 +87,9 @@ export function ElectricityPage({ embedded }: PurchaseFormProps) {
   const [meterError, setMeterError] = useState<string>();
   const [amountError, setAmountError] = useState<string>();
 
-  const pick = async (picker: React.ReactElement, into: (mobile: string) => void) => {
-    const payee = await navigator.push<Beneficiary>(picker);
-    if (mounted.current && payee?.Mobile) into(payee.Mobile);
-  };
+  const pick = usePayeePicker();
+  const pickInto = (picker: ReactElement, into: (mobile: string) => void) =>
+    pick(picker, (payee) => payee?.Mobile && into(payee.Mobile));
 
   const verify = () =>
     flow.run(async () => {
@@ -147,7 +144,7 @@ export function ElectricityPage({ embedded }: PurchaseFormProps) {
           onChange={setMeter}
           error={meterError}
           onSearch={() =>
-            void pick(
+            void pickInto(
               <pages.GenericBeneficiaryListMainPage kind="electricity" type="ELECTRICITY" />,
               setMeter,
             )
@@ -160,7 +157,7 @@ export function ElectricityPage({ embedded }: PurchaseFormProps) {
           inputMode="tel"
           value={phone}
           onChange={setPhone}
-          onSearch={() => void pick(<pages.BeneficiaryMainPage />, setPhone)}
+          onSearch={() => void pickInto(mobilePayeePicker(), setPhone)}
         />
       )}
       {step === 'meter' && (

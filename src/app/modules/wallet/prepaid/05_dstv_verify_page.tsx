@@ -2,14 +2,14 @@ import { IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { useRef, useState } from 'react';
 
 import { DstvService } from '@/app/http/prepaid_service';
-import { type Beneficiary, DstvBuyRequest } from '@/app/model';
-import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { DstvBuyRequest } from '@/app/model';
 import * as pages from '@/app/pages';
 import { Vault } from '@/app/util/vault';
 import { QvProgress } from '@/app/widgets/progress';
 import { AccountHeaderWidget, type AccountHeaderHandle } from '@/app/widgets/ui/account_header';
 
 import { amountFieldText, type DSTvInfo, readDstvAccount } from './dstv_account';
+import { usePayeePicker } from './payee_pick';
 import { PurchaseButton, PurchaseColumn, PurchaseInput } from './purchase_fields';
 import { INVALID_AMOUNT, parseAmount, type PurchaseFormProps, usePurchaseFlow } from './purchase_flow';
 
@@ -41,8 +41,7 @@ function DstvAccountCard({ info }: { info: DSTvInfo }) {
 /** Pay-TV: verify the account, then pay it (the amount due filled in). */
 export function DstvVerifyPage({ embedded }: PurchaseFormProps) {
   const flow = usePurchaseFlow({ embedded });
-  const navigator = useNavigator();
-  const mounted = useMounted();
+  const pick = usePayeePicker();
   const header = useRef<AccountHeaderHandle>(null);
   const [verified, setVerified] = useState(false);
   const [info, setInfo] = useState<DSTvInfo>({ amountDue: '', accountNumber: '', customerName: '' });
@@ -51,12 +50,10 @@ export function DstvVerifyPage({ embedded }: PurchaseFormProps) {
   const [accountError, setAccountError] = useState<string>();
   const [amountError, setAmountError] = useState<string>();
 
-  const pickPayee = async () => {
-    const payee = await navigator.push<Beneficiary>(
-      <pages.GenericBeneficiaryListMainPage kind="dstv" type="DSTV" />,
-    );
-    if (mounted.current && payee?.Mobile) setAccount(payee.Mobile);
-  };
+  const pickPayee = () =>
+    pick(<pages.GenericBeneficiaryListMainPage kind="dstv" type="DSTV" />, (payee) => {
+      if (payee?.Mobile) setAccount(payee.Mobile);
+    });
 
   const verify = () =>
     flow.run(async () => {
