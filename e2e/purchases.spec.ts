@@ -1,8 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
-import { signIn } from './support/journeys';
-import { shortTimeoutAppUrl } from './support/ports';
+import { expect, test } from './support/fixtures';
 
 const MAIN = '10000012345';
 const NSFAS = '10000067890';
@@ -69,8 +68,8 @@ test.describe('prepaid purchases', () => {
   ]) {
     test(`airtime for the ${buy.who} moves the balance and closes the page with "airtime"`, async ({
       page,
+      wallet,
     }) => {
-      const wallet = await signIn(page);
       const form = await openPurchase(wallet, 'Airtime', 'MainAirtime');
       await fillAirtime(form, buy.tile, buy.phone, buy.amount);
       await form.getByRole('button', { name: 'Buy', exact: true }).click();
@@ -91,8 +90,8 @@ test.describe('prepaid purchases', () => {
 
   test('a data bundle is bought from the bundle cards, from the account chosen in the header', async ({
     page,
+    wallet,
   }) => {
-    const wallet = await signIn(page);
     const form = await openPurchase(wallet, 'Data Bundles', 'MainBundles');
     await expect(form.getByTestId('BundleCardPage').first()).toContainText('CELLC');
     await payFromNsfas(form);
@@ -110,9 +109,9 @@ test.describe('prepaid purchases', () => {
   test('meter 01234567891 is verified, electricity bought, and the receipt keeps the token', async ({
     page,
     context,
+    wallet,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const wallet = await signIn(page);
     const form = await openPurchase(wallet, 'Electricity', 'MainElectricity');
     await field(form, 'Meter Number').fill('01234567891');
     await form.getByRole('button', { name: 'Verify' }).click();
@@ -139,8 +138,10 @@ test.describe('prepaid purchases', () => {
     await expect(wallet.getByTestId('WalletBalance')).toHaveText('R2.29');
   });
 
-  test('DSTV account 1234567890 is verified with its holder and R 250.00 due, and paid', async ({ page }) => {
-    const wallet = await signIn(page);
+  test('DSTV account 1234567890 is verified with its holder and R 250.00 due, and paid', async ({
+    page,
+    wallet,
+  }) => {
     const form = await openPurchase(wallet, 'Dstv', 'MainDstv');
     await payFromNsfas(form);
     await field(form, 'Account Number/ Customer ID').fill('1234567890');
@@ -161,8 +162,7 @@ test.describe('prepaid purchases', () => {
     expect(await balanceOf(NSFAS)).toBe('1250.00');
   });
 
-  test('an entertainment bundle is bought', async ({ page }) => {
-    const wallet = await signIn(page);
+  test('an entertainment bundle is bought', async ({ page, wallet }) => {
     const form = await openPurchase(wallet, 'Entertainment', 'NetflixMainBundle');
     await expect(form.getByTestId('BundleCardPage')).toContainText(['Netflix voucher 1 month']);
     await payFromNsfas(form);
@@ -175,8 +175,7 @@ test.describe('prepaid purchases', () => {
     expect(sent.body).toMatchObject({ ban: NSFAS, mobile: null, code: 'UBER-150' });
   });
 
-  test('the hub buys inside its card and lists the recent purchases just made', async ({ page }) => {
-    const wallet = await signIn(page);
+  test('the hub buys inside its card and lists the recent purchases just made', async ({ page, wallet }) => {
     const form = await openPurchase(wallet, 'Airtime', 'MainAirtime');
     await fillAirtime(form, 'Vodacom', '0821234567', '5');
     await form.getByRole('button', { name: 'Buy', exact: true }).click();
@@ -210,8 +209,10 @@ test.describe('prepaid purchases', () => {
     expect(await requestsTo('transactStatement/')).toHaveLength(1);
   });
 
-  test('an empty or unreadable amount is refused with a message and sends nothing', async ({ page }) => {
-    const wallet = await signIn(page);
+  test('an empty or unreadable amount is refused with a message and sends nothing', async ({
+    page,
+    wallet,
+  }) => {
     const airtime = await openPurchase(wallet, 'Airtime', 'MainAirtime');
     for (const amount of ['', '12,50', '0']) {
       await fillAirtime(airtime, 'MTN', '0831112222', amount);
@@ -232,8 +233,10 @@ test.describe('prepaid purchases', () => {
     expect(await balanceOf(MAIN)).toBe('12.29');
   });
 
-  test('a refused purchase shows the backend message and keeps the form as typed', async ({ page }) => {
-    const wallet = await signIn(page);
+  test('a refused purchase shows the backend message and keeps the form as typed', async ({
+    page,
+    wallet,
+  }) => {
     const form = await openPurchase(wallet, 'Airtime', 'MainAirtime');
     await fillAirtime(form, 'MTN', '0831112222', '2');
     await form.getByRole('button', { name: 'Buy', exact: true }).click();
@@ -252,8 +255,7 @@ test.describe('prepaid purchases', () => {
     expect(await balanceOf(MAIN)).toBe('12.29');
   });
 
-  test('pressing "Buy" twice sends one request', async ({ page }) => {
-    const wallet = await signIn(page);
+  test('pressing "Buy" twice sends one request', async ({ wallet }) => {
     const form = await openPurchase(wallet, 'Airtime', 'MainAirtime');
     await backend.fault({ path: apiPath('purchaseAirtime/'), kind: 'delay', ms: 1500 });
     await fillAirtime(form, 'MTN', '0831112222', '5');
@@ -266,9 +268,13 @@ test.describe('prepaid purchases', () => {
     expect(await requestsTo('purchaseAirtime/')).toHaveLength(1);
     expect(await balanceOf(MAIN)).toBe('7.29');
   });
+});
 
-  test('idle on the hub for the time-out signs the customer out', async ({ page }) => {
-    await signIn(page, shortTimeoutAppUrl);
+test.describe('purchase hub idle logout', () => {
+  test.use({ appVariant: 'short-idle' });
+
+  test('idle on the hub for the time-out signs the customer out', async ({ page, wallet }) => {
+    await expect(wallet).toBeVisible();
     await openHub(page);
     // The build logs out after 3 s without a touch.
     await expect(page.getByTestId('LandingPage')).toBeVisible({ timeout: 10_000 });
