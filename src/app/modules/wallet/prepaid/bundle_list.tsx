@@ -23,7 +23,7 @@ export function useBundleList(network: string): { shown: Shown; retry(): void } 
     setShown({ state: 'loading' });
     void BundleService.getBundles(new BundleRequest({ network })).then((reply) => {
       if (!current) return;
-      if (!reply.Data && !isAccepted(reply)) {
+      if (!isAccepted(reply) && !reply.Data?.length) {
         setShown({ state: 'failed', message: reply.Msg || BUNDLES_FAILED });
         return;
       }

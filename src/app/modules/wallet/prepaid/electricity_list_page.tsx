@@ -1,4 +1,5 @@
 import {
+  IonButton,
   IonContent,
   IonIcon,
   IonItem,
@@ -15,8 +16,10 @@ import { useEffect, useState } from 'react';
 import './purchase.css';
 
 import { BeneficiaryService } from '@/app/http/beneficiary_service';
-import { type Beneficiary, BeneficiaryRequest } from '@/app/model';
+import { type Beneficiary, BeneficiaryRequest, isAccepted } from '@/app/model';
 import { snackWithUndo } from '@/app/widgets/snack';
+
+export const BENEFICIARIES_FAILED = 'Your beneficiaries could not be loaded.';
 
 function GeneralSettingPage() {
   const rows = [
@@ -42,16 +45,23 @@ function GeneralSettingPage() {
 /** The saved beneficiaries; a row swiped away leaves the shown list only, and "UNDO" brings it back. */
 function BeneficiariesPage() {
   const [rows, setRows] = useState<Beneficiary[]>();
+  const [failed, setFailed] = useState<string>();
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let current = true;
     void BeneficiaryService.beneficiaryList(new BeneficiaryRequest()).then((reply) => {
-      if (current) setRows((reply.Data ?? []).filter((b): b is Beneficiary => b !== null));
+      if (!current) return;
+      if (!isAccepted(reply) && !reply.Data?.length) {
+        setFailed(reply.Msg || BENEFICIARIES_FAILED);
+        return;
+      }
+      setRows((reply.Data ?? []).filter((b): b is Beneficiary => b !== null));
     });
     return () => {
       current = false;
     };
-  }, []);
+  }, [attempt]);
 
   const remove = (index: number) => {
     const removed = rows?.[index];
@@ -62,6 +72,24 @@ function BeneficiariesPage() {
     );
   };
 
+  if (failed) {
+    return (
+      <div className="purchase-status electricity-beneficiaries" role="alert">
+        <span>{failed}</span>
+        <IonButton
+          size="small"
+          fill="outline"
+          color="light"
+          onClick={() => {
+            setFailed(undefined);
+            setAttempt((n) => n + 1);
+          }}
+        >
+          Try again
+        </IonButton>
+      </div>
+    );
+  }
   if (!rows) return null;
   return (
     <IonList className="electricity-beneficiaries" data-testid="BeneficiariesPage">

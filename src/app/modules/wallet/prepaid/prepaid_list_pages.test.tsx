@@ -78,6 +78,20 @@ describe('electricity list page', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(Vault.inst.timer).toBeUndefined();
   });
+
+  it('a failed load shows its message with a retry', async () => {
+    const load = vi
+      .spyOn(BeneficiaryService, 'beneficiaryList')
+      .mockResolvedValueOnce(new BeneficiaryListResponse({ Status: 'Failed', Code: 'FF', Msg: 'Offline' }))
+      .mockResolvedValueOnce(
+        new BeneficiaryListResponse({ Code: '00', Data: [new Beneficiary({ Name: 'Mom' })] }),
+      );
+    renderPage(<ElectricityListPage />);
+    expect(await screen.findByText('Offline')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByText('Mom')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('full-screen purchase pages', () => {
