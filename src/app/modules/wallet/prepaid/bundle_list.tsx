@@ -1,10 +1,9 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 
 import { BundleService } from '@/app/http/prepaid_service';
 import { BundleRequest, type BundleResponse, isAccepted } from '@/app/model';
 import { BundleCardPage } from '@/app/widgets/ui/bundle_card_page';
+import { SelectorFailed, SelectorLoading } from '@/app/widgets/ui/selector_status';
 
 export const BUNDLES_FAILED = 'The bundles could not be loaded.';
 
@@ -54,25 +53,8 @@ export function BundleList({
   onSubmit(bundle: BundleResponse): void;
 }) {
   const { shown, retry } = useBundleList(network);
-  if (shown.state === 'loading') {
-    return (
-      <div className="purchase-status">
-        <IonSpinner name="circular" />
-        <span>{loadingText}</span>
-      </div>
-    );
-  }
-  if (shown.state === 'failed') {
-    return (
-      <div className="purchase-status" role="alert">
-        <IonIcon icon={alertCircle} color="danger" className="purchase-error-icon" aria-hidden />
-        <span>Error: {shown.message}</span>
-        <IonButton size="small" fill="outline" onClick={retry}>
-          Try again
-        </IonButton>
-      </div>
-    );
-  }
+  if (shown.state === 'loading') return <SelectorLoading line={loadingText} />;
+  if (shown.state === 'failed') return <SelectorFailed message={shown.message} onRetry={retry} />;
   return (
     <div className="bundle-list" data-testid="BundleList">
       {shown.bundles.map((bundle, index) => (
