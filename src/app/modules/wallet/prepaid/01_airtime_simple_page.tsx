@@ -11,7 +11,7 @@ import { NetworkWidget } from '@/app/widgets/ui/network_widget';
 import { MOBILE_NETWORKS, payeeNetworkIndex } from './networks';
 import { mobilePayeePicker, usePayeePicker } from './payee_pick';
 import { PurchaseButton, PurchaseColumn, PurchaseInput } from './purchase_fields';
-import { INVALID_AMOUNT, parseAmount, type PurchaseFormProps, usePurchaseFlow } from './purchase_flow';
+import { type PurchaseFormProps, useAmountField, usePurchaseFlow } from './purchase_flow';
 
 export const SELECT_NETWORK = 'Please select a network';
 
@@ -22,8 +22,7 @@ export function AirtimeSimplePage({ embedded }: PurchaseFormProps) {
   const header = useRef<AccountHeaderHandle>(null);
   const [networkIndex, setNetworkIndex] = useState<number>();
   const [phone, setPhone] = useState('');
-  const [amount, setAmount] = useState('');
-  const [amountError, setAmountError] = useState<string>();
+  const amount = useAmountField();
 
   const pickPayee = () =>
     pick(mobilePayeePicker(networkIndex), (payee) => {
@@ -37,8 +36,7 @@ export function AirtimeSimplePage({ embedded }: PurchaseFormProps) {
   const submit = () =>
     flow.run(async () => {
       const headerValid = header.current?.validate() ?? true;
-      const rands = parseAmount(amount);
-      setAmountError(rands === undefined ? INVALID_AMOUNT : undefined);
+      const rands = amount.read();
       if (!headerValid || rands === undefined) return;
       if (networkIndex === undefined) {
         void showErrorBanner(SELECT_NETWORK);
@@ -65,7 +63,7 @@ export function AirtimeSimplePage({ embedded }: PurchaseFormProps) {
         onChange={setPhone}
         onSearch={() => void pickPayee()}
       />
-      <PurchaseInput label="Amount" value={amount} onChange={setAmount} error={amountError} />
+      <PurchaseInput label="Amount" value={amount.text} onChange={amount.setText} error={amount.error} />
       <PurchaseButton label="Buy" disabled={flow.running} onPress={() => void submit()} />
     </PurchaseColumn>
   );

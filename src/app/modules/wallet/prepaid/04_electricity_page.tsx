@@ -19,7 +19,7 @@ import {
 } from './electricity_receipt';
 import { mobilePayeePicker, usePayeePicker } from './payee_pick';
 import { PurchaseButton, PurchaseColumn, PurchaseInput } from './purchase_fields';
-import { INVALID_AMOUNT, parseAmount, type PurchaseFormProps, usePurchaseFlow } from './purchase_flow';
+import { type PurchaseFormProps, useAmountField, usePurchaseFlow } from './purchase_flow';
 
 export const INVALID_METER = 'Invalid Meter Number';
 export const TOKEN_COPIED = 'The token has been copied.';
@@ -82,10 +82,9 @@ export function ElectricityPage({ embedded }: PurchaseFormProps) {
   const [step, setStep] = useState<Step>('meter');
   const [info, setInfo] = useState<ElectricityInfo>(emptyElectricityInfo);
   const [meter, setMeter] = useState('');
-  const [amount, setAmount] = useState('');
+  const amount = useAmountField();
   const [phone, setPhone] = useState('');
   const [meterError, setMeterError] = useState<string>();
-  const [amountError, setAmountError] = useState<string>();
 
   const pick = usePayeePicker();
   const pickInto = (picker: ReactElement, into: (mobile: string) => void) =>
@@ -111,8 +110,7 @@ export function ElectricityPage({ embedded }: PurchaseFormProps) {
 
   const buy = () =>
     flow.run(async () => {
-      const rands = parseAmount(amount);
-      setAmountError(rands === undefined ? INVALID_AMOUNT : undefined);
+      const rands = amount.read();
       if (rands === undefined) return;
       const request = new ElectricityRequest({
         ban: await Vault.inst.getCurrentAccountNumber(),
@@ -134,7 +132,7 @@ export function ElectricityPage({ embedded }: PurchaseFormProps) {
       {flow.busy && <QvProgress />}
       {step !== 'meter' && <ElectricityAccountCard info={info} purchased={step === 'receipt'} />}
       {step === 'payment' && (
-        <PurchaseInput label="Amount" value={amount} onChange={setAmount} error={amountError} />
+        <PurchaseInput label="Amount" value={amount.text} onChange={amount.setText} error={amount.error} />
       )}
       {step === 'meter' && (
         <PurchaseInput

@@ -11,7 +11,7 @@ import { AccountHeaderWidget, type AccountHeaderHandle } from '@/app/widgets/ui/
 import { amountFieldText, type DSTvInfo, readDstvAccount } from './dstv_account';
 import { usePayeePicker } from './payee_pick';
 import { PurchaseButton, PurchaseColumn, PurchaseInput } from './purchase_fields';
-import { INVALID_AMOUNT, parseAmount, type PurchaseFormProps, usePurchaseFlow } from './purchase_flow';
+import { type PurchaseFormProps, useAmountField, usePurchaseFlow } from './purchase_flow';
 
 export const INVALID_ACCOUNT = 'Invalid Account Number';
 /** The verification carries an amount although nothing is paid yet. */
@@ -46,9 +46,8 @@ export function DstvVerifyPage({ embedded }: PurchaseFormProps) {
   const [verified, setVerified] = useState(false);
   const [info, setInfo] = useState<DSTvInfo>({ amountDue: '', accountNumber: '', customerName: '' });
   const [account, setAccount] = useState('');
-  const [amount, setAmount] = useState('');
+  const amount = useAmountField();
   const [accountError, setAccountError] = useState<string>();
-  const [amountError, setAmountError] = useState<string>();
 
   const pickPayee = () =>
     pick(<pages.GenericBeneficiaryListMainPage kind="dstv" type="DSTV" />, (payee) => {
@@ -76,13 +75,12 @@ export function DstvVerifyPage({ embedded }: PurchaseFormProps) {
         customerName: holder?.customerName ?? '',
         amountDue: holder?.amountDue ?? '',
       });
-      if (holder) setAmount(amountFieldText(holder.amountDue));
+      if (holder) amount.setText(amountFieldText(holder.amountDue));
     });
 
   const pay = () =>
     flow.run(async () => {
-      const rands = parseAmount(amount);
-      setAmountError(rands === undefined ? INVALID_AMOUNT : undefined);
+      const rands = amount.read();
       if (rands === undefined) return;
       const request = new DstvBuyRequest({
         ban: await Vault.inst.getCurrentAccountNumber(),
@@ -110,9 +108,9 @@ export function DstvVerifyPage({ embedded }: PurchaseFormProps) {
       {verified && (
         <PurchaseInput
           label="How much would you like to pay?"
-          value={amount}
-          onChange={setAmount}
-          error={amountError}
+          value={amount.text}
+          onChange={amount.setText}
+          error={amount.error}
         />
       )}
       {!verified && <PurchaseButton label="Verify" disabled={flow.running} onPress={() => void verify()} />}

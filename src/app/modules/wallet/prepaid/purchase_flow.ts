@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { isAccepted, type ReplyEnvelope } from '@/app/model';
 import { useMounted, usePage } from '@/app/nav/page_context';
@@ -22,6 +22,27 @@ export function parseAmount(typed: string): number | undefined {
   if (!/^(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return undefined;
   const amount = Number(trimmed);
   return Number.isFinite(amount) && amount > 0 ? amount : undefined;
+}
+
+export interface AmountField {
+  text: string;
+  setText(text: string): void;
+  /** The refusal shown under the field after a failed `read`. */
+  error?: string;
+  /** The typed amount, or undefined (and the refusal shown) when it is no amount to buy for. */
+  read(): number | undefined;
+}
+
+/** A form's amount field, read at the press and refused there when it is empty or unreadable. */
+export function useAmountField(): AmountField {
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string>();
+  const read = () => {
+    const amount = parseAmount(text);
+    setError(amount === undefined ? INVALID_AMOUNT : undefined);
+    return amount;
+  };
+  return { text, setText, error, read };
 }
 
 /** An amount as the receipt shows it: two decimals, no grouping (10 → "10.00"). */
