@@ -1,16 +1,15 @@
-import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
 
 import '@/app/modules/wallet/home/home.css';
 import './purchase.css';
 
 import { CustomDrawer, FoldingSidePanel } from '@/app/modules/wallet/home/02_custom_drawer';
-import { WalletNavigationBar } from '@/app/modules/wallet/home/wallet_navigation_bar';
+import { WalletFooter } from '@/app/modules/wallet/home/wallet_navigation_bar';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { type InactivityLogout, TapDownArea } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
-import { RadialMenu } from '@/app/widgets/radial_animation';
 
 const ROUTE_OF_SLOT: Partial<Record<number, string>> = {
   0: '/wallet/',
@@ -71,10 +70,7 @@ export function PrepaidWalletFrame({
             {children}
           </FoldingSidePanel>
         </IonContent>
-        <IonFooter className="wallet-footer">
-          <RadialMenu />
-          <WalletNavigationBar index={navIndex} onTap={onNavigate} />
-        </IonFooter>
+        <WalletFooter index={navIndex} onTap={onNavigate} />
       </IonPage>
     </TapDownArea>
   );
