@@ -23,7 +23,7 @@ export function AppBar({
   return (
     <IonHeader>
       <IonToolbar color="primary" className={className}>
-        {navigator.depth > 1 && (
+        {(onBack || navigator.depth > 1) && (
           <IonButtons slot="start">
             <IonButton
               aria-label="Back"
