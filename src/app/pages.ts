@@ -146,8 +146,12 @@ export const MainAccountInfo = lazyPage(
   'MainAccountInfo',
 );
 export const BankingTransferPage = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
+  () => import('@/app/modules/wallet/transfers/03_banking_transfer_page'),
   'BankingTransferPage',
+);
+export const BeneficiaryMainPage = lazyPage(
+  () => import('@/app/modules/wallet/home/later_pages'),
+  'BeneficiaryMainPage',
 );
 export const StokvelMenuCreateViewJoinWidget = lazyPage(
   () => import('@/app/modules/wallet/home/later_pages'),

@@ -2,7 +2,7 @@
 // module (and its line in pages.ts with it) when its feature is written.
 import { placeholder } from '@/app/widgets/placeholder_page';
 
-export const BankingTransferPage = placeholder('BankingTransferPage', 'Transfer');
+export const BeneficiaryMainPage = placeholder('BeneficiaryMainPage', 'Select Beneficiary');
 export const StokvelMenuCreateViewJoinWidget = placeholder('StokvelMenuCreateViewJoinWidget', 'Stokvel');
 export const MainBundles = placeholder('MainBundles', 'Buy Bundles');
 export const NetflixMainBundle = placeholder('NetflixMainBundle', 'Entertainment bundles');
