@@ -28,8 +28,8 @@ async function openFromHome(page: Page, entry: 'Send Vunda' | 'Pay Recipient', t
 }
 
 async function fillWalletTransfer(transfer: Locator, number: string, amount: string) {
-  await transfer.getByLabel('Account Number OR Cell Number').fill(number);
-  await transfer.getByLabel('Amount').fill(amount);
+  await transfer.getByRole('textbox', { name: 'Account Number OR Cell Number', exact: true }).fill(number);
+  await transfer.getByRole('textbox', { name: 'Amount', exact: true }).fill(amount);
 }
 
 async function enterPin(otpPage: Locator, pin: string, button: 'Process' | 'Confirm') {
@@ -129,7 +129,7 @@ test.describe('wallet-to-wallet transfer', () => {
     expect(inits).toHaveLength(2);
     // The second attempt carries nothing of the first one.
     expect(inits[1].body).toMatchObject({ TransLog: null, Arg0: null, Amount: 1.0 });
-    await expect(transfer.getByLabel('Amount')).toHaveValue('1');
+    await expect(transfer.getByRole('textbox', { name: 'Amount', exact: true })).toHaveValue('1');
   });
 
   test('a wrong PIN shows the backend\'s message and moves nothing; pressing "Send" twice sends once', async ({
@@ -168,10 +168,14 @@ test.describe('bank transfer', () => {
     const picker = await openPayeePicker(page, transfer);
     await payeeRows(picker).filter({ hasText: 'Sipho Dlamini' }).click();
     await expect(picker).toHaveCount(0);
-    await expect(transfer.getByLabel('Account Number')).toHaveValue('62012345678');
-    await expect(transfer.getByLabel('Bank', { exact: true })).toHaveValue('First National Bank');
+    await expect(transfer.getByRole('textbox', { name: 'Account Number', exact: true })).toHaveValue(
+      '62012345678',
+    );
+    await expect(transfer.getByRole('textbox', { name: 'Bank', exact: true })).toHaveValue(
+      'First National Bank',
+    );
 
-    await transfer.getByLabel('How much to Transfer?').fill('5');
+    await transfer.getByRole('textbox', { name: 'How much to Transfer?', exact: true }).fill('5');
     await transfer.getByTestId('PayAndClear').locator('ion-radio').filter({ hasText: 'Yes' }).click();
     await transfer.getByRole('button', { name: 'Proceed and Send OTP' }).dblclick();
     await closeBanner(page, 'info', 'to pay R 5.00 to Sipho Dlamini');
@@ -215,20 +219,22 @@ test.describe('bank transfer', () => {
     await expect(transfer.getByTestId('TransferTo')).toHaveText('Transfer to:  An Account');
     await transfer.locator('ion-segment-button[value="public"]').click();
     await expect(transfer.getByTestId('TransferTo')).toHaveText('Transfer to:  Public Beneficiary');
-    await expect(transfer.getByLabel('Account Number')).toHaveCount(0);
+    await expect(transfer.getByRole('textbox', { name: 'Account Number', exact: true })).toHaveCount(0);
 
     // Nothing picked yet: the phone says so and sends nothing.
-    await transfer.getByLabel('How much to Transfer?').fill('1.555');
+    await transfer.getByRole('textbox', { name: 'How much to Transfer?', exact: true }).fill('1.555');
     await transfer.getByRole('button', { name: 'Proceed and Send OTP' }).click();
     await closeBanner(page, 'error', 'Pick the public beneficiary to pay first.');
 
     await transfer.getByRole('button', { name: 'Search Select Public Beneficiary' }).click();
     const picker = page.getByTestId('BankingBeneficiaryPublicMainPage');
     await expect(payeeRows(picker)).toHaveCount(2);
-    await picker.getByLabel('Search').fill('water');
+    await picker.getByRole('textbox', { name: 'Search', exact: true }).fill('water');
     await expect(payeeRows(picker)).toHaveCount(1);
     await payeeRows(picker).first().click();
-    await expect(transfer.getByLabel('Account Name')).toHaveValue('Vunda Test Water Board');
+    await expect(transfer.getByRole('textbox', { name: 'Account Name', exact: true })).toHaveValue(
+      'Vunda Test Water Board',
+    );
 
     await transfer.getByRole('button', { name: 'Proceed and Send OTP' }).click();
     await closeBanner(page, 'info', 'to pay R 1.56 to Vunda Test Water Board');
@@ -244,8 +250,8 @@ test.describe('bank transfer', () => {
     await picker.getByText('Send to New Beneficiary').click();
     const add = page.getByTestId('BankingBeneficiaryAdd');
     await expect(add.getByTestId('AccountLines')).toContainText('Lumo Account:Thandi Mokoena');
-    await add.getByLabel('Recepient Name').fill('Lindiwe Khumalo');
-    await add.getByLabel('Beneficiary Account Number').fill('1234567890');
+    await add.getByRole('textbox', { name: 'Recepient Name', exact: true }).fill('Lindiwe Khumalo');
+    await add.getByRole('textbox', { name: 'Beneficiary Account Number', exact: true }).fill('1234567890');
     // Without a bank and a type the form says what is missing and sends nothing.
     await add.getByRole('button', { name: 'Add' }).click();
     await expect(add.getByText('Select Bank')).toBeVisible();
@@ -253,9 +259,9 @@ test.describe('bank transfer', () => {
 
     await add.getByRole('button', { name: 'Search Bank' }).click();
     await page.getByTestId('BankCards').filter({ hasText: 'Capitec Bank' }).click();
-    await expect(add.getByLabel('Bank', { exact: true })).toHaveValue('Capitec Bank');
+    await expect(add.getByRole('textbox', { name: 'Bank', exact: true })).toHaveValue('Capitec Bank');
     await pickOption(page, add.getByTestId('BankTypeWidget'), 'Saving');
-    await add.getByLabel('Receiver Reference').fill('Rent');
+    await add.getByRole('textbox', { name: 'Receiver Reference', exact: true }).fill('Rent');
     await add.getByRole('button', { name: 'Add' }).dblclick();
     await closeBanner(page, 'info', 'Lindiwe Khumalo has been added');
     await expect(add).toHaveCount(0);
@@ -277,9 +283,11 @@ test.describe('bank transfer', () => {
 
     await slideAction(row, 'Edit');
     const edit = page.getByTestId('BankingBeneficiaryAdd');
-    await expect(edit.getByLabel('Bank', { exact: true })).toHaveValue('Capitec Bank');
-    await expect(edit.getByLabel('Recepient Name')).toHaveValue('Lindiwe Khumalo');
-    await edit.getByLabel('Recepient Name').fill('Lindiwe K');
+    await expect(edit.getByRole('textbox', { name: 'Bank', exact: true })).toHaveValue('Capitec Bank');
+    await expect(edit.getByRole('textbox', { name: 'Recepient Name', exact: true })).toHaveValue(
+      'Lindiwe Khumalo',
+    );
+    await edit.getByRole('textbox', { name: 'Recepient Name', exact: true }).fill('Lindiwe K');
     await edit.getByRole('button', { name: 'Update' }).click();
     await closeBanner(page, 'info', 'Lindiwe K has been updated.');
     const [updated] = await requestsTo('updateBankingBeneficiary/');
@@ -359,7 +367,7 @@ test.describe('failures show the error banner and leave the page usable', () => 
       await picker.getByRole('button', { name: 'Try again' }).click();
       await payeeRows(picker).first().click();
 
-      await transfer.getByLabel('How much to Transfer?').fill('2');
+      await transfer.getByRole('textbox', { name: 'How much to Transfer?', exact: true }).fill('2');
       const proceed = transfer.getByRole('button', { name: 'Proceed and Send OTP' });
       await backend.clearRequests();
       await breakOnce('initBankTransfer/', fault.kind);
@@ -398,8 +406,8 @@ test.describe('failures show the error banner and leave the page usable', () => 
       await banks.getByRole('button', { name: 'Try again' }).click();
       await banks.getByTestId('BankCards').filter({ hasText: 'Nedbank' }).click();
 
-      await add.getByLabel('Recepient Name').fill('Zanele');
-      await add.getByLabel('Beneficiary Account Number').fill('99887766');
+      await add.getByRole('textbox', { name: 'Recepient Name', exact: true }).fill('Zanele');
+      await add.getByRole('textbox', { name: 'Beneficiary Account Number', exact: true }).fill('99887766');
       await pickOption(page, add.getByTestId('BankTypeWidget'), 'Current');
       const save = add.getByRole('button', { name: 'Add' });
       // A held save would still be carried out later, into another test's scenario: no time-out here.
