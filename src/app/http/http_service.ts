@@ -8,6 +8,7 @@ import { apiClient, type ClientConfig, formClient, notificationClient, paymentCl
 import { decodeBody, type JsonMap } from './json';
 import { maskHeaders, maskReplyBody, maskRequestBody } from './log_masking';
 import { paymentReply, standardReply } from './reply_rules';
+import { wireJson } from './wire_json';
 
 type Method = 'GET' | 'POST';
 type Body = JsonMap | FormData | undefined;
@@ -101,7 +102,7 @@ async function exchange(
     response = await http.request({
       method,
       url: path,
-      data: body,
+      data: body === undefined || body instanceof FormData ? body : wireJson(body),
       headers,
       signal: deadline.signal,
       onUploadProgress: deadline.restart,

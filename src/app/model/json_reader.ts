@@ -163,8 +163,15 @@ export interface WireSchema<T> {
   write(model: T): JsonObject;
 }
 
+/**
+ * Marks a written record with the keys that hold real numbers, so the JSON writer can give a whole
+ * value its decimal point (50 goes out as 50.0). Not enumerable: the record's entries are unchanged.
+ */
+export const realNumberKeys: unique symbol = Symbol('realNumberKeys');
+
 export function schema<T extends object>(name: string, fields: Fields<T>): WireSchema<T> {
   const entries = Object.entries(fields) as [string, FieldKind<unknown>][];
+  const reals = new Set(entries.filter(([, kind]) => kind.describe === real.describe).map(([key]) => key));
   return {
     name,
     keys: entries.map(([key]) => key),
@@ -186,6 +193,7 @@ export function schema<T extends object>(name: string, fields: Fields<T>): WireS
         const value = slots[key];
         out[key] = value === undefined || value === null ? null : kind.write(value);
       }
+      if (reals.size > 0) Object.defineProperty(out, realNumberKeys, { value: reals });
       return out;
     },
   };

@@ -36,7 +36,7 @@ const twoAccounts = [
 let init: ReturnType<typeof vi.spyOn>;
 let process: ReturnType<typeof vi.spyOn>;
 const sent = (spy: ReturnType<typeof vi.spyOn>) =>
-  spy.mock.calls.map(([request]) => (request as BankAccountTransfer).toJson());
+  spy.mock.calls.map((args: unknown[]) => (args[0] as BankAccountTransfer).toJson());
 
 function steps(choice?: string): WalletTransferSteps & { otp: string[] } {
   const otp: string[] = [];
