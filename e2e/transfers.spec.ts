@@ -215,9 +215,9 @@ test.describe('bank transfer', () => {
   }) => {
     const { opened: transfer } = await openFromHome(page, 'Pay Recipient', 'BankingTransferPage');
     // Tapping the segment already shown keeps the mode.
-    await transfer.getByRole('tab', { name: 'An Account' }).click();
+    await transfer.locator('ion-segment-button').filter({ hasText: 'An Account' }).click();
     await expect(transfer.getByTestId('TransferTo')).toHaveText('Transfer to:  An Account');
-    await transfer.getByRole('tab', { name: 'Public' }).click();
+    await transfer.locator('ion-segment-button').filter({ hasText: 'Public' }).click();
     await expect(transfer.getByTestId('TransferTo')).toHaveText('Transfer to:  Public Beneficiary');
     await expect(transfer.getByRole('textbox', { name: 'Account Number', exact: true })).toHaveCount(0);
 
