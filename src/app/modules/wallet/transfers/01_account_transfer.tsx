@@ -13,7 +13,7 @@ import { AccountHeaderWidget } from '@/app/widgets/ui/account_header';
 
 import { AccountOTP } from './02_account_otp';
 import { useAccountChooser } from './select_account_dialog';
-import { TransferField } from './transfer_fields';
+import { TransferField, TransferForm } from './transfer_fields';
 import { sendWalletTransfer } from './wallet_transfer_flow';
 
 /** "Transfer": sends money from the current account to another wallet account or cell number. */
@@ -51,14 +51,7 @@ export function AccountTransfer() {
       <IonContent className="transfer-content">
         <AccountHeaderWidget />
         {flow.calling && <QvProgress />}
-        <form
-          className="transfer-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void send();
-          }}
-        >
+        <TransferForm onSubmit={() => void send()}>
           <TransferField
             label="Account Number OR Cell Number"
             value={number}
@@ -70,7 +63,7 @@ export function AccountTransfer() {
           <IonButton className="transfer-button half" disabled={flow.running} onClick={() => void send()}>
             Send
           </IonButton>
-        </form>
+        </TransferForm>
         {chooser.dialog}
       </IonContent>
     </IonPage>

@@ -37,7 +37,7 @@ import {
 } from './bank_transfer_request';
 import { isPayAndClear } from './pay_and_clear';
 import { NO_REFERENCE, showErrorBanner, showReplyBanner } from './reply_banner';
-import { TransferField } from './transfer_fields';
+import { TransferField, TransferForm } from './transfer_fields';
 
 function Choices<T extends string>({
   label,
@@ -153,14 +153,7 @@ export function BankingTransferPage() {
       <IonContent className="transfer-content">
         <AccountHeaderCondWidget onAccountChanged={updatePayAndClear} />
         {flow.calling && <QvProgress />}
-        <form
-          className="transfer-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void send();
-          }}
-        >
+        <TransferForm onSubmit={() => void send()}>
           <p className="transfer-line" data-testid="TransferTo">
             {`Transfer to: ${publicMode ? ' Public Beneficiary' : ' An Account'}`}
           </p>
@@ -247,7 +240,7 @@ export function BankingTransferPage() {
           <IonButton className="transfer-button wide" disabled={flow.running} onClick={() => void send()}>
             Proceed and Send OTP
           </IonButton>
-        </form>
+        </TransferForm>
       </IonContent>
     </IonPage>
   );

@@ -20,7 +20,7 @@ import {
   emptyBankBeneficiaryForm,
 } from './bank_beneficiary_request';
 import { showReplyBanner } from './reply_banner';
-import { TransferField } from './transfer_fields';
+import { TransferField, TransferForm } from './transfer_fields';
 
 interface AccountLines {
   name?: string;
@@ -118,14 +118,7 @@ export function BankingBeneficiaryAdd({
       <AppBar title={<b>Add Beneficiary</b>} className="vunda-gradient-bar" />
       <IonContent className="transfer-content">
         {flow.calling && <QvProgress />}
-        <form
-          className="transfer-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void save();
-          }}
-        >
+        <TransferForm onSubmit={() => void save()}>
           <AccountData {...account} />
           <TransferField label="Recepient Name" value={form.recipient} onChange={set('recipient')} />
           <TransferField
@@ -154,7 +147,7 @@ export function BankingBeneficiaryAdd({
           <IonButton className="transfer-button half" disabled={flow.running} onClick={() => void save()}>
             {edit ? 'Update' : 'Add'}
           </IonButton>
-        </form>
+        </TransferForm>
       </IonContent>
     </IonPage>
   );

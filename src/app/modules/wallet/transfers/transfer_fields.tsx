@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { search } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 
 import '@/app/modules/onboarding/onboarding.css';
 
@@ -47,5 +48,21 @@ export function TransferField({
       </IonInput>
       <FieldError message={error} />
     </div>
+  );
+}
+
+/** The form of a transfer or beneficiary page: Enter in a field submits, the browser validates nothing. */
+export function TransferForm({ onSubmit, children }: { onSubmit(): void; children: ReactNode }) {
+  return (
+    <form
+      className="transfer-form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
   );
 }
