@@ -307,13 +307,16 @@ const faults: readonly { name: string; kind: FaultKind; banner: RegExp }[] = [
   { name: 'an unreadable reply', kind: '200-html', banner: /Failed to connect/ },
 ];
 
-/** Switches the fault on for one request of `operation`; a time-out is the client giving up after its limit. */
+/**
+ * Switches the fault on for one request of `operation`. A time-out holds the request for 5 s, and
+ * the page's clock is then run past the client's 30 s limit (`letItTimeOut`).
+ */
 async function breakOnce(operation: string, kind: FaultKind) {
   await backend.fault({
     path: apiPath(operation),
     kind,
     times: 1,
-    ms: kind === 'delay' ? 60_000 : undefined,
+    ms: kind === 'delay' ? 5_000 : undefined,
   });
 }
 
