@@ -71,23 +71,40 @@ async function slideAction(row: Locator, action: 'Edit' | 'Delete') {
 test.beforeEach(() => backend.reset());
 
 test.describe('wallet-to-wallet transfer', () => {
-  test('demo sends R2.50 to 10000034567 with the one-time PIN; the account card drops', async ({ page }) => {
-    const { wallet, opened: transfer } = await openFromHome(page, 'Send Vunda', 'AccountTransfer');
-    await fillWalletTransfer(transfer, '10000034567', '2.50');
-    await transfer.getByRole('button', { name: 'Send' }).click();
-    await closeBanner(page, 'info', 'to send R 2.50 to Naledi Sithole');
+  test('demo pays Naledi by account number, then by cell number; the account card drops each time', async ({
+    page,
+  }) => {
+    const { wallet } = await openFromHome(page, 'Send Vunda', 'AccountTransfer');
+    const sends = [
+      { to: '10000034567', amount: '2.50', shown: 'R 2.50', after: 'R9.79', naledi: '302.50' },
+      { to: '084 123 4567', amount: '1', shown: 'R 1.00', after: 'R8.79', naledi: '303.50' },
+    ];
+    for (const [index, send] of sends.entries()) {
+      if (index > 0) await wallet.getByRole('button', { name: 'Send Vunda' }).click();
+      const transfer = page.getByTestId('AccountTransfer');
+      await fillWalletTransfer(transfer, send.to, send.amount);
+      await transfer.getByRole('button', { name: 'Send' }).click();
+      await closeBanner(page, 'info', `to send ${send.shown} to Naledi Sithole`);
 
-    const otp = page.getByTestId('AccountOTP');
-    await expect(otp).toBeVisible();
-    await enterPin(otp, '1234', 'Process');
-    await closeBanner(page, 'info', 'R 2.50 has been sent to Naledi Sithole.');
+      const otp = page.getByTestId('AccountOTP');
+      await expect(otp).toBeVisible();
+      await enterPin(otp, '1234', 'Process');
+      await closeBanner(page, 'info', `${send.shown} has been sent to Naledi Sithole.`);
 
-    await expect(wallet).toBeVisible();
-    await expect(wallet.getByTestId('WalletBalance')).toHaveText('R9.79');
-    expect(await balanceOf('setup', '10000034567')).toBe('302.50');
-    const [init] = await requestsTo('initAccountTransfer/');
-    expect(init.body).toMatchObject({ Ban: '10000012345', Beneficiary: '10000034567', Amount: 2.5 });
-    expect(init.body).toMatchObject({ TransLog: null, Arg0: null });
+      await expect(wallet).toBeVisible();
+      await expect(wallet.getByTestId('WalletBalance')).toHaveText(send.after);
+      expect(await balanceOf('setup', '10000034567')).toBe(send.naledi);
+    }
+    const inits = await requestsTo('initAccountTransfer/');
+    expect(inits.map((init) => init.body)).toEqual([
+      expect.objectContaining({
+        Ban: '10000012345',
+        Beneficiary: '10000034567',
+        Amount: 2.5,
+        TransLog: null,
+      }),
+      expect.objectContaining({ Ban: '10000012345', Beneficiary: '084 123 4567', Amount: 1, Arg0: null }),
+    ]);
   });
 
   test('083 111 2222 has two accounts: the customer chooses one and only it is paid', async ({ page }) => {
