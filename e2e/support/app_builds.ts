@@ -1,0 +1,55 @@
+// The app builds the browser tests run against: built once per variant before the workers start
+// (Playwright's global setup), each worker then serves them with its own addresses.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import {
+  appBasePort,
+  type AppVariant,
+  appVariants,
+  placeholderBackendUrl,
+  placeholderCrashReportDsn,
+} from './ports';
+
+/** Start-up pauses of the builds for tests that are not about start-up. */
+const shortStartUp = { VITE_SPLASH_MS: '200', VITE_INTRO_MS: '200', VITE_LANDING_MS: '200' };
+
+const variantSettings: Record<AppVariant, Record<string, string>> = {
+  fast: shortStartUp,
+  'real-start-up': {},
+  'short-idle': { ...shortStartUp, VITE_INACTIVITY_TIMEOUT_SECONDS: '3' },
+};
+
+/** Where a variant is built; per app base port, so two runs in one checkout keep apart. */
+export const buildDir = (variant: AppVariant) => join('node_modules', `.e2e-build-${appBasePort}`, variant);
+
+function build(variant: AppVariant): Promise<void> {
+  const env = {
+    ...process.env,
+    VITE_PAYMENT_BASE_URL: placeholderBackendUrl,
+    VITE_NOTIFICATION_BASE_URL: `${placeholderBackendUrl}notify/`,
+    VITE_CRASH_REPORT_DSN: placeholderCrashReportDsn,
+    ...variantSettings[variant],
+  };
+  const args = [
+    'vite',
+    'build',
+    '--logLevel',
+    'error',
+    '--emptyOutDir',
+    '--bypass-lock',
+    '--outDir',
+    buildDir(variant),
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, { env, stdio: ['ignore', 'inherit', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The "${variant}" test build failed (exit ${code}).`)),
+    );
+  });
+}
+
+export default async function buildApps(): Promise<void> {
+  await Promise.all(appVariants.map(build));
+}
