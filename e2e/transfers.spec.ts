@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { apiPath, backend, type FaultKind } from './support/backend_control';
+import { expect, test } from './support/fixtures';
 import { signIn } from './support/journeys';
 
 // Every test starts from the scenario: demo's main account holds R12.29 and pays by mobile banking.
@@ -18,13 +19,18 @@ async function closeBanner(page: Page, kind: 'info' | 'error', text: string | Re
   await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
-async function openFromHome(page: Page, entry: 'Send Vunda' | 'Pay Recipient', testId: string) {
-  const wallet = await signIn(page);
+/** From demo's wallet home (signed in by the `wallet` fixture) to a transfer page. */
+async function openFromHome(
+  page: Page,
+  wallet: Locator,
+  entry: 'Send Vunda' | 'Pay Recipient',
+  testId: string,
+) {
   await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
   await wallet.getByRole('button', { name: entry }).click();
   const opened = page.getByTestId(testId);
   await expect(opened).toBeVisible();
-  return { wallet, opened };
+  return opened;
 }
 
 async function fillWalletTransfer(transfer: Locator, number: string, amount: string) {
@@ -73,8 +79,9 @@ test.beforeEach(() => backend.reset());
 test.describe('wallet-to-wallet transfer', () => {
   test('demo pays Naledi by account number, then by cell number; the account card drops each time', async ({
     page,
+    wallet,
   }) => {
-    const { wallet } = await openFromHome(page, 'Send Vunda', 'AccountTransfer');
+    await openFromHome(page, wallet, 'Send Vunda', 'AccountTransfer');
     const sends = [
       { to: '10000034567', amount: '2.50', shown: 'R 2.50', after: 'R9.79', naledi: '302.50' },
       { to: '084 123 4567', amount: '1', shown: 'R 1.00', after: 'R8.79', naledi: '303.50' },
@@ -107,8 +114,11 @@ test.describe('wallet-to-wallet transfer', () => {
     ]);
   });
 
-  test('083 111 2222 has two accounts: the customer chooses one and only it is paid', async ({ page }) => {
-    const { wallet, opened: transfer } = await openFromHome(page, 'Send Vunda', 'AccountTransfer');
+  test('083 111 2222 has two accounts: the customer chooses one and only it is paid', async ({
+    page,
+    wallet,
+  }) => {
+    const transfer = await openFromHome(page, wallet, 'Send Vunda', 'AccountTransfer');
     await fillWalletTransfer(transfer, '083 111 2222', '2.50');
     await transfer.getByRole('button', { name: 'Send' }).click();
     await closeBanner(page, 'info', 'has more than one vUnda account');
@@ -130,8 +140,9 @@ test.describe('wallet-to-wallet transfer', () => {
 
   test('"Cancel" in the account choice ends the flow: nothing is sent, a new "Send" starts afresh', async ({
     page,
+    wallet,
   }) => {
-    const { opened: transfer } = await openFromHome(page, 'Send Vunda', 'AccountTransfer');
+    const transfer = await openFromHome(page, wallet, 'Send Vunda', 'AccountTransfer');
     await fillWalletTransfer(transfer, '0831112222', '1');
     for (let attempt = 1; attempt <= 2; attempt += 1) {
       await transfer.getByRole('button', { name: 'Send' }).click();
@@ -151,8 +162,9 @@ test.describe('wallet-to-wallet transfer', () => {
 
   test('a wrong PIN shows the backend\'s message and moves nothing; pressing "Send" twice sends once', async ({
     page,
+    wallet,
   }) => {
-    const { opened: transfer } = await openFromHome(page, 'Send Vunda', 'AccountTransfer');
+    const transfer = await openFromHome(page, wallet, 'Send Vunda', 'AccountTransfer');
     await fillWalletTransfer(transfer, '10000034567', '3');
     await transfer.getByRole('button', { name: 'Send' }).dblclick();
     await closeBanner(page, 'info', 'to send R 3.00');
@@ -166,8 +178,8 @@ test.describe('wallet-to-wallet transfer', () => {
     expect(await balanceOf('demo', '10000012345')).toBe('12.29');
   });
 
-  test('an amount that is no number is refused on the phone', async ({ page }) => {
-    const { opened: transfer } = await openFromHome(page, 'Send Vunda', 'AccountTransfer');
+  test('an amount that is no number is refused on the phone', async ({ page, wallet }) => {
+    const transfer = await openFromHome(page, wallet, 'Send Vunda', 'AccountTransfer');
     await fillWalletTransfer(transfer, '10000034567', '12,50');
     await transfer.getByRole('button', { name: 'Send' }).click();
     await closeBanner(page, 'error', 'Enter the amount to send');
@@ -176,8 +188,11 @@ test.describe('wallet-to-wallet transfer', () => {
 });
 
 test.describe('bank transfer', () => {
-  test('pays a saved beneficiary with the one-time PIN: "paid" and the balance moves', async ({ page }) => {
-    const { wallet, opened: transfer } = await openFromHome(page, 'Pay Recipient', 'BankingTransferPage');
+  test('pays a saved beneficiary with the one-time PIN: "paid" and the balance moves', async ({
+    page,
+    wallet,
+  }) => {
+    const transfer = await openFromHome(page, wallet, 'Pay Recipient', 'BankingTransferPage');
     await expect(transfer.getByTestId('TransferTo')).toHaveText('Transfer to:  An Account');
     // Demo's main account offers pay-and-clear.
     await expect(transfer.getByTestId('PayAndClear')).toBeVisible();
@@ -229,8 +244,9 @@ test.describe('bank transfer', () => {
 
   test('a public beneficiary: the mode follows the tapped segment and the picked payee is paid', async ({
     page,
+    wallet,
   }) => {
-    const { opened: transfer } = await openFromHome(page, 'Pay Recipient', 'BankingTransferPage');
+    const transfer = await openFromHome(page, wallet, 'Pay Recipient', 'BankingTransferPage');
     // Tapping the segment already shown keeps the mode.
     await transfer.locator('ion-segment-button').filter({ hasText: 'An Account' }).click();
     await expect(transfer.getByTestId('TransferTo')).toHaveText('Transfer to:  An Account');
@@ -259,8 +275,8 @@ test.describe('bank transfer', () => {
     expect(init.body).toMatchObject({ ID: 'PUB-2', Amount: '1.56', Account: '6070809010', PayClear: 'No' });
   });
 
-  test('a bank beneficiary is added, edited and deleted from the picker', async ({ page }) => {
-    const { opened: transfer } = await openFromHome(page, 'Pay Recipient', 'BankingTransferPage');
+  test('a bank beneficiary is added, edited and deleted from the picker', async ({ page, wallet }) => {
+    const transfer = await openFromHome(page, wallet, 'Pay Recipient', 'BankingTransferPage');
     const picker = await openPayeePicker(page, transfer);
     await expect(payeeRows(picker)).toHaveCount(1);
 
@@ -325,30 +341,33 @@ const faults: readonly { name: string; kind: FaultKind; banner: RegExp }[] = [
 ];
 
 /**
- * Switches the fault on for one request of `operation`. A time-out holds the request for 5 s, and
- * the page's clock is then run past the client's 30 s limit (`letItTimeOut`).
+ * Switches the fault on for one request of `operation`. A time-out holds the request for 20 s, and
+ * the page's clock is then run past the client's 30 s limit (`letItTimeOut`). Held requests change
+ * no balance or list: they are only used on calls that read, or that start a step and wait for a PIN.
  */
 async function breakOnce(operation: string, kind: FaultKind) {
   await backend.fault({
     path: apiPath(operation),
     kind,
     times: 1,
-    ms: kind === 'delay' ? 5_000 : undefined,
+    ms: kind === 'delay' ? 20_000 : undefined,
   });
 }
 
 /** After a press that meets a time-out, runs the page's clock past the client's 30 s limit. */
 async function letItTimeOut(page: Page, operation: string, kind: FaultKind) {
   if (kind !== 'delay') return;
-  await expect.poll(async () => (await requestsTo(operation)).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await requestsTo(operation)).length, { timeout: 15_000 }).toBeGreaterThan(0);
   await page.clock.fastForward(31_000);
 }
 
 test.describe('failures show the error banner and leave the page usable', () => {
   for (const fault of faults) {
     test(`${fault.name} on the transfer pages`, async ({ page }) => {
+      // The clock goes in before the app starts, so the client's time limit runs on it.
       await page.clock.install();
-      const { opened: transfer } = await openFromHome(page, 'Send Vunda', 'AccountTransfer');
+      const wallet = await signIn(page);
+      const transfer = await openFromHome(page, wallet, 'Send Vunda', 'AccountTransfer');
       await fillWalletTransfer(transfer, '10000034567', '1');
       const send = transfer.getByRole('button', { name: 'Send' });
 
@@ -376,8 +395,10 @@ test.describe('failures show the error banner and leave the page usable', () => 
     });
 
     test(`${fault.name} on the bank transfer pages`, async ({ page }) => {
+      // The clock goes in before the app starts, so the client's time limit runs on it.
       await page.clock.install();
-      const { opened: transfer } = await openFromHome(page, 'Pay Recipient', 'BankingTransferPage');
+      const wallet = await signIn(page);
+      const transfer = await openFromHome(page, wallet, 'Pay Recipient', 'BankingTransferPage');
 
       // The payee list: an error with a way to try again.
       await breakOnce('getBeneficiaries/', fault.kind);
@@ -412,8 +433,10 @@ test.describe('failures show the error banner and leave the page usable', () => 
     });
 
     test(`${fault.name} on the bank beneficiary pages`, async ({ page }) => {
+      // The clock goes in before the app starts, so the client's time limit runs on it.
       await page.clock.install();
-      const { opened: transfer } = await openFromHome(page, 'Pay Recipient', 'BankingTransferPage');
+      const wallet = await signIn(page);
+      const transfer = await openFromHome(page, wallet, 'Pay Recipient', 'BankingTransferPage');
       const picker = await openPayeePicker(page, transfer);
       await picker.getByText('Send to New Beneficiary').click();
       const add = page.getByTestId('BankingBeneficiaryAdd');
