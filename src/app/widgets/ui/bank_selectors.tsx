@@ -1,19 +1,12 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-} from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
+import { IonContent, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 
 import { BankService } from '@/app/http/bank_payee_service';
 import type { BankItem } from '@/app/model';
 import { useMounted, usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
+
+import { SelectorFailed, SelectorLoading } from './selector_status';
 
 /** One account type a bank account can be: "Current" or "Saving". */
 export interface BankType {
@@ -66,21 +59,8 @@ export function BankListWidget() {
     <IonPage data-testid="BankListWidget">
       <AppBar title={<b>Tap to Select Bank</b>} className="vunda-gradient-bar" />
       <IonContent>
-        {list.state === 'loading' && (
-          <div className="bank-list-status">
-            <IonSpinner name="circular" />
-            <span>Getting Cards...</span>
-          </div>
-        )}
-        {list.state === 'failed' && (
-          <div className="bank-list-status" role="alert">
-            <IonIcon icon={alertCircle} color="danger" aria-hidden="true" />
-            <span>{list.message}</span>
-            <IonButton size="small" fill="outline" onClick={() => void load()}>
-              Try again
-            </IonButton>
-          </div>
-        )}
+        {list.state === 'loading' && <SelectorLoading line="Getting Cards..." />}
+        {list.state === 'failed' && <SelectorFailed message={list.message} onRetry={() => void load()} />}
         {list.state === 'loaded' && (
           <div className="bank-grid">
             {list.banks.map((bank, index) => (

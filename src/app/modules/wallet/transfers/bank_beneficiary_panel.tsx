@@ -1,5 +1,4 @@
 import {
-  IonButton,
   IonIcon,
   IonInput,
   IonItem,
@@ -12,7 +11,7 @@ import {
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/react';
-import { addCircleOutline, alertCircle, create, search as searchIcon, trash } from 'ionicons/icons';
+import { addCircleOutline, create, search as searchIcon, trash } from 'ionicons/icons';
 import { useRef } from 'react';
 
 import './transfers.css';
@@ -20,6 +19,7 @@ import './transfers.css';
 import type { BankBeneficiary } from '@/app/model';
 import { useNavigator } from '@/app/nav/page_context';
 import { QvProgress } from '@/app/widgets/progress';
+import { SelectorFailed } from '@/app/widgets/ui/selector_status';
 
 import { BankingBeneficiaryAdd } from './07_banking_beneficiary_add';
 import { getSumarryBank, type PayeeSource, useBankBeneficiaries } from './use_bank_beneficiaries';
@@ -149,13 +149,7 @@ export function BankBeneficiaryPanel({
           </div>
         )}
         {list.state === 'failed' && (
-          <div className="payee-list-state" role="alert">
-            <IonIcon icon={alertCircle} color="danger" aria-hidden="true" />
-            <span>{list.message}</span>
-            <IonButton size="small" fill="outline" onClick={() => void payees.reload()}>
-              Try again
-            </IonButton>
-          </div>
+          <SelectorFailed message={list.message} onRetry={() => void payees.reload()} />
         )}
         {list.state === 'loaded' && list.payees.length === 0 && (
           <div className="payee-list-state">You do not have beneficiaries.</div>
