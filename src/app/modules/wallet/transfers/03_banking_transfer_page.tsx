@@ -154,7 +154,7 @@ export function BankingTransferPage() {
         <AccountHeaderCondWidget onAccountChanged={updatePayAndClear} />
         {flow.calling && <QvProgress />}
         <TransferForm onSubmit={() => void send()}>
-          <p className="transfer-line" data-testid="TransferTo">
+          <p className="transfer-line transfer-to" data-testid="TransferTo">
             {`Transfer to: ${publicMode ? ' Public Beneficiary' : ' An Account'}`}
           </p>
           <IonSegment
