@@ -130,8 +130,12 @@ export const RegistrationWizarNSFAS = lazyPage(
   'RegistrationWizarNSFAS',
 ) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
 export const RegistrationWizardImages = lazyPage(
-  () => import('@/app/modules/registration/registration_wizard_images'),
+  () => import('@/app/modules/onboarding/registration/wizard_pics/registration_wizard_images'),
   'RegistrationWizardImages',
+) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
+export const RegistrationDocumentationWizard = lazyPage(
+  () => import('@/app/modules/onboarding/registration/wizard_lumo/registration_documentation_wizard'),
+  'RegistrationDocumentationWizard',
 ) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
 export const StatementPage = lazyPage(
   () => import('@/app/modules/wallet/home/05_statement_page'),
