@@ -354,11 +354,17 @@ async function breakOnce(operation: string, kind: FaultKind) {
   });
 }
 
-/** After a press that meets a time-out, runs the page's clock past the client's 30 s limit. */
-async function letItTimeOut(page: Page, operation: string, kind: FaultKind) {
+/**
+ * After a press that meets a time-out, runs the page's clock past the client's 30 s limit until
+ * `shown` (the error banner, or the list's error) appears.
+ */
+async function letItTimeOut(page: Page, operation: string, kind: FaultKind, shown: Locator) {
   if (kind !== 'delay') return;
   await expect.poll(async () => (await requestsTo(operation)).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  await page.clock.fastForward(31_000);
+  await expect(async () => {
+    await page.clock.fastForward(31_000);
+    await expect(shown).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 test.describe('failures show the error banner and leave the page usable', () => {
@@ -373,7 +379,7 @@ test.describe('failures show the error banner and leave the page usable', () => 
 
       await breakOnce('initAccountTransfer/', fault.kind);
       await send.click();
-      await letItTimeOut(page, 'initAccountTransfer/', fault.kind);
+      await letItTimeOut(page, 'initAccountTransfer/', fault.kind, errorBanner(page));
       await closeBanner(page, 'error', fault.banner);
       await expect(send).toBeEnabled();
 
@@ -403,7 +409,7 @@ test.describe('failures show the error banner and leave the page usable', () => 
       // The payee list: an error with a way to try again.
       await breakOnce('getBeneficiaries/', fault.kind);
       const picker = await openPayeePicker(page, transfer);
-      await letItTimeOut(page, 'getBeneficiaries/', fault.kind);
+      await letItTimeOut(page, 'getBeneficiaries/', fault.kind, picker.getByRole('alert'));
       await expect(picker.getByRole('alert')).toBeVisible();
       await picker.getByRole('button', { name: 'Try again' }).click();
       await payeeRows(picker).first().click();
@@ -413,7 +419,7 @@ test.describe('failures show the error banner and leave the page usable', () => 
       await backend.clearRequests();
       await breakOnce('initBankTransfer/', fault.kind);
       await proceed.click();
-      await letItTimeOut(page, 'initBankTransfer/', fault.kind);
+      await letItTimeOut(page, 'initBankTransfer/', fault.kind, errorBanner(page));
       await closeBanner(page, 'error', fault.banner);
       await expect(proceed).toBeEnabled();
 
@@ -444,7 +450,7 @@ test.describe('failures show the error banner and leave the page usable', () => 
       await breakOnce('getBanks/', fault.kind);
       await add.getByRole('button', { name: 'Search Bank' }).click();
       const banks = page.getByTestId('BankListWidget');
-      await letItTimeOut(page, 'getBanks/', fault.kind);
+      await letItTimeOut(page, 'getBanks/', fault.kind, banks.getByRole('alert'));
       await expect(banks.getByRole('alert')).toBeVisible();
       await banks.getByRole('button', { name: 'Try again' }).click();
       await banks.getByTestId('BankCards').filter({ hasText: 'Nedbank' }).click();
