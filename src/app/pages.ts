@@ -86,7 +86,26 @@ export const BundlesListPage = lazyPage(
   () => import('@/app/modules/wallet/prepaid/bundles_list_page'),
   'BundlesListPage',
 );
-export const MainAirtime = lazyPage(() => import('@/app/modules/wallet/prepaid/main_airtime'), 'MainAirtime');
+export const MainAirtime = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'MainAirtime',
+);
+export const MainBundles = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'MainBundles',
+);
+export const NetflixMainBundle = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'NetflixMainBundle',
+);
+export const MainElectricity = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'MainElectricity',
+);
+export const MainDstv = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'MainDstv',
+);
 export const ElectricityListPage = lazyPage(
   () => import('@/app/modules/wallet/prepaid/electricity_list_page'),
   'ElectricityListPage',
@@ -153,25 +172,22 @@ export const BankingTransferPage = lazyPage(
   () => import('@/app/modules/wallet/transfers/03_banking_transfer_page'),
   'BankingTransferPage',
 );
-export const BeneficiaryMainPage = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
-  'BeneficiaryMainPage',
-);
 export const StokvelMenuCreateViewJoinWidget = lazyPage(
   () => import('@/app/modules/wallet/home/later_pages'),
   'StokvelMenuCreateViewJoinWidget',
 );
-export const MainBundles = lazyPage(() => import('@/app/modules/wallet/home/later_pages'), 'MainBundles');
-export const NetflixMainBundle = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
-  'NetflixMainBundle',
-);
-export const MainElectricity = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
-  'MainElectricity',
-);
-export const MainDstv = lazyPage(() => import('@/app/modules/wallet/home/later_pages'), 'MainDstv');
 export const BankCardWidget = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
+  () => import('@/app/modules/wallet/cards/bank_card_widget'),
   'BankCardWidget',
 );
+
+/** The mobile-payee picker; closes with the chosen `Beneficiary`, or nothing. */
+export const BeneficiaryMainPage = lazyPage(
+  () => import('@/app/modules/wallet/home/later_pages'),
+  'BeneficiaryMainPage',
+) as ComponentType<{ network?: string }>;
+/** The meter and pay-TV payee picker ("electricity"/"ELECTRICITY", "dstv"/"DSTV"). */
+export const GenericBeneficiaryListMainPage = lazyPage(
+  () => import('@/app/modules/wallet/home/later_pages'),
+  'GenericBeneficiaryListMainPage',
+) as ComponentType<{ kind: string; type: string }>;

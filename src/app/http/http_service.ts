@@ -1,5 +1,6 @@
 import axios, { type AxiosResponse } from 'axios';
 
+import { wireJson } from '@/app/model/json_reader';
 import { isAllowedBaseUrl } from '@/app/settings';
 import { Vault } from '@/app/util/vault';
 
@@ -8,7 +9,6 @@ import { apiClient, type ClientConfig, formClient, notificationClient, paymentCl
 import { decodeBody, type JsonMap } from './json';
 import { maskHeaders, maskReplyBody, maskRequestBody } from './log_masking';
 import { paymentReply, standardReply } from './reply_rules';
-import { wireJson } from './wire_json';
 
 type Method = 'GET' | 'POST';
 type Body = JsonMap | FormData | undefined;
@@ -102,6 +102,7 @@ async function exchange(
     response = await http.request({
       method,
       url: path,
+      // Written here, not by axios, so that real numbers keep their decimal point.
       data: body === undefined || body instanceof FormData ? body : wireJson(body),
       headers,
       signal: deadline.signal,

@@ -6,7 +6,7 @@ import { useNavigator } from '@/app/nav/page_context';
 
 /**
  * A page's top bar; the back arrow shows when there is a page to go back to and runs the page's
- * guard, or `onBack` for a page whose own arrow hands back a result.
+ * guard, or `onBack` where the page's own arrow closes it another way (with a result).
  */
 export function AppBar({
   title,
@@ -23,12 +23,12 @@ export function AppBar({
   return (
     <IonHeader>
       <IonToolbar color="primary" className={className}>
-        {navigator.depth > 1 && (
+        {(onBack || navigator.depth > 1) && (
           <IonButtons slot="start">
             <IonButton
               aria-label="Back"
               data-testid="AppBarBack"
-              onClick={() => (onBack ? onBack() : void navigator.back())}
+              onClick={onBack ?? (() => void navigator.back())}
             >
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>

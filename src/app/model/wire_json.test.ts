@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { AirtimeBuyRequest, BankAccountTransfer, BankTransfer, BuyTopupRequest } from '@/app/model';
 
-import { wireJson } from './wire_json';
+import { wireJson } from './json_reader';
 
 describe('request JSON', () => {
   it.each([
