@@ -169,7 +169,7 @@ export const MainAccountInfo = lazyPage(
   'MainAccountInfo',
 );
 export const BankingTransferPage = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
+  () => import('@/app/modules/wallet/transfers/03_banking_transfer_page'),
   'BankingTransferPage',
 );
 export const StokvelMenuCreateViewJoinWidget = lazyPage(
