@@ -4,14 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import './home.css';
 
-import { type CodedReply, isAccepted } from '@/app/model';
+import type { CodedReply } from '@/app/model';
+import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { appLogoSmDialog } from '@/app/widgets/branding';
-import { snackFErr, snackFI } from '@/app/widgets/snack';
-
-/** The banner a delivery reply gets: its `Msg`, as information when accepted, else as an error. */
-export function showReplyBanner(reply: CodedReply & { Msg?: string }): Promise<void> {
-  return (isAccepted(reply) ? snackFI(reply.Msg) : snackFErr(reply.Msg)).show();
-}
 
 /**
  * "Send By Email": one address field, "Confirm" and "Cancel". It stays mounted with its page, so

@@ -14,13 +14,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import './stokvel.css';
 
 import { StockvelService } from '@/app/http/stokvel_service';
-import {
-  isAccepted,
-  StokvelListItemResponse,
-  StokvelRequest,
-  type StokvelGenericResponse,
-} from '@/app/model';
-import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
+import { StokvelListItemResponse, StokvelRequest, type StokvelGenericResponse } from '@/app/model';
+import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
@@ -116,7 +111,7 @@ export function StokvelListWidget() {
 
   const afterChange = (reply: StokvelGenericResponse) => {
     if (!mounted.current) return;
-    void (isAccepted(reply) ? showInfoBanner(reply.Msg) : showErrorBanner(reply.Msg));
+    void showReplyBanner(reply);
     void load();
   };
 

@@ -7,14 +7,17 @@ import { StockvelService } from '@/app/http/stokvel_service';
 import {
   AccountListResponse,
   StokvelHistoryResponse,
+  StokvelActivateMemberResponse,
   StokvelHistoryResponseSubItem,
   StokvelPaymentResponse,
+  StokvelRemoveMemberResponse,
   StokvelViewDetailsResponse,
   StokvelViewDetailsResponseItem,
   StokvelWithdrawItemResponse,
   StokvelWithdrawResponse,
   StokvelWithdrawResponseComplete,
 } from '@/app/model';
+import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 import { type FeedbackLog, press } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
 import { settle } from '@/test/render_page';
@@ -226,6 +229,32 @@ describe('MainStokvel', () => {
     await press('Inactive');
     await waitFor(() => expect(names()).toEqual(['Naledi']));
   });
+
+  it.each([
+    [
+      'Activate',
+      'activateStokvelMember',
+      new StokvelActivateMemberResponse({ Code: '00', Msg: 'Activated' }),
+      'info:Activated',
+    ],
+    [
+      'Remove',
+      'removeStokvelMember',
+      new StokvelRemoveMemberResponse({ Code: '01' }),
+      `error:${fallbackErrorMessage}`,
+    ],
+  ] as const)(
+    "a member row's %s sends the member and shows the reply's verdict",
+    async (label, method, reply, shown) => {
+      const action = vi.spyOn(StockvelService, method).mockResolvedValue(reply);
+      await openStokvel('no');
+      const row = (await within(tabView('Members')).findAllByTestId('StokvelMemberRow'))[0];
+      fireEvent.click(within(row).getByText(label));
+      await waitFor(() => expect(log.shown).toEqual([shown]));
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(action.mock.calls[0][0]).toMatchObject({ MemberID: 'acc-Thandi', Ban: '100' });
+    },
+  );
 
   it('a members or history reply that fails shows its message with a retry', async () => {
     viewMembers.mockResolvedValueOnce(

@@ -10,7 +10,7 @@ import {
   StokvelRequestWithdrawComplete,
   type StokvelViewDetailsResponseItem,
 } from '@/app/model';
-import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
+import { showErrorBanner, showInfoBanner, showReplyBanner } from '@/app/modules/onboarding/banners';
 import { PinBoxField } from '@/app/modules/onboarding/pin_box_field';
 import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { StockvelDropWidget } from '@/app/widgets/ui/stokvel_drop_widget';
@@ -63,7 +63,7 @@ export function StokvelWithdrawal({ stokvelId, flow }: { stokvelId: string; flow
     void flow.run(async () => {
       const request = new StokvelRequestWithdrawComplete({ OTP: otp, Ref: transLog });
       const reply = await flow.call(StockvelService.completeWithdrawStokvel(request));
-      await (isAccepted(reply) ? showInfoBanner(reply.Msg) : showErrorBanner(reply.Msg));
+      await showReplyBanner(reply);
       showFace({ step: 'amount' });
     });
 
