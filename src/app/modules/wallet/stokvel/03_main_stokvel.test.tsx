@@ -19,6 +19,7 @@ import {
 } from '@/app/model';
 import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 import { type FeedbackLog, press } from '@/app/modules/onboarding/onboarding_test_support';
+import { AMOUNT_NOT_A_NUMBER, EMPTY_AMOUNT } from '@/app/modules/wallet/money_entry';
 import { Vault } from '@/app/util/vault';
 import { settle } from '@/test/render_page';
 
@@ -191,6 +192,33 @@ describe('MainStokvel', () => {
     expect(await within(tab).findByLabelText('One-time PIN')).toHaveValue('');
   });
 
+  it.each([
+    ['Topup', 'Topup Stokvel', '', EMPTY_AMOUNT],
+    ['Topup', 'Topup Stokvel', '5,50', AMOUNT_NOT_A_NUMBER],
+    ['Withdraw', 'Withdraw', '  ', EMPTY_AMOUNT],
+    ['Withdraw', 'Withdraw', 'R20', AMOUNT_NOT_A_NUMBER],
+  ])(
+    'the %s tab refuses the amount %j with a message and sends nothing',
+    async (name, label, typed, message) => {
+      await openStokvel();
+      const tab = tabView(name);
+      if (name === 'Withdraw') {
+        await waitFor(() => expect(tab.querySelector('ion-select')).not.toBeNull());
+        act(() => {
+          tab
+            .querySelector('ion-select')!
+            .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 0 } }));
+        });
+      }
+      if (typed) await typeIn(tab, 'Amount', typed);
+      fireEvent.click(button(tab, label));
+      await waitFor(() => expect(log.shown).toEqual([`error:${message}`]));
+      await settle();
+      expect(pay).not.toHaveBeenCalled();
+      expect(withdraw).not.toHaveBeenCalled();
+    },
+  );
+
   it('an accepted withdrawal without a reference stays on the amount face', async () => {
     withdraw.mockResolvedValue(new StokvelWithdrawResponse({ Code: '00', Msg: 'Odd' }));
     await openStokvel();
@@ -199,6 +227,7 @@ describe('MainStokvel', () => {
     act(() => {
       tab.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 0 } }));
     });
+    await typeIn(tab, 'Amount', '20');
     await press('Withdraw');
     await waitFor(() => expect(log.shown).toEqual(['info:Odd']));
     await settle();

@@ -5,7 +5,9 @@ import './stokvel.css';
 
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelRequest } from '@/app/model';
+import { showErrorBanner } from '@/app/modules/onboarding/banners';
 import { type SubmitFlow, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { checkAmount } from '@/app/modules/wallet/money_entry';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
@@ -40,9 +42,11 @@ function TopupTab({ stokvelId, flow }: { stokvelId: string; flow: SubmitFlow }) 
   const account = useCurrentAccount();
   const [amount, setAmount] = useState('');
 
-  // The amount goes out exactly as typed; the backend judges it.
-  const payStokVel = () =>
-    submitForAccount(
+  // An amount that is no number is refused here; one that is goes out exactly as typed.
+  const payStokVel = () => {
+    const checked = checkAmount(amount);
+    if (!checked.ok) return flow.run(() => showErrorBanner(checked.message));
+    return submitForAccount(
       flow,
       (ban) =>
         StockvelService.makePaymentStokvel(
@@ -50,6 +54,7 @@ function TopupTab({ stokvelId, flow }: { stokvelId: string; flow: SubmitFlow }) 
         ),
       () => page.pop('stokvel-paid'),
     );
+  };
 
   return (
     <IonCard className="stokvel-tab-card">
