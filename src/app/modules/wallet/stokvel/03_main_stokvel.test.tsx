@@ -198,7 +198,7 @@ describe('MainStokvel', () => {
     ['Withdraw', 'Withdraw', '  ', EMPTY_AMOUNT],
     ['Withdraw', 'Withdraw', 'R20', AMOUNT_NOT_A_NUMBER],
   ])(
-    'the %s tab refuses the amount %j with a message and sends nothing',
+    'the %s tab (%s) refuses the amount %j with a message and sends nothing',
     async (name, label, typed, message) => {
       await openStokvel();
       const tab = tabView(name);
