@@ -21,7 +21,8 @@ import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showInputDialog } from '@/app/widgets/dialogs';
-import { type ListState, StokvelLoadError } from '@/app/widgets/ui/stokvel_reply_list';
+import { SelectorFailed } from '@/app/widgets/ui/selector_status';
+import type { ListState } from '@/app/widgets/ui/stokvel_reply_list';
 
 import { stokvelsOf } from './stokvel_rules';
 
@@ -144,9 +145,7 @@ export function StokvelListWidget() {
       <AppBar title={<b>Select Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
       <IonContent>
         <div className="stokvel-body">
-          {list?.state === 'failed' && (
-            <StokvelLoadError message={list.message} onRetry={() => void load()} />
-          )}
+          {list?.state === 'failed' && <SelectorFailed message={list.message} onRetry={() => void load()} />}
           {list?.state === 'loaded' && (
             <>
               <h2 className="stokvel-heading">Tap to view existing stokvel</h2>

@@ -1,5 +1,3 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 
 import { AccountTopupService } from '@/app/http/topup_service';
@@ -10,6 +8,7 @@ import { Vault } from '@/app/util/vault';
 import { retailers } from '@/app/widgets/branding';
 import { Code128Barcode } from '@/app/widgets/codes';
 import { getCents, getDollarValue } from '@/app/widgets/ui/account_header_balance';
+import { SelectorFailed, SelectorLoading } from '@/app/widgets/ui/selector_status';
 import { TopupCardWidget } from '@/app/widgets/ui/topup_card_widget';
 
 /** The code the code display shows: a new one, or a pending one tapped in the list. */
@@ -77,22 +76,14 @@ export function PendingList({
   onRetry(): void;
   onSubmit(item: AccountScodeTopupDetailsResponseItem): void;
 }) {
-  if (pending.state === 'loading') {
+  if (pending.state !== 'loaded') {
     return (
-      <div className="money-status" data-testid="PendingList">
-        <IonSpinner name="circular" style={{ width: 20, height: 20 }} />
-        <span>Getting Pending List...</span>
-      </div>
-    );
-  }
-  if (pending.state === 'failed') {
-    return (
-      <div className="money-status money-status-error" role="alert" data-testid="PendingList">
-        <IonIcon icon={alertCircle} aria-hidden />
-        <span>{`Error: ${pending.message}`}</span>
-        <IonButton size="small" fill="outline" onClick={onRetry}>
-          Try again
-        </IonButton>
+      <div data-testid="PendingList">
+        {pending.state === 'loading' ? (
+          <SelectorLoading line="Getting Pending List..." />
+        ) : (
+          <SelectorFailed message={pending.message} onRetry={onRetry} />
+        )}
       </div>
     );
   }
