@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
@@ -7,6 +7,7 @@ import './home.css';
 import type { CodedReply } from '@/app/model';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { appLogoSmDialog } from '@/app/widgets/branding';
+import { FormDialog } from '@/app/widgets/form_dialog';
 
 /**
  * "Send By Email": one address field, "Confirm" and "Cancel". It stays mounted with its page, so
@@ -44,36 +45,29 @@ export function SendByEmailDialog({
   };
 
   return (
-    <IonModal
-      isOpen={open}
-      onDidDismiss={onClose}
+    <FormDialog
+      open={open}
+      title="Send By Email"
+      confirm="Confirm"
+      confirmDisabled={sending}
+      onConfirm={() => void confirm()}
+      onClose={onClose}
       className="send-email-dialog"
-      data-testid="SendByEmailDialog"
+      testId="SendByEmailDialog"
     >
-      <div className="send-email-body">
-        <h2>Send By Email</h2>
-        {appLogoSmDialog()}
-        <IonInput
-          label="Email"
-          labelPlacement="floating"
-          type="email"
-          inputmode="email"
-          autocapitalize="off"
-          value={email}
-          data-testid="SendByEmailField"
-          onIonInput={(event) => setEmail(event.detail.value ?? '')}
-        >
-          <IonIcon slot="start" icon={person} aria-hidden />
-        </IonInput>
-        <div className="send-email-actions">
-          <IonButton fill="clear" disabled={sending} onClick={() => void confirm()}>
-            Confirm
-          </IonButton>
-          <IonButton fill="clear" onClick={onClose}>
-            Cancel
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+      {appLogoSmDialog()}
+      <IonInput
+        label="Email"
+        labelPlacement="floating"
+        type="email"
+        inputmode="email"
+        autocapitalize="off"
+        value={email}
+        data-testid="SendByEmailField"
+        onIonInput={(event) => setEmail(event.detail.value ?? '')}
+      >
+        <IonIcon slot="start" icon={person} aria-hidden />
+      </IonInput>
+    </FormDialog>
   );
 }
