@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { type CodedReply, isAccepted } from '@/app/model';
-import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
+import type { ReplyEnvelope } from '@/app/model';
 import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { sendForAccount } from '@/app/modules/wallet/money_submit';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
@@ -31,27 +31,17 @@ export function useCurrentAccount(): CurrentAccount {
   return account;
 }
 
-/** The current account number at the moment of a submit (it may have changed since the page opened). */
-export async function accountAtSubmit(): Promise<string | undefined> {
-  return trimmedAccount(await Vault.inst.getCurrentAccountNumber());
-}
-
 /**
  * One submit of a page that acts for the current account: the account is read at the press, the
  * reply's message shows in its banner, and `accepted` runs once the information banner has closed.
  * A second press meanwhile sends nothing.
  */
-export function submitForAccount<R extends CodedReply & { Msg?: string }>(
+export function submitForAccount<R extends ReplyEnvelope>(
   flow: SubmitFlow,
   send: (ban: string) => Promise<R>,
   accepted: () => void,
 ): Promise<void> {
   return flow.run(async () => {
-    const ban = await accountAtSubmit();
-    if (!ban) return showErrorBanner(NO_CURRENT_ACCOUNT);
-    const reply = await flow.call(send(ban));
-    if (!isAccepted(reply)) return showErrorBanner(reply.Msg);
-    await showInfoBanner(reply.Msg);
-    accepted();
+    if (await sendForAccount(flow, send, NO_CURRENT_ACCOUNT)) accepted();
   });
 }

@@ -14,10 +14,10 @@ import {
   type ActionTile,
   AmountForm,
   MoneyPageBar,
-  sendAmount,
   useShownAccount,
 } from '@/app/modules/wallet/money_page';
 import { amountOf } from '@/app/modules/wallet/money_entry';
+import { sendAmount } from '@/app/modules/wallet/money_submit';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import {
   bankingDetails,

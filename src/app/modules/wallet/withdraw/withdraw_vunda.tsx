@@ -9,9 +9,9 @@ import {
   type ActionTile,
   AmountForm,
   MoneyPageBar,
-  sendAmount,
   useShownAccount,
 } from '@/app/modules/wallet/money_page';
+import { sendAmount } from '@/app/modules/wallet/money_submit';
 import { useMounted, usePage } from '@/app/nav/page_context';
 import { vundaTopUpPay, vundaWithDrawNedbank } from '@/app/widgets/branding';
 import { QrCode } from '@/app/widgets/codes';
