@@ -58,7 +58,7 @@ export function TopupVunda() {
   const [amount, setAmount] = useState('');
 
   useEffect(() => {
-    void loadPending();
+    loadPending();
   }, [loadPending]);
 
   const only = (section: keyof Sections) => {
@@ -134,7 +134,7 @@ export function TopupVunda() {
       icon: vundaTopUpPending(),
       onPress: () => {
         only('pending');
-        void loadPending();
+        loadPending();
       },
     },
     { label: 'Vunda Bank Details', icon: vundaBankDetails(), onPress: () => only('deposit') },
@@ -165,9 +165,7 @@ export function TopupVunda() {
             </section>
           )}
           {sections.display && <ScodeDisplay shown={shown} />}
-          {sections.pending && (
-            <PendingList pending={pending} onRetry={() => void loadPending()} onSubmit={onSubmit} />
-          )}
+          {sections.pending && <PendingList pending={pending} onRetry={loadPending} onSubmit={onSubmit} />}
           {sections.deposit && (
             <section className="money-form" data-testid="DepositDetails" aria-label="Bank details">
               <p className="topup-reference">{`Your Banking Reference: ${account.number ?? ''}`}</p>
