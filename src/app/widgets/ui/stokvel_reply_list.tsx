@@ -4,9 +4,11 @@ import { type ReactNode, useCallback, useRef, useState } from 'react';
 import './stokvel_widgets.css';
 
 import { useMounted } from '@/app/nav/page_context';
+import { reportError } from '@/app/util/error_reporting';
 import { QvProgress } from '@/app/widgets/progress';
 
 import { SelectorFailed } from './selector_status';
+import { LIST_FAILED } from './use_list_load';
 
 /** What a stokvel list shows: its first load, a load that failed (with the reply's message), or rows. */
 export type ListState<T> =
@@ -26,7 +28,10 @@ export function useLatestLoad<T>() {
     async (load: () => Promise<ListState<T>>): Promise<void> => {
       const ticket = ++latest.current;
       setShown((before) => (before.state === 'failed' ? { state: 'loading' } : before));
-      const next = await load();
+      const next = await load().catch((error: unknown): ListState<T> => {
+        reportError(error, 'stokvel: loading a list');
+        return { state: 'failed', message: LIST_FAILED };
+      });
       if (mounted.current && ticket === latest.current) setShown(next);
     },
     [mounted],

@@ -21,6 +21,7 @@ import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 import { type FeedbackLog, press } from '@/app/modules/onboarding/onboarding_test_support';
 import { AMOUNT_NOT_A_NUMBER, EMPTY_AMOUNT } from '@/app/modules/wallet/money_entry';
 import { Vault } from '@/app/util/vault';
+import { LIST_FAILED } from '@/app/widgets/ui/use_list_load';
 import { settle } from '@/test/render_page';
 
 import { MainStokvel, stokvelTabs } from './03_main_stokvel';
@@ -284,6 +285,23 @@ describe('MainStokvel', () => {
       expect(action.mock.calls[0][0]).toMatchObject({ MemberID: 'acc-Thandi', Ban: '100' });
     },
   );
+
+  it('a members or history load whose account cannot be read shows the error with a retry', async () => {
+    const read = Vault.inst.getCurrentAccountNumber.bind(Vault.inst);
+    vi.spyOn(Vault.inst, 'getCurrentAccountNumber').mockImplementation(() =>
+      Promise.reject(new Error('store locked')),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openStokvel('no');
+    const members = tabView('Members');
+    const statement = tabView('Statement');
+    expect(await within(members).findByRole('alert', { hidden: true })).toHaveTextContent(LIST_FAILED);
+    expect(within(statement).getByRole('alert', { hidden: true })).toHaveTextContent(LIST_FAILED);
+    expect(viewMembers).not.toHaveBeenCalled();
+    vi.mocked(Vault.inst.getCurrentAccountNumber).mockImplementation(read);
+    fireEvent.click(button(members, 'Try again'));
+    await waitFor(() => expect(within(members).getAllByTestId('StokvelMemberRow')).toHaveLength(1));
+  });
 
   it('a members or history reply that fails shows its message with a retry', async () => {
     viewMembers.mockResolvedValueOnce(
