@@ -1,12 +1,10 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { cashOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import '@/app/modules/wallet/home/home.css';
 import './money_pages.css';
 
-import { useMounted } from '@/app/nav/page_context';
-import { isNASFAS, Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvOldMenuButton } from '@/app/widgets/menu_buttons';
 
@@ -49,29 +47,6 @@ export function RandAmount({ rands, cents }: { rands: string; cents: string }) {
       <span className="rand-amount-cents">{cents}</span>
     </div>
   );
-}
-
-export interface ShownAccount {
-  number?: string;
-  nsfas: boolean;
-}
-
-/**
- * The current account as the page shows it, read when the page opens and again whenever the
- * account header reports an account (`reread`), so the page follows the header.
- */
-export function useShownAccount(): { account: ShownAccount; reread(): void } {
-  const mounted = useMounted();
-  const [account, setAccount] = useState<ShownAccount>({ nsfas: false });
-  const read = useCallback(async () => {
-    const number = await Vault.inst.getCurrentAccountNumber();
-    const nsfas = await isNASFAS();
-    if (mounted.current) setAccount({ number, nsfas });
-  }, [mounted]);
-  useEffect(() => {
-    void read();
-  }, [read]);
-  return { account, reread: useCallback(() => void read(), [read]) };
 }
 
 /** An amount field and its submit button, disabled while the form's flow runs. */

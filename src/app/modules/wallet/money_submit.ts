@@ -1,16 +1,59 @@
-// The submits of the money pages: the account is the one current at the press.
+// The account a money page shows, and its submits for the account current at the press.
+
+import { useCallback, useEffect, useState } from 'react';
 
 import { isAccepted, type ReplyEnvelope } from '@/app/model';
 import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
 import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { checkAmount } from '@/app/modules/wallet/money_entry';
-import { Vault } from '@/app/util/vault';
+import { useMounted } from '@/app/nav/page_context';
+import { reportError } from '@/app/util/error_reporting';
+import { isNASFAS, Vault } from '@/app/util/vault';
 
 export const NO_ACCOUNT = 'Please choose an account first.';
 
+export interface ShownAccount {
+  /** False until the `Vault` has been read. */
+  read: boolean;
+  /** As stored. */
+  number?: string;
+  nsfas: boolean;
+}
+
+/**
+ * The current account as the page shows it, read when the page opens and again whenever the
+ * account header reports an account (`reread`), so the page follows the header. Buttons that
+ * need the account wait for it; an account that cannot be read counts as none.
+ */
+export function useShownAccount(): { account: ShownAccount; reread(): void } {
+  const mounted = useMounted();
+  const [account, setAccount] = useState<ShownAccount>({ read: false, nsfas: false });
+  const read = useCallback(async () => {
+    const number = await Vault.inst.getCurrentAccountNumber();
+    const nsfas = await isNASFAS();
+    if (mounted.current) setAccount({ read: true, number, nsfas });
+  }, [mounted]);
+  const reread = useCallback(
+    () =>
+      void read().catch((error: unknown) => {
+        reportError(error, 'money page: current account');
+        if (mounted.current) setAccount({ read: true, nsfas: false });
+      }),
+    [read, mounted],
+  );
+  useEffect(reread, [reread]);
+  return { account, reread };
+}
+
+/** The current account number, trimmed; absent when none is stored or it is blank. */
+export function trimmedAccount(number: string | undefined): string | undefined {
+  const trimmed = number?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
 /** The current account number as the customer submits, trimmed; without one the page says so. */
 export async function currentAccountForSubmit(noAccount = NO_ACCOUNT): Promise<string | undefined> {
-  const number = (await Vault.inst.getCurrentAccountNumber())?.trim();
+  const number = trimmedAccount(await Vault.inst.getCurrentAccountNumber());
   if (number) return number;
   await showErrorBanner(noAccount);
   return undefined;

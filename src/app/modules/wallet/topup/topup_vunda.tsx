@@ -9,15 +9,9 @@ import {
 } from '@/app/model';
 import { showErrorBanner } from '@/app/modules/onboarding/banners';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
-import {
-  ActionBar,
-  type ActionTile,
-  AmountForm,
-  MoneyPageBar,
-  useShownAccount,
-} from '@/app/modules/wallet/money_page';
+import { ActionBar, type ActionTile, AmountForm, MoneyPageBar } from '@/app/modules/wallet/money_page';
 import { amountOf } from '@/app/modules/wallet/money_entry';
-import { sendAmount } from '@/app/modules/wallet/money_submit';
+import { sendAmount, useShownAccount } from '@/app/modules/wallet/money_submit';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import {
   bankingDetails,
