@@ -303,6 +303,19 @@ describe('MainStokvel', () => {
     await waitFor(() => expect(within(members).getAllByTestId('StokvelMemberRow')).toHaveLength(1));
   });
 
+  it('a retry of the members loads the segment tapped last', async () => {
+    await openStokvel('no');
+    const members = tabView('Members');
+    await waitFor(() => expect(within(members).getAllByTestId('StokvelMemberRow')).toHaveLength(1));
+    viewMembers.mockResolvedValueOnce(
+      new StokvelViewDetailsResponse({ Status: 'Failed', Code: 'FF', Msg: 'Down' }),
+    );
+    await press('Inactive');
+    expect(await within(members).findByRole('alert', { hidden: true })).toHaveTextContent('Down');
+    fireEvent.click(button(members, 'Try again'));
+    await waitFor(() => expect(within(members).getByTestId('StokvelMemberRow')).toHaveTextContent('Naledi'));
+  });
+
   it('a members or history reply that fails shows its message with a retry', async () => {
     viewMembers.mockResolvedValueOnce(
       new StokvelViewDetailsResponse({ Status: 'Failed', Code: 'FF', Msg: 'Down' }),
