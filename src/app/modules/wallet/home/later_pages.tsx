@@ -9,3 +9,12 @@ export const NetflixMainBundle = placeholder('NetflixMainBundle', 'Entertainment
 export const MainElectricity = placeholder('MainElectricity', 'Buy Electricity');
 export const MainDstv = placeholder('MainDstv', 'Pay Dstv');
 export const BankCardWidget = placeholder('BankCardWidget', 'Cards');
+
+/** The manage hub's bank tab, until the bank payees are built. */
+export function BankingBeneficiaryList() {
+  return (
+    <div className="ion-padding" data-testid="BankingBeneficiaryList">
+      <p>Coming soon</p>
+    </div>
+  );
+}

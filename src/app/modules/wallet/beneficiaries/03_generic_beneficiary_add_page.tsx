@@ -1,0 +1,98 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+
+import { BeneficiaryService } from '@/app/http/beneficiary_service';
+import { type Beneficiary, BeneficiaryRequest } from '@/app/model';
+import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { AppBar } from '@/app/widgets/app_bar';
+import { QvProgress } from '@/app/widgets/progress';
+
+import { useContactsPermission } from './02_beneficiary_phone_add_contact_page';
+import {
+  ContactSearchButton,
+  PayeeTextField,
+  requiredMessages,
+  SaveButton,
+  useContactPicker,
+  usePayeeSave,
+} from './payee_form';
+import { newPayeeId, payeeId } from './payee_rules';
+
+import './beneficiaries.css';
+
+/** The two field labels of a bill kind. */
+export function generalLabels(kind: string): { name: string; number: string } {
+  if (kind === 'electricity') return { name: 'Meter Name', number: 'Meter Number' };
+  if (kind === 'dstv') return { name: 'DSTV Name', number: 'DSTV Number' };
+  return { name: 'Name', number: 'Account Number' };
+}
+
+/**
+ * Adds a meter or pay-TV payee, or changes one (`beneficiary` with `edit`). It is saved with its
+ * own type and kind, so it never turns into a mobile payee.
+ */
+export function GenericBeneficiaryAddPage({
+  type,
+  kind,
+  beneficiary,
+  edit = false,
+}: {
+  type: string;
+  kind: string;
+  beneficiary?: Beneficiary;
+  edit?: boolean;
+}) {
+  const flow = useSubmitFlow();
+  const save = usePayeeSave(flow);
+  const pickContact = useContactPicker();
+  const [request] = useState(() => new BeneficiaryRequest({ id: beneficiary && payeeId(beneficiary) }));
+  const [name, setName] = useState(beneficiary?.Name ?? '');
+  const [number, setNumber] = useState(beneficiary?.Mobile ?? '');
+  const [errors, setErrors] = useState<{ name?: string; number?: string }>({});
+  const labels = generalLabels(kind);
+  useContactsPermission();
+
+  const takeContact = async () => {
+    setName('');
+    setNumber('');
+    const contact = await pickContact('');
+    if (!contact) return;
+    setName(contact.displayName ?? '');
+    if (contact.phones.length > 0) setNumber(contact.phones[0]?.value ?? '');
+  };
+
+  const submit = () =>
+    flow.run(async () => {
+      const messages = requiredMessages({
+        name: { text: name, message: 'Name is required.' },
+        number: { text: number, message: 'Account Number is required.' },
+      });
+      setErrors(messages);
+      if (messages.name || messages.number) return;
+      request.name = name;
+      request.mobile = number;
+      request.type = type;
+      request.network = kind;
+      if (!edit) request.id ??= newPayeeId();
+      const copy = new BeneficiaryRequest({ ...request });
+      await save(() =>
+        edit ? BeneficiaryService.updateBeneficiary(copy) : BeneficiaryService.createBeneficiary(copy),
+      );
+    });
+
+  return (
+    <IonPage data-testid="GenericBeneficiaryAddPage">
+      <AppBar title={<b>Select and Add Contact</b>} className="payee-bar" />
+      <IonContent>
+        <form className="payee-form" onSubmit={(event) => event.preventDefault()}>
+          {flow.calling && <QvProgress />}
+          <PayeeTextField label={labels.name} value={name} onChange={setName} error={errors.name}>
+            <ContactSearchButton onPress={() => void takeContact()} />
+          </PayeeTextField>
+          <PayeeTextField label={labels.number} value={number} onChange={setNumber} error={errors.number} />
+          <SaveButton flow={flow} onPress={() => void submit()} />
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}
