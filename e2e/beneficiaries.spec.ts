@@ -44,19 +44,25 @@ async function openTab(hub: Locator, title: string, expectedTabs: string[]): Pro
 const rows = (scope: Locator) => scope.getByTestId('PayeeRow');
 const row = (scope: Locator, text: string) => rows(scope).filter({ hasText: text });
 
-/** Drags a row sideways to uncover its actions, then taps one. */
+/** Drags a row sideways until its action shows (a drag during a redraw may not take), then taps it. */
 async function slideAction(page: Page, target: Locator, action: 'Edit' | 'Delete'): Promise<void> {
-  const box = (await target.locator('ion-item').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const [from, to] =
-    action === 'Edit'
-      ? [box.x + 20, box.x + box.width * 0.6]
-      : [box.x + box.width - 20, box.x + box.width * 0.4];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 12 });
-  await page.mouse.up();
-  await target.locator('ion-item-option').filter({ hasText: action }).click();
+  const option = target.locator('ion-item-option').filter({ hasText: action });
+  await expect(async () => {
+    const box = (await target.locator('ion-item').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const [from, to] =
+      action === 'Edit'
+        ? [box.x + 20, box.x + box.width * 0.6]
+        : [box.x + box.width - 20, box.x + box.width * 0.4];
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    await expect(target).toHaveClass(/item-sliding-active-options/, { timeout: 500 });
+    await expect(target).not.toHaveClass(/closing/, { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await option.click();
 }
 
 async function choose(page: Page, select: Locator, text: string): Promise<void> {
@@ -159,7 +165,7 @@ test.describe('mobile payees', () => {
       times: 1,
     });
     await slideAction(page, row(hub, 'Lerato M'), 'Delete');
-    await expect(errorBanner(page).getByText('Lerato M has a purchase under way.')).toBeVisible();
+    await waitForBannerToClose(page, errorBanner(page), 'Lerato M has a purchase under way.');
     await expect(row(hub, 'Lerato M')).toBeVisible();
 
     await slideAction(page, row(hub, 'Lerato M'), 'Delete');
