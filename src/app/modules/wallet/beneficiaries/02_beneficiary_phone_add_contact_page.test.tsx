@@ -12,7 +12,7 @@ import {
 } from '@/app/modules/onboarding/onboarding_test_support';
 import { fieldOf, pickOption, shownText, waitForOptions } from '@/app/widgets/ui/selector_test_support';
 import { useContactBook } from '@/platform/contacts';
-import { renderPage, settle } from '@/test/render_page';
+import { renderPage } from '@/test/render_page';
 
 import { BeneficiaryPhoneAddContactPage } from './02_beneficiary_phone_add_contact_page';
 import { GenericBeneficiaryAddPage } from './03_generic_beneficiary_add_page';

@@ -10,14 +10,12 @@ import {
 import { useEffect, useState } from 'react';
 
 import { AccountService } from '@/app/http/account_service';
-import { useBackGuard, useMounted, useNavigator } from '@/app/nav/page_context';
+import { useMounted, useNavigator } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
-import { logout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
-import { showDialog } from '@/app/widgets/dialogs';
+import { useLogoutOnBack } from '@/app/widgets/logout_on_back';
 import { RadialMenu } from '@/app/widgets/radial_animation';
 import { WalletNavigationBar } from '@/app/modules/wallet/home/wallet_navigation_bar';
-import { backButton } from '@/platform/back_button';
 
 import '@/app/modules/wallet/home/home.css';
 import './beneficiaries.css';
@@ -57,22 +55,7 @@ export function BeneficiariesTabPage() {
   // A new tab set starts on its first tab.
   const tab = selected.version === version ? selected.tab : tabs[0]!;
 
-  useBackGuard(async () => {
-    const yes = await showDialog({
-      header: 'Are you sure',
-      message: 'You want to logout of vUnda?',
-      buttons: [
-        { text: 'No', value: false },
-        { text: 'Yes', value: true },
-      ],
-      testId: 'LogoutDialog',
-    });
-    if (yes === true) {
-      logout(navigator);
-      void backButton.exitApp();
-    }
-    return false;
-  });
+  useLogoutOnBack();
 
   const onNavigate = (index: number) => {
     setNavIndex(index);
