@@ -13,9 +13,9 @@ import { AccountService } from '@/app/http/account_service';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
-import { useLogoutOnBack } from '@/app/widgets/logout_on_back';
-import { RadialMenu } from '@/app/widgets/radial_animation';
-import { WalletNavigationBar } from '@/app/modules/wallet/home/wallet_navigation_bar';
+import { useLogoutOnBack } from '@/app/modules/wallet/home/logout_on_back';
+import { WalletFooter } from '@/app/modules/wallet/home/wallet_navigation_bar';
+import { logout } from '@/app/util/inactivity';
 
 import '@/app/modules/wallet/home/home.css';
 import './beneficiaries.css';
@@ -55,7 +55,8 @@ export function BeneficiariesTabPage() {
   // A new tab set starts on its first tab.
   const tab = selected.version === version ? selected.tab : tabs[0]!;
 
-  useLogoutOnBack();
+  // The hub keeps no inactivity timer of its own; a confirmed sign-out is the usual one.
+  useLogoutOnBack({ logout: () => logout(navigator) });
 
   const onNavigate = (index: number) => {
     setNavIndex(index);
@@ -86,10 +87,7 @@ export function BeneficiariesTabPage() {
       <div className="beneficiaries-hub-body">
         <BeneficiariesPage key={`${version}-${tab}`} title={tab} />
       </div>
-      <footer className="wallet-footer">
-        <RadialMenu />
-        <WalletNavigationBar index={navIndex} onTap={onNavigate} />
-      </footer>
+      <WalletFooter index={navIndex} onTap={onNavigate} />
     </IonPage>
   );
 }
