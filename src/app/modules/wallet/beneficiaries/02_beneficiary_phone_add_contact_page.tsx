@@ -1,26 +1,23 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
-import { BeneficiaryService } from '@/app/http/beneficiary_service';
-import { type Beneficiary, BeneficiaryRequest } from '@/app/model';
+import type { Beneficiary } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { reportError } from '@/app/util/error_reporting';
 import { getNetwork, type Network } from '@/app/util/phone_parse';
-import { AppBar } from '@/app/widgets/app_bar';
-import { QvProgress } from '@/app/widgets/progress';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 import { contactBook } from '@/platform/contacts';
 
 import { NetworkField, PAYEE_NETWORKS } from './network_field';
 import {
   ContactSearchButton,
+  newBeneficiaryRequest,
+  PayeeFormPage,
   PayeeTextField,
   requiredMessages,
-  SaveButton,
+  sendBeneficiary,
   useContactPicker,
   usePayeeSave,
 } from './payee_form';
-import { newPayeeId, payeeId } from './payee_rules';
 
 import './beneficiaries.css';
 
@@ -49,7 +46,7 @@ export function BeneficiaryPhoneAddContactPage({
   const save = usePayeeSave(flow);
   const pickContact = useContactPicker();
   // One request for the page's life: the id drawn at the first save stays for the next ones.
-  const [request] = useState(() => new BeneficiaryRequest({ id: beneficiary && payeeId(beneficiary) }));
+  const [request] = useState(() => newBeneficiaryRequest(beneficiary));
   const [name, setName] = useState(beneficiary?.Name ?? '');
   const [mobile, setMobile] = useState(beneficiary?.Mobile ?? '');
   // The stored network is not read: it always comes from the number.
@@ -88,32 +85,16 @@ export function BeneficiaryPhoneAddContactPage({
       request.name = name;
       request.mobile = mobile;
       request.network = network.value;
-      if (!edit) request.id ??= newPayeeId();
-      const copy = new BeneficiaryRequest({ ...request });
-      await save(() =>
-        edit ? BeneficiaryService.updateBeneficiary(copy) : BeneficiaryService.createBeneficiary(copy),
-      );
+      await save(() => sendBeneficiary(request, edit));
     });
 
   return (
-    <IonPage data-testid="BeneficiaryPhoneAddContactPage">
-      <AppBar title={<b>Select and Add Contact</b>} className="payee-bar" />
-      <IonContent>
-        <form className="payee-form" onSubmit={(event) => event.preventDefault()}>
-          {flow.calling && <QvProgress />}
-          <PayeeTextField label="Name" value={name} onChange={setName} error={errors.name}>
-            <ContactSearchButton onPress={() => void takeContact()} />
-          </PayeeTextField>
-          <PayeeTextField label="Mobile" value={mobile} onChange={setMobile} error={errors.mobile} />
-          <NetworkField
-            key={networkDraw}
-            ref={networkField}
-            detected={network?.value}
-            onSelected={setNetwork}
-          />
-          <SaveButton flow={flow} onPress={() => void submit()} />
-        </form>
-      </IonContent>
-    </IonPage>
+    <PayeeFormPage testId="BeneficiaryPhoneAddContactPage" flow={flow} onSave={submit}>
+      <PayeeTextField label="Name" value={name} onChange={setName} error={errors.name}>
+        <ContactSearchButton onPress={() => void takeContact()} />
+      </PayeeTextField>
+      <PayeeTextField label="Mobile" value={mobile} onChange={setMobile} error={errors.mobile} />
+      <NetworkField key={networkDraw} ref={networkField} detected={network?.value} onSelected={setNetwork} />
+    </PayeeFormPage>
   );
 }

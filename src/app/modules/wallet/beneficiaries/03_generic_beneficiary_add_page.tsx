@@ -1,22 +1,19 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 
-import { BeneficiaryService } from '@/app/http/beneficiary_service';
-import { type Beneficiary, BeneficiaryRequest } from '@/app/model';
+import type { Beneficiary } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
-import { AppBar } from '@/app/widgets/app_bar';
-import { QvProgress } from '@/app/widgets/progress';
 
 import { useContactsPermission } from './02_beneficiary_phone_add_contact_page';
 import {
   ContactSearchButton,
+  newBeneficiaryRequest,
+  PayeeFormPage,
   PayeeTextField,
   requiredMessages,
-  SaveButton,
+  sendBeneficiary,
   useContactPicker,
   usePayeeSave,
 } from './payee_form';
-import { newPayeeId, payeeId } from './payee_rules';
 
 import './beneficiaries.css';
 
@@ -45,7 +42,7 @@ export function GenericBeneficiaryAddPage({
   const flow = useSubmitFlow();
   const save = usePayeeSave(flow);
   const pickContact = useContactPicker();
-  const [request] = useState(() => new BeneficiaryRequest({ id: beneficiary && payeeId(beneficiary) }));
+  const [request] = useState(() => newBeneficiaryRequest(beneficiary));
   const [name, setName] = useState(beneficiary?.Name ?? '');
   const [number, setNumber] = useState(beneficiary?.Mobile ?? '');
   const [errors, setErrors] = useState<{ name?: string; number?: string }>({});
@@ -73,26 +70,15 @@ export function GenericBeneficiaryAddPage({
       request.mobile = number;
       request.type = type;
       request.network = kind;
-      if (!edit) request.id ??= newPayeeId();
-      const copy = new BeneficiaryRequest({ ...request });
-      await save(() =>
-        edit ? BeneficiaryService.updateBeneficiary(copy) : BeneficiaryService.createBeneficiary(copy),
-      );
+      await save(() => sendBeneficiary(request, edit));
     });
 
   return (
-    <IonPage data-testid="GenericBeneficiaryAddPage">
-      <AppBar title={<b>Select and Add Contact</b>} className="payee-bar" />
-      <IonContent>
-        <form className="payee-form" onSubmit={(event) => event.preventDefault()}>
-          {flow.calling && <QvProgress />}
-          <PayeeTextField label={labels.name} value={name} onChange={setName} error={errors.name}>
-            <ContactSearchButton onPress={() => void takeContact()} />
-          </PayeeTextField>
-          <PayeeTextField label={labels.number} value={number} onChange={setNumber} error={errors.number} />
-          <SaveButton flow={flow} onPress={() => void submit()} />
-        </form>
-      </IonContent>
-    </IonPage>
+    <PayeeFormPage testId="GenericBeneficiaryAddPage" flow={flow} onSave={submit}>
+      <PayeeTextField label={labels.name} value={name} onChange={setName} error={errors.name}>
+        <ContactSearchButton onPress={() => void takeContact()} />
+      </PayeeTextField>
+      <PayeeTextField label={labels.number} value={number} onChange={setNumber} error={errors.number} />
+    </PayeeFormPage>
   );
 }

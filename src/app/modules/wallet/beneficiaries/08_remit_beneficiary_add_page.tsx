@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
@@ -6,8 +6,6 @@ import { RemitService } from '@/app/http/remit_service';
 import { type PaymentPartner, RemitBeneficiary } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { CalendarPicker } from '@/app/modules/wallet/home/calendar_picker';
-import { AppBar } from '@/app/widgets/app_bar';
-import { QvProgress } from '@/app/widgets/progress';
 import { type SelectorHandle, validateFields } from '@/app/widgets/ui/selector_field';
 
 import { useContactsPermission } from './02_beneficiary_phone_add_contact_page';
@@ -18,7 +16,7 @@ import {
   PayeeTextField,
   requiredMessages,
   type RequiredTexts,
-  SaveButton,
+  PayeeFormPage,
   useContactPicker,
   usePayeeSave,
 } from './payee_form';
@@ -136,82 +134,16 @@ export function RemitBeneficiaryAddPage({
       );
     });
 
+  const textField = (key: TextKey, label: string) => (
+    <PayeeTextField key={key} label={label} value={texts[key]} onChange={set(key)} error={errors[key]} />
+  );
+
   return (
-    <IonPage data-testid="RemitBeneficiaryAddPage">
-      <AppBar title={<b>Select and Add Contact</b>} className="payee-bar" />
-      <IonContent>
-        <form className="payee-form" onSubmit={(event) => event.preventDefault()}>
-          {flow.calling && <QvProgress />}
-          <PayeeTextField label="Name" value={texts.name} onChange={set('name')} error={errors.name}>
-            <ContactSearchButton onPress={() => void takeContact()} />
-          </PayeeTextField>
-          <PayeeTextField
-            label="Surname"
-            value={texts.surname}
-            onChange={set('surname')}
-            error={errors.surname}
-          />
-          <PayeeTextField
-            label="Birth Date"
-            hint="Date format is 2000-01-31"
-            value={texts.dob}
-            onChange={set('dob')}
-            error={errors.dob}
-          >
-            <IonButton
-              slot="end"
-              fill="clear"
-              aria-label="Pick the birth date"
-              onClick={() => setCalendarOpen(true)}
-            >
-              <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
-            </IonButton>
-          </PayeeTextField>
-          <RemitPartnerListWidget
-            ref={partnerField}
-            preselectedId={beneficiary?.paymentPartnerId}
-            onChanged={setPartner}
-            onPreselected={(found) => {
-              setPartner(found);
-              setInitialCountry(countryNamed(found.payment_partner_country));
-            }}
-          />
-          <div className="payee-phone-row">
-            <DialCodePicker key={initialCountry?.code} initial={initialCountry} onPicked={pickCountry} />
-            <PayeeTextField
-              hint="Phone"
-              inputMode="tel"
-              value={texts.phone}
-              onChange={set('phone')}
-              error={errors.phone}
-            />
-          </div>
-          <PayeeTextField
-            label="Account"
-            value={texts.account}
-            onChange={set('account')}
-            error={errors.account}
-          />
-          <PayeeTextField
-            label="Reference"
-            value={texts.reference}
-            onChange={set('reference')}
-            error={errors.reference}
-          />
-          <PayeeTextField
-            label="Address"
-            value={texts.address}
-            onChange={set('address')}
-            error={errors.address}
-          />
-          <PayeeTextField label="City" value={texts.city} onChange={set('city')} error={errors.city} />
-          <RemitAccountType
-            ref={typeField}
-            initialValue={beneficiary?.type}
-            onSelected={(type) => setTypeText(type.label)}
-          />
-          <SaveButton flow={flow} onPress={() => void submit()} />
-        </form>
+    <PayeeFormPage
+      testId="RemitBeneficiaryAddPage"
+      flow={flow}
+      onSave={submit}
+      besides={
         <CalendarPicker
           open={calendarOpen}
           initial={calendarDay}
@@ -223,7 +155,56 @@ export function RemitBeneficiaryAddPage({
           }}
           onDismiss={() => setCalendarOpen(false)}
         />
-      </IonContent>
-    </IonPage>
+      }
+    >
+      <PayeeTextField label="Name" value={texts.name} onChange={set('name')} error={errors.name}>
+        <ContactSearchButton onPress={() => void takeContact()} />
+      </PayeeTextField>
+      {textField('surname', 'Surname')}
+      <PayeeTextField
+        label="Birth Date"
+        hint="Date format is 2000-01-31"
+        value={texts.dob}
+        onChange={set('dob')}
+        error={errors.dob}
+      >
+        <IonButton
+          slot="end"
+          fill="clear"
+          aria-label="Pick the birth date"
+          onClick={() => setCalendarOpen(true)}
+        >
+          <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
+        </IonButton>
+      </PayeeTextField>
+      <RemitPartnerListWidget
+        ref={partnerField}
+        preselectedId={beneficiary?.paymentPartnerId}
+        onChanged={setPartner}
+        onPreselected={(found) => {
+          setPartner(found);
+          setInitialCountry(countryNamed(found.payment_partner_country));
+        }}
+      />
+      <div className="payee-phone-row">
+        <DialCodePicker key={initialCountry?.code} initial={initialCountry} onPicked={pickCountry} />
+        <PayeeTextField
+          hint="Phone"
+          inputMode="tel"
+          value={texts.phone}
+          onChange={set('phone')}
+          error={errors.phone}
+        />
+      </div>
+      {textField('account', 'Account')}
+      {textField('reference', 'Reference')}
+      {textField('address', 'Address')}
+      {textField('city', 'City')}
+      <RemitAccountType
+        ref={typeField}
+        initialValue={beneficiary?.type}
+        onSelected={(type) => setTypeText(type.label)}
+      />
+    </PayeeFormPage>
   );
 }

@@ -1,14 +1,19 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-import { isAccepted } from '@/app/model';
+import { BeneficiaryService } from '@/app/http/beneficiary_service';
+import { type Beneficiary, BeneficiaryRequest, isAccepted } from '@/app/model';
 import { FieldError } from '@/app/modules/onboarding/field_error';
 import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
 import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { useNavigator, usePage } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
+import { AppBar } from '@/app/widgets/app_bar';
+import { QvProgress } from '@/app/widgets/progress';
 import type { DeviceContact } from '@/platform/contacts';
+
+import { newPayeeId, payeeId } from './payee_rules';
 
 /** What a payee add page hands back after a save. */
 export const CONTACT_ADDED = 'contactaded';
@@ -82,14 +87,6 @@ export function useContactPicker(): (searchText: string) => Promise<DeviceContac
     });
 }
 
-export function SaveButton({ flow, onPress }: { flow: SubmitFlow; onPress(): void }) {
-  return (
-    <IonButton className="half-width" disabled={flow.running} onClick={onPress}>
-      Save
-    </IonButton>
-  );
-}
-
 /**
  * Sends a payee and judges the reply once: accepted shows its message and, once the banner has
  * closed, closes the page with "contactaded"; refused shows its message and the page stays.
@@ -105,4 +102,48 @@ export function usePayeeSave(flow: SubmitFlow) {
       await showErrorBanner(reply.Msg);
     }
   };
+}
+
+/** The frame of the payee add pages: "Select and Add Contact" over the form, busy while a call runs. */
+export function PayeeFormPage({
+  testId,
+  flow,
+  onSave,
+  children,
+  besides,
+}: {
+  testId: string;
+  flow: SubmitFlow;
+  onSave(): Promise<void>;
+  children: ReactNode;
+  /** Drawn beside the form (a date picker's sheet). */
+  besides?: ReactNode;
+}) {
+  return (
+    <IonPage data-testid={testId}>
+      <AppBar title={<b>Select and Add Contact</b>} className="payee-bar" />
+      <IonContent>
+        <form className="payee-form" onSubmit={(event) => event.preventDefault()}>
+          {flow.calling && <QvProgress />}
+          {children}
+          <IonButton className="half-width" disabled={flow.running} onClick={() => void onSave()}>
+            Save
+          </IonButton>
+        </form>
+        {besides}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** One request for the page's life, so the id drawn at the first save stays for the next ones. */
+export function newBeneficiaryRequest(beneficiary: Beneficiary | undefined): BeneficiaryRequest {
+  return new BeneficiaryRequest({ id: beneficiary && payeeId(beneficiary) });
+}
+
+/** Sends a copy of the page's request: an update when editing, else an add with its drawn id. */
+export function sendBeneficiary(request: BeneficiaryRequest, edit: boolean) {
+  if (!edit) request.id ??= newPayeeId();
+  const copy = new BeneficiaryRequest({ ...request });
+  return edit ? BeneficiaryService.updateBeneficiary(copy) : BeneficiaryService.createBeneficiary(copy);
 }
