@@ -300,3 +300,17 @@ test.describe('remittance payees', () => {
     await expect(row(hub, 'Chipo Banda')).toBeVisible();
   });
 });
+
+test.describe('payee pickers', () => {
+  test('the electricity form takes a meter from the meter picker', async ({ page, wallet }) => {
+    await wallet.getByRole('button', { name: 'Electricity', exact: true }).click();
+    const form = page.getByTestId('MainElectricity');
+    await form.getByRole('button', { name: 'Search saved Meter Number' }).click();
+    const picker = page.getByTestId('GenericBeneficiaryListMainPage');
+    await expect(picker.getByText('Add New Beneficiary')).toBeVisible();
+    await expect(rows(picker)).toHaveText([/Home meter/]);
+    await row(picker, 'Home meter').click();
+    await expect(picker).toHaveCount(0);
+    await expect(form.getByRole('textbox', { name: 'Meter Number', exact: true })).toHaveValue('01234567891');
+  });
+});
