@@ -21,6 +21,6 @@ export function contactBook(): ContactBook {
 }
 
 /** Tests put a contact book of their own in place of the real one. */
-export function useContactBook(book: ContactBook | undefined): void {
+export function provideContactBook(book: ContactBook | undefined): void {
   current = book;
 }

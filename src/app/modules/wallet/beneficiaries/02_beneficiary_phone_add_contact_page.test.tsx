@@ -11,7 +11,7 @@ import {
   typeInto,
 } from '@/app/modules/onboarding/onboarding_test_support';
 import { fieldOf, pickOption, shownText, waitForOptions } from '@/app/widgets/ui/selector_test_support';
-import { useContactBook } from '@/platform/contacts';
+import { provideContactBook } from '@/platform/contacts';
 import { renderPage } from '@/test/render_page';
 
 import { BeneficiaryPhoneAddContactPage } from './02_beneficiary_phone_add_contact_page';
@@ -28,14 +28,14 @@ const permission = vi.fn(async () => 'granted' as const);
 
 beforeEach(() => {
   log.shown = [];
-  useContactBook({ requestPermission: permission, getAllContacts: async () => [] });
+  provideContactBook({ requestPermission: permission, getAllContacts: async () => [] });
 });
 
 afterEach(() => {
   vi.clearAllMocks();
   create.mockReset();
   update.mockReset();
-  useContactBook(undefined);
+  provideContactBook(undefined);
 });
 
 const reply = (Code: string, Msg: string) => new GenericResponse({ Code, Msg, Status: 'Failed' });

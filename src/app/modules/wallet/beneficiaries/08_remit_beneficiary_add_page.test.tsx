@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemitService } from '@/app/http/remit_service';
 import { GenericResponseRemit, PaymentPartner, PaymentPartnersList, RemitBeneficiary } from '@/app/model';
 import { type FeedbackLog, ionInput, press } from '@/app/modules/onboarding/onboarding_test_support';
-import { useContactBook } from '@/platform/contacts';
+import { provideContactBook } from '@/platform/contacts';
 import { renderPage } from '@/test/render_page';
 
 import { RemitBeneficiaryAddPage } from './08_remit_beneficiary_add_page';
@@ -28,7 +28,7 @@ const partner = (id: string, country: string) =>
 
 beforeEach(() => {
   log.shown = [];
-  useContactBook({ requestPermission: async () => 'denied', getAllContacts: async () => [] });
+  provideContactBook({ requestPermission: async () => 'denied', getAllContacts: async () => [] });
   partners.mockResolvedValue(
     new PaymentPartnersList({ Code: '00', Data: [partner('112', 'Ghana'), partner('12', 'Malawi')] }),
   );
@@ -36,7 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   [partners, add, update].forEach((spy) => spy.mockReset());
-  useContactBook(undefined);
+  provideContactBook(undefined);
 });
 
 async function open(page: React.ReactElement) {
