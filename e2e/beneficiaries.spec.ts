@@ -89,6 +89,8 @@ test.describe('manage hub', () => {
     let hub = await openHub(page, wallet);
     await expect(tabs(hub)).toHaveText(['General', 'Mobile', 'Bank']);
     await expect(row(hub, 'Home meter')).toBeVisible();
+    await tabs(hub).filter({ hasText: 'Bank' }).click();
+    await expect(hub.getByTestId('BankingBeneficiaryList')).toContainText('Sipho Dlamini');
 
     // The NSFAS account does not.
     await hub.getByRole('button', { name: 'Home' }).click();

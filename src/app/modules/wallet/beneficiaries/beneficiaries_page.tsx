@@ -1,3 +1,5 @@
+import { IonContent } from '@ionic/react';
+
 import * as pages from '@/app/pages';
 
 import { BeneficiaryListPage } from './01_beneficiary_list_page';
@@ -10,7 +12,12 @@ export function BeneficiariesPage({ title }: { title: string }) {
     case 'Mobile':
       return <BeneficiaryListPage types={MOBILE_TYPES} />;
     case 'Bank':
-      return <pages.BankingBeneficiaryList />;
+      // The bank list brings its own pull-to-refresh, which needs a scrolling content around it.
+      return (
+        <IonContent>
+          <pages.BankingBeneficiaryList />
+        </IonContent>
+      );
     case 'Remit':
       return <RemitBeneficiaryListPage />;
     case 'General':
