@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { RemitService } from '@/app/http/remit_service';
 import { type PaymentPartner, RemitBeneficiary } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
-import { CalendarPicker } from '@/app/modules/wallet/home/calendar_picker';
+import { CalendarPicker } from '@/app/widgets/calendar_picker';
 import { type SelectorHandle, validateFields } from '@/app/widgets/ui/selector_field';
 
 import { useContactsPermission } from './02_beneficiary_phone_add_contact_page';
