@@ -6,6 +6,7 @@ import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { QvProgress } from '@/app/widgets/progress';
 import { snackFErr } from '@/app/widgets/snack';
+import { focusInput } from '@/app/widgets/ui/focus';
 import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
 import { CampusWidget, QuestionWidget } from '@/app/widgets/ui/reference_list_widgets';
 import { type SelectorHandle, validateFields } from '@/app/widgets/ui/selector_field';
@@ -97,9 +98,9 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const campusField = useRef<SelectorHandle>(null);
   const { passcodeValid } = correctInfo;
 
+  // The code field takes the focus when drawn, "Street Number" once the code is accepted.
   useEffect(() => {
-    const field = passcodeValid ? streetNumberInput : codeInput;
-    void field.current?.setFocus();
+    focusInput((passcodeValid ? streetNumberInput : codeInput).current).catch(reportError);
   }, [passcodeValid]);
 
   // Replies that arrive once the page has gone are dropped.
