@@ -3,40 +3,10 @@ import type { Locator, Page } from '@playwright/test';
 import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
 import { demoPassword, logIn } from './support/journeys';
+import { errorBanner, next, routes, stepTitle, takePicture, topLogin, uploads } from './support/wizard_steps';
 
-const photo = 'e2e/fixtures/photo.jpg';
 const identityUpload = apiPath('uploadIdentityDocument/');
 const personUpload = apiPath('uploadPersonDocument/');
-
-const errorBanner = (page: Page, text: string | RegExp) => page.getByTestId('snackFErr').getByText(text);
-
-/** The photo page's camera: the browser build asks a file input, which the test answers with a JPEG. */
-async function takePicture(page: Page, wizard: Locator): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await wizard.getByRole('button', { name: 'Take a picture' }).click();
-  await (await chooser).setFiles(photo);
-  await expect(wizard.getByRole('img', { name: 'The picture taken' })).toBeVisible();
-}
-
-/** The route names of the page stack, bottom first. */
-const routes = (page: Page) =>
-  page.locator('.nav-stack > .nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route));
-
-/** The login page that the wizard pushed over itself (the one that opened it stays beneath). */
-const topLogin = (page: Page) => page.locator('.nav-page:not([hidden])').getByTestId('LoginPage');
-
-const stepTitle = (wizard: Locator) => wizard.getByTestId('StepTitle');
-const next = (wizard: Locator) => wizard.getByTestId('StepperNext');
-
-interface UploadBody {
-  name: string;
-  ref: string;
-  id_file: { type: string; bytes: number };
-}
-
-async function uploads(path: string): Promise<UploadBody[]> {
-  return (await backend.requests({ path })).map((request) => request.body as UploadBody);
-}
 
 test.beforeEach(() => backend.reset());
 

@@ -8,18 +8,16 @@ export type TermsAnswer = 'agree' | 'disagree';
 export function TermsDialog({
   isOpen,
   onAnswer,
+  onDismissed,
 }: {
   isOpen: boolean;
   onAnswer(answer: TermsAnswer | undefined): void;
+  /** The dialog has finished closing; a tap outside closes it with no answer. */
+  onDismissed(): void;
 }) {
   const frameHeight = Math.max(120, window.innerHeight * 0.9 - 200);
   return (
-    <IonModal
-      isOpen={isOpen}
-      className="terms-dialog"
-      onDidDismiss={() => onAnswer(undefined)}
-      data-testid="TermsDialog"
-    >
+    <IonModal isOpen={isOpen} className="terms-dialog" onDidDismiss={onDismissed} data-testid="TermsDialog">
       <div className="dialog-body">
         <h2>Terms and Conditions</h2>
         <div className="terms-scroll">

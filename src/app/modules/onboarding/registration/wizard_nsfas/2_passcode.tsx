@@ -174,6 +174,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
             labelPlacement="floating"
             fill="outline"
             type="password"
+            clearOnEdit={false}
             inputmode="tel"
             autocomplete="one-time-code"
             autocorrect={false}
