@@ -50,11 +50,6 @@ function preloadSplashFonts(): Plugin {
   };
 }
 
-// Browser tests build a second, separate page beside the app that opens one screen directly.
-const e2eHarness = process.env.VUNDA_E2E_HARNESS
-  ? { input: { harness: 'e2e/harness/registration.html' } }
-  : {};
-
 export default defineConfig({
   plugins: [react(), pureIonicReactFactories(), preloadSplashFonts()],
   resolve: {
@@ -64,13 +59,15 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    rolldownOptions: { treeshake: { moduleSideEffects: ionicHasNoSideEffects }, ...e2eHarness },
+    rolldownOptions: { treeshake: { moduleSideEffects: ionicHasNoSideEffects } },
   },
   test: {
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
     testTimeout: 20_000,
+    // The set-up hook loads Ionic's overlay code once per file; on a loaded machine that alone can take seconds.
+    hookTimeout: 60_000,
     include: [
       'src/**/*.test.{ts,tsx}',
       'backend/**/*.test.ts',

@@ -12,7 +12,7 @@ import {
   takePicture,
   topLogin,
   uploads,
-} from './support/wizard_steps';
+} from './support/registration_journeys';
 
 const codeCheck = apiPath('otpVerify/');
 const registration = apiPath('completeRegistration/');

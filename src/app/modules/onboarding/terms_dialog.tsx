@@ -4,24 +4,31 @@ import { TermsFrame } from './terms_frame';
 
 export type TermsAnswer = 'agree' | 'disagree';
 
-/** The terms dialog of a login that must finish an NSFAS registration; a tap outside answers nothing. */
+/** The terms dialog before a registration (the Lumo terms unless `url` names others); a tap outside answers nothing. */
 export function TermsDialog({
   isOpen,
   onAnswer,
+  url,
   onDismissed,
 }: {
   isOpen: boolean;
   onAnswer(answer: TermsAnswer | undefined): void;
-  /** The dialog has finished closing; a tap outside closes it with no answer. */
-  onDismissed(): void;
+  url?: string;
+  /** The dialog has finished closing; without it, closing counts as a tap outside (no answer). */
+  onDismissed?(): void;
 }) {
   const frameHeight = Math.max(120, window.innerHeight * 0.9 - 200);
   return (
-    <IonModal isOpen={isOpen} className="terms-dialog" onDidDismiss={onDismissed} data-testid="TermsDialog">
+    <IonModal
+      isOpen={isOpen}
+      className="terms-dialog"
+      onDidDismiss={onDismissed ?? (() => onAnswer(undefined))}
+      data-testid="TermsDialog"
+    >
       <div className="dialog-body">
         <h2>Terms and Conditions</h2>
         <div className="terms-scroll">
-          <TermsFrame height={frameHeight} />
+          <TermsFrame height={frameHeight} url={url} />
         </div>
       </div>
       <div className="dialog-actions">
