@@ -1,7 +1,7 @@
-import { IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
-import { FieldError } from '@/app/modules/onboarding/field_error';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { QvProgress } from '@/app/widgets/progress';
@@ -9,13 +9,14 @@ import { snackFErr } from '@/app/widgets/snack';
 import { focusInput } from '@/app/widgets/ui/focus';
 import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
 import { CampusWidget, QuestionWidget } from '@/app/widgets/ui/reference_list_widgets';
-import { type SelectorHandle, validateFields } from '@/app/widgets/ui/selector_field';
+import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
+import { type FieldCheck, required, useFormChecks } from '../fields/form_checks';
+import { WizardTextField } from '../fields/wizard_fields';
 import type { NSFASPageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
 import { useModel, useRunField, useWizardRun } from '../widgets/wizard_run';
 import { AddressDetailsInfo } from './models/address_details_info';
-import { CorrectInfo } from './models/correct_info';
 import { QuestionDetailsInfo } from './models/question_details_info';
 import {
   addressPhaseHeader,
@@ -25,52 +26,11 @@ import {
   submitAddress as completeRegistration,
 } from './nsfas_registration';
 
-import './nsfas.css';
-
 export interface OTPPageWizardHandle extends StepForm {
   /** True once the backend has accepted a code; until then the form holds only the code. */
   readonly passcodeValid: boolean;
   /** Completes the registration; answers the step to show next. */
   submitAddress(): Promise<NSFASPageDetails>;
-}
-
-type TextField = 'streetNumber' | 'streetName' | 'answer';
-
-const required: Record<TextField, string> = {
-  streetNumber: 'Street Number is required.',
-  streetName: 'Street Name is required.',
-  answer: 'Answer is required.',
-};
-
-function OutlinedInput({
-  label,
-  value,
-  onChange,
-  error,
-  inputRef,
-}: {
-  label: string;
-  value: string;
-  onChange(value: string): void;
-  error?: string;
-  inputRef?: Ref<HTMLIonInputElement>;
-}) {
-  return (
-    <div className="nsfas-field">
-      <IonInput
-        ref={inputRef}
-        label={label}
-        labelPlacement="floating"
-        fill="outline"
-        autocorrect={false}
-        spellcheck
-        value={value}
-        aria-invalid={error ? true : undefined}
-        onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
-      />
-      <FieldError message={error} />
-    </div>
-  );
 }
 
 /**
@@ -81,14 +41,15 @@ function OutlinedInput({
  */
 export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const { stepHeader } = useWizardRun();
-  const correctInfo = useModel(CorrectInfo);
   const addressInfo = useModel(AddressDetailsInfo);
   const questionInfo = useModel(QuestionDetailsInfo);
+  const [accepted, setAccepted] = useRunField('nsfas.passcodeValid');
+  const passcodeValid = accepted === '1';
   const [code, setCode] = useRunField('nsfas.code');
   const [streetNumber, setStreetNumber] = useRunField('nsfas.streetNumber');
   const [streetName, setStreetName] = useRunField('nsfas.streetName');
   const [answer, setAnswer] = useRunField('nsfas.answer');
-  const [errors, setErrors] = useState<Partial<Record<TextField, string>>>({});
+  const { errors, validate, save } = useFormChecks();
   const [isLoading, setLoading] = useState(false);
   const mounted = useMounted();
   const codeInput = useRef<HTMLIonInputElement>(null);
@@ -96,7 +57,6 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const picker = useRef<SelectorHandle>(null);
   const questionField = useRef<SelectorHandle>(null);
   const campusField = useRef<SelectorHandle>(null);
-  const { passcodeValid } = correctInfo;
 
   // The code field takes the focus when drawn, "Street Number" once the code is accepted.
   useEffect(() => {
@@ -109,41 +69,44 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
     if (!reply || !mounted.current) return;
     if (codeAccepted(reply)) {
       stepHeader.setStepHeader(addressPhaseHeader);
-      correctInfo.setPasscodeValid();
+      setAccepted('1');
       return;
     }
     await snackFErr(codeRefusal(reply)).show();
     if (mounted.current) setCode('');
   };
 
-  const onCodeInput = (input: HTMLIonInputElement, value: string) => {
-    const digits = value.replace(/\D/g, '');
-    input.value = digits;
+  // Digits only: anything else is dropped as it is typed.
+  const codeChanged = (text: string) => {
+    const digits = text.replace(/\D/g, '');
+    if (codeInput.current) codeInput.current.value = digits;
     if (digits === code) return;
     setCode(digits);
     checkTypedCode(digits).catch(reportError);
   };
 
-  const texts: Record<TextField, string> = { streetNumber, streetName, answer };
+  const addressChecks: FieldCheck[] = [
+    {
+      name: 'streetNumber',
+      check: () => required('Street Number is required.')(streetNumber),
+      save: () => addressInfo.setStreetNumber(streetNumber),
+    },
+    {
+      name: 'streetName',
+      check: () => required('Street Name is required.')(streetName),
+      save: () => addressInfo.setStreetName(streetName),
+    },
+    {
+      name: 'answer',
+      check: () => required('Answer is required.')(answer),
+      save: () => questionInfo.setAnswer(answer),
+    },
+  ];
 
   useImperativeHandle(ref, () => ({
     passcodeValid,
-    validate: () => {
-      const shown = Object.fromEntries(
-        (Object.keys(required) as TextField[]).map((field) => [
-          field,
-          texts[field].trim() === '' ? required[field] : undefined,
-        ]),
-      );
-      setErrors(shown);
-      const selected = validateFields([picker, questionField, campusField]);
-      return selected && Object.values(shown).every((message) => message === undefined);
-    },
-    save: () => {
-      addressInfo.setStreetNumber(streetNumber);
-      addressInfo.setStreetName(streetName);
-      questionInfo.setAnswer(answer);
-    },
+    validate: () => validate(addressChecks, [picker, questionField, campusField]),
+    save: () => save(addressChecks),
     submitAddress: async () => {
       setLoading(true);
       try {
@@ -154,79 +117,60 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
     },
   }));
 
-  const edit = (field: TextField, set: (value: string) => void) => (value: string) => {
-    set(value);
-    if (errors[field]) setErrors((shown) => ({ ...shown, [field]: undefined }));
-  };
-
   return (
     <form
-      className="nsfas-otp-page"
+      className="wizard-form"
       data-testid="OTPPageWizard"
       noValidate
       onSubmit={(event) => event.preventDefault()}
     >
-      {!passcodeValid ? (
-        <div className="nsfas-field nsfas-code">
-          <IonInput
-            ref={codeInput}
-            label="Verification Code"
-            labelPlacement="floating"
-            fill="outline"
-            type="password"
-            clearOnEdit={false}
-            inputmode="tel"
-            autocomplete="one-time-code"
-            autocorrect={false}
-            value={code}
-            onIonInput={(event) => onCodeInput(event.target, String(event.detail.value ?? ''))}
-          />
-        </div>
-      ) : (
-        <div className="nsfas-address">
-          <OutlinedInput
+      {passcodeValid ? (
+        <>
+          <WizardTextField
             label="Street Number"
             value={streetNumber}
-            onChange={edit('streetNumber', setStreetNumber)}
+            onChange={setStreetNumber}
             error={errors.streetNumber}
             inputRef={streetNumberInput}
           />
-          <OutlinedInput
+          <WizardTextField
             label="Street Name"
             value={streetName}
-            onChange={edit('streetName', setStreetName)}
+            onChange={setStreetName}
             error={errors.streetName}
           />
           <ProvinceCityWidget
             ref={picker}
-            onProvince={(province) => addressInfo.setProvince(province)}
-            onCity={(city) => addressInfo.setCity(city)}
-            onSuburb={(suburb) => addressInfo.setSuburb(suburb)}
+            onProvince={addressInfo.setProvince}
+            onCity={addressInfo.setCity}
+            onSuburb={addressInfo.setSuburb}
             onPostalCode={() => addressInfo.setPostalCode()}
           />
           <QuestionWidget
             ref={questionField}
             initialValue={questionInfo.question}
-            onSelected={(question) => questionInfo.setQuestion(question)}
+            onSelected={questionInfo.setQuestion}
           />
-          <OutlinedInput
-            label="Answer"
-            value={answer}
-            onChange={edit('answer', setAnswer)}
-            error={errors.answer}
-          />
+          <WizardTextField label="Answer" value={answer} onChange={setAnswer} error={errors.answer} />
           <CampusWidget
             ref={campusField}
             initialValue={questionInfo.campus}
-            onSelected={(campus) => questionInfo.setCampus(campus)}
+            onSelected={questionInfo.setCampus}
           />
-        </div>
+        </>
+      ) : (
+        <WizardTextField
+          label="Verification Code"
+          value={code}
+          onChange={codeChanged}
+          type="password"
+          inputMode="tel"
+          className="verification-code"
+          start={<IonIcon slot="start" icon={shieldCheckmarkOutline} aria-hidden="true" />}
+          inputRef={codeInput}
+        />
       )}
-      {isLoading && (
-        <div className="nsfas-busy">
-          <QvProgress />
-        </div>
-      )}
+      {isLoading && <QvProgress />}
     </form>
   );
 }

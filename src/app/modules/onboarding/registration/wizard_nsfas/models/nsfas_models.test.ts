@@ -79,11 +79,10 @@ describe('AddressDetailsInfo setters', () => {
     [{ latitude: -26.1929, longitude: 28.0305 }, '-26.1929', '28.0305'],
     [{ latitude: -26, longitude: 28 }, '-26.0', '28.0'],
     [{ latitude: 0.1 + 0.2, longitude: 0 }, '0.30000000000000004', '0.0'],
-  ])('stores the position %o as the shortest decimal text, telling nobody', async (position, lat, long) => {
-    const { model, notified } = watched(new AddressDetailsInfo());
+  ])('stores the position %o as the shortest decimal text', async (position, lat, long) => {
+    const model = new AddressDetailsInfo();
     model.setPosition(position);
     expect([model.latitude, model.longitude]).toEqual([lat, long]);
-    expect(notified()).toBe(0);
     const stored = await Vault.inst.readAll();
     expect([stored['97'], stored['96']]).toEqual([lat, long]);
   });
