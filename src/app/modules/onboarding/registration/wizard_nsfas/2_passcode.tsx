@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
-import { QvProgress } from '@/app/widgets/progress';
 import { snackFErr } from '@/app/widgets/snack';
 import { focusInput } from '@/app/widgets/ui/focus';
 import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
@@ -12,6 +11,7 @@ import { CampusWidget, QuestionWidget } from '@/app/widgets/ui/reference_list_wi
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import { type FieldCheck, required, useFormChecks } from '../fields/form_checks';
+import { StepPageForm, useBusyCall } from '../fields/step_page_form';
 import { WizardTextField } from '../fields/wizard_fields';
 import type { NSFASPageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
@@ -50,7 +50,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const [streetName, setStreetName] = useRunField('nsfas.streetName');
   const [answer, setAnswer] = useRunField('nsfas.answer');
   const { errors, validate, save } = useFormChecks();
-  const [isLoading, setLoading] = useState(false);
+  const { busy, whileBusy } = useBusyCall();
   const mounted = useMounted();
   const codeInput = useRef<HTMLIonInputElement>(null);
   const streetNumberInput = useRef<HTMLIonInputElement>(null);
@@ -107,23 +107,11 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
     passcodeValid,
     validate: () => validate(addressChecks, [picker, questionField, campusField]),
     save: () => save(addressChecks),
-    submitAddress: async () => {
-      setLoading(true);
-      try {
-        return await completeRegistration(addressInfo, questionInfo, stepHeader);
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    },
+    submitAddress: () => whileBusy(() => completeRegistration(addressInfo, questionInfo, stepHeader)),
   }));
 
   return (
-    <form
-      className="wizard-form"
-      data-testid="OTPPageWizard"
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-    >
+    <StepPageForm testId="OTPPageWizard" busy={busy}>
       {passcodeValid ? (
         <>
           <WizardTextField
@@ -170,7 +158,6 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
           inputRef={codeInput}
         />
       )}
-      {isLoading && <QvProgress />}
-    </form>
+    </StepPageForm>
   );
 }
