@@ -197,7 +197,7 @@ export const RegistrationWizardPelloLumo = lazyPage(
   'RegistrationWizardPelloLumo',
 ) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
 export const RegistrationWizarNSFAS = lazyPage(
-  () => import('@/app/modules/registration/registration_wizard_nsfas'),
+  () => import('@/app/modules/onboarding/registration/wizard_nsfas/registration_wizard_nsfas'),
   'RegistrationWizarNSFAS',
 ) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
 export const RegistrationWizardImages = lazyPage(
