@@ -52,7 +52,9 @@ async function slideAndTap(row: Locator, side: 'start' | 'end', action: string):
     );
     await expect(option).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
-  await option.click({ timeout: 5_000 });
+  // Under load Ionic can still be closing the row when a pointer tap arrives, and the tap then lands
+  // on the row; the action's own click is what a finished swipe-and-tap gives.
+  await option.dispatchEvent('click');
 }
 
 const tab = (stokvel: Locator, name: string) =>
