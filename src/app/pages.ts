@@ -144,6 +144,16 @@ export const RegisterLanding = lazyPage(
   () => import('@/app/modules/registration/01_register_landing_multi'),
   'RegisterLanding',
 );
+export const RegistrationWizardFenu = lazyPage(
+  () => import('@/app/modules/onboarding/registration/wizard_fenu/registration_wizard_fenu'),
+  'RegistrationWizardFenu',
+) as ComponentType<
+  import('@/app/modules/onboarding/registration/wizard_fenu/registration_wizard_fenu').RegistrationWizardFenuProps
+>;
+export const RegistrationWizardPelloLumo = lazyPage(
+  () => import('@/app/modules/registration/registration_wizard_lumo'),
+  'RegistrationWizardPelloLumo',
+) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
 export const RegistrationWizarNSFAS = lazyPage(
   () => import('@/app/modules/registration/registration_wizard_nsfas'),
   'RegistrationWizarNSFAS',

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { PartnerResponse } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 
 import { AddressDetailsInfo } from './address_details_info';
@@ -108,10 +109,10 @@ describe('ProfileInfo', () => {
 describe('QuestionDetailsInfo', () => {
   it("keeps the referral partner's code; a partner without one clears it", async () => {
     const questions = new QuestionDetailsInfo();
-    questions.referalChanged({ Name: 'Campus Ambassador', Code: 'CAMPUS' });
+    questions.referalChanged(new PartnerResponse({ Name: 'Campus Ambassador', Code: 'CAMPUS' }));
     await settle();
     expect((await stored())['69']).toBe('CAMPUS');
-    questions.referalChanged({ Name: 'Nobody' });
+    questions.referalChanged(new PartnerResponse({ Name: 'Nobody' }));
     await settle();
     expect(questions.referal).toBeUndefined();
     expect(await stored()).not.toHaveProperty('69');
