@@ -68,14 +68,15 @@ export const lumoStepTable = () => {
     questionStep('Address Validation', 'Validate', (key) => <AddressValidationPageWizard ref={key} />),
     resultStep({
       title: 'Done',
-      subtitle: '',
+      subtitle:
+        'Thank you for the information, you are now required to upload a copy of your ID/passport and a picture of yourself holding your selected document. ',
       tabLabel: 'Done',
       invalidMessage: invalidForm,
       page: (ref) => <AccountCreatedPage ref={ref} />,
     }),
     resultStep({
       title: 'Error',
-      subtitle: '',
+      subtitle: 'Thank you for trying to register , However we where unable to validate your details',
       tabLabel: 'Error',
       invalidMessage: invalidForm,
       page: (ref) => <AccountValidationFailedPage ref={ref} />,
