@@ -50,11 +50,6 @@ function preloadSplashFonts(): Plugin {
   };
 }
 
-// Browser tests build a second, separate page beside the app that opens one screen directly.
-const e2eHarness = process.env.VUNDA_E2E_HARNESS
-  ? { input: { harness: 'e2e/harness/registration.html' } }
-  : {};
-
 export default defineConfig({
   plugins: [react(), pureIonicReactFactories(), preloadSplashFonts()],
   resolve: {
@@ -64,7 +59,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    rolldownOptions: { treeshake: { moduleSideEffects: ionicHasNoSideEffects }, ...e2eHarness },
+    rolldownOptions: { treeshake: { moduleSideEffects: ionicHasNoSideEffects } },
   },
   test: {
     globals: true,

@@ -1,13 +1,22 @@
-import type { Locator, Page } from '@playwright/test';
-
-import { withCheckDigit } from '../backend/core/luhn';
 import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
-import { openLanding } from './support/journeys';
+import {
+  agreeToFenu,
+  errorBanner,
+  fenuIdNumber as idNumber,
+  fillPersonalDetails,
+  fillRecovery,
+  lwazi,
+  next,
+  openAccountKinds,
+  reachFenuRegistration as reachRegistration,
+  recoveryQuestion as question,
+  routes,
+  stepTitle,
+  topPage,
+} from './support/registration_journeys';
 import { readSecureStore } from './support/secure_store';
 
-const idNumber = withCheckDigit('930614580008');
-const question = 'What was the name of your first pet?';
 const fingerprintKeys = [
   'osType',
   'osVersion',
@@ -20,78 +29,6 @@ const fingerprintKeys = [
   'version',
   'buildNumber',
 ];
-
-const errorBanner = (page: Page, text: string | RegExp) => page.getByTestId('snackFErr').getByText(text);
-const stepTitle = (wizard: Locator) => wizard.getByTestId('StepTitle');
-const next = (wizard: Locator) => wizard.getByTestId('StepperNext');
-const routes = (page: Page) =>
-  page.locator('.nav-stack > .nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route));
-const topPage = (page: Page, testId: string) => page.locator('.nav-page:not([hidden])').getByTestId(testId);
-
-/** Picks `option` in the Ionic drop-down of the selector with this test id. */
-async function choose(scope: Locator, widget: string, option: string): Promise<void> {
-  await scope.getByTestId(widget).locator('ion-select').click();
-  await scope.page().getByRole('radio', { name: option, exact: true }).click();
-}
-
-async function openAccountKinds(page: Page): Promise<Locator> {
-  await openLanding(page);
-  await page.getByTestId('LandingPage').getByRole('button', { name: 'Sign up' }).click();
-  const landing = page.getByTestId('RegisterLanding');
-  await expect(landing).toBeVisible();
-  return landing;
-}
-
-/** From the account-kind choice through the Fenu terms into a new Fenu wizard. */
-async function agreeToFenu(page: Page, landing: Locator): Promise<Locator> {
-  await landing.getByRole('button', { name: 'Proceed' }).click();
-  const dialog = page.getByTestId('TermsDialog');
-  await expect(dialog.getByTestId('TermsFrame')).toHaveAttribute('src', /tcs\/vunda_fenu_tcs\.htm$/);
-  await expect(
-    page.frameLocator('[data-testid=TermsFrame]').getByRole('heading', { name: /vUnda Fenu Account/ }),
-  ).toBeVisible();
-  await dialog.getByRole('button', { name: 'AGREE', exact: true }).click();
-  const wizard = topPage(page, 'RegistrationWizardFenu');
-  await expect(wizard).toBeVisible();
-  return wizard;
-}
-
-interface Applicant {
-  firstName: string;
-  lastName: string;
-  dob: string;
-  phone: string;
-}
-
-const lwazi: Applicant = { firstName: 'Lwazi', lastName: 'Dube', dob: '1992-02-20', phone: '76 555 0123' };
-
-async function fillPersonalDetails(wizard: Locator, who: Applicant): Promise<void> {
-  await choose(wizard, 'TitlesWidget', 'Mr');
-  await wizard.getByLabel('First Name').fill(who.firstName);
-  await wizard.getByLabel('Last Name').fill(who.lastName);
-  await wizard.getByLabel('DOB', { exact: true }).fill(who.dob);
-  await wizard.getByLabel('Phone Number').fill(who.phone);
-  await choose(wizard, 'NationalityWidget', 'South Africa');
-  await wizard.getByLabel('ID Number').fill(idNumber);
-}
-
-async function fillRecovery(wizard: Locator, email: string): Promise<void> {
-  await choose(wizard, 'QuestionWidget', question);
-  await wizard.getByLabel('Answer').fill('Spot');
-  await wizard.getByLabel('Email (Optional)*').fill(email);
-  await choose(wizard, 'ReferalWidget', 'Campus Ambassador');
-}
-
-/** Personal details, the code "1234" and the recovery form: the wizard waits on NEXT of step 2. */
-async function reachRegistration(page: Page, email = 'lwazi@example.com'): Promise<Locator> {
-  const wizard = await agreeToFenu(page, await openAccountKinds(page));
-  await fillPersonalDetails(wizard, lwazi);
-  await next(wizard).click();
-  await expect(stepTitle(wizard)).toHaveText('OTHER INFO');
-  await wizard.getByLabel('Verification Code').fill('1234');
-  await fillRecovery(wizard, email);
-  return wizard;
-}
 
 test.beforeEach(() => backend.reset());
 
