@@ -23,11 +23,11 @@ import { formatDate, parseDate } from '../models/registration_dates';
 import type { FenuPageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
 import { useModel, useRunField, useStepHeader } from '../widgets/wizard_run';
-import { dobBounds, dobCheck, phoneCheck, typedCellNumber } from '../wizard_fenu/personal_details';
+import { dobBounds, dobCheck, typedCellNumber } from '../wizard_fenu/personal_details';
 import { CorrectInfo } from './model/correct_info';
 import { IncomeDetailsInfo } from './model/income_details_info';
 import { ProfileInfo } from './model/profile_info';
-import { requestLumoCode } from './personal_details';
+import { lumoPhoneCheck, requestLumoCode } from './personal_details';
 
 export interface LumoPersonalDetailsPageWizardHandle extends StepForm {
   /** NEXT: asks for a verification code; answers step 2 once the number is accepted. */
@@ -112,7 +112,7 @@ export function LumoPersonalDetailsPageWizard({ ref }: { ref?: Ref<LumoPersonalD
     },
     {
       name: 'phone',
-      check: () => phoneCheck(phone),
+      check: () => lumoPhoneCheck(phone),
       save: () => {
         write(Vault.inst.setCellNumber(typedCellNumber(phone, dialPrefix), phone));
         profile.setPhoneNumber(phone);

@@ -109,7 +109,8 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   ];
   const checks = passcodeValid ? addressChecks : [codeCheck];
 
-  const codeChanged = (text: string) => {
+  const codeChanged = (typed: string) => {
+    const text = typed.replace(/[^0-9]/g, '');
     setCode(text);
     if (expectedCode !== undefined && text === expectedCode) {
       stepHeader.setStepHeader(addressHeader);

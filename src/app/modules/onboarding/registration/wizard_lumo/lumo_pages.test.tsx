@@ -123,7 +123,7 @@ describe('identity question pages', () => {
 });
 
 describe('the code and address page', () => {
-  it('opens the address form only for the exact code, then checks the identity on NEXT', async () => {
+  it('opens the address form only for the exact code (digits only), then checks the identity on NEXT', async () => {
     const ref = createRef<OTPPageWizardHandle>();
     const run = await inRun(<OTPPageWizard ref={ref} />, traced);
     const submit = vi.spyOn(registration, 'submitIdentity').mockResolvedValue(undefined);
@@ -134,7 +134,7 @@ describe('the code and address page', () => {
     await waitFor(() => expect(screen.getByText(wrongCodeMessage)).toBeVisible());
     expect(validates(ref.current!)).toBe(false);
 
-    await typeInto('Verification Code', '4821');
+    await typeInto('Verification Code', '48a21');
     await waitFor(() => expect(ionInput('Street Number')).toBeTruthy());
     expect(run.stepHeader.stepHeader).toBe(addressHeader);
     expect(validates(ref.current!)).toBe(false);

@@ -8,7 +8,7 @@ import { Vault } from '@/app/util/vault';
 import { StepHeader } from '../widgets/step_header';
 import { codeSentHeader } from '../wizard_fenu/personal_details';
 import { CorrectInfo } from './model/correct_info';
-import { requestLumoCode } from './personal_details';
+import { lumoPhoneCheck, requestLumoCode } from './personal_details';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
 vi.mock('@/app/widgets/snack', async () =>
@@ -53,5 +53,19 @@ describe('requestLumoCode', () => {
     expect(header.stepHeader).toBe('before');
     expect((await Vault.inst.readAll())['51']).toBeUndefined();
     expect(log.shown).toEqual(['error:This mobile number is already registered with vUnda.']);
+  });
+});
+
+describe('lumoPhoneCheck', () => {
+  it.each([
+    ['', 'Phone is required.'],
+    ['   ', 'Phone is required.'],
+    ['72 555 019', 'Invalid phone format.'],
+    ['72 555 0199', undefined],
+    ['+27 72 555 0199', undefined],
+    ['+263 77 123 45678', 'Invalid phone format.'],
+    ['0027725550199', 'Invalid phone format.'],
+  ])('"%s" gives %s', (text, message) => {
+    expect(lumoPhoneCheck(text)).toBe(message);
   });
 });

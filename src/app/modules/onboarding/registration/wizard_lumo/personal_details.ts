@@ -11,6 +11,14 @@ import { codeSentHeader, noCodeMessage } from '../wizard_fenu/personal_details';
 import { lumoAccountType } from './lumo_registration';
 import type { CorrectInfo } from './model/correct_info';
 
+/** From 9 to 12 characters once the blanks are gone, a leading "+" counting. */
+export function lumoPhoneCheck(text: string): string | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'Phone is required.';
+  const length = trimmed.replace(/ /g, '').length;
+  return length < 9 || length > 12 ? 'Invalid phone format.' : undefined;
+}
+
 /**
  * NEXT of the Lumo personal details, once the form is saved: has the backend send a verification
  * code to the stored cell number. An accepted reply's code becomes the one the code step expects
