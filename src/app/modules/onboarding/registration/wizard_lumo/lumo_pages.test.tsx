@@ -130,7 +130,7 @@ describe('the code and address page', () => {
 
     await typeInto('Verification Code', '48');
     expect(screen.queryByText(wrongCodeMessage)).toBeNull();
-    await typeInto('Verification Code', ' 4821');
+    await typeInto('Verification Code', '14821');
     await waitFor(() => expect(screen.getByText(wrongCodeMessage)).toBeVisible());
     expect(validates(ref.current!)).toBe(false);
 
