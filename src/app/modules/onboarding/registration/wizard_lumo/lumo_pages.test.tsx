@@ -105,7 +105,7 @@ describe('identity question pages', () => {
     },
   );
 
-  it('keeps "None of the Above" last and shows nothing when the decoys cannot be read', async () => {
+  it('keeps "None of the Above" last; a failed load says so and loads again on "Try again"', async () => {
     const ref = createRef<ValidationPageHandle>();
     await inRun(<AddressValidationPageWizard ref={ref} />, traced);
     await screen.findByRole('group');
@@ -116,9 +116,17 @@ describe('identity question pages', () => {
     );
     const failed = createRef<ValidationPageHandle>();
     await inRun(<NamesValidationPageWizard ref={failed} />, traced);
-    await settle();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error: Network down');
     expect(screen.queryAllByRole('group')).toHaveLength(1);
     expect(await failed.current!.submit()).toBeUndefined();
+
+    vi.mocked(GenericService.challengeResponseQuestions).mockResolvedValue(
+      ValidationData.fromJson({ Code: '00', Data: validationDecoys }),
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByText('Try again'));
+    });
+    await waitFor(() => expect(screen.getAllByRole('group')).toHaveLength(2));
   });
 });
 

@@ -13,6 +13,7 @@ export class Question {
 export type RandomSource = () => number;
 
 export const noneOfTheAbove = 'None of the Above';
+export const questionsFailed = 'The identity questions could not be loaded. Please try again.';
 
 type DecoyList = keyof ValidationQuestions & ('Names' | 'Cellphones' | 'Addresses');
 
@@ -38,7 +39,7 @@ export class RandomQuestions {
   }
 
   buildBasicQuestions(decoys: readonly (string | null | undefined)[] | undefined, truth: string | undefined) {
-    if (!decoys) throw new Error('The validation data lacks its decoy list');
+    if (!decoys) throw new Error(questionsFailed);
     return this.shuffleQuestion(this.buildCoreBasicQuestions(decoys, truth));
   }
 
@@ -60,7 +61,7 @@ export class RandomQuestions {
 
   private async fromBackend(list: DecoyList, truth: string | undefined): Promise<Question[]> {
     const reply = await GenericService.challengeResponseQuestions();
-    if (!reply.Data) throw new Error('The validation data has no Data');
+    if (!reply.Data) throw new Error(reply.Msg || questionsFailed);
     return this.buildBasicQuestions(reply.Data[list], truth);
   }
 }

@@ -1,9 +1,10 @@
 import './validation_pages.css';
 
-import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useState } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
+import { SelectorFailed } from '@/app/widgets/ui/selector_status';
 
 import { FenuPageDetails } from '../../widgets/models/cool_step';
 import type { StepForm } from '../../widgets/step_records';
@@ -35,13 +36,20 @@ function ValidationPage({ ref, spec }: { ref?: Ref<ValidationPageHandle>; spec: 
   const mounted = useMounted();
   const [options, setOptions] = useState<Question[]>();
   const [chosen, setChosen] = useState<Question>();
+  const [failure, setFailure] = useState<string>();
 
-  useEffect(() => {
+  const load = useCallback(() => {
+    setFailure(undefined);
     spec
       .options(new RandomQuestions(), correct)
       .then((loaded) => mounted.current && setOptions(loaded))
-      .catch(reportError);
+      .catch((error: unknown) => {
+        reportError(error, 'identity questions: loading the options');
+        if (mounted.current) setFailure(error instanceof Error ? error.message : String(error));
+      });
   }, [spec, correct, mounted]);
+
+  useEffect(load, [load]);
 
   useImperativeHandle(ref, () => ({
     validate: () => true,
@@ -52,7 +60,13 @@ function ValidationPage({ ref, spec }: { ref?: Ref<ValidationPageHandle>; spec: 
     },
   }));
 
-  if (!options) return <div className="validation-page-empty" data-testid={spec.testId} />;
+  if (!options) {
+    return (
+      <div className="validation-page-empty" data-testid={spec.testId}>
+        {failure !== undefined && <SelectorFailed message={failure} onRetry={load} />}
+      </div>
+    );
+  }
   return (
     <form className="validation-page" data-testid={spec.testId} onSubmit={(event) => event.preventDefault()}>
       <fieldset className="validation-options">
