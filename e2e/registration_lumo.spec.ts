@@ -230,9 +230,13 @@ test.describe('with the position shared', () => {
     expect(await backend.requests({ path: apiPath('registerAccount/') })).toEqual([]);
   });
 
-  test('a passport applicant is screened and skips the identity questions', async ({ page }) => {
+  test('a passport applicant is screened once, however often NEXT is pressed, and skips the identity questions', async ({
+    page,
+  }) => {
     const wizard = await reachStep2(page, 'Passport', passportNumber);
+    await backend.fault({ path: apiPath('pepCheck/'), kind: 'delay', ms: 1000, times: 1 });
     await next(wizard).click();
+    await next(wizard).click({ force: true });
     await expect(stepTitle(wizard)).toHaveText('DONE', { timeout: 15_000 });
     expect(await backend.requests({ path: apiPath('verifyIdentity/') })).toEqual([]);
     const [screening] = await backend.requests({ path: apiPath('pepCheck/') });
@@ -250,6 +254,26 @@ test.describe('with the position shared', () => {
       ExpireDate: '2030-01-14',
     });
   });
+});
+
+test('the details and the code are refused on the device with clear messages', async ({ page }) => {
+  const wizard = await openLumoWizard(page);
+  await next(wizard).click();
+  await expect(page.getByTestId('snackFErr').getByText('Please fill the form correctly')).toBeVisible();
+  for (const message of ['First name is required.', 'DOB is required.', 'Phone is required.']) {
+    await expect(wizard.getByText(message, { exact: true })).toBeVisible();
+  }
+  await expect(wizard.locator('.selector-error-line', { hasText: 'Select Marital Status' })).toBeVisible();
+  expect(await backend.requests({ path: apiPath('checkNumber/') })).toEqual([]);
+
+  await fillPersonalDetails(wizard, 'ID', idNumber);
+  await next(wizard).click();
+  await expect(stepTitle(wizard)).toHaveText('ADDRESS');
+  await wizard.getByLabel('Verification Code').fill('12345');
+  await expect(wizard.getByText('The verification code is not correct.')).toBeVisible();
+  await next(wizard).click();
+  await expect(stepTitle(wizard)).toHaveText('ADDRESS');
+  expect(await backend.requests({ path: apiPath('checkIdentity/') })).toEqual([]);
 });
 
 test('with the position refused, the message shows, the busy state ends and the registration goes without it', async ({
