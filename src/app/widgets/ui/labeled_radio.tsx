@@ -20,16 +20,20 @@ export function LabeledRadio({
   value: string;
   onChanged(value: string): void;
 }) {
+  const labelId = useId();
   const subtitleId = useId();
   const chosen = groupValue === value;
   return (
     <label className={chosen ? 'labeled-radio chosen' : 'labeled-radio'} data-testid="LabeledRadio">
       <span className="labeled-radio-line">
-        <span className="labeled-radio-label">{label}</span>
+        <span id={labelId} className="labeled-radio-label">
+          {label}
+        </span>
         <input
           type="radio"
           value={value}
           checked={chosen}
+          aria-labelledby={labelId}
           aria-describedby={chosen ? subtitleId : undefined}
           onChange={() => {
             if (!chosen) onChanged(value);

@@ -1,7 +1,6 @@
 import { Vault } from '@/app/util/vault';
 
-import { ChangeNotifier } from '../widgets/change_notifier';
-import { write } from './profile_info';
+import { AnswerModel, write } from './answer_model';
 
 /** The shortest text that reads back as the same number, with ".0" after a whole number. */
 export function coordinateText(value: number): string {
@@ -9,7 +8,7 @@ export function coordinateText(value: number): string {
 }
 
 /** The home address and the device position. The postal code is always stored as "". */
-export class AddressDetailsInfo extends ChangeNotifier {
+export class AddressDetailsInfo extends AnswerModel {
   streetNumber?: string;
   streetName?: string;
   suburb?: string;
@@ -20,39 +19,27 @@ export class AddressDetailsInfo extends ChangeNotifier {
   longitude?: string;
 
   setStreetNumber(text: string | undefined): void {
-    this.streetNumber = text;
-    write(Vault.inst.setStreetNumber(text));
-    this.notifyListeners();
+    this.assign('streetNumber', text, Vault.inst.setStreetNumber(text));
   }
 
   setStreetName(text: string | undefined): void {
-    this.streetName = text;
-    write(Vault.inst.setStreetName(text));
-    this.notifyListeners();
+    this.assign('streetName', text, Vault.inst.setStreetName(text));
   }
 
   setSuburb = (text: string | undefined): void => {
-    this.suburb = text;
-    write(Vault.inst.setSuburb(text));
-    this.notifyListeners();
+    this.assign('suburb', text, Vault.inst.setSuburb(text));
   };
 
   setCity = (text: string | undefined): void => {
-    this.city = text;
-    write(Vault.inst.setCity(text));
-    this.notifyListeners();
+    this.assign('city', text, Vault.inst.setCity(text));
   };
 
   setProvince = (text: string | undefined): void => {
-    this.province = text;
-    write(Vault.inst.setProvince(text));
-    this.notifyListeners();
+    this.assign('province', text, Vault.inst.setProvince(text));
   };
 
   setPostalCode = (): void => {
-    this.postalCode = '';
-    write(Vault.inst.setPostalCode());
-    this.notifyListeners();
+    this.assign('postalCode', '', Vault.inst.setPostalCode());
   };
 
   setPosition(position: { latitude: number; longitude: number }): void {

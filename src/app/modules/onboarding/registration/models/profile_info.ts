@@ -1,13 +1,7 @@
 import { Vault } from '@/app/util/vault';
-import { reportError } from '@/app/util/error_reporting';
 
-import { ChangeNotifier } from '../widgets/change_notifier';
+import { AnswerModel, write } from './answer_model';
 import { formatDate } from './registration_dates';
-
-/** Starts a store write that nobody waits for; a failure goes to crash reporting. */
-export function write(stored: Promise<void>): void {
-  stored.catch(reportError);
-}
 
 /**
  * A mobile number in the "+27" form: a leading "0" is dropped, blanks inside are removed, and
@@ -24,7 +18,7 @@ export function normalisePhone(typed: string): string {
  * The personal-details answers of a Lumo or Fenu registration. Each setter keeps the value, starts
  * its store write and tells the listeners. The Lumo wizard adds the marital status.
  */
-export class ProfileInfo extends ChangeNotifier {
+export class ProfileInfo extends AnswerModel {
   phoneNumber?: string;
   isPassport?: boolean;
   dob?: Date;
@@ -44,81 +38,56 @@ export class ProfileInfo extends ChangeNotifier {
   issueCountry?: string;
 
   setPhoneNumber(typed: string): void {
-    this.phoneNumber = normalisePhone(typed);
-    write(Vault.inst.setCellNumber(this.phoneNumber, typed));
-    this.notifyListeners();
+    const number = normalisePhone(typed);
+    this.assign('phoneNumber', number, Vault.inst.setCellNumber(number, typed));
   }
 
   setIsPassport(flag: boolean): void {
-    this.isPassport = flag;
-    write(Vault.inst.setISPassword(flag ? '1' : '0'));
-    this.notifyListeners();
+    this.assign('isPassport', flag, Vault.inst.setISPassword(flag ? '1' : '0'));
   }
 
   setDOB(date: Date): void {
-    this.dob = date;
-    write(Vault.inst.setDOB(formatDate(date)));
-    this.notifyListeners();
+    this.assign('dob', date, Vault.inst.setDOB(formatDate(date)));
   }
 
   setIdIssueDate(date: Date): void {
-    this.idIssueDate = date;
-    write(Vault.inst.setIssue(formatDate(date)));
-    this.notifyListeners();
+    this.assign('idIssueDate', date, Vault.inst.setIssue(formatDate(date)));
   }
 
   setIdExpiryDate(date: Date): void {
-    this.idExpiryDate = date;
-    write(Vault.inst.setExpiry(formatDate(date)));
-    this.notifyListeners();
+    this.assign('idExpiryDate', date, Vault.inst.setExpiry(formatDate(date)));
   }
 
   setSupportIssueDate(date: Date): void {
-    this.supportIssueDate = date;
-    write(Vault.inst.setIssueSupport(formatDate(date)));
-    this.notifyListeners();
+    this.assign('supportIssueDate', date, Vault.inst.setIssueSupport(formatDate(date)));
   }
 
   setSupportExpiryDate(date: Date): void {
-    this.supportExpiryDate = date;
-    write(Vault.inst.setExpirySupport(formatDate(date)));
-    this.notifyListeners();
+    this.assign('supportExpiryDate', date, Vault.inst.setExpirySupport(formatDate(date)));
   }
 
   setTitle(text: string | undefined): void {
-    this.title = text;
-    write(Vault.inst.setTitles(text));
-    this.notifyListeners();
+    this.assign('title', text, Vault.inst.setTitles(text));
   }
 
   setLastName(text: string | undefined): void {
-    this.lastName = text;
-    write(Vault.inst.setRegLastName(text));
-    this.notifyListeners();
+    this.assign('lastName', text, Vault.inst.setRegLastName(text));
   }
 
   setFirstName(text: string | undefined): void {
-    this.firstName = text;
-    write(Vault.inst.setRegFirstName(text));
-    this.notifyListeners();
+    this.assign('firstName', text, Vault.inst.setRegFirstName(text));
   }
 
   setGender(text: string | undefined): void {
-    this.gender = text;
-    write(Vault.inst.setGender(text));
-    this.notifyListeners();
+    this.assign('gender', text, Vault.inst.setGender(text));
   }
 
   setCountry(text: string | undefined): void {
-    this.country = text;
-    write(Vault.inst.setNationality(text));
-    this.notifyListeners();
+    this.assign('country', text, Vault.inst.setNationality(text));
   }
 
   setIDNumber(text: string | undefined): void {
-    this.IDNumber = text;
-    write(Vault.inst.setIDNumber(text));
-    this.notifyListeners();
+    this.assign('IDNumber', text, Vault.inst.setIDNumber(text));
   }
 
   /** "ID" clears and "Passport" sets the passport flag, in any letter case; other texts leave it. */
@@ -132,21 +101,15 @@ export class ProfileInfo extends ChangeNotifier {
   }
 
   setPermitType(text: string | undefined): void {
-    this.permitType = text;
-    write(Vault.inst.setPermitType(text));
-    this.notifyListeners();
+    this.assign('permitType', text, Vault.inst.setPermitType(text));
   }
 
   setPermitNumber(text: string | undefined): void {
-    this.permitNumber = text;
-    write(Vault.inst.setPermitNumber(text));
-    this.notifyListeners();
+    this.assign('permitNumber', text, Vault.inst.setPermitNumber(text));
   }
 
   setIssueCountry(text: string | undefined): void {
-    this.issueCountry = text;
-    write(Vault.inst.setIssueCountry(text));
-    this.notifyListeners();
+    this.assign('issueCountry', text, Vault.inst.setIssueCountry(text));
   }
 
   get dobFormatted(): string {

@@ -1,37 +1,28 @@
 import type { PartnerResponse } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 
-import { ChangeNotifier } from '../widgets/change_notifier';
-import { write } from './profile_info';
+import { AnswerModel } from './answer_model';
 
 /** The account-recovery question and answer, the e-mail address and the referral partner's code. */
-export class QuestionDetailsInfo extends ChangeNotifier {
+export class QuestionDetailsInfo extends AnswerModel {
   question?: string;
   answer?: string;
   referal?: string;
   email?: string;
 
   setQuestion = (text: string | undefined): void => {
-    this.question = text;
-    write(Vault.inst.setQuestion(text));
-    this.notifyListeners();
+    this.assign('question', text, Vault.inst.setQuestion(text));
   };
 
   setAnswer(text: string | undefined): void {
-    this.answer = text;
-    write(Vault.inst.setAnswer(text));
-    this.notifyListeners();
+    this.assign('answer', text, Vault.inst.setAnswer(text));
   }
 
   setEmail(text: string | undefined): void {
-    this.email = text;
-    write(Vault.inst.setRegEmail(text));
-    this.notifyListeners();
+    this.assign('email', text, Vault.inst.setRegEmail(text));
   }
 
   referalChanged(partner: PartnerResponse): void {
-    this.referal = partner.Code;
-    write(Vault.inst.setReferral(partner.Code));
-    this.notifyListeners();
+    this.assign('referal', partner.Code, Vault.inst.setReferral(partner.Code));
   }
 }

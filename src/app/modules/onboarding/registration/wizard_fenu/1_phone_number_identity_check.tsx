@@ -10,11 +10,12 @@ import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import { type FieldCheck, required, useFormChecks } from '../fields/form_checks';
 import { DateField, PhoneField, WizardTextField } from '../fields/wizard_fields';
-import { ProfileInfo, write } from '../models/profile_info';
+import { write } from '../models/answer_model';
+import { ProfileInfo } from '../models/profile_info';
 import { formatDate, parseDate } from '../models/registration_dates';
 import type { NextPageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
-import { useModel, useRunField, useStepHeader } from '../widgets/wizard_run';
+import { RunFields, useModel, useRunField, useStepHeader } from '../widgets/wizard_run';
 import { CorrectInfo } from './model/correct_details_info';
 import {
   dobBounds,
@@ -29,16 +30,60 @@ export interface FenuPersonalDetailsPageWizardHandle extends StepForm {
   submitPhone(): Promise<NextPageDetails | undefined>;
 }
 
-const documentDates = {
-  first: new Date(1900, 0, 1),
-  expiryFirst: new Date(2021, 0, 1),
-  last: new Date(2100, 0, 1),
-};
 const invalidDate = 'Invalid date';
+const firstIssue = new Date(1900, 0, 1);
+const firstExpiry = new Date(2021, 0, 1);
+const lastDocumentDate = new Date(2100, 0, 1);
 
-/** A document date typed by hand goes into the answers only when it reads as a date. */
-const typedDate = (text: string) => (text.trim() === '' ? undefined : dateOrInvalid(text));
-const dateOrInvalid = (text: string) => (parseDate(text) ? undefined : invalidDate);
+/** A passport holder's document date: typed or picked, refused when it does not read as a date. */
+interface DocumentDate {
+  name: string;
+  label: string;
+  first: Date;
+  /** Refuses an empty field with this; without it the field may stay empty. */
+  requiredMessage?: string;
+  date(profile: ProfileInfo): Date | undefined;
+  keep(profile: ProfileInfo, date: Date): void;
+}
+
+const documentDates: readonly DocumentDate[] = [
+  {
+    name: 'fenu.issueDate',
+    label: 'Issue Date',
+    first: firstIssue,
+    requiredMessage: 'Issue is required.',
+    date: (profile) => profile.idIssueDate,
+    keep: (profile, date) => profile.setIdIssueDate(date),
+  },
+  {
+    name: 'fenu.expiryDate',
+    label: 'Expiry Date',
+    first: firstExpiry,
+    date: (profile) => profile.idExpiryDate,
+    keep: (profile, date) => profile.setIdExpiryDate(date),
+  },
+  {
+    name: 'fenu.supportIssue',
+    label: 'Support Document Issue Date',
+    first: firstIssue,
+    requiredMessage: 'Issue is required.',
+    date: (profile) => profile.supportIssueDate,
+    keep: (profile, date) => profile.setSupportIssueDate(date),
+  },
+  {
+    name: 'fenu.supportExpiry',
+    label: 'Support Document Expiry Date',
+    first: firstExpiry,
+    requiredMessage: 'Expiry is required',
+    date: (profile) => profile.supportExpiryDate,
+    keep: (profile, date) => profile.setSupportExpiryDate(date),
+  },
+];
+
+function documentDateCheck(text: string, requiredMessage: string | undefined): string | undefined {
+  if (text.trim() === '') return requiredMessage;
+  return parseDate(text) ? undefined : invalidDate;
+}
 
 /**
  * Step 1 of the Fenu wizard: title, names, date of birth, mobile number, nationality and identity
@@ -62,13 +107,8 @@ export function FenuPersonalDetailsPageWizard({ ref }: { ref?: Ref<FenuPersonalD
   const [phone, setPhone] = useRunField('fenu.phone');
   const [idNumber, setIdNumber] = useRunField('fenu.idNumber');
   const [permitNumber, setPermitNumber] = useRunField('fenu.permitNumber');
-  const [issueDate, setIssueDate] = useRunField('fenu.issueDate', profile.idIssueDateFormatted);
-  const [expiryDate, setExpiryDate] = useRunField('fenu.expiryDate', profile.idExpiryDateFormatted);
-  const [supportIssue, setSupportIssue] = useRunField('fenu.supportIssue', profile.supportIssueDateFormatted);
-  const [supportExpiry, setSupportExpiry] = useRunField(
-    'fenu.supportExpiry',
-    profile.supportExpiryDateFormatted,
-  );
+  const runFields = useModel(RunFields);
+  const dateText = (field: DocumentDate) => runFields.get(field.name) ?? formatDate(field.date(profile));
   // Until a nationality is chosen the ID number reads as a South African one.
   const [saFlag, setSaFlag] = useRunField('fenu.isSA', '1');
   const isSA = saFlag === '1';
@@ -115,30 +155,18 @@ export function FenuPersonalDetailsPageWizard({ ref }: { ref?: Ref<FenuPersonalD
   ];
   if (passport) {
     checks.push(
-      {
-        name: 'issueDate',
-        check: () => required('Issue is required.')(issueDate) ?? dateOrInvalid(issueDate),
-        save: () => saveDate(issueDate, (date) => profile.setIdIssueDate(date)),
-      },
-      {
-        name: 'expiryDate',
-        check: () => typedDate(expiryDate),
-        save: () => saveDate(expiryDate, (date) => profile.setIdExpiryDate(date)),
-      },
+      ...documentDates.map((field) => ({
+        name: field.name,
+        check: () => documentDateCheck(dateText(field), field.requiredMessage),
+        save: () => {
+          const date = parseDate(dateText(field));
+          if (date) field.keep(profile, date);
+        },
+      })),
       {
         name: 'permitNumber',
         check: () => required('Visa/Permit Number is required')(permitNumber),
         save: () => profile.setPermitNumber(permitNumber),
-      },
-      {
-        name: 'supportIssue',
-        check: () => required('Issue is required.')(supportIssue) ?? dateOrInvalid(supportIssue),
-        save: () => saveDate(supportIssue, (date) => profile.setSupportIssueDate(date)),
-      },
-      {
-        name: 'supportExpiry',
-        check: () => required('Expiry is required')(supportExpiry) ?? dateOrInvalid(supportExpiry),
-        save: () => saveDate(supportExpiry, (date) => profile.setSupportExpiryDate(date)),
       },
     );
   }
@@ -179,6 +207,23 @@ export function FenuPersonalDetailsPageWizard({ ref }: { ref?: Ref<FenuPersonalD
     setText(formatDate(date));
     keep(date);
   };
+
+  const dateField = (field: DocumentDate) => (
+    <DateField
+      key={field.name}
+      label={field.label}
+      value={dateText(field)}
+      onChange={(text) => runFields.set(field.name, text)}
+      error={errors[field.name]}
+      first={field.first}
+      last={lastDocumentDate}
+      opensOn={field.date(profile) ?? createdAt}
+      onPick={picked(
+        (text) => runFields.set(field.name, text),
+        (date) => field.keep(profile, date),
+      )}
+    />
+  );
 
   return (
     <form
@@ -240,26 +285,7 @@ export function FenuPersonalDetailsPageWizard({ ref }: { ref?: Ref<FenuPersonalD
       />
       {passport && (
         <>
-          <DateField
-            label="Issue Date"
-            value={issueDate}
-            onChange={setIssueDate}
-            error={errors.issueDate}
-            first={documentDates.first}
-            last={documentDates.last}
-            opensOn={profile.idIssueDate ?? createdAt}
-            onPick={picked(setIssueDate, (date) => profile.setIdIssueDate(date))}
-          />
-          <DateField
-            label="Expiry Date"
-            value={expiryDate}
-            onChange={setExpiryDate}
-            error={errors.expiryDate}
-            first={documentDates.expiryFirst}
-            last={documentDates.last}
-            opensOn={profile.idExpiryDate ?? createdAt}
-            onPick={picked(setExpiryDate, (date) => profile.setIdExpiryDate(date))}
-          />
+          {documentDates.slice(0, 2).map(dateField)}
           <PermitTypeWidget
             ref={permitType}
             initialValue={profile.permitType}
@@ -271,34 +297,10 @@ export function FenuPersonalDetailsPageWizard({ ref }: { ref?: Ref<FenuPersonalD
             onChange={setPermitNumber}
             error={errors.permitNumber}
           />
-          <DateField
-            label="Support Document Issue Date"
-            value={supportIssue}
-            onChange={setSupportIssue}
-            error={errors.supportIssue}
-            first={documentDates.first}
-            last={documentDates.last}
-            opensOn={profile.supportIssueDate ?? createdAt}
-            onPick={picked(setSupportIssue, (date) => profile.setSupportIssueDate(date))}
-          />
-          <DateField
-            label="Support Document Expiry Date"
-            value={supportExpiry}
-            onChange={setSupportExpiry}
-            error={errors.supportExpiry}
-            first={documentDates.expiryFirst}
-            last={documentDates.last}
-            opensOn={profile.supportExpiryDate ?? createdAt}
-            onPick={picked(setSupportExpiry, (date) => profile.setSupportExpiryDate(date))}
-          />
+          {documentDates.slice(2).map(dateField)}
         </>
       )}
       {checking && <QvProgress />}
     </form>
   );
-}
-
-function saveDate(text: string, keep: (date: Date) => void): void {
-  const date = parseDate(text);
-  if (date) keep(date);
 }

@@ -3,7 +3,8 @@ import { FenuRegisterRequest, type GenericResponse, isAccepted } from '@/app/mod
 import { Vault } from '@/app/util/vault';
 import { snackFErr, snackFI } from '@/app/widgets/snack';
 
-import { type ProfileInfo, write } from '../models/profile_info';
+import { write } from '../models/answer_model';
+import type { ProfileInfo } from '../models/profile_info';
 import type { QuestionDetailsInfo } from '../models/question_details_info';
 import { PageDetails } from '../widgets/models/cool_step';
 import type { StepHeader } from '../widgets/step_header';

@@ -4,7 +4,7 @@ import { Vault } from '@/app/util/vault';
 import { snackFErr } from '@/app/widgets/snack';
 
 import { dateWithin } from '../fields/form_checks';
-import { write } from '../models/profile_info';
+import { write } from '../models/answer_model';
 import { yearsBefore } from '../models/registration_dates';
 import { NextPageDetails } from '../widgets/models/cool_step';
 import type { StepHeader } from '../widgets/step_header';

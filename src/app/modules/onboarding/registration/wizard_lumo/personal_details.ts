@@ -4,7 +4,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { snackFErr, snackFI } from '@/app/widgets/snack';
 
-import { write } from '../models/profile_info';
+import { write } from '../models/answer_model';
 import { FenuPageDetails } from '../widgets/models/cool_step';
 import type { StepHeader } from '../widgets/step_header';
 import { codeSentHeader, noCodeMessage } from '../wizard_fenu/personal_details';

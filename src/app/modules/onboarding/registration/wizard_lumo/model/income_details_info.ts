@@ -1,37 +1,28 @@
-import type { Frequency, IncomeSource, IncomeSourceAmount } from '@/app/widgets/ui/fixed_options';
 import { Vault } from '@/app/util/vault';
+import type { Frequency, IncomeSource, IncomeSourceAmount } from '@/app/widgets/ui/fixed_options';
 
-import { write } from '../../models/profile_info';
-import { ChangeNotifier } from '../../widgets/change_notifier';
+import { AnswerModel } from '../../models/answer_model';
 
 /** The Lumo applicant's income: the text of the option chosen in each selector. */
-export class IncomeDetailsInfo extends ChangeNotifier {
+export class IncomeDetailsInfo extends AnswerModel {
   incomeSourceAmount?: string;
   incomeSource?: string;
   incomeFrequency?: string;
   transactionEstimate?: string;
 
   setIncomeSource = (item: IncomeSource): void => {
-    this.incomeSource = item.text;
-    write(Vault.inst.setIncomeSource(item.text));
-    this.notifyListeners();
+    this.assign('incomeSource', item.text, Vault.inst.setIncomeSource(item.text));
   };
 
   setIncomeSourceAmount(item: IncomeSourceAmount): void {
-    this.incomeSourceAmount = item.text;
-    write(Vault.inst.setIncomeSourceAmount(item.text));
-    this.notifyListeners();
+    this.assign('incomeSourceAmount', item.text, Vault.inst.setIncomeSourceAmount(item.text));
   }
 
   setIncomeFrequency(item: Frequency): void {
-    this.incomeFrequency = item.text;
-    write(Vault.inst.setIncomeFreqency(item.text));
-    this.notifyListeners();
+    this.assign('incomeFrequency', item.text, Vault.inst.setIncomeFreqency(item.text));
   }
 
   setTransactionEstimate(item: IncomeSourceAmount): void {
-    this.transactionEstimate = item.text;
-    write(Vault.inst.setTransactionEstimate(item.text));
-    this.notifyListeners();
+    this.assign('transactionEstimate', item.text, Vault.inst.setTransactionEstimate(item.text));
   }
 }
