@@ -12,6 +12,7 @@ import { snack, snackFErr, snackFI } from '@/app/widgets/snack';
 import type { AddressDetailsInfo } from '../models/address_details_info';
 import type { QuestionDetailsInfo } from '../models/question_details_info';
 import { FenuPageDetails } from '../widgets/models/cool_step';
+import { fenuRegisterRequest } from '../wizard_fenu/fenu_registration';
 import type { StepHeader } from '../widgets/step_header';
 import type { CorrectInfo } from './model/correct_info';
 import type { IncomeDetailsInfo } from './model/income_details_info';
@@ -65,24 +66,11 @@ async function storeAccountKind(): Promise<void> {
 /** The Lumo registration request, built from the answers; what is not answered goes out as null. */
 export function lumoRegistrationRequest(answers: LumoAnswers, registertype: string | undefined) {
   const { profile, income, questions, address } = answers;
+  // The keys both self-registrations lead with, then the Lumo account's own.
+  const registrant = fenuRegisterRequest(lumoAccountType, '', profile, questions);
   return new PelloRegisterRequest({
-    type: lumoAccountType,
+    ...registrant,
     registertype,
-    FirstName: profile.firstName,
-    LastName: profile.lastName,
-    CellNumber: profile.phoneNumber,
-    IDType: profile.IDType,
-    IDNumber: profile.IDNumber,
-    Question: questions.question,
-    Answer: questions.answer,
-    Titles: profile.title,
-    Agent: '',
-    Referral: questions.referal,
-    Age: '0',
-    Gender: profile.gender,
-    DOB: profile.dobFormatted,
-    Nationality: profile.country,
-    Email: questions.email,
     MaritalStatus: profile.maritalStatus,
     HomeAddress: address.address,
     IssuedCountry: profile.issueCountry,
