@@ -1,6 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { shieldCheckmarkOutline } from 'ionicons/icons';
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
@@ -8,17 +6,17 @@ import { Vault } from '@/app/util/vault';
 import { showDialog } from '@/app/widgets/dialogs';
 import { QvProgress } from '@/app/widgets/progress';
 import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
-import { QuestionWidget, ReferalWidget } from '@/app/widgets/ui/reference_list_widgets';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import { type FieldCheck, required, useFormChecks } from '../fields/form_checks';
+import { CodeFace, recoveryChecks, RecoveryFields, useResendOffer } from '../fields/code_and_recovery';
 import { WizardTextField } from '../fields/wizard_fields';
 import { AddressDetailsInfo } from '../models/address_details_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
 import type { FenuPageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
 import { useModel, useRunField, useStepHeader } from '../widgets/wizard_run';
-import { emailCheck, resendAfterMs, wrongCodeMessage } from '../wizard_fenu/2_passcode';
+import { wrongCodeMessage } from '../wizard_fenu/2_passcode';
 import { type IdentityCheckPage, submitIdentity } from './lumo_registration';
 import { CorrectInfo } from './model/correct_info';
 import { IncomeDetailsInfo } from './model/income_details_info';
@@ -59,7 +57,10 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const [storedCode, setStoredCode] = useState<string>();
   const [accepted, setAccepted] = useRunField('lumo.passcodeValid');
   const passcodeValid = accepted === '1';
-  const [resendShown, setResendShown] = useState(false);
+  const [resendShown, setResendShown] = useResendOffer(
+    passcodeValid,
+    useCallback(() => correct.passcodeValid === true, [correct]),
+  );
   const [loading, setLoading] = useState(false);
   const [streetNumber, setStreetNumber] = useRunField('lumo.streetNumber', address.streetNumber ?? '');
   const [streetName, setStreetName] = useRunField('lumo.streetName', address.streetName ?? '');
@@ -77,14 +78,6 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
       .catch(reportError);
   }, [mounted]);
 
-  useEffect(() => {
-    if (passcodeValid || resendShown) return;
-    const timer = setTimeout(() => {
-      if (correct.passcodeValid !== true) setResendShown(true);
-    }, resendAfterMs);
-    return () => clearTimeout(timer);
-  }, [passcodeValid, resendShown, correct]);
-
   const codeCheck: FieldCheck = {
     name: 'code',
     check: () => (expectedCode !== undefined && code === expectedCode ? undefined : wrongCodeMessage),
@@ -100,12 +93,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
       check: () => required('Street Name is required.')(streetName),
       save: () => address.setStreetName(streetName),
     },
-    {
-      name: 'answer',
-      check: () => required('Answer is required.')(answer),
-      save: () => questions.setAnswer(answer),
-    },
-    { name: 'email', check: () => emailCheck(email), save: () => questions.setEmail(email.trim()) },
+    ...recoveryChecks(questions, answer, email),
   ];
   const checks = passcodeValid ? addressChecks : [codeCheck];
 
@@ -171,45 +159,25 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
             onSuburb={address.setSuburb}
             onPostalCode={address.setPostalCode}
           />
-          <QuestionWidget
-            ref={question}
-            initialValue={questions.question}
-            onSelected={questions.setQuestion}
-          />
-          <WizardTextField label="Answer" value={answer} onChange={setAnswer} error={errors.answer} />
-          <WizardTextField
-            label="Email (Optional)*"
-            value={email}
-            onChange={setEmail}
-            error={errors.email}
-            inputMode="email"
-          />
-          <ReferalWidget
-            ref={referral}
-            initialValue={questions.referal}
-            onSelected={(partner) => questions.referalChanged(partner)}
+          <RecoveryFields
+            questions={questions}
+            answer={answer}
+            onAnswer={setAnswer}
+            email={email}
+            onEmail={setEmail}
+            errors={errors}
+            question={question}
+            referral={referral}
           />
         </>
       ) : (
-        <>
-          <WizardTextField
-            label="Verification Code"
-            value={code}
-            onChange={codeChanged}
-            error={errors.code}
-            type="password"
-            inputMode="numeric"
-            className="verification-code"
-            start={<IonIcon slot="start" icon={shieldCheckmarkOutline} aria-hidden="true" />}
-          />
-          {resendShown && (
-            <div className="resend-box">
-              <IonButton className="resend-button" onClick={() => void resend()}>
-                Resend OTP
-              </IonButton>
-            </div>
-          )}
-        </>
+        <CodeFace
+          code={code}
+          onChange={codeChanged}
+          error={errors.code}
+          resendShown={resendShown}
+          onResend={() => void resend()}
+        />
       )}
       {loading && <QvProgress />}
     </form>
