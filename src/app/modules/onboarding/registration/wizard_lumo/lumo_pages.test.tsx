@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { validationDecoys } from '../../../../../../backend/state/catalogue';
 import { GenericService } from '@/app/http/reference_list_service';
-import { ValidationData } from '@/app/model';
+import { RegisterService } from '@/app/http/register_service';
+import { OTPResponse, ValidationData } from '@/app/model';
 import { type FeedbackLog, ionInput, typeInto } from '@/app/modules/onboarding/onboarding_test_support';
 import { renderPage, settle } from '@/test/render_page';
 
 import { useWizardRun, type WizardRun, WizardRunScope } from '../widgets/wizard_run';
-import { wrongCodeMessage } from '../wizard_fenu/2_passcode';
+import { resendAfterMs, wrongCodeMessage } from '../wizard_fenu/2_passcode';
 import { addressHeader, OTPPageWizard, type OTPPageWizardHandle } from './2_passcode';
 import {
   AddressValidationPageWizard,
@@ -151,5 +152,30 @@ describe('the code and address page', () => {
     await ref.current!.submitIdentity();
     expect(submit).toHaveBeenCalledTimes(1);
     expect(submit.mock.calls[0][0].correct).toBe(run.model(CorrectInfo));
+  });
+
+  it('offers "Resend OTP" after 50 minutes; the new code is the one accepted', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const run = await inRun(<OTPPageWizard />, traced);
+      expect(screen.queryByText('Resend OTP')).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(resendAfterMs);
+      });
+      const resend = vi
+        .spyOn(RegisterService, 'checkNumber')
+        .mockResolvedValue(new OTPResponse({ Code: '00', Msg: 'Code sent.', Data: 5555 }));
+      await act(async () => {
+        fireEvent.click(await screen.findByText('Resend OTP'));
+      });
+      await waitFor(() => expect(resend).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(screen.queryByText('Resend OTP')).toBeNull());
+      await typeInto('Verification Code', '4821');
+      expect(run.stepHeader.stepHeader).not.toBe(addressHeader);
+      await typeInto('Verification Code', '5555');
+      await waitFor(() => expect(run.stepHeader.stepHeader).toBe(addressHeader));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
