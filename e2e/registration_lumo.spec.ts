@@ -135,6 +135,14 @@ test.describe('with the position shared', () => {
       expect(sent.body).toEqual({ type: 'Vunda Lumo Account', IdType: 'ID', IdValue: '***' });
     }
     const [registration] = await backend.requests({ path: apiPath('registerAccount/') });
+    expect(Object.keys(registration.body as object)).toEqual([
+      ...['type', 'registertype', 'FirstName', 'LastName', 'CellNumber', 'IDType', 'IDNumber', 'Question'],
+      ...['Answer', 'Titles', 'Agent', 'Referral', 'Age', 'Gender', 'DOB', 'Nationality', 'Email'],
+      ...['MaritalStatus', 'HomeAddress', 'AddressLine1', 'IssuedCountry', 'IssuedDate', 'ExpireDate'],
+      ...['Latitude', 'Longitude', 'SourceIncome', 'SourceAmount', 'SourceFrequency', 'EstimatedTransaction'],
+      ...['osType', 'osVersion', 'deviceName', 'deviceId', 'emulator', 'platform', 'appName', 'packageName'],
+      ...['version', 'buildNumber'],
+    ]);
     expect(registration.body).toMatchObject({
       type: 'Vunda Lumo Account',
       registertype: 'self-register',
