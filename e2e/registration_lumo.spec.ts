@@ -4,25 +4,23 @@ import { withCheckDigit } from '../backend/core/luhn';
 import { tracedConsumer, untraceableIdNumber, validationDecoys } from '../backend/state/catalogue';
 import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
-import { openLanding } from './support/journeys';
+import {
+  choose,
+  errorBanner,
+  next,
+  openAccountKinds,
+  recoveryQuestion,
+  routes,
+  stepTitle,
+  topPage,
+} from './support/registration_journeys';
 import { readSecureStore } from './support/secure_store';
 
 const idNumber = withCheckDigit('880412580008');
 const passportNumber = 'A12345678';
-const question = 'What was the name of your first pet?';
 const position = { latitude: -25.7479, longitude: 28.2293 };
 
-const stepTitle = (wizard: Locator) => wizard.getByTestId('StepTitle');
-const next = (wizard: Locator) => wizard.getByTestId('StepperNext');
-const topPage = (page: Page, testId: string) => page.locator('.nav-page:not([hidden])').getByTestId(testId);
-const routes = (page: Page) =>
-  page.locator('.nav-stack > .nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route));
-
-async function choose(scope: Locator, widget: string, option: string): Promise<void> {
-  await scope.getByTestId(widget).locator('ion-select').click();
-  await scope.page().getByRole('radio', { name: option, exact: true }).click();
-}
-
+/** Picks `option` at one level of the address picker, searching for it. */
 async function search(scope: Locator, level: string, option: string): Promise<void> {
   const page = scope.page();
   await scope.getByRole('combobox', { name: level, exact: true }).click();
@@ -32,9 +30,7 @@ async function search(scope: Locator, level: string, option: string): Promise<vo
 
 /** Sign up → Lumo → AGREE: a new Lumo wizard on its first step. */
 async function openLumoWizard(page: Page): Promise<Locator> {
-  await openLanding(page);
-  await page.getByTestId('LandingPage').getByRole('button', { name: 'Sign up' }).click();
-  const landing = page.getByTestId('RegisterLanding');
+  const landing = await openAccountKinds(page);
   await landing.getByText('vUnda Lumo Account').click();
   await landing.getByRole('button', { name: 'Proceed' }).click();
   await page.getByTestId('TermsDialog').getByRole('button', { name: 'AGREE', exact: true }).click();
@@ -84,7 +80,7 @@ async function fillCodeAndAddress(wizard: Locator): Promise<void> {
   await search(wizard, 'Province', 'Gauteng');
   await search(wizard, 'City', 'PRETORIA');
   await search(wizard, 'Suburb', 'HATFIELD');
-  await choose(wizard, 'QuestionWidget', question);
+  await choose(wizard, 'QuestionWidget', recoveryQuestion);
   await wizard.getByLabel('Answer').fill('Spot');
   await wizard.getByLabel('Email (Optional)*').fill('thandi@example.com');
   await choose(wizard, 'ReferalWidget', 'Campus Ambassador');
@@ -231,7 +227,7 @@ test.describe('with the position shared', () => {
     await next(wizard).click();
     const dialog = page.getByTestId('InvalidIdDialog');
     await expect(dialog).toContainText('Your ID Number is invalid, please renter it');
-    await expect(page.getByTestId('snackFErr').getByText(/No credit bureau record/)).toBeVisible();
+    await expect(errorBanner(page, /No credit bureau record/)).toBeVisible();
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(stepTitle(wizard)).toHaveText('ADDRESS');
     await expect(wizard.getByTestId('QvProgress')).toHaveCount(0);
@@ -267,7 +263,7 @@ test.describe('with the position shared', () => {
 test('the details and the code are refused on the device with clear messages', async ({ page }) => {
   const wizard = await openLumoWizard(page);
   await next(wizard).click();
-  await expect(page.getByTestId('snackFErr').getByText('Please fill the form correctly')).toBeVisible();
+  await expect(errorBanner(page, 'Please fill the form correctly')).toBeVisible();
   for (const message of ['First name is required.', 'DOB is required.', 'Phone is required.']) {
     await expect(wizard.getByText(message, { exact: true })).toBeVisible();
   }
@@ -289,9 +285,7 @@ test('with the position refused, the message shows, the busy state ends and the 
 }) => {
   const wizard = await reachStep2(page, 'ID', idNumber);
   await next(wizard).click();
-  await expect(
-    page.getByTestId('snackFErr').getByText(/Location permissions are (permanently )?denied/),
-  ).toBeVisible();
+  await expect(errorBanner(page, /Location permissions are (permanently )?denied/)).toBeVisible();
   await expect(stepTitle(wizard)).toHaveText('NAME VALIDATION', { timeout: 15_000 });
   await expect(wizard.getByTestId('QvProgress')).toHaveCount(0);
   const [registration] = await backend.requests({ path: apiPath('registerAccount/') });
