@@ -23,6 +23,16 @@ export function dateWithin(text: string, first: Date, last: Date, message: strin
   return !date || date < first || date > last ? message : undefined;
 }
 
+// Letters, digits and "_-.+" between a letter or digit at each end; labels of two or more; 2 to 9 letters last.
+const emailForm =
+  /^[A-Za-z0-9](?:[A-Za-z0-9_.+-]*[A-Za-z0-9])?@(?:[A-Za-z0-9][A-Za-z0-9_-]*[A-Za-z0-9]\.)+[A-Za-z]{2,9}$/;
+
+/** An optional e-mail address: empty, or of the e-mail form once trimmed. */
+export function emailCheck(text: string): string | undefined {
+  const trimmed = text.trim();
+  return trimmed === '' || emailForm.test(trimmed) ? undefined : 'Invalid email address.';
+}
+
 /**
  * The messages of a step form's text fields. `validate` runs every check (and every selector's,
  * each showing its own message) and answers whether all passed; `save` hands each field's text on.

@@ -9,7 +9,7 @@ import { QvProgress } from '@/app/widgets/progress';
 import { QuestionWidget, ReferalWidget } from '@/app/widgets/ui/reference_list_widgets';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
-import { type FieldCheck, required, useFormChecks } from '../fields/form_checks';
+import { emailCheck, type FieldCheck, required, useFormChecks } from '../fields/form_checks';
 import { WizardTextField } from '../fields/wizard_fields';
 import { ProfileInfo } from '../models/profile_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
@@ -24,15 +24,6 @@ export const recoveryHeader = 'Please enter your account recovery question and a
 export const wrongCodeMessage = 'The verification code is not correct.';
 /** "Resend OTP" shows once this long has passed without the code being accepted. */
 export const resendAfterMs = 50 * 60 * 1000;
-
-// Letters, digits and "_-.+" between a letter or digit at each end; labels of two or more; 2 to 9 letters last.
-const emailForm =
-  /^[A-Za-z0-9](?:[A-Za-z0-9_.+-]*[A-Za-z0-9])?@(?:[A-Za-z0-9][A-Za-z0-9_-]*[A-Za-z0-9]\.)+[A-Za-z]{2,9}$/;
-
-export function emailCheck(text: string): string | undefined {
-  const trimmed = text.trim();
-  return trimmed === '' || emailForm.test(trimmed) ? undefined : 'Invalid email address.';
-}
 
 export interface OTPPageWizardHandle extends StepForm {
   /** NEXT: sends the registration; answers "Done" (3) or "Error" (4). */

@@ -7,8 +7,8 @@ import { Vault } from '@/app/util/vault';
 
 import { ProfileInfo } from '../models/profile_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
+import { emailCheck } from '../fields/form_checks';
 import { StepHeader } from '../widgets/step_header';
-import { emailCheck } from './2_passcode';
 import {
   fenuRegisterRequest,
   handleRegistrationReply,
