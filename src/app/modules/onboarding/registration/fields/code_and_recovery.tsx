@@ -6,8 +6,8 @@ import { QuestionWidget, ReferalWidget } from '@/app/widgets/ui/reference_list_w
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import type { QuestionDetailsInfo } from '../models/question_details_info';
-import { emailCheck, resendAfterMs } from '../wizard_fenu/2_passcode';
-import { type FieldCheck, required } from './form_checks';
+import { resendAfterMs } from '../wizard_fenu/2_passcode';
+import { emailCheck, type FieldCheck, required } from './form_checks';
 import { WizardTextField } from './wizard_fields';
 
 /** The code face: the hidden "Verification Code" field and, once offered, "Resend OTP". */
