@@ -6,9 +6,12 @@ import { QuestionWidget, ReferalWidget } from '@/app/widgets/ui/reference_list_w
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import type { QuestionDetailsInfo } from '../models/question_details_info';
-import { resendAfterMs } from '../wizard_fenu/2_passcode';
 import { emailCheck, type FieldCheck, required } from './form_checks';
 import { WizardTextField } from './wizard_fields';
+
+export const wrongCodeMessage = 'The verification code is not correct.';
+/** "Resend OTP" shows once this long has passed without the code being accepted. */
+export const resendAfterMs = 50 * 60 * 1000;
 
 /** The code face: the hidden "Verification Code" field and, once offered, "Resend OTP". */
 export function CodeFace({

@@ -9,14 +9,19 @@ import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import { type FieldCheck, required, useFormChecks } from '../fields/form_checks';
-import { CodeFace, recoveryChecks, RecoveryFields, useResendOffer } from '../fields/code_and_recovery';
+import {
+  CodeFace,
+  recoveryChecks,
+  RecoveryFields,
+  useResendOffer,
+  wrongCodeMessage,
+} from '../fields/code_and_recovery';
 import { WizardTextField } from '../fields/wizard_fields';
 import { AddressDetailsInfo } from '../models/address_details_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
 import type { FenuPageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
 import { useModel, useRunField, useStepHeader } from '../widgets/wizard_run';
-import { wrongCodeMessage } from '../wizard_fenu/2_passcode';
 import { type IdentityCheckPage, submitIdentity } from './lumo_registration';
 import { CorrectInfo } from './model/correct_info';
 import { IncomeDetailsInfo } from './model/income_details_info';

@@ -10,7 +10,7 @@ import { type FeedbackLog, ionInput, typeInto } from '@/app/modules/onboarding/o
 import { renderPage, settle } from '@/test/render_page';
 
 import { useWizardRun, type WizardRun, WizardRunScope } from '../widgets/wizard_run';
-import { resendAfterMs, wrongCodeMessage } from '../wizard_fenu/2_passcode';
+import { resendAfterMs, wrongCodeMessage } from '../fields/code_and_recovery';
 import { addressHeader, OTPPageWizard, type OTPPageWizardHandle } from './2_passcode';
 import {
   AddressValidationPageWizard,
