@@ -12,7 +12,15 @@ import { luhnValid } from '../core/luhn';
 import { maskedMobile, mobile } from '../core/phone';
 import { accepted, acceptedWithOlderKeys, Codes, refuse } from '../core/refusal';
 import { digest } from '../core/secret';
-import { campuses, countries, defaultPassword, otp, questions, tracedConsumer } from '../state/catalogue';
+import {
+  campuses,
+  countries,
+  defaultPassword,
+  otp,
+  questions,
+  tracedConsumer,
+  untraceableIdNumber,
+} from '../state/catalogue';
 import { nextRef } from '../state/ledger';
 import { newAccount } from '../state/scenario';
 import type { Registration, User, WalletState } from '../state/types';
@@ -67,6 +75,8 @@ function verifyIdentity(ctx: Ctx) {
   text(ctx.body, 'type', 'The account type');
   const { kind, number } = identity(ctx.body);
   if (kind !== 'ID') refuse(Codes.badInput, 'Only South African ID numbers can be traced.');
+  if (number === untraceableIdNumber)
+    refuse(Codes.notFound, 'No credit bureau record was found for this ID number.');
   return accepted('Identity traced.', {
     XdsTraceLiteResultResponse: {
       XdsTraceLiteResultResult: {

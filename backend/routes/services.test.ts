@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { withCheckDigit } from '../core/luhn';
+import { untraceableIdNumber } from '../state/catalogue';
 import { signedIn, type StandIn, startStandIn } from '../test_support';
 
 let standIn: StandIn;
@@ -524,6 +525,14 @@ describe('registration', () => {
     expect(login.json.Msg).toMatch(/verification pending/);
     expect((await standIn.post('/aps/self/registration/resend', { email: fenu.Email })).json.Code).toBe('00');
     expect((await standIn.post('/aps/register/', fenu)).json.Code).toBe('26');
+  });
+
+  it('refuses the trace of an ID the bureau does not hold, after accepting its check', async () => {
+    const body = { type: 'Vunda Lumo Account', IdType: 'ID', IdValue: untraceableIdNumber };
+    expect((await standIn.post('/aps/checkIdentity/', body)).json.Code).toBe('00');
+    const trace = await standIn.post('/aps/verifyIdentity/', body);
+    expect(trace.json).toMatchObject({ Code: '25', Msg: expect.stringContaining('No credit bureau record') });
+    expect(trace.json.Data).toBeUndefined();
   });
 
   it('registers without an e-mail address; the cell number is then the login', async () => {

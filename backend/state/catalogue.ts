@@ -196,5 +196,8 @@ export const tracedConsumer = {
   PostalAddress: 'PO Box 1201, Hatfield, 0028',
 };
 
+/** A valid ID number that the credit bureau holds no record of: its trace is refused. */
+export const untraceableIdNumber = '8001015009087';
+
 /** A card number that fails at the payment page, for trying the declined road. */
 export const decliningCardNumber = '4000000000000002';

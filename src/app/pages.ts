@@ -193,7 +193,7 @@ export const RegistrationWizardFenu = lazyPage(
   import('@/app/modules/onboarding/registration/wizard_fenu/registration_wizard_fenu').RegistrationWizardFenuProps
 >;
 export const RegistrationWizardPelloLumo = lazyPage(
-  () => import('@/app/modules/registration/registration_wizard_lumo'),
+  () => import('@/app/modules/onboarding/registration/wizard_lumo/registration_wizard_pello_lumo'),
   'RegistrationWizardPelloLumo',
 ) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
 export const RegistrationWizarNSFAS = lazyPage(

@@ -1,16 +1,19 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { shieldCheckmarkOutline } from 'ionicons/icons';
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
-import { QuestionWidget, ReferalWidget } from '@/app/widgets/ui/reference_list_widgets';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
-import { emailCheck, type FieldCheck, required, useFormChecks } from '../fields/form_checks';
+import {
+  CodeFace,
+  recoveryChecks,
+  RecoveryFields,
+  useResendOffer,
+  wrongCodeMessage,
+} from '../fields/code_and_recovery';
+import { type FieldCheck, useFormChecks } from '../fields/form_checks';
 import { StepPageForm, useBusyCall } from '../fields/step_page_form';
-import { WizardTextField } from '../fields/wizard_fields';
 import { ProfileInfo } from '../models/profile_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
 import type { PageDetails } from '../widgets/models/cool_step';
@@ -21,9 +24,7 @@ import { CorrectInfo } from './model/correct_details_info';
 import { requestVerificationCode } from './personal_details';
 
 export const recoveryHeader = 'Please enter your account recovery question and answer.';
-export const wrongCodeMessage = 'The verification code is not correct.';
-/** "Resend OTP" shows once this long has passed without the code being accepted. */
-export const resendAfterMs = 50 * 60 * 1000;
+export { resendAfterMs, wrongCodeMessage } from '../fields/code_and_recovery';
 
 export interface OTPPageWizardHandle extends StepForm {
   /** NEXT: sends the registration; answers "Done" (3) or "Error" (4). */
@@ -54,7 +55,10 @@ export function OTPPageWizard({
   const [expectedCode, setExpectedCode] = useState<string>();
   const [accepted, setAccepted] = useRunField('fenu.passcodeValid');
   const passcodeValid = accepted === '1';
-  const [resendShown, setResendShown] = useState(false);
+  const [resendShown, setResendShown] = useResendOffer(
+    passcodeValid,
+    useCallback(() => correctInfo.passcodeValid === true, [correctInfo]),
+  );
   const { busy, whileBusy } = useBusyCall();
   const [answer, setAnswer] = useRunField('fenu.answer', questions.answer ?? '');
   const [email, setEmail] = useRunField('fenu.email', questions.email ?? '');
@@ -68,27 +72,11 @@ export function OTPPageWizard({
       .catch(reportError);
   }, [mounted]);
 
-  useEffect(() => {
-    if (passcodeValid || resendShown) return;
-    const timer = setTimeout(() => {
-      if (correctInfo.passcodeValid !== true) setResendShown(true);
-    }, resendAfterMs);
-    return () => clearTimeout(timer);
-  }, [passcodeValid, resendShown, correctInfo]);
-
   const codeCheck: FieldCheck = {
     name: 'code',
     check: () => (expectedCode !== undefined && code === expectedCode ? undefined : wrongCodeMessage),
   };
-  const recoveryChecks: FieldCheck[] = [
-    {
-      name: 'answer',
-      check: () => required('Answer is required.')(answer),
-      save: () => questions.setAnswer(answer),
-    },
-    { name: 'email', check: () => emailCheck(email), save: () => questions.setEmail(email.trim()) },
-  ];
-  const checks = passcodeValid ? recoveryChecks : [codeCheck];
+  const checks = passcodeValid ? recoveryChecks(questions, answer, email) : [codeCheck];
 
   const codeChanged = (text: string) => {
     setCode(text);
@@ -125,45 +113,25 @@ export function OTPPageWizard({
     <StepPageForm testId="OTPPageWizard" busy={busy}>
       {passcodeValid ? (
         <>
-          <QuestionWidget
-            ref={question}
-            initialValue={questions.question}
-            onSelected={questions.setQuestion}
-          />
-          <WizardTextField label="Answer" value={answer} onChange={setAnswer} error={errors.answer} />
-          <WizardTextField
-            label="Email (Optional)*"
-            value={email}
-            onChange={setEmail}
-            error={errors.email}
-            inputMode="email"
-          />
-          <ReferalWidget
-            ref={referral}
-            initialValue={questions.referal}
-            onSelected={(partner) => questions.referalChanged(partner)}
+          <RecoveryFields
+            questions={questions}
+            answer={answer}
+            onAnswer={setAnswer}
+            email={email}
+            onEmail={setEmail}
+            errors={errors}
+            question={question}
+            referral={referral}
           />
         </>
       ) : (
-        <>
-          <WizardTextField
-            label="Verification Code"
-            value={code}
-            onChange={codeChanged}
-            error={errors.code}
-            type="password"
-            inputMode="numeric"
-            className="verification-code"
-            start={<IonIcon slot="start" icon={shieldCheckmarkOutline} aria-hidden="true" />}
-          />
-          {resendShown && (
-            <div className="resend-box">
-              <IonButton className="resend-button" onClick={() => void resend()}>
-                Resend OTP
-              </IonButton>
-            </div>
-          )}
-        </>
+        <CodeFace
+          code={code}
+          onChange={codeChanged}
+          error={errors.code}
+          resendShown={resendShown}
+          onResend={() => void resend()}
+        />
       )}
     </StepPageForm>
   );

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createRef, type ReactNode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { validationDecoys } from '../../../../../../backend/state/catalogue';
+import { GenericService } from '@/app/http/reference_list_service';
+import { RegisterService } from '@/app/http/register_service';
+import { OTPResponse, ValidationData } from '@/app/model';
+import { type FeedbackLog, ionInput, typeInto } from '@/app/modules/onboarding/onboarding_test_support';
+import { renderPage, settle } from '@/test/render_page';
+
+import { useWizardRun, type WizardRun, WizardRunScope } from '../widgets/wizard_run';
+import { resendAfterMs, wrongCodeMessage } from '../fields/code_and_recovery';
+import { addressHeader, OTPPageWizard, type OTPPageWizardHandle } from './2_passcode';
+import {
+  AddressValidationPageWizard,
+  NamesValidationPageWizard,
+  PhoneValidationPageWizard,
+  type ValidationPageHandle,
+} from './idvalidation/validation_pages';
+import * as registration from './lumo_registration';
+import { CorrectInfo } from './model/correct_info';
+
+const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+vi.mock('@/app/widgets/snack', async () =>
+  (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
+);
+vi.mock('@/app/util/error_reporting', () => ({ reportError: vi.fn() }));
+
+/** Renders `page` inside a wizard run whose true answers are already traced; answers the run. */
+async function inRun(page: ReactNode, fill: (correct: CorrectInfo) => void = () => undefined) {
+  let run!: WizardRun;
+  // The trace fills the answers before a question page first shows.
+  function Filled({ children }: { children: ReactNode }) {
+    run = useWizardRun();
+    useState(() => fill(run.model(CorrectInfo)));
+    return children;
+  }
+  renderPage(
+    <WizardRunScope>
+      <Filled>{page}</Filled>
+    </WizardRunScope>,
+  );
+  await settle();
+  return run;
+}
+
+const traced = (correct: CorrectInfo) => {
+  correct.setFirstName('Lerato');
+  correct.setLastName('Nkosi');
+  correct.setMobile('0821112233');
+  correct.setResAddress('12 Jacaranda Street');
+  correct.setPasscode('4821');
+};
+
+function validates(handle: OTPPageWizardHandle): boolean {
+  let valid = false;
+  act(() => {
+    valid = handle.validate!();
+  });
+  return valid;
+}
+
+const radioTexts = () => screen.getAllByRole('radio').map((radio) => radio.closest('label')?.textContent);
+const pick = async (text: string) => {
+  await act(async () => {
+    // By the shown text, blanks as they stand (an accessible name folds the name's two spaces).
+    const radio = screen.getAllByRole('radio').find((input) => input.closest('label')?.textContent === text);
+    fireEvent.click(radio!);
+  });
+};
+
+beforeEach(() => {
+  log.shown = [];
+  vi.spyOn(GenericService, 'challengeResponseQuestions').mockResolvedValue(
+    ValidationData.fromJson({ Code: '00', Data: validationDecoys }),
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('identity question pages', () => {
+  it.each([
+    ['name', NamesValidationPageWizard, "What's Your Name?", 'Lerato  Nkosi', validationDecoys.Names[1], 4],
+    ['phone', PhoneValidationPageWizard, 'Can you recognise any number?', '0821112233', '0735550102', 5],
+    [
+      'address',
+      AddressValidationPageWizard,
+      "What's Your Home Address?",
+      '12 Jacaranda Street',
+      'None of the Above',
+      6,
+    ],
+  ])(
+    'the %s question leads on for the true value only, the last choice counting',
+    async (_, Page, heading, truth, wrong, right) => {
+      const ref = createRef<ValidationPageHandle>();
+      await inRun(<Page ref={ref} />, traced);
+      expect(await ref.current!.submit()).toBeUndefined();
+      await screen.findByRole('group', { name: heading });
+      expect(radioTexts()).toContain(truth);
+      expect(await ref.current!.submit()).toBeUndefined();
+      await pick(truth);
+      expect((await ref.current!.submit())?.num).toBe(right);
+      await pick(wrong);
+      expect((await ref.current!.submit())?.num).toBe(7);
+    },
+  );
+
+  it('keeps "None of the Above" last; a failed load says so and loads again on "Try again"', async () => {
+    const ref = createRef<ValidationPageHandle>();
+    await inRun(<AddressValidationPageWizard ref={ref} />, traced);
+    await screen.findByRole('group');
+    expect(radioTexts().at(-1)).toBe('None of the Above');
+
+    vi.mocked(GenericService.challengeResponseQuestions).mockResolvedValue(
+      ValidationData.fromJson({ Status: 'Failed', Code: 'FF', Msg: 'Network down' }),
+    );
+    const failed = createRef<ValidationPageHandle>();
+    await inRun(<NamesValidationPageWizard ref={failed} />, traced);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error: Network down');
+    expect(screen.queryAllByRole('group')).toHaveLength(1);
+    expect(await failed.current!.submit()).toBeUndefined();
+
+    vi.mocked(GenericService.challengeResponseQuestions).mockResolvedValue(
+      ValidationData.fromJson({ Code: '00', Data: validationDecoys }),
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByText('Try again'));
+    });
+    await waitFor(() => expect(screen.getAllByRole('group')).toHaveLength(2));
+  });
+});
+
+describe('the code and address page', () => {
+  it('opens the address form only for the exact code (digits only), then checks the identity on NEXT', async () => {
+    const ref = createRef<OTPPageWizardHandle>();
+    const run = await inRun(<OTPPageWizard ref={ref} />, traced);
+    const submit = vi.spyOn(registration, 'submitIdentity').mockResolvedValue(undefined);
+
+    await typeInto('Verification Code', '48');
+    expect(screen.queryByText(wrongCodeMessage)).toBeNull();
+    await typeInto('Verification Code', '14821');
+    await waitFor(() => expect(screen.getByText(wrongCodeMessage)).toBeVisible());
+    expect(validates(ref.current!)).toBe(false);
+
+    await typeInto('Verification Code', '48a21');
+    await waitFor(() => expect(ionInput('Street Number')).toBeTruthy());
+    expect(run.stepHeader.stepHeader).toBe(addressHeader);
+    expect(validates(ref.current!)).toBe(false);
+    await waitFor(() => expect(screen.getByText('Street Number is required.')).toBeVisible());
+
+    await ref.current!.submitIdentity();
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(submit.mock.calls[0][0].correct).toBe(run.model(CorrectInfo));
+  });
+
+  it('offers "Resend OTP" after 50 minutes; the new code is the one accepted', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const run = await inRun(<OTPPageWizard />, traced);
+      expect(screen.queryByText('Resend OTP')).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(resendAfterMs);
+      });
+      const resend = vi
+        .spyOn(RegisterService, 'checkNumber')
+        .mockResolvedValue(new OTPResponse({ Code: '00', Msg: 'Code sent.', Data: 5555 }));
+      await act(async () => {
+        fireEvent.click(await screen.findByText('Resend OTP'));
+      });
+      await waitFor(() => expect(resend).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(screen.queryByText('Resend OTP')).toBeNull());
+      await typeInto('Verification Code', '4821');
+      expect(run.stepHeader.stepHeader).not.toBe(addressHeader);
+      await typeInto('Verification Code', '5555');
+      await waitFor(() => expect(run.stepHeader.stepHeader).toBe(addressHeader));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,264 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { tracedConsumer } from '../../../../../../backend/state/catalogue';
+import { RegisterService } from '@/app/http/register_service';
+import { GenericResponse, IDCheck, PepResponse } from '@/app/model';
+import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
+import { Vault } from '@/app/util/vault';
+import { type Geolocation, type LocationPermission, useGeolocation } from '@/platform/geolocation';
+
+import { AddressDetailsInfo } from '../models/address_details_info';
+import { QuestionDetailsInfo } from '../models/question_details_info';
+import { StepHeader } from '../widgets/step_header';
+import { lumoRegistrationRequest, type LumoAnswers, submitIdentity } from './lumo_registration';
+import { CorrectInfo } from './model/correct_info';
+import { IncomeDetailsInfo } from './model/income_details_info';
+import { ProfileInfo } from './model/profile_info';
+import { locationMessages } from './position_lookup';
+
+const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+vi.mock('@/app/widgets/snack', async () =>
+  (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
+);
+
+const trace = (detail: Record<string, unknown> | undefined, Code = '00') =>
+  IDCheck.fromJson({
+    Code,
+    Msg: Code === '00' ? 'Identity traced.' : 'No record found.',
+    Data: detail && {
+      XdsTraceLiteResultResponse: { XdsTraceLiteResultResult: { Response: { ConsumerDetail: detail } } },
+    },
+  });
+
+const reply = (Code: string, Msg: string, Data?: string) => new GenericResponse({ Code, Msg, Data });
+
+function positionAt(latitude: number, longitude: number, enabled = true): Geolocation {
+  return {
+    serviceEnabled: async () => enabled,
+    checkPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    currentPosition: async () => ({ latitude, longitude }),
+  };
+}
+
+function answers(): LumoAnswers {
+  return {
+    profile: new ProfileInfo(),
+    income: new IncomeDetailsInfo(),
+    questions: new QuestionDetailsInfo(),
+    address: new AddressDetailsInfo(),
+    correct: new CorrectInfo(),
+    stepHeader: new StepHeader(),
+  };
+}
+
+function page() {
+  const busy: boolean[] = [];
+  return {
+    busy,
+    invalidIdShown: 0,
+    setLoading(value: boolean) {
+      busy.push(value);
+    },
+    showInvalidId() {
+      this.invalidIdShown += 1;
+    },
+    isMounted: () => true,
+  };
+}
+
+async function applicant(kind: 'ID' | 'Passport', number: string) {
+  await Vault.inst.setIDType(kind);
+  await Vault.inst.setIDNumber(number);
+  await Vault.inst.setRegFirstName('Thandi');
+  await Vault.inst.setRegLastName('Dlamini');
+}
+
+const calls = {
+  check: () => vi.spyOn(RegisterService, 'checkIdentity'),
+  trace: () => vi.spyOn(RegisterService, 'verifyIdentity'),
+  pep: () => vi.spyOn(RegisterService, 'checkIdentityPep'),
+  register: () => vi.spyOn(RegisterService, 'registerPello'),
+};
+
+beforeEach(() => {
+  log.shown = [];
+  useGeolocation(positionAt(-26.2041, 28));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the identity check and registration', () => {
+  it('traces an ID, keeps the true answers and registers with the position', async () => {
+    await applicant('ID', '9001015009087');
+    const run = answers();
+    run.stepHeader.setStepHeader('Please enter your address details');
+    const check = calls.check().mockResolvedValue(reply('00', 'The identity number can be registered.'));
+    const traced = calls.trace().mockResolvedValue(trace({ ...tracedConsumer, CellularNo: null }));
+    const register = calls.register().mockResolvedValue(reply('00', 'Application received.', 'VR1001'));
+    const shown = page();
+
+    const result = await submitIdentity(run, shown);
+
+    expect(result?.num).toBe(3);
+    const sent = { type: 'Vunda Lumo Account', IdType: 'ID', IdValue: '9001015009087' };
+    expect(check.mock.calls[0][0].toJson()).toEqual(sent);
+    expect(traced.mock.calls[0][0].toJson()).toEqual(sent);
+    expect(run.correct).toMatchObject({
+      name: 'Lerato  Nkosi',
+      mobile: '',
+      resAddress: tracedConsumer.ResidentialAddress,
+    });
+    expect(register.mock.calls[0][0]).toMatchObject({ Latitude: '-26.2041', Longitude: '28.0' });
+    expect(run.stepHeader.stepHeader).toBeUndefined();
+    expect(shown.busy.at(-1)).toBe(false);
+    expect(await Vault.inst.readAll()).toMatchObject({
+      '52': 'Vunda Lumo Account',
+      '53': 'self-register',
+      '104': 'VR1001',
+      '105': 'VR1001',
+    });
+    expect(log.shown).toEqual([
+      'info:The identity number can be registered.',
+      'info:Identity traced.',
+      'info:Application received.',
+    ]);
+  });
+
+  it.each([
+    ['a refused check with a message', reply('11', 'Already registered.'), ['error:Already registered.']],
+    ['a refused check without one', reply('11', undefined as unknown as string), []],
+  ])('stays on the step after %s', async (_, checked, banners) => {
+    await applicant('ID', '9001015009087');
+    calls.check().mockResolvedValue(checked);
+    const traced = calls.trace();
+    const shown = page();
+    expect(await submitIdentity(answers(), shown)).toBeUndefined();
+    expect(traced).not.toHaveBeenCalled();
+    expect(log.shown).toEqual(banners);
+    expect(shown.busy.at(-1)).toBe(false);
+  });
+
+  it('shows "Invalid ID" for a refused trace and registers nothing', async () => {
+    await applicant('ID', '9001015009087');
+    const run = answers();
+    calls.check().mockResolvedValue(reply('00', 'ok'));
+    calls.trace().mockResolvedValue(trace(undefined, '11'));
+    const register = calls.register();
+    const shown = page();
+    expect(await submitIdentity(run, shown)).toBeUndefined();
+    expect(shown.invalidIdShown).toBe(1);
+    expect(log.shown).toContain('error:No record found.');
+    expect(run.correct.firstName).toBeUndefined();
+    expect(register).not.toHaveBeenCalled();
+    expect(shown.busy.at(-1)).toBe(false);
+  });
+
+  it('fails, busy state ended, when an accepted trace holds no consumer detail', async () => {
+    await applicant('ID', '9001015009087');
+    calls.check().mockResolvedValue(reply('00', 'ok'));
+    calls.trace().mockResolvedValue(trace(undefined));
+    const register = calls.register();
+    const shown = page();
+    await expect(submitIdentity(answers(), shown)).rejects.toThrow('identity record');
+    expect(register).not.toHaveBeenCalled();
+    expect(shown.busy.at(-1)).toBe(false);
+  });
+
+  it.each([
+    ['accepted', '00', '00', 6, ['info:Screening passed.', 'info:Application received.']],
+    ['refused', '11', '00', 6, ['error:Flagged.', 'snack:Flagged.', 'info:Application received.']],
+    ['accepted, registration refused', '00', '22', 7, ['info:Screening passed.', 'error:Refused.']],
+  ])(
+    'screens a passport (%s) and skips the identity questions',
+    async (_, pepCode, regCode, step, banners) => {
+      await applicant('Passport', 'A1234567');
+      calls.check().mockResolvedValue(reply('00', 'ok'));
+      const traced = calls.trace();
+      const pep = calls
+        .pep()
+        .mockResolvedValue(
+          new PepResponse({ Code: pepCode, Msg: pepCode === '00' ? 'Screening passed.' : 'Flagged.' }),
+        );
+      calls
+        .register()
+        .mockResolvedValue(reply(regCode, regCode === '00' ? 'Application received.' : 'Refused.'));
+      const result = await submitIdentity(answers(), page());
+      expect(result?.num).toBe(step);
+      expect(traced).not.toHaveBeenCalled();
+      expect(pep.mock.calls[0][0].toJson()).toEqual({
+        type: 'Vunda Lumo Account',
+        IdType: 'Passport',
+        IdValue: 'A1234567',
+        FirstName: 'Thandi',
+        LastName: 'Dlamini',
+      });
+      expect(log.shown.slice(1)).toEqual(banners);
+    },
+  );
+
+  it.each([
+    ['the service is off', positionAt(0, 0, false), locationMessages.disabled],
+    [
+      'the permission is refused',
+      { ...positionAt(0, 0), checkPermission: async (): Promise<LocationPermission> => 'deniedForever' },
+      locationMessages.deniedForever,
+    ],
+  ])('tells when %s and registers without a position', async (_, source, message) => {
+    useGeolocation(source);
+    await applicant('ID', '9001015009087');
+    calls.check().mockResolvedValue(reply('00', 'ok'));
+    calls.trace().mockResolvedValue(trace(tracedConsumer));
+    const register = calls.register().mockResolvedValue(reply('00', 'Application received.', 'VR1'));
+    const shown = page();
+    expect((await submitIdentity(answers(), shown))?.num).toBe(3);
+    expect(log.shown[0]).toBe(`error:${message}`);
+    expect(register.mock.calls[0][0].toJson()).toMatchObject({ Latitude: null, Longitude: null });
+    expect(shown.busy.at(-1)).toBe(false);
+  });
+
+  it('leads to "Error" on a transport failure of the registration', async () => {
+    await applicant('ID', '9001015009087');
+    calls.check().mockResolvedValue(reply('00', 'ok'));
+    calls.trace().mockResolvedValue(trace(tracedConsumer));
+    calls
+      .register()
+      .mockResolvedValue(new GenericResponse({ Status: 'Failed', Code: 'FF', Msg: 'Network down' }));
+    expect((await submitIdentity(answers(), page()))?.num).toBe(7);
+    expect(log.shown.at(-1)).toBe('error:Network down');
+    expect((await Vault.inst.readAll())['105']).toBeUndefined();
+  });
+});
+
+describe('lumoRegistrationRequest', () => {
+  it('writes every key from the answers, the fixed ones as they always are', () => {
+    const run = answers();
+    run.profile.setFirstName('Thandi');
+    run.profile.setIDType('ID');
+    run.profile.setMaritalStatus('Single');
+    run.profile.setDOB(new Date(2001, 2, 5));
+    run.address.setCity('PRETORIA');
+    const json = lumoRegistrationRequest(run, 'self-register').toJson();
+    expect(json).toMatchObject({
+      type: 'Vunda Lumo Account',
+      registertype: 'self-register',
+      FirstName: 'Thandi',
+      LastName: null,
+      IDType: 'ID',
+      Agent: '',
+      Age: '0',
+      DOB: '2001-03-05',
+      MaritalStatus: 'Single',
+      HomeAddress: 'PRETORIA,',
+      AddressLine1: null,
+      IssuedDate: '',
+      Latitude: null,
+    });
+    expect(Object.keys(json).slice(0, 5)).toEqual([
+      'type',
+      'registertype',
+      'FirstName',
+      'LastName',
+      'CellNumber',
+    ]);
+  });
+});

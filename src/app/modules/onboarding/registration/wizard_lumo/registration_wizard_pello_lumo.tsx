@@ -1,0 +1,103 @@
+import type { Navigator } from '@/app/nav/navigator';
+import type { RegistrationWizardProps } from '@/app/modules/registration/wizard_props';
+
+import { AccountCreatedPage, AccountValidationFailedPage } from '../pages/result_pages';
+import { resultStep } from '../pages/step_table_rows';
+import { stepNumberOf, type StepSpec, validateForm } from '../widgets/step_records';
+import { StepTableWizard } from '../widgets/wizard_frame';
+import { openDocumentationWizard, openLoginPage } from '../wizard_navigation';
+import {
+  LumoPersonalDetailsPageWizard,
+  type LumoPersonalDetailsPageWizardHandle,
+} from './1_phone_number_identity_check';
+import { OTPPageWizard, type OTPPageWizardHandle } from './2_passcode';
+import {
+  AddressValidationPageWizard,
+  NamesValidationPageWizard,
+  PhoneValidationPageWizard,
+  type ValidationPageHandle,
+} from './idvalidation/validation_pages';
+import { lumoAccountType, lumoSteps } from './lumo_registration';
+
+const invalidForm = 'Please fill the form correctly';
+
+function questionStep(
+  title: string,
+  tabLabel: string,
+  page: StepSpec<ValidationPageHandle>['page'],
+): StepSpec<ValidationPageHandle> {
+  return {
+    title,
+    subtitle: '',
+    tabLabel,
+    page,
+    // Nothing to check on the device: with nothing chosen the page answers no step and the wizard stays.
+    onNext: (shown) => stepNumberOf(shown?.submit()),
+  };
+}
+
+/**
+ * Personal details; code, address and recovery question (which check the identity and register);
+ * three identity questions; then "Done" or "Error". A wrong answer leads straight to "Error".
+ */
+export const lumoStepTable = () => {
+  const basicDetails: StepSpec<LumoPersonalDetailsPageWizardHandle> = {
+    title: 'Basic Information',
+    subtitle: 'Please fill some of the basic information to get started',
+    tabLabel: 'Profile',
+    page: (key) => <LumoPersonalDetailsPageWizard ref={key} />,
+    validation: (page) => {
+      page?.save?.();
+      return validateForm(page, invalidForm);
+    },
+    onNext: (page) => stepNumberOf(page?.submitPhone()),
+  };
+  const otp: StepSpec<OTPPageWizardHandle> = {
+    title: 'Address',
+    subtitle: '',
+    tabLabel: 'Address',
+    page: (key) => <OTPPageWizard ref={key} />,
+    validation: (page) => validateForm(page, invalidForm),
+    onNext: (page) => stepNumberOf(page?.submitIdentity()),
+  };
+  return [
+    basicDetails,
+    otp,
+    questionStep('Name Validation', 'Validate Name', (key) => <NamesValidationPageWizard ref={key} />),
+    questionStep('Phone Validation', 'Validate Phone', (key) => <PhoneValidationPageWizard ref={key} />),
+    questionStep('Address Validation', 'Validate', (key) => <AddressValidationPageWizard ref={key} />),
+    resultStep({
+      title: 'Done',
+      subtitle:
+        'Thank you for the information, you are now required to upload a copy of your ID/passport and a picture of yourself holding your selected document. ',
+      tabLabel: 'Done',
+      invalidMessage: invalidForm,
+      page: (ref) => <AccountCreatedPage ref={ref} />,
+    }),
+    resultStep({
+      title: 'Error',
+      subtitle: 'Thank you for trying to register , However we where unable to validate your details',
+      tabLabel: 'Error',
+      invalidMessage: invalidForm,
+      page: (ref) => <AccountValidationFailedPage ref={ref} />,
+    }),
+  ];
+};
+
+/** FINISH on "Done" opens the Lumo documents upload; on "Error" the login page, like its own button. */
+export function finishLumo(navigator: Navigator, stepNumber: number): void {
+  if (stepNumber === lumoSteps.error) openLoginPage(navigator);
+  else openDocumentationWizard(navigator, lumoAccountType);
+}
+
+/** The Lumo account wizard, opened by the account-kind choice with "Vunda Lumo Account". */
+export function RegistrationWizardPelloLumo({ title }: RegistrationWizardProps) {
+  return (
+    <StepTableWizard
+      testId="RegistrationWizardPelloLumo"
+      title={title ?? ''}
+      table={lumoStepTable}
+      onCompleted={finishLumo}
+    />
+  );
+}
