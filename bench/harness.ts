@@ -2,11 +2,11 @@
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve as resolvePath } from 'node:path';
 
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
+import { createBackend } from '../backend/server';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 
 export const CPU_SLOWDOWN = 4;
@@ -23,12 +23,53 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 };
 
-export function buildApp(outDir: string): void {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], { stdio: 'inherit' });
+/** Builds the app (or, with `root`, another page with the app's Vite set-up) into `outDir`. */
+export function buildApp(outDir: string, env: Record<string, string> = {}, root?: string): void {
+  const args = ['vite', 'build', ...(root ? [root, '--config', 'vite.config.ts'] : [])];
+  args.push('--logLevel', 'error', '--emptyOutDir', '--outDir', resolvePath(outDir));
+  execFileSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
-/** Serves a folder (index.html for unknown paths, as the app's host does). */
-export async function serveFolder(root: string): Promise<{ url: string; close(): Promise<void> }> {
+/** Short start-up pauses, as the browser tests' builds have: the benchmarks measure what follows. */
+export const shortStartUp = { VITE_SPLASH_MS: '200', VITE_INTRO_MS: '200', VITE_LANDING_MS: '200' };
+
+/** The stand-in backend on `port`, and the build settings that point the app at it. */
+export async function startBackend(
+  port: number,
+): Promise<{ env: Record<string, string>; close(): Promise<void> }> {
+  const { server } = createBackend({ control: false });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  return {
+    env: { VITE_PAYMENT_BASE_URL: url, VITE_NOTIFICATION_BASE_URL: `${url}notify/` },
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/**
+ * The benchmarks' ports: BENCH_PORT and the few after it, by default just above the block the
+ * browser tests take from APP_PORT (see e2e/support/ports.ts), so a benchmark never lands on
+ * another checkout's servers.
+ */
+export function benchPort(offset: number): number {
+  const base = Number(process.env.BENCH_PORT ?? Number(process.env.APP_PORT ?? 4173) + 64);
+  if (!Number.isInteger(base) || base < 1024 || base + offset > 65535)
+    throw new Error(`BENCH_PORT must be a port number, not "${process.env.BENCH_PORT}".`);
+  return base + offset;
+}
+
+/** Serves a folder on `port` (index.html for unknown paths, as the app's host does). */
+export async function serveFolder(
+  root: string,
+  port: number,
+): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
@@ -40,11 +81,17 @@ export async function serveFolder(root: string): Promise<{ url: string; close():
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }
 

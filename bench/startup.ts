@@ -4,6 +4,7 @@ import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import {
+  benchPort,
   buildApp,
   CPU_SLOWDOWN,
   launchChromium,
@@ -21,7 +22,7 @@ const bareDir = 'node_modules/.bench-bare';
 
 async function main(): Promise<void> {
   buildApp(appDir);
-  const app = await serveFolder(join(process.cwd(), appDir));
+  const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
   const browser = await launchChromium();
 
   // The bare page shows the image the splash shows, on the splash's background.
@@ -52,7 +53,7 @@ async function main(): Promise<void> {
       `<body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:${splash.background}">` +
       `${imageTag}</body></html>`,
   );
-  const bare = await serveFolder(join(process.cwd(), bareDir));
+  const bare = await serveFolder(join(process.cwd(), bareDir), benchPort(1));
 
   const figures: { app: LoadFigures[]; bare: LoadFigures[] } = { app: [], bare: [] };
   for (let run = 0; run < RUNS; run++) {
