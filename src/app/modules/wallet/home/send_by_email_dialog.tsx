@@ -6,6 +6,7 @@ import './home.css';
 
 import { type CodedReply, isAccepted } from '@/app/model';
 import { appLogoSmDialog } from '@/app/widgets/branding';
+import { OnceOpened } from '@/app/widgets/once_opened';
 import { snackFErr, snackFI } from '@/app/widgets/snack';
 
 /** The banner a delivery reply gets: its `Msg`, as information when accepted, else as an error. */
@@ -14,8 +15,8 @@ export function showReplyBanner(reply: CodedReply & { Msg?: string }): Promise<v
 }
 
 /**
- * "Send By Email": one address field, "Confirm" and "Cancel". It stays mounted with its page, so
- * an address typed and cancelled is still there next time; a send clears it. The dialog closes
+ * "Send By Email": one address field, "Confirm" and "Cancel". Built when first opened, it then stays
+ * mounted with its page, so an address typed and cancelled is still there next time; a send clears it. The dialog closes
  * once the reply's banner has.
  */
 export function SendByEmailDialog({
@@ -49,36 +50,38 @@ export function SendByEmailDialog({
   };
 
   return (
-    <IonModal
-      isOpen={open}
-      onDidDismiss={onClose}
-      className="send-email-dialog"
-      data-testid="SendByEmailDialog"
-    >
-      <div className="send-email-body">
-        <h2>Send By Email</h2>
-        {appLogoSmDialog()}
-        <IonInput
-          label="Email"
-          labelPlacement="floating"
-          type="email"
-          inputmode="email"
-          autocapitalize="off"
-          value={email}
-          data-testid="SendByEmailField"
-          onIonInput={(event) => setEmail(event.detail.value ?? '')}
-        >
-          <IonIcon slot="start" icon={person} aria-hidden />
-        </IonInput>
-        <div className="send-email-actions">
-          <IonButton fill="clear" disabled={sending} onClick={() => void confirm()}>
-            Confirm
-          </IonButton>
-          <IonButton fill="clear" onClick={onClose}>
-            Cancel
-          </IonButton>
+    <OnceOpened open={open}>
+      <IonModal
+        isOpen={open}
+        onDidDismiss={onClose}
+        className="send-email-dialog"
+        data-testid="SendByEmailDialog"
+      >
+        <div className="send-email-body">
+          <h2>Send By Email</h2>
+          {appLogoSmDialog()}
+          <IonInput
+            label="Email"
+            labelPlacement="floating"
+            type="email"
+            inputmode="email"
+            autocapitalize="off"
+            value={email}
+            data-testid="SendByEmailField"
+            onIonInput={(event) => setEmail(event.detail.value ?? '')}
+          >
+            <IonIcon slot="start" icon={person} aria-hidden />
+          </IonInput>
+          <div className="send-email-actions">
+            <IonButton fill="clear" disabled={sending} onClick={() => void confirm()}>
+              Confirm
+            </IonButton>
+            <IonButton fill="clear" onClick={onClose}>
+              Cancel
+            </IonButton>
+          </div>
         </div>
-      </div>
-    </IonModal>
+      </IonModal>
+    </OnceOpened>
   );
 }
