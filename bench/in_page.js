@@ -49,9 +49,9 @@
         if (!ready()) return requestAnimationFrame(poll);
         requestAnimationFrame(() =>
           setTimeout(() => {
-            const ms = performance.now() - start;
+            const paintedAt = performance.now();
             const drawn = withContent ? describePage(to) : undefined;
-            resolve({ ms, addedNodes: countNodes() - before, drawn });
+            resolve({ ms: paintedAt - start, paintedAt, addedNodes: countNodes() - before, drawn });
           }, 0),
         );
       };
@@ -142,7 +142,21 @@
     return [{ tag, props, children: children() }];
   }
 
+  /**
+   * Scrolls the element `selector` names (its inner scroller when it is an ion-content) by `by`
+   * px; answers the ms until the frame after has been painted.
+   */
+  function scrollToPaint({ selector, by }) {
+    return new Promise((resolve) => {
+      const found = document.querySelector(selector);
+      const box = found.shadowRoot?.querySelector('.inner-scroll') ?? found;
+      const start = performance.now();
+      box.scrollTop += by;
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+    });
+  }
+
   const describePage = (testId) => describe(document.querySelector(`[data-testid="${testId}"]`))[0];
 
-  window.__bench = { tapToPaint, countNodes, describePage };
+  window.__bench = { tapToPaint, scrollToPaint, countNodes, describePage };
 })();

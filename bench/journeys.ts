@@ -54,6 +54,8 @@ export interface Tap {
 
 export interface TapFigures {
   ms: number;
+  /** When the frame was painted (the page's clock). */
+  paintedAt: number;
   /** Elements the browser had to build for it, shadow roots included. */
   addedNodes: number;
   drawn?: DrawnNode;
@@ -89,6 +91,7 @@ declare global {
   interface Window {
     __bench: {
       tapToPaint(tap: Tap): Promise<TapFigures>;
+      scrollToPaint(scroll: { selector: string; by: number }): Promise<number>;
     };
   }
 }
