@@ -65,10 +65,11 @@ export function benchPort(offset: number): number {
   return base + offset;
 }
 
-/** Serves a folder on `port` (index.html for unknown paths, as the app's host does). */
+/** Serves a folder on `port` (`index` for unknown paths, as the app's host does with index.html). */
 export async function serveFolder(
   root: string,
   port: number,
+  index = 'index.html',
 ): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
@@ -76,8 +77,8 @@ export async function serveFolder(
       '',
     );
     let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(root, 'index.html');
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory() || path === '/index.html')
+      file = join(root, index);
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
@@ -120,29 +121,34 @@ export async function slowPage(
 
 export interface LoadFigures {
   firstPaintMs: number;
-  interactiveMs: number;
+  /** Long-task time beyond 50 ms each, from the start up to `untilMs`. */
   totalBlockingMs: number;
+  longestTaskMs: number;
+  /** The end of the measured span (the splash leaving, for the app). */
+  untilMs: number;
 }
 
 /**
- * First contentful paint, time to interactive (end of the last long task before a quiet window,
- * never earlier than the first paint) and total blocking time (long-task time beyond 50 ms each).
+ * First contentful paint, and the blocking time of the long tasks that started before `until`
+ * answers (a time on the page's clock; by default when the page has been quiet for a second).
  */
-export async function loadFigures(page: Page, quietMs = 1000): Promise<LoadFigures> {
+export async function loadFigures(page: Page, until?: (page: Page) => Promise<number>): Promise<LoadFigures> {
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-  await page.waitForTimeout(quietMs);
-  return page.evaluate((quiet) => {
+  const untilMs = until
+    ? await until(page)
+    : await page.waitForTimeout(1000).then(() => page.evaluate(() => performance.now()));
+  return page.evaluate((end) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-    const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
-    let interactive = fcp;
-    for (const task of tasks)
-      if (task.start + task.duration > interactive && task.start < performance.now() - quiet)
-        interactive = task.start + task.duration;
-    const blocking = tasks
-      .filter((t) => t.start + t.duration > fcp)
-      .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
-    return { firstPaintMs: fcp, interactiveMs: interactive, totalBlockingMs: blocking };
-  }, quietMs);
+    const tasks = (
+      window as unknown as { __longTasks: { start: number; duration: number }[] }
+    ).__longTasks.filter((task) => task.start < end);
+    return {
+      firstPaintMs: fcp,
+      totalBlockingMs: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+      longestTaskMs: tasks.reduce((longest, t) => Math.max(longest, t.duration), 0),
+      untilMs: end,
+    };
+  }, untilMs);
 }
 
 export const median = (values: number[]): number => {
