@@ -1,7 +1,7 @@
 // `npm run bench:startup`: the app's start against a copy of its own built index.html without its
 // script (same markup, styles and fonts), with the CPU slowed 4x: first paint, and the total
-// blocking time while the splash shows (long tasks beyond 50 ms each, until the splash gives way
-// to the introduction; for the copy, over the same span). App and copy take turns, fresh profiles.
+// blocking time while the splash shows (long tasks beyond 50 ms each that start before the splash
+// begins to give way to the introduction; for the copy, over the same span). App and copy take turns, fresh profiles.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -33,10 +33,29 @@ function withoutScripts(html: string): string {
     .replace(/<link\b[^>]*rel="modulepreload"[^>]*>\s*/g, '');
 }
 
-/** When the splash gave way to the introduction (a fresh profile), on the page's clock. */
+/** How long the app's splash shows (the build's default). */
+const SPLASH_MS = 3000;
+
+/** Notes when the app's own splash is first drawn. */
+const noteSplash = () => {
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="AlphaPage"]')) return;
+    (window as unknown as { __splashShownAt: number }).__splashShownAt = performance.now();
+    seen.disconnect();
+  });
+  seen.observe(document, { childList: true, subtree: true });
+};
+
+/**
+ * When the splash starts to give way (its 3 s from when the app drew it), on the page's clock;
+ * answered once the introduction has shown. Loading the next page is not the splash's.
+ */
 const splashEnd = async (page: Page): Promise<number> => {
   await page.getByTestId('IntroductionPage').waitFor({ timeout: 30_000 });
-  return page.evaluate(() => performance.now());
+  const shownAt = await page.evaluate(
+    () => (window as unknown as { __splashShownAt: number }).__splashShownAt,
+  );
+  return shownAt + SPLASH_MS;
 };
 
 async function main(): Promise<void> {
@@ -53,6 +72,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       const appRun = async () => {
         const { page, close } = await slowPage(browser);
+        await page.addInitScript(noteSplash);
         await page.goto(app.url);
         figures.app.push(await loadFigures(page, splashEnd));
         await close();
