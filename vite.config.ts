@@ -66,6 +66,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
     testTimeout: 20_000,
+    // The set-up hook loads Ionic's overlay code once per file; on a loaded machine that alone can take seconds.
+    hookTimeout: 60_000,
     include: [
       'src/**/*.test.{ts,tsx}',
       'backend/**/*.test.ts',

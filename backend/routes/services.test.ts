@@ -299,6 +299,24 @@ describe('top-up and withdrawal', () => {
     expect((await form({ check_sum: checkSum, decision: 'pay' })).status).toBe(404);
     expect(await (await fetch(`${standIn.base}/payment/approved.php`)).text()).toContain('Payment approved');
   });
+
+  it('has every payment-site page tell a framing app where it is', async () => {
+    // The browser build frames the site from another origin and learns its addresses only so.
+    const pages = await Promise.all([
+      fetch(`${standIn.base}/payment/approved.php`),
+      fetch(`${standIn.base}/payment/declined.php`),
+      fetch(`${standIn.base}/payment/payment.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ check_sum: 'unknown' }),
+      }),
+    ]);
+    for (const page of pages) {
+      expect(await page.text()).toContain(
+        "window.parent.postMessage({ type: 'web-view-address', href: location.href }, '*')",
+      );
+    }
+  });
 });
 
 describe('bank card', () => {
@@ -506,6 +524,26 @@ describe('registration', () => {
     expect(login.json.Msg).toMatch(/verification pending/);
     expect((await standIn.post('/aps/self/registration/resend', { email: fenu.Email })).json.Code).toBe('00');
     expect((await standIn.post('/aps/register/', fenu)).json.Code).toBe('26');
+  });
+
+  it('registers without an e-mail address; the cell number is then the login', async () => {
+    const withoutEmail = {
+      ...fenu,
+      Email: null,
+      CellNumber: '+27765550999',
+      IDNumber: withCheckDigit('930614580008'),
+    };
+    const registered = await standIn.post('/aps/register/', withoutEmail);
+    expect(registered.json).toMatchObject({ Code: '00', Msg: expect.stringMatching(/We sent an SMS to/) });
+    const login = await standIn.post('/aps/login/', {
+      user: withoutEmail.CellNumber,
+      pass: 'Demo@1234',
+      session: crypto.randomUUID(),
+    });
+    expect(login.json.Msg).toMatch(/verification pending/);
+    expect(
+      (await standIn.post('/aps/register/', { ...withoutEmail, Email: 'not an address' })).json.Code,
+    ).toBe('20');
   });
 
   it('lets "pictures" in once both pictures are uploaded', async () => {

@@ -23,7 +23,20 @@ const variantSettings: Record<AppVariant, Record<string, string>> = {
 /** Where a variant is built; per app base port, so two runs in one checkout keep apart. */
 export const buildDir = (variant: AppVariant) => join('node_modules', `.e2e-build-${appBasePort}`, variant);
 
-function build(variant: AppVariant): Promise<void> {
+function viteBuild(label: string, env: NodeJS.ProcessEnv, args: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['vite', 'build', '--logLevel', 'error', '--bypass-lock', ...args], {
+      env,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The "${label}" test build failed (exit ${code}).`)),
+    );
+  });
+}
+
+async function build(variant: AppVariant): Promise<void> {
   const env = {
     ...process.env,
     VITE_PAYMENT_BASE_URL: placeholderBackendUrl,
@@ -31,23 +44,7 @@ function build(variant: AppVariant): Promise<void> {
     VITE_CRASH_REPORT_DSN: placeholderCrashReportDsn,
     ...variantSettings[variant],
   };
-  const args = [
-    'vite',
-    'build',
-    '--logLevel',
-    'error',
-    '--emptyOutDir',
-    '--bypass-lock',
-    '--outDir',
-    buildDir(variant),
-  ];
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { env, stdio: ['ignore', 'inherit', 'inherit'] });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`The "${variant}" test build failed (exit ${code}).`)),
-    );
-  });
+  await viteBuild(variant, env, ['--emptyOutDir', '--outDir', buildDir(variant)]);
 }
 
 export default async function buildApps(): Promise<void> {

@@ -98,7 +98,26 @@ export const BundlesListPage = lazyPage(
   () => import('@/app/modules/wallet/prepaid/bundles_list_page'),
   'BundlesListPage',
 );
-export const MainAirtime = lazyPage(() => import('@/app/modules/wallet/prepaid/main_airtime'), 'MainAirtime');
+export const MainAirtime = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'MainAirtime',
+);
+export const MainBundles = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'MainBundles',
+);
+export const NetflixMainBundle = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'NetflixMainBundle',
+);
+export const MainElectricity = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'MainElectricity',
+);
+export const MainDstv = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'MainDstv',
+);
 export const ElectricityListPage = lazyPage(
   () => import('@/app/modules/wallet/prepaid/electricity_list_page'),
   'ElectricityListPage',
@@ -137,13 +156,27 @@ export const RegisterLanding = lazyPage(
   () => import('@/app/modules/registration/01_register_landing_multi'),
   'RegisterLanding',
 );
+export const RegistrationWizardFenu = lazyPage(
+  () => import('@/app/modules/onboarding/registration/wizard_fenu/registration_wizard_fenu'),
+  'RegistrationWizardFenu',
+) as ComponentType<
+  import('@/app/modules/onboarding/registration/wizard_fenu/registration_wizard_fenu').RegistrationWizardFenuProps
+>;
+export const RegistrationWizardPelloLumo = lazyPage(
+  () => import('@/app/modules/registration/registration_wizard_lumo'),
+  'RegistrationWizardPelloLumo',
+) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
 export const RegistrationWizarNSFAS = lazyPage(
   () => import('@/app/modules/registration/registration_wizard_nsfas'),
   'RegistrationWizarNSFAS',
 ) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
 export const RegistrationWizardImages = lazyPage(
-  () => import('@/app/modules/registration/registration_wizard_images'),
+  () => import('@/app/modules/onboarding/registration/wizard_pics/registration_wizard_images'),
   'RegistrationWizardImages',
+) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
+export const RegistrationDocumentationWizard = lazyPage(
+  () => import('@/app/modules/onboarding/registration/wizard_lumo/registration_documentation_wizard'),
+  'RegistrationDocumentationWizard',
 ) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
 export const StatementPage = lazyPage(
   () => import('@/app/modules/wallet/home/05_statement_page'),
@@ -158,24 +191,41 @@ export const MainAccountInfo = lazyPage(
   'MainAccountInfo',
 );
 export const BankingTransferPage = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
+  () => import('@/app/modules/wallet/transfers/03_banking_transfer_page'),
   'BankingTransferPage',
 );
 export const StokvelMenuCreateViewJoinWidget = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
+  () => import('@/app/modules/wallet/stokvel/01_stokvel_menu'),
   'StokvelMenuCreateViewJoinWidget',
 );
-export const MainBundles = lazyPage(() => import('@/app/modules/wallet/home/later_pages'), 'MainBundles');
-export const NetflixMainBundle = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
-  'NetflixMainBundle',
+export const StokvelListWidget = lazyPage(
+  () => import('@/app/modules/wallet/stokvel/02_stokvel_list'),
+  'StokvelListWidget',
 );
-export const MainElectricity = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
-  'MainElectricity',
+export const MainStokvel = lazyPage(
+  () => import('@/app/modules/wallet/stokvel/03_main_stokvel'),
+  'MainStokvel',
+) as ComponentType<import('@/app/modules/wallet/stokvel/03_main_stokvel').MainStokvelProps>;
+export const CreateStokvel = lazyPage(
+  () => import('@/app/modules/wallet/stokvel/07_create_stokvel'),
+  'CreateStokvel',
 );
-export const MainDstv = lazyPage(() => import('@/app/modules/wallet/home/later_pages'), 'MainDstv');
+export const JoinStokvel = lazyPage(
+  () => import('@/app/modules/wallet/stokvel/08_join_stokvel'),
+  'JoinStokvel',
+);
 export const BankCardWidget = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
+  () => import('@/app/modules/wallet/cards/bank_card_widget'),
   'BankCardWidget',
 );
+
+/** The mobile-payee picker; closes with the chosen `Beneficiary`, or nothing. */
+export const BeneficiaryMainPage = lazyPage(
+  () => import('@/app/modules/wallet/home/later_pages'),
+  'BeneficiaryMainPage',
+) as ComponentType<{ network?: string }>;
+/** The meter and pay-TV payee picker ("electricity"/"ELECTRICITY", "dstv"/"DSTV"). */
+export const GenericBeneficiaryListMainPage = lazyPage(
+  () => import('@/app/modules/wallet/home/later_pages'),
+  'GenericBeneficiaryListMainPage',
+) as ComponentType<{ kind: string; type: string }>;

@@ -394,3 +394,28 @@ describe('service operations on the wire', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 });
+
+describe('real-number amounts on the wire', () => {
+  it.each([
+    [
+      'airtime',
+      () => AirtimeService.purchaseBundle(new m.AirtimeBuyRequest({ amount: 50 })),
+      '"amount":50.0',
+    ],
+    [
+      'electricity',
+      () => ElectricityService.purchaseElectricity(new m.ElectricityRequest({ amount: 100.46 })),
+      '"amount":100.46',
+    ],
+    ['pay-TV', () => DstvService.validateDSTV(new m.DstvBuyRequest({ amount: 1 })), '"amount":1.0'],
+    [
+      'wallet transfer',
+      () => BankAccountTransferService.initAccountTransfer(new m.BankAccountTransfer({ Amount: 20 })),
+      '"Amount":20.0',
+    ],
+  ])('%s: a whole amount goes out with ".0"', async (_, call, text) => {
+    await call();
+    expect(requests[0].body).toContain(text);
+    expect(requests[0].headers['content-type']).toContain('application/json');
+  });
+});

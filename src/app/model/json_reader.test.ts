@@ -12,6 +12,7 @@ import {
   text,
   textList,
   untyped,
+  wireJson,
 } from './json_reader';
 
 // A small record with one field of every kind the wire records use.
@@ -197,5 +198,29 @@ describe('writing a record', () => {
 
   test('keeps the default values a record is made with', () => {
     expect(new Sample().toJson()).toMatchObject({ kept: false, preset: 'preset' });
+  });
+});
+
+describe('wireJson', () => {
+  test.each([
+    ['a whole real number keeps its decimal point', { price: 50 }, '"price":50.0'],
+    ['zero as a real number', { price: 0 }, '"price":0.0'],
+    ['a fraction as it is', { price: 100.46 }, '"price":100.46'],
+    ['a whole number stays whole', { count: 50 }, '"count":50,'],
+    ['an absent real number is null', {}, '"price":null'],
+  ])('%s', (_, init, part) => {
+    expect(wireJson(new Sample(init).toJson())).toContain(part);
+  });
+
+  test('reads back as the JSON the record writes, nested records included', () => {
+    const written = new Sample({
+      label: 'a "quoted" text',
+      price: 12,
+      inner: new Inner({ name: 'x' }),
+      items: [null, new Inner({ name: 'y' })],
+      words: ['w', null],
+    }).toJson();
+    expect(JSON.parse(wireJson(written))).toEqual(JSON.parse(JSON.stringify(written)));
+    expect(wireJson({ list: [1, undefined], gone: undefined })).toBe('{"list":[1,null]}');
   });
 });

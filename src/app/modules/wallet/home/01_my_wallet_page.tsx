@@ -4,7 +4,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonPage,
@@ -23,22 +22,20 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 
 import './home.css';
 
-import { useBackGuard, useMounted, useNavigator, usePage } from '@/app/nav/page_context';
+import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
 import { TapDownArea, useInactivityLogout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
 import * as branding from '@/app/widgets/branding';
-import { showDialog } from '@/app/widgets/dialogs';
-import { RadialMenu } from '@/app/widgets/radial_animation';
 import { balanceParts } from '@/app/widgets/ui/account_header_balance';
-import { backButton } from '@/platform/back_button';
 
 import { CustomDrawer, FoldingSidePanel } from './02_custom_drawer';
 import { ExpandableMenu, type MenuEntry } from './expandable_menu';
+import { useLogoutOnBack } from './logout_on_back';
 import { usePushTokenRegistration } from './push_registration';
 import { useWalletAccounts, type WalletAccounts } from './wallet_accounts';
-import { WalletNavigationBar } from './wallet_navigation_bar';
+import { WalletFooter } from './wallet_navigation_bar';
 
 /** Today as the account card shows it ("Dec 16"). */
 export const getDate = (now: Date = new Date()): string => format(now, 'MMM dd');
@@ -150,23 +147,7 @@ export function MyWalletPage() {
     );
   }, [mounted]);
 
-  // Back asks before signing out; a confirmed sign-out leaves nothing signed-in behind it.
-  useBackGuard(async () => {
-    const yes = await showDialog({
-      header: 'Are you sure',
-      message: 'You want to logout of vUnda?',
-      buttons: [
-        { text: 'No', value: false },
-        { text: 'Yes', value: true },
-      ],
-      testId: 'LogoutDialog',
-    });
-    if (yes === true) {
-      inactivity.logout();
-      void backButton.exitApp();
-    }
-    return false;
-  });
+  useLogoutOnBack(inactivity);
 
   const open = async (Page: ComponentType) => {
     inactivity.resetTimer();
@@ -257,10 +238,7 @@ export function MyWalletPage() {
             </Swiper>
           </FoldingSidePanel>
         </IonContent>
-        <IonFooter className="wallet-footer">
-          <RadialMenu />
-          <WalletNavigationBar index={navIndex} onTap={onNavigate} />
-        </IonFooter>
+        <WalletFooter index={navIndex} onTap={onNavigate} />
       </IonPage>
     </TapDownArea>
   );

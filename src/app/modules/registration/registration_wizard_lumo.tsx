@@ -4,7 +4,7 @@ import { placeholder } from '@/app/widgets/placeholder_page';
 
 import type { RegistrationWizardProps } from './wizard_props';
 
-export const RegistrationWizardImages: ComponentType<RegistrationWizardProps> = placeholder(
-  'RegistrationWizardImages',
-  'vUnda Account',
+export const RegistrationWizardPelloLumo: ComponentType<RegistrationWizardProps> = placeholder(
+  'RegistrationWizardPelloLumo',
+  'Vunda Lumo Account',
 );
