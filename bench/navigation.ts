@@ -30,9 +30,13 @@ interface Road extends Tap {
   via?: [label: string, opens: string][];
 }
 
-// One line per road. A road from a new page: its start, the controls on the way, the control to
-// tap and the test id of the page it opens, e.g.
-//   { name: 'home → transfer', start: 'home', from: 'MyWalletPage', tap: 'Send Vunda', to: 'AccountTransfer' },
+// One line per road: where a fresh profile starts (`starts` in journeys.ts), the controls tapped
+// on the way (`via`, each with the test id of what it opens), the test id of the page (or part of
+// it) holding the control, the control's text or accessible name, and the test id of the page it
+// opens. A wizard step, say:
+//   { name: 'wizard step → next', start: 'landing', via: [['Sign up', 'RegisterLanding'], ...],
+//     from: 'PersonalDetailsStep', tap: 'NEXT', to: 'AddressStep' },
+// BENCH_ROADS="home → transfer,home → airtime" times only the roads named.
 const roads: Road[] = [
   { name: 'landing → login', start: 'landing', from: 'NewCustomerView', tap: 'Login', to: 'LoginPage' },
   {
@@ -42,6 +46,8 @@ const roads: Road[] = [
     tap: 'View transaction history',
     to: 'StatementPage',
   },
+  { name: 'home → transfer', start: 'home', from: 'MyWalletPage', tap: 'Send Vunda', to: 'AccountTransfer' },
+  { name: 'home → airtime', start: 'home', from: 'MyWalletPage', tap: 'Airtime', to: 'MainAirtime' },
 ];
 
 const RUNS = Math.max(6, Number(process.env.BENCH_RUNS ?? 12));
