@@ -1,6 +1,7 @@
 // Shared pieces of the browser benchmarks: build, a static server on loopback, Chromium with a slowed CPU.
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve as resolvePath } from 'node:path';
 
@@ -149,6 +150,24 @@ export async function loadFigures(page: Page, until?: (page: Page) => Promise<nu
       untilMs: end,
     };
   }, untilMs);
+}
+
+/**
+ * The machine's load over a benchmark (the one-minute load average at the start and at the end):
+ * on a shared machine the figures are read against it. `done()` answers the record and its line.
+ */
+export function machineLoad(): { done(): { record: object; line: string } } {
+  const before = +loadavg()[0].toFixed(1);
+  return {
+    done: () => {
+      const after = +loadavg()[0].toFixed(1);
+      const cores = cpus().length;
+      return {
+        record: { cores, loadBefore: before, loadAfter: after },
+        line: `Machine: ${cores} cores, load ${before} → ${after}.`,
+      };
+    },
+  };
 }
 
 export const median = (values: number[]): number => {

@@ -2,7 +2,6 @@
 // time from the tap on "View transaction history" to the first rows painted, from the statement's
 // reply to those rows, and from a scroll by a screen to its frame. The stand-in's reply is
 // lengthened to the wanted count on its way to the page.
-import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -12,6 +11,7 @@ import {
   buildApp,
   CPU_SLOWDOWN,
   launchChromium,
+  machineLoad,
   median,
   serveFolder,
   shortStartUp,
@@ -106,7 +106,7 @@ async function main(): Promise<void> {
   buildApp(appDir, { ...shortStartUp, ...backend.env });
   const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
   const browser = await launchChromium();
-  const loadBefore = loadavg()[0];
+  const load = machineLoad();
   const runs = new Map<number, Figures[]>(sizes.map((size) => [size, []]));
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -133,10 +133,10 @@ async function main(): Promise<void> {
       ];
     }),
   );
-  const machine = { cores: cpus().length, loadBefore: round(loadBefore), loadAfter: round(loadavg()[0]) };
+  const machine = load.done();
   console.log(
     `Statement list, median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower (goal: first rows of 1,000 lines ` +
-      `<= ${goalMs} ms after the reply). Machine: ${machine.cores} cores, load ${machine.loadBefore} → ${machine.loadAfter}.`,
+      `<= ${goalMs} ms after the reply). ${machine.line}`,
   );
   console.log('statement     tap → rows   reply → rows   scroll a screen   rows built');
   for (const [name, s] of Object.entries(summary))
@@ -145,7 +145,7 @@ async function main(): Promise<void> {
         `${String(s.scrollMs).padStart(18)}${String(s.rowsBuilt).padStart(13)}`,
     );
   console.log(
-    `written to ${writeResults('long_list', { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, goalMs, machine, summary })}`,
+    `written to ${writeResults('long_list', { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, goalMs, machine: machine.record, summary })}`,
   );
 }
 

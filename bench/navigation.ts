@@ -3,7 +3,6 @@
 // (bench/floor/), switched in by React state. Each road is timed on its first visit and again
 // after going back; the figures are medians, and app and floor take turns so that the machine's
 // load weighs on both alike.
-import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -14,6 +13,7 @@ import {
   buildApp,
   CPU_SLOWDOWN,
   launchChromium,
+  machineLoad,
   median,
   serveFolder,
   shortStartUp,
@@ -132,7 +132,7 @@ async function main(): Promise<void> {
   const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
   const floor = await serveFolder(join(process.cwd(), floorDir), benchPort(1));
   const browser = await launchChromium();
-  const loadBefore = loadavg()[0];
+  const load = machineLoad();
   const chosen = roads.filter((road) => !only || only.includes(road.name));
   const results: RoadResult[] = [];
   try {
@@ -178,15 +178,11 @@ async function main(): Promise<void> {
     await floor.close();
     await backend.close();
   }
-  const machine = {
-    cores: cpus().length,
-    loadBefore: round(loadBefore, 1),
-    loadAfter: round(loadavg()[0], 1),
-  };
+  const machine = load.done();
   console.log(
     `Navigation, tap to painted page, median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower; floor = bare Ionic ` +
       `page with the same content. Goals: again <= ${goals.warmMs} ms and <= ${goals.warmRatio}x the floor, ` +
-      `first <= ${goals.firstMs} ms. Machine: ${machine.cores} cores, load ${machine.loadBefore} → ${machine.loadAfter}.`,
+      `first <= ${goals.firstMs} ms. ${machine.line}`,
   );
   console.log('road                  visit   app ms  floor ms  ratio  app nodes  floor nodes');
   for (const result of results) {
@@ -204,7 +200,7 @@ async function main(): Promise<void> {
     runs: RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
     goals,
-    machine,
+    machine: machine.record,
     roads: results,
   });
   console.log(`written to ${file}`);

@@ -3,7 +3,6 @@
 // blocking time while the splash shows (long tasks beyond 50 ms each that start before the splash
 // begins to give way to the introduction; for the copy, over the same span). App and copy take turns, fresh profiles.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -14,6 +13,7 @@ import {
   CPU_SLOWDOWN,
   launchChromium,
   loadFigures,
+  machineLoad,
   type LoadFigures,
   median,
   serveFolder,
@@ -66,7 +66,7 @@ async function main(): Promise<void> {
   const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
   const copy = await serveFolder(join(process.cwd(), appDir), benchPort(1), STATIC_INDEX);
   const browser = await launchChromium();
-  const loadBefore = loadavg()[0];
+  const load = machineLoad();
   const figures = { app: [] as LoadFigures[], copy: [] as LoadFigures[] };
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -107,14 +107,10 @@ async function main(): Promise<void> {
   const appSummary = summary(figures.app);
   const copySummary = summary(figures.copy);
   const firstPaintRatio = +(appSummary.firstPaintMs / copySummary.firstPaintMs).toFixed(2);
-  const machine = {
-    cores: cpus().length,
-    loadBefore: +loadBefore.toFixed(1),
-    loadAfter: +loadavg()[0].toFixed(1),
-  };
+  const machine = load.done();
   console.log(
     `Start-up, median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, against the built index.html without ` +
-      `its script. Machine: ${machine.cores} cores, load ${machine.loadBefore} → ${machine.loadAfter}.`,
+      `its script. ${machine.line}`,
   );
   console.log('                          app     static copy   ratio');
   console.log(
@@ -132,7 +128,7 @@ async function main(): Promise<void> {
     runs: RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
     goals,
-    machine,
+    machine: machine.record,
     app: appSummary,
     staticCopy: copySummary,
     firstPaintRatio,
