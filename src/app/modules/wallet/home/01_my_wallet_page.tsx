@@ -133,6 +133,13 @@ export function MyWalletPage() {
 
   usePushTokenRegistration();
 
+  // The account card's "View transaction history" is the home page's likeliest next page: have its
+  // code in before the tap, once the home page itself is up.
+  useEffect(() => {
+    const timer = setTimeout(() => pages.StatementPage.preload(), 500);
+    return () => clearTimeout(timer);
+  }, []);
+
   // The adverts' autoplay counts down every frame: only while the home page is the one shown.
   useEffect(() => {
     if (!carousel?.autoplay || carousel.destroyed) return;
