@@ -4,7 +4,7 @@ import { showDialog } from '@/app/widgets/dialogs';
 import { backButton } from '@/platform/back_button';
 
 /** The wallet pages' back press: it asks before signing out, and a confirmed sign-out leaves nothing behind. */
-export function useLogoutOnBack(inactivity: InactivityLogout): void {
+export function useLogoutOnBack(inactivity: Pick<InactivityLogout, 'logout'>): void {
   useBackGuard(async () => {
     const yes = await showDialog({
       header: 'Are you sure',
