@@ -1,12 +1,13 @@
 // Shared pieces of the browser benchmarks: build, a static server on loopback, Chromium with a slowed CPU.
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve as resolvePath } from 'node:path';
 
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
+import { createBackend } from '../backend/server';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 
 export const CPU_SLOWDOWN = 4;
@@ -23,28 +24,76 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 };
 
-export function buildApp(outDir: string): void {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir], { stdio: 'inherit' });
+/** Builds the app (or, with `root`, another page with the app's Vite set-up) into `outDir`. */
+export function buildApp(outDir: string, env: Record<string, string> = {}, root?: string): void {
+  const args = ['vite', 'build', ...(root ? [root, '--config', 'vite.config.ts'] : [])];
+  args.push('--logLevel', 'error', '--emptyOutDir', '--outDir', resolvePath(outDir));
+  execFileSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
 }
 
-/** Serves a folder (index.html for unknown paths, as the app's host does). */
-export async function serveFolder(root: string): Promise<{ url: string; close(): Promise<void> }> {
+/** Short start-up pauses, as the browser tests' builds have: the benchmarks measure what follows. */
+export const shortStartUp = { VITE_SPLASH_MS: '200', VITE_INTRO_MS: '200', VITE_LANDING_MS: '200' };
+
+/** The stand-in backend on `port`, and the build settings that point the app at it. */
+export async function startBackend(
+  port: number,
+): Promise<{ env: Record<string, string>; close(): Promise<void> }> {
+  const { server } = createBackend({ control: false });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  return {
+    env: { VITE_PAYMENT_BASE_URL: url, VITE_NOTIFICATION_BASE_URL: `${url}notify/` },
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/**
+ * The benchmarks' ports: BENCH_PORT and the few after it, by default just above the block the
+ * browser tests take from APP_PORT (see e2e/support/ports.ts), so a benchmark never lands on
+ * another checkout's servers.
+ */
+export function benchPort(offset: number): number {
+  const base = Number(process.env.BENCH_PORT ?? Number(process.env.APP_PORT ?? 4173) + 64);
+  if (!Number.isInteger(base) || base < 1024 || base + offset > 65535)
+    throw new Error(`BENCH_PORT must be a port number, not "${process.env.BENCH_PORT}".`);
+  return base + offset;
+}
+
+/** Serves a folder on `port` (`index` for unknown paths, as the app's host does with index.html). */
+export async function serveFolder(
+  root: string,
+  port: number,
+  index = 'index.html',
+): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
       /^(\.\.[/\\])+/,
       '',
     );
     let file = join(root, path);
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(root, 'index.html');
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory() || path === '/index.html')
+      file = join(root, index);
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }
 
@@ -73,29 +122,52 @@ export async function slowPage(
 
 export interface LoadFigures {
   firstPaintMs: number;
-  interactiveMs: number;
+  /** Long-task time beyond 50 ms each, from the start up to `untilMs`. */
   totalBlockingMs: number;
+  longestTaskMs: number;
+  /** The end of the measured span (the splash leaving, for the app). */
+  untilMs: number;
 }
 
 /**
- * First contentful paint, time to interactive (end of the last long task before a quiet window,
- * never earlier than the first paint) and total blocking time (long-task time beyond 50 ms each).
+ * First contentful paint, and the blocking time of the long tasks that started before `until`
+ * answers (a time on the page's clock; by default when the page has been quiet for a second).
  */
-export async function loadFigures(page: Page, quietMs = 1000): Promise<LoadFigures> {
+export async function loadFigures(page: Page, until?: (page: Page) => Promise<number>): Promise<LoadFigures> {
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-  await page.waitForTimeout(quietMs);
-  return page.evaluate((quiet) => {
+  const untilMs = until
+    ? await until(page)
+    : await page.waitForTimeout(1000).then(() => page.evaluate(() => performance.now()));
+  return page.evaluate((end) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-    const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
-    let interactive = fcp;
-    for (const task of tasks)
-      if (task.start + task.duration > interactive && task.start < performance.now() - quiet)
-        interactive = task.start + task.duration;
-    const blocking = tasks
-      .filter((t) => t.start + t.duration > fcp)
-      .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
-    return { firstPaintMs: fcp, interactiveMs: interactive, totalBlockingMs: blocking };
-  }, quietMs);
+    const tasks = (
+      window as unknown as { __longTasks: { start: number; duration: number }[] }
+    ).__longTasks.filter((task) => task.start < end);
+    return {
+      firstPaintMs: fcp,
+      totalBlockingMs: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+      longestTaskMs: tasks.reduce((longest, t) => Math.max(longest, t.duration), 0),
+      untilMs: end,
+    };
+  }, untilMs);
+}
+
+/**
+ * The machine's load over a benchmark (the one-minute load average at the start and at the end):
+ * on a shared machine the figures are read against it. `done()` answers the record and its line.
+ */
+export function machineLoad(): { done(): { record: object; line: string } } {
+  const before = +loadavg()[0].toFixed(1);
+  return {
+    done: () => {
+      const after = +loadavg()[0].toFixed(1);
+      const cores = cpus().length;
+      return {
+        record: { cores, loadBefore: before, loadAfter: after },
+        line: `Machine: ${cores} cores, load ${before} → ${after}.`,
+      };
+    },
+  };
 }
 
 export const median = (values: number[]): number => {

@@ -1,83 +1,215 @@
-// `npm run bench:nav`: time from a tap to the next page being painted, with the CPU slowed 4x.
+// `npm run bench:nav`: the time from a tap to the next page being painted, with the CPU slowed 4x,
+// for the app and, in the same run, for a floor: a bare Ionic page drawing the same content
+// (bench/floor/), switched in by React state. Each road is timed on its first visit and again
+// after going back; the figures are medians, and app and floor take turns so that the machine's
+// load weighs on both alike.
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import type { DrawnNode } from './floor/floor_api';
 import {
+  benchPort,
   buildApp,
   CPU_SLOWDOWN,
   launchChromium,
+  machineLoad,
   median,
   serveFolder,
-  slowPage,
+  shortStartUp,
+  startBackend,
   writeResults,
 } from './harness';
+import { benchPage, settle, type Start, starts, type Tap, type TapFigures, timeTap } from './journeys';
 
-const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
-const appDir = 'node_modules/.bench-build';
-
-// Runs in the page. Kept as plain source text: the TypeScript runner would otherwise add helpers
-// to it that do not exist in the page.
-const tapToPaintSource = `({ from, label, to }) => new Promise((resolve, reject) => {
-  const scope = document.querySelector('[data-testid="' + from + '"]');
-  const target = [...(scope ? scope.querySelectorAll('ion-button, button, a') : [])]
-    .find((el) => el.textContent.trim() === label);
-  if (!target) return reject(new Error('No "' + label + '" in ' + from));
-  const start = performance.now();
-  target.click();
-  const shown = () => {
-    const page = document.querySelector('[data-testid="' + to + '"]');
-    // The frame after the one that drew it: by then it has been painted.
-    if (page && page.getClientRects().length > 0) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-    else requestAnimationFrame(shown);
-  };
-  shown();
-})`;
-
-/** Taps the button labelled `label` inside `from` and answers the ms until `to` has been painted. */
-function tapToPaint(page: Page, from: string, label: string, to: string): Promise<number> {
-  return page.evaluate(`(${tapToPaintSource})(${JSON.stringify({ from, label, to })})`) as Promise<number>;
+interface Road extends Tap {
+  name: string;
+  /** Where a fresh profile is taken first (see `starts` in journeys.ts). */
+  start: Start;
+  /** Controls tapped in order, each with the test id of what it opens, on the way to `from`. */
+  via?: [label: string, opens: string][];
 }
 
-async function toLanding(page: Page): Promise<void> {
-  const question = page.getByTestId('confirmActionDialog');
-  await question.getByRole('button', { name: 'No' }).click({ timeout: 20_000 });
-  await page.getByTestId('NewCustomerView').waitFor();
+// One line per road: where a fresh profile starts (`starts` in journeys.ts), the controls tapped
+// on the way (`via`, each with the test id of what it opens), the test id of the page (or part of
+// it) holding the control, the control's text or accessible name, and the test id of the page it
+// opens. A wizard step, say:
+//   { name: 'wizard step → next', start: 'landing', via: [['Sign up', 'RegisterLanding'], ...],
+//     from: 'PersonalDetailsStep', tap: 'NEXT', to: 'AddressStep' },
+// BENCH_ROADS="home → transfer,home → airtime" times only the roads named.
+const roads: Road[] = [
+  { name: 'landing → login', start: 'landing', from: 'NewCustomerView', tap: 'Login', to: 'LoginPage' },
+  {
+    name: 'home → statement',
+    start: 'home',
+    from: 'MyWalletPage',
+    tap: 'View transaction history',
+    to: 'StatementPage',
+  },
+  { name: 'home → transfer', start: 'home', from: 'MyWalletPage', tap: 'Send Vunda', to: 'AccountTransfer' },
+  { name: 'home → airtime', start: 'home', from: 'MyWalletPage', tap: 'Airtime', to: 'MainAirtime' },
+];
+
+const RUNS = Math.max(6, Number(process.env.BENCH_RUNS ?? 12));
+const only = process.env.BENCH_ROADS?.split(',').map((name) => name.trim());
+const goals = { warmMs: 100, warmRatio: 1.2, firstMs: 250 };
+
+interface Visits {
+  first: TapFigures;
+  again: TapFigures;
+}
+
+/** The road in the app: first visit, back, and again. */
+async function appVisits(browser: Browser, url: string, road: Road): Promise<Visits> {
+  const { page, cdp, close } = await benchPage(browser);
+  try {
+    await page.goto(url);
+    await starts[road.start](page);
+    for (const [label, opens] of road.via ?? []) {
+      await page.getByRole('button', { name: label, exact: true }).first().click();
+      await page.getByTestId(opens).waitFor();
+    }
+    await settle(page);
+    const first = await timeTap(page, cdp, { ...road, describe: true });
+    await page.goBack();
+    await page.getByTestId(road.from).waitFor();
+    await settle(page);
+    const again = await timeTap(page, cdp, road);
+    return { first, again };
+  } finally {
+    await close();
+  }
+}
+
+const floorTap: Tap = { from: 'FloorFrom', tap: 'Open', to: 'FloorTarget' };
+
+/** The same content on the floor page: first visit, back, and again. */
+async function floorVisits(
+  browser: Browser,
+  url: string,
+  drawn: DrawnNode,
+): Promise<Visits & { unknown: string[] }> {
+  const { page, cdp, close } = await benchPage(browser);
+  try {
+    await page.goto(url);
+    await page.getByTestId('FloorFrom').waitFor();
+    await page.evaluate((content) => window.__floor.show(content), drawn);
+    await settle(page);
+    const first = await timeTap(page, cdp, floorTap);
+    await page.evaluate(() => window.__floor.back());
+    await page.getByTestId('FloorFrom').waitFor();
+    await settle(page);
+    const again = await timeTap(page, cdp, floorTap);
+    return { first, again, unknown: await page.evaluate(() => window.__floor.unknownTags()) };
+  } finally {
+    await close();
+  }
+}
+
+const round = (value: number, digits = 1) => +value.toFixed(digits);
+
+interface Summary {
+  appMs: number;
+  floorMs: number;
+  ratio: number;
+  appNodes: number;
+  floorNodes: number;
+}
+
+interface RoadResult {
+  road: string;
+  first: Summary;
+  again: Summary;
+  floorCannotDraw?: string[];
 }
 
 async function main(): Promise<void> {
-  buildApp(appDir);
-  const app = await serveFolder(join(process.cwd(), appDir));
+  const backend = await startBackend(benchPort(2));
+  const appDir = 'node_modules/.bench-nav-app';
+  const floorDir = 'node_modules/.bench-nav-floor';
+  buildApp(appDir, { ...shortStartUp, ...backend.env });
+  buildApp(floorDir, {}, 'bench/floor');
+  const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
+  const floor = await serveFolder(join(process.cwd(), floorDir), benchPort(1));
   const browser = await launchChromium();
-  const first: number[] = [];
-  const again: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const { page, cdp, close } = await slowPage(browser);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.goto(app.url);
-    await toLanding(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    first.push(await tapToPaint(page, 'NewCustomerView', 'Login', 'LoginPage'));
-    await page.goBack();
-    await page.getByTestId('NewCustomerView').waitFor();
-    again.push(await tapToPaint(page, 'NewCustomerView', 'Login', 'LoginPage'));
-    await close();
+  const load = machineLoad();
+  const chosen = roads.filter((road) => !only || only.includes(road.name));
+  const results: RoadResult[] = [];
+  try {
+    for (const road of chosen) {
+      // A visit that counts for nothing but the content the floor draws.
+      const { drawn } = (await appVisits(browser, app.url, road)).first;
+      if (!drawn) throw new Error(`The ${road.name} road drew nothing to measure.`);
+      const runs = { app: [] as Visits[], floor: [] as Visits[] };
+      const unknown = new Set<string>();
+      for (let run = 0; run < RUNS; run++) {
+        const takeApp = async () => runs.app.push(await appVisits(browser, app.url, road));
+        const takeFloor = async () => {
+          const visits = await floorVisits(browser, floor.url, drawn);
+          visits.unknown.forEach((tag) => unknown.add(tag));
+          runs.floor.push(visits);
+        };
+        if (run % 2 === 0) await takeApp().then(takeFloor);
+        else await takeFloor().then(takeApp);
+      }
+      const figure = (list: Visits[], visit: keyof Visits, key: 'ms' | 'addedNodes') =>
+        round(median(list.map((v) => v[visit][key])));
+      const summary = (visit: keyof Visits): Summary => {
+        const appMs = figure(runs.app, visit, 'ms');
+        const floorMs = figure(runs.floor, visit, 'ms');
+        return {
+          appMs,
+          floorMs,
+          ratio: round(appMs / floorMs, 2),
+          appNodes: figure(runs.app, visit, 'addedNodes'),
+          floorNodes: figure(runs.floor, visit, 'addedNodes'),
+        };
+      };
+      results.push({
+        road: road.name,
+        first: summary('first'),
+        again: summary('again'),
+        ...(unknown.size > 0 ? { floorCannotDraw: [...unknown] } : {}),
+      });
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+    await backend.close();
   }
-  await browser.close();
-  await app.close();
-  const results = {
+  const machine = load.done();
+  console.log(
+    `Navigation, tap to painted page, median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower; floor = bare Ionic ` +
+      `page with the same content. Goals: again <= ${goals.warmMs} ms and <= ${goals.warmRatio}x the floor, ` +
+      `first <= ${goals.firstMs} ms. ${machine.line}`,
+  );
+  console.log('road                  visit   app ms  floor ms  ratio  app nodes  floor nodes');
+  for (const result of results) {
+    for (const visit of ['first', 'again'] as const) {
+      const s = result[visit];
+      console.log(
+        `${result.road.padEnd(22)}${visit.padEnd(8)}${String(s.appMs).padStart(6)}${String(s.floorMs).padStart(10)}` +
+          `${String(s.ratio).padStart(7)}${String(s.appNodes).padStart(11)}${String(s.floorNodes).padStart(13)}`,
+      );
+    }
+    if (result.floorCannotDraw)
+      console.log(`  the floor drew these tags as unknown elements: ${result.floorCannotDraw.join(', ')}`);
+  }
+  const file = writeResults('navigation', {
     runs: RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
-    target: 100,
-    'landing → login, first time (ms)': +median(first).toFixed(1),
-    'landing → login, again (ms)': +median(again).toFixed(1),
-  };
-  console.log(
-    `Navigation, tap to painted page, median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower (target <= 100 ms):`,
-  );
-  for (const [name, value] of Object.entries(results))
-    if (name.includes('→')) console.log(`  ${name}: ${value}`);
-  console.log(`written to ${writeResults('navigation', results)}`);
+    goals,
+    machine: machine.record,
+    roads: results,
+  });
+  console.log(`written to ${file}`);
+}
+
+declare global {
+  interface Window {
+    __floor: import('./floor/floor_api').FloorApi;
+  }
 }
 
 void main().catch((error: unknown) => {

@@ -1,13 +1,19 @@
-// `npm run bench:startup`: first paint, time to interactive and total blocking time of the app's
-// first screen against a bare HTML page showing the same splash image, with the CPU slowed 4x.
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+// `npm run bench:startup`: the app's start against a copy of its own built index.html without its
+// script (same markup, styles and fonts), with the CPU slowed 4x: first paint, and the total
+// blocking time while the splash shows (long tasks beyond 50 ms each that start before the splash
+// begins to give way to the introduction; for the copy, over the same span). App and copy take turns, fresh profiles.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import {
+  benchPort,
   buildApp,
   CPU_SLOWDOWN,
   launchChromium,
   loadFigures,
+  machineLoad,
   type LoadFigures,
   median,
   serveFolder,
@@ -15,92 +21,119 @@ import {
   writeResults,
 } from './harness';
 
-const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
-const appDir = 'node_modules/.bench-build';
-const bareDir = 'node_modules/.bench-bare';
+const RUNS = Math.max(6, Number(process.env.BENCH_RUNS ?? 12));
+const appDir = 'node_modules/.bench-startup';
+const STATIC_INDEX = 'index.static.html';
+const goals = { firstPaintRatio: 1.1, totalBlockingMs: 50 };
+
+/** The built index.html without the app's script and its preloads: what the browser can paint alone. */
+function withoutScripts(html: string): string {
+  return html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>\s*/g, '');
+}
+
+/** How long the app's splash shows (the build's default). */
+const SPLASH_MS = 3000;
+
+/** Notes when the app's own splash is first drawn. */
+const noteSplash = () => {
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="AlphaPage"]')) return;
+    (window as unknown as { __splashShownAt: number }).__splashShownAt = performance.now();
+    seen.disconnect();
+  });
+  seen.observe(document, { childList: true, subtree: true });
+};
+
+/**
+ * When the splash starts to give way (its 3 s from when the app drew it), on the page's clock;
+ * answered once the introduction has shown. Loading the next page is not the splash's.
+ */
+const splashEnd = async (page: Page): Promise<number> => {
+  await page.getByTestId('IntroductionPage').waitFor({ timeout: 30_000 });
+  const shownAt = await page.evaluate(
+    () => (window as unknown as { __splashShownAt: number }).__splashShownAt,
+  );
+  return shownAt + SPLASH_MS;
+};
 
 async function main(): Promise<void> {
-  buildApp(appDir);
-  const app = await serveFolder(join(process.cwd(), appDir));
+  // No backend is asked during the splash; should one be, it is this checkout's port, not 8787.
+  const unused = `http://127.0.0.1:${benchPort(2)}/`;
+  buildApp(appDir, { VITE_PAYMENT_BASE_URL: unused, VITE_NOTIFICATION_BASE_URL: `${unused}notify/` });
+  writeFileSync(join(appDir, STATIC_INDEX), withoutScripts(readFileSync(join(appDir, 'index.html'), 'utf8')));
+  const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
+  const copy = await serveFolder(join(process.cwd(), appDir), benchPort(1), STATIC_INDEX);
   const browser = await launchChromium();
-
-  // The bare page shows the image the splash shows, on the splash's background.
-  const probe = await slowPage(browser);
-  await probe.page.goto(app.url);
-  await probe.page.getByTestId('AlphaPage').waitFor();
-  const splash = await probe.page.evaluate(() => {
-    const img = document.querySelector<HTMLImageElement>('[data-testid="AlphaPage"] img');
-    const page = document.querySelector('[data-testid="AlphaPage"]') as HTMLElement;
-    const painted = [page, ...page.querySelectorAll<HTMLElement>('*')].map(
-      (el) => getComputedStyle(el).backgroundColor,
-    );
-    return {
-      image: img ? new URL(img.src).pathname : undefined,
-      background: painted.find((colour) => colour !== 'rgba(0, 0, 0, 0)') ?? '#560c2d',
-    };
-  });
-  await probe.close();
-  mkdirSync(bareDir, { recursive: true });
-  let imageTag = '<div style="color:#fff;font:600 48px sans-serif">vUnda</div>';
-  if (splash.image) {
-    copyFileSync(join(appDir, splash.image), join(bareDir, basename(splash.image)));
-    imageTag = `<img src="/${basename(splash.image)}" width="200" height="90" alt="vUnda">`;
-  }
-  writeFileSync(
-    join(bareDir, 'index.html'),
-    `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>splash</title></head>` +
-      `<body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:${splash.background}">` +
-      `${imageTag}</body></html>`,
-  );
-  const bare = await serveFolder(join(process.cwd(), bareDir));
-
-  const figures: { app: LoadFigures[]; bare: LoadFigures[] } = { app: [], bare: [] };
-  for (let run = 0; run < RUNS; run++) {
-    for (const [name, url] of [
-      ['app', app.url],
-      ['bare', bare.url],
-    ] as const) {
-      const { page, close } = await slowPage(browser);
-      await page.goto(url);
-      figures[name].push(await loadFigures(page));
-      await close();
+  const load = machineLoad();
+  const figures = { app: [] as LoadFigures[], copy: [] as LoadFigures[] };
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const appRun = async () => {
+        const { page, close } = await slowPage(browser);
+        await page.addInitScript(noteSplash);
+        await page.goto(app.url);
+        figures.app.push(await loadFigures(page, splashEnd));
+        await close();
+      };
+      const copyRun = async () => {
+        const { page, close } = await slowPage(browser);
+        await page.goto(copy.url);
+        // The same span as the app's splash of this run (or the one before).
+        const span = figures.app.at(-1)?.untilMs ?? 3500;
+        figures.copy.push(
+          await loadFigures(page, (p) =>
+            p.waitForTimeout(span).then(() => p.evaluate(() => performance.now())),
+          ),
+        );
+        await close();
+      };
+      if (run % 2 === 0) await appRun().then(copyRun);
+      else await copyRun().then(appRun);
     }
+  } finally {
+    await browser.close();
+    await app.close();
+    await copy.close();
   }
-  await browser.close();
-  await app.close();
-  await bare.close();
 
   const summary = (list: LoadFigures[]) => ({
     firstPaintMs: +median(list.map((f) => f.firstPaintMs)).toFixed(1),
-    interactiveMs: +median(list.map((f) => f.interactiveMs)).toFixed(1),
     totalBlockingMs: +median(list.map((f) => f.totalBlockingMs)).toFixed(1),
+    longestTaskMs: +median(list.map((f) => f.longestTaskMs)).toFixed(1),
+    splashMs: +median(list.map((f) => f.untilMs)).toFixed(0),
   });
   const appSummary = summary(figures.app);
-  const bareSummary = summary(figures.bare);
-  const ratio = (a: number, b: number) => +(a / b).toFixed(2);
-  const results = {
+  const copySummary = summary(figures.copy);
+  const firstPaintRatio = +(appSummary.firstPaintMs / copySummary.firstPaintMs).toFixed(2);
+  const machine = load.done();
+  console.log(
+    `Start-up, median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, against the built index.html without ` +
+      `its script. ${machine.line}`,
+  );
+  console.log('                          app     static copy   ratio');
+  console.log(
+    `first paint (ms)     ${String(appSummary.firstPaintMs).padStart(8)}  ${String(copySummary.firstPaintMs).padStart(12)}` +
+      `   ${firstPaintRatio} (goal <= ${goals.firstPaintRatio})`,
+  );
+  console.log(
+    `blocking time (ms)   ${String(appSummary.totalBlockingMs).padStart(8)}  ${String(copySummary.totalBlockingMs).padStart(12)}` +
+      `   (goal <= ${goals.totalBlockingMs} ms while the splash shows, ${appSummary.splashMs} ms)`,
+  );
+  console.log(
+    `longest task (ms)    ${String(appSummary.longestTaskMs).padStart(8)}  ${String(copySummary.longestTaskMs).padStart(12)}`,
+  );
+  const file = writeResults('startup', {
     runs: RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
+    goals,
+    machine: machine.record,
     app: appSummary,
-    bare: bareSummary,
-    ratio: {
-      firstPaint: ratio(appSummary.firstPaintMs, bareSummary.firstPaintMs),
-      interactive: ratio(appSummary.interactiveMs, bareSummary.interactiveMs),
-    },
-    targets: { firstPaintRatio: 1.3, totalBlockingMs: 100 },
-  };
-  console.log(`Start-up, median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower:`);
-  console.log(`                 app        bare page   ratio`);
-  console.log(
-    `first paint      ${appSummary.firstPaintMs} ms   ${bareSummary.firstPaintMs} ms   ${results.ratio.firstPaint} (target <= 1.3)`,
-  );
-  console.log(
-    `interactive      ${appSummary.interactiveMs} ms   ${bareSummary.interactiveMs} ms   ${results.ratio.interactive}`,
-  );
-  console.log(
-    `blocking time    ${appSummary.totalBlockingMs} ms   ${bareSummary.totalBlockingMs} ms   (target <= 100 ms)`,
-  );
-  console.log(`written to ${writeResults('startup', results)}`);
+    staticCopy: copySummary,
+    firstPaintRatio,
+  });
+  console.log(`written to ${file}`);
 }
 
 void main().catch((error: unknown) => {

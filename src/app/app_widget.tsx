@@ -3,7 +3,6 @@ import { createElement, useEffect } from 'react';
 import { Navigator } from '@/app/nav/navigator';
 import { NavigatorView } from '@/app/nav/navigator_view';
 import { applyTheme, getTheme } from '@/app/theme';
-import { overlayControllers } from '@/app/widgets/overlay_presenters';
 import { backButton } from '@/platform/back_button';
 
 import { AppModule } from './app_module';
@@ -33,19 +32,7 @@ export function createAppNavigator(module = new AppModule()): Navigator {
 }
 
 /** The root of the app: theme, title, banners and dialogs, and the page stack from route "/". */
-/**
- * Banners, dialogs and Ionic are not needed by the splash: their code loads while the splash has
- * shown for a while (it lasts 3 s), or at once when a banner or dialog is asked for.
- */
-function useSplashPrefetch(): void {
-  useEffect(() => {
-    const timer = window.setTimeout(() => void overlayControllers().catch(() => undefined), 1500);
-    return () => window.clearTimeout(timer);
-  }, []);
-}
-
 export function AppWidget({ navigator }: { navigator: Navigator }) {
-  useSplashPrefetch();
   useEffect(() => {
     document.title = 'vUnda';
     applyTheme(getTheme());

@@ -1,10 +1,22 @@
 import { type ComponentType, createElement, lazy, useState } from 'react';
 
+import { overlayControllers } from '@/app/widgets/overlay_presenters';
+
 let ionic: Promise<unknown> | undefined;
 
-/** Ionic is loaded with the first page that needs it, never with the first screen. */
+/**
+ * Ionic is loaded with the first page that needs it, never with the first screen: nothing of it
+ * runs while the splash shows. Banners and dialogs follow in a task of their own once it is in
+ * (or at once when one is asked for).
+ */
 export function loadIonic(): Promise<unknown> {
-  ionic ??= import('@/app/ionic_setup');
+  if (!ionic) {
+    ionic = import('@/app/ionic_setup');
+    ionic.then(
+      () => setTimeout(() => void overlayControllers().catch(() => undefined), 0),
+      () => undefined,
+    );
+  }
   return ionic;
 }
 

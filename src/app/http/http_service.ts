@@ -164,8 +164,8 @@ export class HttpService {
 
   /** Push registration under `notificationBaseUrl`; needs a stored token and session id. */
   static async postNotification(data: JsonMap): Promise<JsonMap> {
-    const token = await Vault.inst.getToken();
-    const session = await Vault.inst.getSessionId();
+    const vault = Vault.inst;
+    const [token, session] = await vault.readTogether(vault.getToken, vault.getSessionId);
     if (token === undefined || session === undefined) {
       throw new ServiceFailure('Sign in again to receive notifications on this phone.');
     }

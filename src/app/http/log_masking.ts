@@ -41,15 +41,28 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * `value` with the values of `secretKeys` masked. Only what holds a secret is copied: a statement
+ * of 1,000 lines with none in it is logged as it came, without a copy of every line.
+ */
 function maskKeys(value: unknown, secretKeys: ReadonlySet<string>): unknown {
-  if (Array.isArray(value)) return value.map((item) => maskKeys(item, secretKeys));
-  if (!isPlainObject(value)) return value;
-  const masked: Record<string, unknown> = {};
-  for (const [key, inner] of Object.entries(value)) {
-    masked[key] =
-      secretKeys.has(key) && inner !== null && inner !== undefined ? MASK : maskKeys(inner, secretKeys);
+  if (Array.isArray(value)) {
+    let copy: unknown[] | undefined;
+    value.forEach((item, index) => {
+      const masked = maskKeys(item, secretKeys);
+      if (masked !== item) (copy ??= [...value])[index] = masked;
+    });
+    return copy ?? value;
   }
-  return masked;
+  if (!isPlainObject(value)) return value;
+  let copy: Record<string, unknown> | undefined;
+  for (const key of Object.keys(value)) {
+    const inner = value[key];
+    const masked =
+      secretKeys.has(key) && inner !== null && inner !== undefined ? MASK : maskKeys(inner, secretKeys);
+    if (masked !== inner) (copy ??= { ...value })[key] = masked;
+  }
+  return copy ?? value;
 }
 
 function maskEveryValue(value: unknown): unknown {

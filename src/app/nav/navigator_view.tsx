@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { loadingWidget } from '@/app/widgets/loading';
 import { PageErrorBoundary } from '@/app/widgets/page_error';
@@ -6,7 +6,16 @@ import { PageErrorBoundary } from '@/app/widgets/page_error';
 import type { Navigator, PageEntry } from './navigator';
 import { NavigatorContext, type PageHandle, PageContext } from './page_context';
 
-function PageSlot({ navigator, entry, isTop }: { navigator: Navigator; entry: PageEntry; isTop: boolean }) {
+// A push or pop draws only the slots whose page came, went or changed places with the top.
+const PageSlot = memo(function PageSlot({
+  navigator,
+  entry,
+  isTop,
+}: {
+  navigator: Navigator;
+  entry: PageEntry;
+  isTop: boolean;
+}) {
   const handle = useMemo<PageHandle>(
     () => ({ id: entry.id, name: entry.name, isTop, pop: (value) => navigator.pop(entry.id, value) }),
     [navigator, entry, isTop],
@@ -20,7 +29,7 @@ function PageSlot({ navigator, entry, isTop }: { navigator: Navigator; entry: Pa
       </PageContext.Provider>
     </div>
   );
-}
+});
 
 /** Draws the navigator's stack: every page stays mounted, only the top one shows. */
 export function NavigatorView({

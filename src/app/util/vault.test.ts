@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { MemorySecureStorage, type SecureStorage, useSecureStorage } from '@/platform/secure_storage';
 
@@ -35,6 +35,22 @@ describe('Vault', () => {
     void vault.setEmail('b');
     void vault.setEmail('c');
     expect(await vault.getEmail()).toBe('c');
+  });
+
+  it('reads several values with one read of the store, in the order asked', async () => {
+    const store = new MemorySecureStorage();
+    useSecureStorage(store);
+    await Promise.all([vault.setCurrentAccountNumber('100'), vault.setCurrentAccountValue('12.29')]);
+    const reads = vi.spyOn(store, 'readAll');
+    expect(
+      await vault.readTogether(
+        vault.getCurrentAccountValue,
+        vault.getCurrentAccountType,
+        vault.getCurrentAccountNumber,
+      ),
+    ).toEqual(['12.29', undefined, '100']);
+    expect(reads).toHaveBeenCalledTimes(1);
+    await expect(vault.readTogether(vault.getSplash)).rejects.toThrow(/plain getters/);
   });
 
   it('removes a key written with no value', async () => {

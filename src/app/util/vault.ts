@@ -16,6 +16,8 @@ export interface SlotTimer {
 export class Vault {
   private static _singleton: Vault | undefined;
   private static _timer: SlotTimer | undefined;
+  // Declared before the getters, which register their keys here as they are made.
+  private readonly keyOf = new Map<Getter, string>();
 
   static get inst(): Vault {
     Vault._singleton ??= new Vault();
@@ -55,7 +57,27 @@ export class Vault {
   }
 
   private getter(key: string): Getter {
-    return () => this._read(key);
+    const get: Getter = () => this._read(key);
+    this.keyOf.set(get, key);
+    return get;
+  }
+
+  /**
+   * Several stored values from one read of the store, in the order of the getters given: a page
+   * that needs three values fetches the store once, not three times.
+   */
+  async readTogether<const G extends readonly Getter[]>(
+    ...getters: G
+  ): Promise<{ [I in keyof G]: string | undefined }> {
+    const keys = getters.map((get) => {
+      const key = this.keyOf.get(get);
+      if (key === undefined) throw new Error("readTogether takes the Vault's plain getters only");
+      return key;
+    });
+    const all = await this.readAll();
+    return keys.map((key) => (Object.prototype.hasOwnProperty.call(all, key) ? all[key] : undefined)) as {
+      [I in keyof G]: string | undefined;
+    };
   }
 
   private setter(key: string): Setter {

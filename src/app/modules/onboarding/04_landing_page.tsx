@@ -22,9 +22,9 @@ interface StoredCustomer {
 
 /** Whether a customer has signed in on this phone before, and the account name to greet. */
 export async function readStoredCustomer(): Promise<StoredCustomer> {
-  const accountName = (await Vault.inst.getCurrentAccountName()) ?? '';
-  const userName = await Vault.inst.getEmail();
-  return { hasUser: userName !== undefined, accountName };
+  const vault = Vault.inst;
+  const [accountName, userName] = await vault.readTogether(vault.getCurrentAccountName, vault.getEmail);
+  return { hasUser: userName !== undefined, accountName: accountName ?? '' };
 }
 
 /** Where every customer arrives: a greeting and "Login" for a returning one, sign-up and help for a new one. */

@@ -177,7 +177,7 @@ describe('LoginPage reply dispatch', () => {
       new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
     );
     await submitOtp(navigator, '1234');
-    await screen.findByTestId('SetUserDetailsDialog');
+    await screen.findByText('Set User Details');
     await typeInto('Username', ' newname ');
     await typeInto('Password', 'abc ');
     await typeInto('Confirm Password', 'abc');
@@ -199,7 +199,7 @@ describe('LoginPage reply dispatch', () => {
       new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
     );
     await submitOtp(navigator, '1234');
-    await screen.findByTestId('SetUserDetailsDialog');
+    await screen.findByText('Set User Details');
     await typeInto('Password', 'pw');
     await typeInto('Confirm Password', 'pw');
     await press('Confirm');
@@ -213,7 +213,7 @@ describe('LoginPage reply dispatch', () => {
       new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
     );
     await submitOtp(navigator, '1234');
-    await screen.findByTestId('SetUserDetailsDialog');
+    await screen.findByText('Set User Details');
     await typeInto('Username', 'kept-name');
     await press('Cancel');
     await waitFor(() =>

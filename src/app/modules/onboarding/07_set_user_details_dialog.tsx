@@ -5,6 +5,7 @@ import { LoginService } from '@/app/http/sign_in_service';
 import { type AuthResponse, SetUserRequest } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 import { appLogoSmDialog } from '@/app/widgets/branding';
+import { OnceOpened } from '@/app/widgets/once_opened';
 import { QvProgress } from '@/app/widgets/progress';
 
 import { NameInput, PasswordInput } from './credentials_form';
@@ -67,43 +68,45 @@ export function useSetUserDetails(flow: SubmitFlow) {
   };
 
   const dialog = (
-    <IonModal
-      isOpen={isOpen}
-      className="set-user-dialog"
-      backdropDismiss={!flow.calling}
-      onDidDismiss={() => answer(undefined)}
-      data-testid="SetUserDetailsDialog"
-    >
-      <form
-        className="dialog-body"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void confirmDetails();
-        }}
+    <OnceOpened open={isOpen}>
+      <IonModal
+        isOpen={isOpen}
+        className="set-user-dialog"
+        backdropDismiss={!flow.calling}
+        onDidDismiss={() => answer(undefined)}
+        data-testid="SetUserDetailsDialog"
       >
-        <h2>Set User Details</h2>
-        <div className="logo">{appLogoSmDialog()}</div>
-        {flow.calling && <QvProgress />}
-        <NameInput label="Username" inputMode="text" value={userName} onChange={setUserName} />
-        <PasswordInput label="Password" value={password} onChange={setPassword} error={errors.password} />
-        <PasswordInput
-          label="Confirm Password"
-          value={confirm}
-          onChange={setConfirm}
-          error={errors.confirm}
-        />
-        <button type="submit" hidden />
-      </form>
-      <div className="dialog-actions">
-        <IonButton fill="clear" disabled={flow.calling} onClick={() => void confirmDetails()}>
-          Confirm
-        </IonButton>
-        <IonButton fill="clear" disabled={flow.calling} onClick={() => answer(undefined)}>
-          Cancel
-        </IonButton>
-      </div>
-    </IonModal>
+        <form
+          className="dialog-body"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void confirmDetails();
+          }}
+        >
+          <h2>Set User Details</h2>
+          <div className="logo">{appLogoSmDialog()}</div>
+          {flow.calling && <QvProgress />}
+          <NameInput label="Username" inputMode="text" value={userName} onChange={setUserName} />
+          <PasswordInput label="Password" value={password} onChange={setPassword} error={errors.password} />
+          <PasswordInput
+            label="Confirm Password"
+            value={confirm}
+            onChange={setConfirm}
+            error={errors.confirm}
+          />
+          <button type="submit" hidden />
+        </form>
+        <div className="dialog-actions">
+          <IonButton fill="clear" disabled={flow.calling} onClick={() => void confirmDetails()}>
+            Confirm
+          </IonButton>
+          <IonButton fill="clear" disabled={flow.calling} onClick={() => answer(undefined)}>
+            Cancel
+          </IonButton>
+        </div>
+      </IonModal>
+    </OnceOpened>
   );
 
   return { open, dialog };

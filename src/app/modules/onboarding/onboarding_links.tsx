@@ -1,12 +1,15 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
+import { memo } from 'react';
 
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { showSupport } from '@/app/util/zoho';
 
+// These lines have no state of their own: a keystroke in the page's form does not draw them again.
+
 /** "Don't have an account? Sign up": opens the account-kind choice over the page. */
-export function SignUpLine() {
+export const SignUpLine = memo(function SignUpLine() {
   const navigator = useNavigator();
   return (
     <p className="link-line">
@@ -20,10 +23,10 @@ export function SignUpLine() {
       </button>
     </p>
   );
-}
+});
 
 /** "By signing in, I agree to the T&Cs"; the terms page opens from the link where there is one. */
-export function TermsNotice({ linked = false }: { linked?: boolean }) {
+export const TermsNotice = memo(function TermsNotice({ linked = false }: { linked?: boolean }) {
   const navigator = useNavigator();
   return (
     <p className="link-line">
@@ -41,10 +44,10 @@ export function TermsNotice({ linked = false }: { linked?: boolean }) {
       )}
     </p>
   );
-}
+});
 
 /** The question-mark button that opens the support chat. */
-export function HelpButton({ aligned = 'end' }: { aligned?: 'end' | 'center' }) {
+export const HelpButton = memo(function HelpButton({ aligned = 'end' }: { aligned?: 'end' | 'center' }) {
   return (
     <div className={aligned === 'end' ? 'help-row' : 'link-line'}>
       <IonButton fill="clear" title="Help" aria-label="Help" onClick={() => showSupport()}>
@@ -52,4 +55,4 @@ export function HelpButton({ aligned = 'end' }: { aligned?: 'end' | 'center' }) 
       </IonButton>
     </div>
   );
-}
+});

@@ -1,5 +1,7 @@
 import { IonButton, IonModal } from '@ionic/react';
 
+import { OnceOpened } from '@/app/widgets/once_opened';
+
 import { TermsFrame } from './terms_frame';
 
 export type TermsAnswer = 'agree' | 'disagree';
@@ -19,26 +21,28 @@ export function TermsDialog({
 }) {
   const frameHeight = Math.max(120, window.innerHeight * 0.9 - 200);
   return (
-    <IonModal
-      isOpen={isOpen}
-      className="terms-dialog"
-      onDidDismiss={onDismissed ?? (() => onAnswer(undefined))}
-      data-testid="TermsDialog"
-    >
-      <div className="dialog-body">
-        <h2>Terms and Conditions</h2>
-        <div className="terms-scroll">
-          <TermsFrame height={frameHeight} url={url} />
+    <OnceOpened open={isOpen}>
+      <IonModal
+        isOpen={isOpen}
+        className="terms-dialog"
+        onDidDismiss={onDismissed ?? (() => onAnswer(undefined))}
+        data-testid="TermsDialog"
+      >
+        <div className="dialog-body">
+          <h2>Terms and Conditions</h2>
+          <div className="terms-scroll">
+            <TermsFrame height={frameHeight} url={url} />
+          </div>
         </div>
-      </div>
-      <div className="dialog-actions">
-        <IonButton fill="clear" onClick={() => onAnswer('disagree')}>
-          DISAGREE
-        </IonButton>
-        <IonButton fill="clear" onClick={() => onAnswer('agree')}>
-          AGREE
-        </IonButton>
-      </div>
-    </IonModal>
+        <div className="dialog-actions">
+          <IonButton fill="clear" onClick={() => onAnswer('disagree')}>
+            DISAGREE
+          </IonButton>
+          <IonButton fill="clear" onClick={() => onAnswer('agree')}>
+            AGREE
+          </IonButton>
+        </div>
+      </IonModal>
+    </OnceOpened>
   );
 }

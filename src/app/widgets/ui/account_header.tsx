@@ -108,9 +108,12 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
 
   /** Reads the current account back from the `Vault`; with nothing chosen yet it keeps its defaults. */
   const readStored = useCallback(async () => {
-    const number = await Vault.inst.getCurrentAccountNumber();
-    const type = await Vault.inst.getCurrentAccountType();
-    const balance = await Vault.inst.getCurrentAccountValue();
+    const vault = Vault.inst;
+    const [number, type, balance] = await vault.readTogether(
+      vault.getCurrentAccountNumber,
+      vault.getCurrentAccountType,
+      vault.getCurrentAccountValue,
+    );
     if (!mounted.current) return;
     setStartupReadDone(true);
     if (balance === undefined) return;

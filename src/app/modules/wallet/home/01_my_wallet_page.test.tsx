@@ -196,3 +196,24 @@ describe('MyWalletPage', () => {
     await waitFor(() => expect(Vault.inst.timer).toBeDefined());
   });
 });
+
+describe('MyWalletPage carousel', () => {
+  it('turns the adverts over only while the home page is the one shown', async () => {
+    const { navigator } = await openHome();
+    const carousel = () =>
+      (
+        document.querySelector('.wallet-carousel') as HTMLElement & {
+          swiper: { autoplay: { running: boolean } };
+        }
+      ).swiper.autoplay;
+    await waitFor(() => expect(carousel().running).toBe(true));
+    let over!: Promise<unknown>;
+    act(() => {
+      over = navigator.push(<div data-testid="Over" />);
+    });
+    await waitFor(() => expect(carousel().running).toBe(false));
+    act(() => navigator.pop(navigator.top!.id));
+    await over;
+    await waitFor(() => expect(carousel().running).toBe(true));
+  });
+});

@@ -16,12 +16,13 @@ import {
 import { format } from 'date-fns';
 import { alertCircle, menu } from 'ionicons/icons';
 import { type ComponentType, useEffect, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
 import './home.css';
 
-import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
 import { TapDownArea, useInactivityLogout } from '@/app/util/inactivity';
@@ -127,8 +128,24 @@ export function MyWalletPage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [menuButtonOpened, setMenuButtonOpened] = useState(false);
   const [navIndex, setNavIndex] = useState(0);
+  const { isTop } = usePage();
+  const [carousel, setCarousel] = useState<SwiperInstance>();
 
   usePushTokenRegistration();
+
+  // The account card's "View transaction history" is the home page's likeliest next page: have its
+  // code in before the tap, once the home page itself is up.
+  useEffect(() => {
+    const timer = setTimeout(() => pages.StatementPage.preload(), 500);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // The adverts' autoplay counts down every frame: only while the home page is the one shown.
+  useEffect(() => {
+    if (!carousel?.autoplay || carousel.destroyed) return;
+    if (isTop) carousel.autoplay.start();
+    else carousel.autoplay.stop();
+  }, [carousel, isTop]);
 
   useEffect(() => {
     Vault.inst.getCurrentAccountName().then(
@@ -218,6 +235,7 @@ export function MyWalletPage() {
               loop
               speed={800}
               autoplay={{ delay: 10_000, disableOnInteraction: false }}
+              onSwiper={setCarousel}
             >
               {ADVERT_LOOP.map((advert, index) => (
                 <SwiperSlide key={index} className="wallet-advert">

@@ -29,6 +29,40 @@ describe('TranList', () => {
     );
   });
 
+  it('draws a screenful of a 1,000-line statement, each row with its place in the whole list', async () => {
+    const many = Array.from(
+      { length: 1000 },
+      (_, i) => new AccountTransResponse({ TransDesc: `Line ${i + 1}`, TransAmount: '-1.00' }),
+    );
+    renderPage(<TranList accountNumber="101" statement={reply({ Code: '00', Data: many })} />);
+    const first = await screen.findByText('Line 1');
+    const shown = screen.getAllByTestId('TranRow');
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.length).toBeLessThan(50);
+    expect(first.closest('[role="listitem"]')).toHaveAttribute('aria-setsize', '1000');
+    expect(screen.getByRole('list', { name: 'Transactions' })).toBeInTheDocument();
+  });
+
+  it('a pull-to-refresh replaces the rows with what it loaded, and is off while loading', async () => {
+    let answer!: (r: AccountTranListResponse) => void;
+    const statement = new Promise<AccountTranListResponse>((resolve) => (answer = resolve));
+    const onRefresh = vi.fn(() => reply({ Code: '00', Data: [line(5)] }));
+    renderPage(<TranList accountNumber="101" statement={statement} onRefresh={onRefresh} />);
+    const refresher = document.querySelector('ion-refresher') as HTMLIonRefresherElement;
+    await waitFor(() => expect(refresher.disabled).toBe(true));
+    answer(new AccountTranListResponse({ Code: '00', Data: [line(1), line(2)] }));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(refresher.disabled).toBe(false);
+
+    const complete = vi.fn();
+    act(() => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    await waitFor(() => expect(rows()).toEqual(['Line 52025-01-05-5.00']));
+    await waitFor(() => expect(complete).toHaveBeenCalled());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['absent', { Code: '00' }],
     ['empty', { Code: '00', Data: [] }],

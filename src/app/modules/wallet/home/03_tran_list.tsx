@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import './home.css';
@@ -20,6 +11,7 @@ import {
   isAccepted,
 } from '@/app/model';
 import { QvProgress } from '@/app/widgets/progress';
+import { WindowedList } from '@/app/widgets/windowed_list';
 
 export const NO_TRANSACTIONS = 'You do not have transactions.';
 export const STATEMENT_FAILED = 'Your transactions could not be loaded.';
@@ -44,17 +36,20 @@ function shownOf(reply: AccountTranListResponse): Shown {
 const settled = (statement: Promise<AccountTranListResponse>) =>
   statement.catch(() => new AccountTranListResponse({ Status: 'Failed', Code: 'FF', Msg: STATEMENT_FAILED }));
 
-function TransactionRow({ line }: { line: AccountTransResponse }) {
+/** Every line's height: the description and the date on a line each (a long one ends in "…"). */
+export const TRAN_ROW_HEIGHT = 64;
+
+// Plain elements with the look of an Ionic item: a list of 1,000 lines draws a few dozen of them
+// at a time as the customer scrolls, and each Ionic item would build a shadow tree of its own.
+function TransactionRow({ line, last }: { line: AccountTransResponse; last: boolean }) {
   return (
-    <IonItem className="tran-row" data-testid="TranRow">
-      <IonLabel>
+    <div className={last ? 'tran-row last' : 'tran-row'} data-testid="TranRow">
+      <div className="tran-text">
         <h3 className="tran-desc">{line.TransDesc ?? ''}</h3>
         <p className="tran-date">{line.TransDate ?? ''}</p>
-      </IonLabel>
-      <IonNote slot="end" className="tran-amount">
-        {line.TransAmount ?? ''}
-      </IonNote>
-    </IonItem>
+      </div>
+      <span className="tran-amount">{line.TransAmount ?? ''}</span>
+    </div>
   );
 }
 
@@ -93,38 +88,43 @@ export function TranList({
     return next;
   };
 
+  const lines = shown.state === 'lines' ? shown.lines : [];
+  // The rows scroll themselves, in a list that is there from the start (the refresher follows the
+  // scroller it finds when it is made), with the loading, failed or empty state above them.
   return (
-    <IonContent className="tran-list" data-testid="TranList">
-      {shown.state !== 'loading' && (
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void refresh().finally(() => event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
-      {shown.state === 'loading' && (
-        <div className="tran-status">
-          <QvProgress />
-          <span className="tran-loading">Loading</span>
-        </div>
-      )}
-      {shown.state === 'failed' && (
-        <div className="tran-status" role="alert">
-          <span>{shown.message}</span>
-          <IonButton size="small" fill="outline" onClick={() => void refresh()}>
-            Try again
-          </IonButton>
-        </div>
-      )}
-      {shown.state === 'lines' && shown.lines.length === 0 && <p className="tran-empty">{NO_TRANSACTIONS}</p>}
-      {shown.state === 'lines' && shown.lines.length > 0 && (
-        <IonList className="tran-rows">
-          {shown.lines.map((line, index) => (
-            <TransactionRow key={index} line={line} />
-          ))}
-        </IonList>
-      )}
+    <IonContent className="tran-list" data-testid="TranList" scrollY={false}>
+      <IonRefresher
+        slot="fixed"
+        disabled={shown.state === 'loading'}
+        onIonRefresh={(event) => void refresh().finally(() => event.detail.complete())}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <WindowedList
+        items={lines}
+        rowHeight={TRAN_ROW_HEIGHT}
+        label="Transactions"
+        className="tran-rows"
+        renderRow={(line, index) => <TransactionRow line={line} last={index === lines.length - 1} />}
+      >
+        {shown.state === 'loading' && (
+          <div className="tran-status">
+            <QvProgress />
+            <span className="tran-loading">Loading</span>
+          </div>
+        )}
+        {shown.state === 'failed' && (
+          <div className="tran-status" role="alert">
+            <span>{shown.message}</span>
+            <IonButton size="small" fill="outline" onClick={() => void refresh()}>
+              Try again
+            </IonButton>
+          </div>
+        )}
+        {shown.state === 'lines' && shown.lines.length === 0 && (
+          <p className="tran-empty">{NO_TRANSACTIONS}</p>
+        )}
+      </WindowedList>
     </IonContent>
   );
 }

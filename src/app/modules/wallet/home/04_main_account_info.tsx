@@ -80,10 +80,13 @@ export function AccountInfo() {
   }, [mounted]);
 
   const refresh = useCallback(async () => {
-    const name = await Vault.inst.getCurrentAccountName();
-    const number = await Vault.inst.getCurrentAccountNumber();
-    const type = await Vault.inst.getCurrentAccountType();
-    const reference = await Vault.inst.getCurrentAccountMobileValue();
+    const vault = Vault.inst;
+    const [name, number, type, reference] = await vault.readTogether(
+      vault.getCurrentAccountName,
+      vault.getCurrentAccountNumber,
+      vault.getCurrentAccountType,
+      vault.getCurrentAccountMobileValue,
+    );
     void filterAccount().catch((error: unknown) => reportError(error, 'account information: letter check'));
     if (mounted.current) setShown({ name, number, type, reference });
   }, [filterAccount, mounted]);

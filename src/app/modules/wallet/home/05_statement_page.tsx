@@ -63,8 +63,11 @@ export function StatementPage() {
 
   useEffect(() => {
     void (async () => {
-      const number = await Vault.inst.getCurrentAccountNumber();
-      const balance = await Vault.inst.getCurrentAccountValue();
+      const vault = Vault.inst;
+      const [number, balance] = await vault.readTogether(
+        vault.getCurrentAccountNumber,
+        vault.getCurrentAccountValue,
+      );
       if (mounted.current) setAccount({ number, balance: parseBalance(balance), read: true });
     })();
   }, [mounted]);

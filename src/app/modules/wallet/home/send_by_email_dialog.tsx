@@ -8,11 +8,12 @@ import type { CodedReply } from '@/app/model';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { appLogoSmDialog } from '@/app/widgets/branding';
 import { FormDialog } from '@/app/widgets/form_dialog';
+import { OnceOpened } from '@/app/widgets/once_opened';
 
 /**
- * "Send By Email": one address field, "Confirm" and "Cancel". It stays mounted with its page, so
- * an address typed and cancelled is still there next time; a send clears it. The dialog closes
- * once the reply's banner has.
+ * "Send By Email": one address field, "Confirm" and "Cancel". Built when first opened, it then
+ * stays mounted with its page, so an address typed and cancelled is still there next time; a send
+ * clears it. The dialog closes once the reply's banner has.
  */
 export function SendByEmailDialog({
   open,
@@ -45,29 +46,31 @@ export function SendByEmailDialog({
   };
 
   return (
-    <FormDialog
-      open={open}
-      title="Send By Email"
-      confirm="Confirm"
-      confirmDisabled={sending}
-      onConfirm={() => void confirm()}
-      onClose={onClose}
-      className="send-email-dialog"
-      testId="SendByEmailDialog"
-    >
-      {appLogoSmDialog()}
-      <IonInput
-        label="Email"
-        labelPlacement="floating"
-        type="email"
-        inputmode="email"
-        autocapitalize="off"
-        value={email}
-        data-testid="SendByEmailField"
-        onIonInput={(event) => setEmail(event.detail.value ?? '')}
+    <OnceOpened open={open}>
+      <FormDialog
+        open={open}
+        title="Send By Email"
+        confirm="Confirm"
+        confirmDisabled={sending}
+        onConfirm={() => void confirm()}
+        onClose={onClose}
+        className="send-email-dialog"
+        testId="SendByEmailDialog"
       >
-        <IonIcon slot="start" icon={person} aria-hidden />
-      </IonInput>
-    </FormDialog>
+        {appLogoSmDialog()}
+        <IonInput
+          label="Email"
+          labelPlacement="floating"
+          type="email"
+          inputmode="email"
+          autocapitalize="off"
+          value={email}
+          data-testid="SendByEmailField"
+          onIonInput={(event) => setEmail(event.detail.value ?? '')}
+        >
+          <IonIcon slot="start" icon={person} aria-hidden />
+        </IonInput>
+      </FormDialog>
+    </OnceOpened>
   );
 }

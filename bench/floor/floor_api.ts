@@ -1,0 +1,16 @@
+/** A page's content as ../in_page.js describes it: tag, properties and children, text as strings. */
+export interface DrawnNode {
+  tag: string;
+  props: Record<string, string | number | boolean>;
+  children: (DrawnNode | string)[];
+}
+
+/** What the floor page offers the benchmark (as `window.__floor`). */
+export interface FloorApi {
+  /** The content the next "Open" shows. */
+  show(page: DrawnNode): void;
+  /** Back to the page with "Open". */
+  back(): void;
+  /** Ionic tags of the content that the floor cannot draw as Ionic components. */
+  unknownTags(): string[];
+}

@@ -1,0 +1,162 @@
+// Runs inside the benchmark's pages (added as an init script): plain JavaScript, so that nothing a
+// TypeScript runner adds to compiled functions is missing in the page.
+(() => {
+  const visible = (el) => el && el.getClientRects().length > 0;
+
+  /** The control inside `scope` whose text or accessible name is `label`. */
+  function control(scope, label) {
+    const candidates = scope.querySelectorAll(
+      'ion-button, button, a, ion-item[button], ion-fab-button, [role="button"], ion-tab-button',
+    );
+    return [...candidates].find(
+      (el) => visible(el) && (el.textContent.trim() === label || el.getAttribute('aria-label') === label),
+    );
+  }
+
+  /** Elements under `root`, shadow roots included: what the page made the browser build. */
+  function countNodes(root = document.documentElement) {
+    let count = 0;
+    const walk = (node) => {
+      for (const child of node.children) {
+        count++;
+        walk(child);
+        if (child.shadowRoot) walk(child.shadowRoot);
+      }
+    };
+    walk(root);
+    return count;
+  }
+
+  /**
+   * Taps `tap` inside the element with test id `from`; answers the ms until the element with
+   * test id `to` has been painted (the frame after the one that first showed it), and the number
+   * of elements that were added by then; with `describe`, also the content as it was painted.
+   */
+  function tapToPaint({ from, tap, to, shownWhen, describe: withContent }) {
+    return new Promise((resolve, reject) => {
+      const scope = document.querySelector(`[data-testid="${from}"]`);
+      const target = scope && control(scope, tap);
+      if (!target) return reject(new Error(`No "${tap}" in ${from}`));
+      const before = countNodes();
+      const start = performance.now();
+      target.click();
+      const ready = () => {
+        const page = document.querySelector(`[data-testid="${to}"]`);
+        if (!visible(page)) return false;
+        return !shownWhen || visible(page.querySelector(shownWhen));
+      };
+      const poll = () => {
+        if (!ready()) return requestAnimationFrame(poll);
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const paintedAt = performance.now();
+            const drawn = withContent ? describePage(to) : undefined;
+            resolve({ ms: paintedAt - start, paintedAt, addedNodes: countNodes() - before, drawn });
+          }, 0),
+        );
+      };
+      poll();
+    });
+  }
+
+  // What a component draws of its own in light DOM carries its scoped class ("sc-ion-input-md");
+  // its host ends in "-h" and the slots it puts children in end in "-s".
+  const drawnByComponent = (el) => [...el.classList].some((c) => /^sc-ion-[\w-]+-(md|ios)$/.test(c));
+  const overlays = new Set([
+    'ion-modal',
+    'ion-popover',
+    'ion-alert',
+    'ion-toast',
+    'ion-loading',
+    'ion-action-sheet',
+  ]);
+  const ionicProps = [
+    'label',
+    'labelPlacement',
+    'type',
+    'placeholder',
+    'fill',
+    'shape',
+    'size',
+    'color',
+    'expand',
+    'icon',
+    'interface',
+    'button',
+    'detail',
+    'lines',
+    'vertical',
+    'horizontal',
+    'side',
+    'disabled',
+    'inputmode',
+    'multiple',
+    'justify',
+    'value',
+    'name',
+    'checked',
+    'scrollY',
+    'fixedSlotPlacement',
+  ];
+  const plainAttributes = [
+    'type',
+    'src',
+    'alt',
+    'width',
+    'height',
+    'style',
+    'aria-label',
+    'title',
+    'role',
+    'slot',
+  ];
+
+  /**
+   * The content of a drawn page as plain data (tag, properties, children), without what its
+   * components drew themselves, closed overlays, hidden elements and templates: what a bare page
+   * must build to show the same thing.
+   */
+  function describe(node) {
+    if (node.nodeType === Node.TEXT_NODE) return node.textContent.trim() === '' ? [] : [node.textContent];
+    if (node.nodeType !== Node.ELEMENT_NODE) return [];
+    const el = node;
+    const tag = el.localName;
+    if (['template', 'script', 'style'].includes(tag) || el.hidden) return [];
+    if (overlays.has(tag) && !visible(el)) return [];
+    const children = () => [...el.childNodes].flatMap(describe);
+    if (drawnByComponent(el) && ![...el.classList].some((c) => c.endsWith('-h'))) {
+      // Keep only what was handed to the component, never its own text.
+      return [...el.children].flatMap(describe);
+    }
+    const props = {};
+    if (tag.startsWith('ion-')) {
+      for (const name of ionicProps) {
+        const value = el[name];
+        if (['string', 'number', 'boolean'].includes(typeof value)) props[name] = value;
+      }
+      if (el.slot) props.slot = el.slot;
+    } else {
+      for (const name of plainAttributes) if (el.hasAttribute(name)) props[name] = el.getAttribute(name);
+      if (tag === 'img') props.src = el.src;
+    }
+    return [{ tag, props, children: children() }];
+  }
+
+  /**
+   * Scrolls the element `selector` names (its inner scroller when it is an ion-content) by `by`
+   * px; answers the ms until the frame after has been painted.
+   */
+  function scrollToPaint({ selector, by }) {
+    return new Promise((resolve) => {
+      const found = document.querySelector(selector);
+      const box = found.shadowRoot?.querySelector('.inner-scroll') ?? found;
+      const start = performance.now();
+      box.scrollTop += by;
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+    });
+  }
+
+  const describePage = (testId) => describe(document.querySelector(`[data-testid="${testId}"]`))[0];
+
+  window.__bench = { tapToPaint, scrollToPaint, countNodes, describePage };
+})();

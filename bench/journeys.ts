@@ -1,0 +1,97 @@
+// The browser benchmarks' ways through the app, and the taps they time (see in_page.js).
+import { fileURLToPath } from 'node:url';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { CPU_SLOWDOWN, slowPage } from './harness';
+import type { DrawnNode } from './floor/floor_api';
+
+const inPageScript = fileURLToPath(new URL('./in_page.js', import.meta.url));
+
+export const demoUser = { user: 'demo', password: 'Demo@1234' };
+
+/** Taps a control by its text or accessible name and waits for `next` to show. */
+async function tapOn(page: Page, label: string, next: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).first().click();
+  await page.getByTestId(next).waitFor();
+}
+
+/** How a road's first page is reached from a fresh profile. */
+export const starts = {
+  /** The first run's permission question answered "No": the landing page for a new customer. */
+  landing: async (page: Page) => {
+    await page
+      .getByTestId('confirmActionDialog')
+      .getByRole('button', { name: 'No' })
+      .click({ timeout: 20_000 });
+    await page.getByTestId('NewCustomerView').waitFor();
+  },
+  /** "demo" signed in: the wallet home with its accounts loaded. */
+  home: async (page: Page) => {
+    await starts.landing(page);
+    await tapOn(page, 'Login', 'LoginPage');
+    const login = page.getByTestId('LoginPage');
+    await login.getByLabel('Username').fill(demoUser.user);
+    await login.getByLabel('Password', { exact: true }).fill(demoUser.password);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByTestId('AccountSelect').waitFor({ timeout: 20_000 });
+  },
+} satisfies Record<string, (page: Page) => Promise<void>>;
+
+export type Start = keyof typeof starts;
+
+/** One tap timed: from the page (or part of it) with test id `from` to the page `to`. */
+export interface Tap {
+  from: string;
+  /** The control's text or accessible name. */
+  tap: string;
+  to: string;
+  /** A selector inside `to` that must be painted too (the first row of a list, say). */
+  shownWhen?: string;
+  /** Answer the content as it was painted, too. */
+  describe?: boolean;
+}
+
+export interface TapFigures {
+  ms: number;
+  /** When the frame was painted (the page's clock). */
+  paintedAt: number;
+  /** Elements the browser had to build for it, shadow roots included. */
+  addedNodes: number;
+  drawn?: DrawnNode;
+}
+
+/** A fresh profile with the CPU slowed only while a tap is timed, and the in-page helpers loaded. */
+export async function benchPage(
+  browser: Browser,
+): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  const opened = await slowPage(browser);
+  await opened.page.addInitScript({ path: inPageScript });
+  await opened.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return opened;
+}
+
+/** Lets the page finish what its last step started (code preloads, replies, timers). */
+export async function settle(page: Page, ms = 800): Promise<void> {
+  await page.waitForTimeout(ms);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** Times one tap with the CPU slowed down. */
+export async function timeTap(page: Page, cdp: CDPSession, tap: Tap): Promise<TapFigures> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    return (await page.evaluate((args) => window.__bench.tapToPaint(args), tap)) as TapFigures;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+declare global {
+  interface Window {
+    __bench: {
+      tapToPaint(tap: Tap): Promise<TapFigures>;
+      scrollToPaint(scroll: { selector: string; by: number }): Promise<number>;
+    };
+  }
+}

@@ -1,0 +1,155 @@
+// `npm run bench:list`: a statement of 1,000 lines against one of 20, with the CPU slowed 4x: the
+// time from the tap on "View transaction history" to the first rows painted, from the statement's
+// reply to those rows, and from a scroll by a screen to its frame. The stand-in's reply is
+// lengthened to the wanted count on its way to the page.
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  benchPort,
+  buildApp,
+  CPU_SLOWDOWN,
+  launchChromium,
+  machineLoad,
+  median,
+  serveFolder,
+  shortStartUp,
+  startBackend,
+  writeResults,
+} from './harness';
+import { benchPage, settle, starts, timeTap } from './journeys';
+
+const RUNS = Math.max(6, Number(process.env.BENCH_RUNS ?? 12));
+const goalMs = 100;
+const sizes = [1000, 20];
+
+/** `count` statement lines in the backend's wire form, newest first. */
+function lines(count: number) {
+  return Array.from({ length: count }, (_, i) => {
+    const at = new Date(Date.UTC(2025, 0, 1) + (count - i) * 3_600_000)
+      .toISOString()
+      .slice(0, 19)
+      .replace('T', ' ');
+    return {
+      TransRef: `REF${100000 + i}`,
+      TransType: 'PURCHASE',
+      TransDesc: i % 3 ? `Airtime VODACOM R${(i % 50) + 5}` : `Card top-up at Checkers Hyper ${i}`,
+      TransAmount: `-${(i % 97) + 1}.${String(i % 100).padStart(2, '0')}`,
+      TransExtra: '',
+      TransDate: at,
+      Processed: 'Yes',
+      ProcessedDate: at,
+      TransDrCr: 'DR',
+      CurrentBalance: '1000.00',
+    };
+  });
+}
+
+async function lengthenStatements(page: Page, count: number): Promise<void> {
+  await page.route('**/aps/transactStatement/', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...json, Data: lines(count) } });
+  });
+}
+
+interface Figures {
+  tapToRowsMs: number;
+  replyToRowsMs: number;
+  scrollMs: number;
+  rowsBuilt: number;
+}
+
+async function openStatement(browser: Browser, url: string, count: number): Promise<Figures> {
+  const { page, cdp, close } = await benchPage(browser);
+  try {
+    await page.goto(url);
+    await starts.home(page);
+    await lengthenStatements(page, count);
+    await settle(page);
+    const shown = await timeTap(page, cdp, {
+      from: 'MyWalletPage',
+      tap: 'View transaction history',
+      to: 'StatementPage',
+      shownWhen: '[data-testid="TranRow"]',
+    });
+    const replyEnd = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('transactStatement'))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
+          .pop() ?? NaN,
+    );
+    const rowsBuilt = await page.getByTestId('TranRow').count();
+    await settle(page, 300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const scrollMs = await page.evaluate(() =>
+      window.__bench.scrollToPaint({
+        selector: '[data-testid="StatementPage"] [data-testid="TranList"]',
+        by: 300,
+      }),
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { tapToRowsMs: shown.ms, replyToRowsMs: shown.paintedAt - replyEnd, scrollMs, rowsBuilt };
+  } finally {
+    await close();
+  }
+}
+
+const round = (value: number) => +value.toFixed(1);
+
+async function main(): Promise<void> {
+  const backend = await startBackend(benchPort(2));
+  const appDir = 'node_modules/.bench-list-app';
+  buildApp(appDir, { ...shortStartUp, ...backend.env });
+  const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
+  const browser = await launchChromium();
+  const load = machineLoad();
+  const runs = new Map<number, Figures[]>(sizes.map((size) => [size, []]));
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const order = run % 2 ? [...sizes].reverse() : sizes;
+      for (const size of order) runs.get(size)!.push(await openStatement(browser, app.url, size));
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await backend.close();
+  }
+  const summary = Object.fromEntries(
+    sizes.map((size) => {
+      const list = runs.get(size)!;
+      const of = (key: keyof Figures) => round(median(list.map((f) => f[key])));
+      return [
+        `${size} lines`,
+        {
+          tapToRowsMs: of('tapToRowsMs'),
+          replyToRowsMs: of('replyToRowsMs'),
+          scrollMs: of('scrollMs'),
+          rowsBuilt: of('rowsBuilt'),
+        },
+      ];
+    }),
+  );
+  const machine = load.done();
+  console.log(
+    `Statement list, median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower (goal: first rows of 1,000 lines ` +
+      `<= ${goalMs} ms after the reply). ${machine.line}`,
+  );
+  console.log('statement     tap → rows   reply → rows   scroll a screen   rows built');
+  for (const [name, s] of Object.entries(summary))
+    console.log(
+      `${name.padEnd(14)}${String(s.tapToRowsMs).padStart(10)}${String(s.replyToRowsMs).padStart(15)}` +
+        `${String(s.scrollMs).padStart(18)}${String(s.rowsBuilt).padStart(13)}`,
+    );
+  console.log(
+    `written to ${writeResults('long_list', { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, goalMs, machine: machine.record, summary })}`,
+  );
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
