@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -80,6 +80,18 @@ describe('LoginPage form', () => {
     expect(await Vault.inst.getEmail()).toBe('thandi');
     expect(await Vault.inst.getNSFASID()).toBe('thandi');
     await waitFor(() => expect(log.shown).toEqual(['error:Wrong password']));
+  });
+
+  it('keeps no empty user name: the next login page asks for the name again', async () => {
+    await loginWith(new AuthResponse({ Code: '11', Msg: 'Wrong password' }), { user: '   ' });
+    await waitFor(() => expect(log.shown).toEqual(['error:Wrong password']));
+    expect(await Vault.inst.getEmail()).toBeUndefined();
+    expect(await Vault.inst.getNSFASID()).toBeUndefined();
+    expect((login.mock.calls[0][0] as LoginRequest).user).toBeUndefined();
+
+    cleanup();
+    await openLogin();
+    await waitFor(() => expect(ionInput('Username')).toBeDefined());
   });
 
   it('hides the user name row when a name is stored and logs in with it', async () => {
@@ -206,6 +218,21 @@ describe('LoginPage reply dispatch', () => {
     await waitFor(() => expect(log.shown).toEqual(['error:Set details', 'error:User name taken']));
     expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
     expect(await Vault.inst.getToken()).toBeUndefined();
+  });
+
+  it('"02" accepted set-user reply without a token: a failed login that leaves no token', async () => {
+    setUser.mockResolvedValueOnce(new AuthResponse({ Code: '00', Msg: 'Saved' }));
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+    );
+    await submitOtp(navigator, '1234');
+    await screen.findByTestId('SetUserDetailsDialog');
+    await typeInto('Password', 'pw');
+    await typeInto('Confirm Password', 'pw');
+    await press('Confirm');
+    await waitFor(() => expect(setUser).toHaveBeenCalled());
+    await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
+    expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
   });
 
   it('"02" "Cancel" sends nothing, and the next "02" finds what was typed still in the dialog', async () => {
