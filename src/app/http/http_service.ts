@@ -1,5 +1,6 @@
 import axios, { type AxiosResponse } from 'axios';
 
+import { encodeWireJson } from '@/app/model/json_reader';
 import { isAllowedBaseUrl } from '@/app/settings';
 import { Vault } from '@/app/util/vault';
 
@@ -101,7 +102,8 @@ async function exchange(
     response = await http.request({
       method,
       url: path,
-      data: body,
+      // JSON goes out as the records' own text, so amounts keep their decimal point.
+      data: body === undefined || body instanceof FormData ? body : encodeWireJson(body),
       headers,
       signal: deadline.signal,
       onUploadProgress: deadline.restart,

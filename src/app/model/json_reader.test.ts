@@ -1,5 +1,6 @@
 import {
   bool,
+  encodeWireJson,
   int,
   keepingDefault,
   type ModelInit,
@@ -191,11 +192,35 @@ describe('writing a record', () => {
   });
 
   test('keeps numbers as numbers and a non-finite real as null', () => {
-    expect(new Sample({ price: 0, count: 0 }).toJson()).toMatchObject({ price: 0, count: 0 });
+    expect(JSON.parse(JSON.stringify(new Sample({ price: 0, count: 0 }).toJson()))).toMatchObject({
+      price: 0,
+      count: 0,
+    });
     expect(new Sample({ price: Number.NaN }).toJson().price).toBeNull();
   });
 
   test('keeps the default values a record is made with', () => {
     expect(new Sample().toJson()).toMatchObject({ kept: false, preset: 'preset' });
+  });
+});
+
+describe('writing real numbers', () => {
+  test.each([
+    [50, '50.0'],
+    [0, '0.0'],
+    [100.46, '100.46'],
+    [-0.5, '-0.5'],
+    [1e21, '1e+21'],
+  ])('%d goes out with its decimal point as %s', (price, written) => {
+    const text = encodeWireJson(new Sample({ price, count: 3, label: '50', items: [] }).toJson());
+    expect(text).toContain(`"count":3,"price":${written},`);
+    expect(text).toContain('"label":"50"');
+    expect(JSON.parse(text)).toMatchObject({ price, count: 3 });
+  });
+
+  test('a text that looks like the marker is sent as the text it is', () => {
+    const label = '\u0001decimal-x\u0001';
+    const text = encodeWireJson(new Sample({ label, price: 2 }).toJson());
+    expect(JSON.parse(text)).toMatchObject({ label, price: 2 });
   });
 });

@@ -64,10 +64,44 @@ function scalar<T>(describe: string, accepts: (value: unknown) => value is T): F
 
 export const text = scalar('text', (v): v is string => typeof v === 'string');
 export const int = scalar('whole number', (v): v is number => Number.isInteger(v));
+/**
+ * A real number on its way out. The backend reads amounts as real numbers only when their JSON
+ * text has a decimal point, so `encodeWireJson` writes 50 as "50.0"; anything else that encodes
+ * it sees the plain number.
+ */
+export class WireDecimal {
+  constructor(readonly value: number) {}
+
+  /** The number's JSON text, with a decimal point unless it needs an exponent. */
+  get text(): string {
+    const plain = String(this.value);
+    return /[.e]/i.test(plain) ? plain : `${plain}.0`;
+  }
+
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+/** JSON text of a written record, real numbers with their decimal point. */
+export function encodeWireJson(value: unknown): string {
+  const decimals: string[] = [];
+  const mark = `\u0001decimal-${Math.random().toString(36).slice(2)}\u0001`;
+  const text = JSON.stringify(value, function (this: Record<string, unknown>, key, encoded: unknown) {
+    const raw = this[key];
+    if (!(raw instanceof WireDecimal)) return encoded;
+    decimals.push(raw.text);
+    return mark;
+  });
+  if (decimals.length === 0) return text;
+  const [head, ...rest] = text.split(JSON.stringify(mark));
+  return head + rest.map((part, i) => decimals[i] + part).join('');
+}
+
 /** Any JSON number, whole or not; a value that is not a finite number goes out as null. */
 export const real: FieldKind<number> = {
   ...scalar('real number', (v): v is number => typeof v === 'number' && Number.isFinite(v)),
-  write: (value) => (Number.isFinite(value) ? value : null),
+  write: (value) => (Number.isFinite(value) ? new WireDecimal(value) : null),
 };
 export const bool = scalar('true/false', (v): v is boolean => typeof v === 'boolean');
 

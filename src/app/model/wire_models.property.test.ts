@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { tally } from '../../../scripts/reliability_tally';
 import * as models from '.';
 import { type FieldKind, type ModelClass, ModelReadError, type WireSchema } from '.';
 
@@ -189,6 +190,9 @@ function validRecord(wire: WireSchema<unknown>): fc.Arbitrary<Record<string, unk
   return fc.record({ ...shape, unknownKey: fc.jsonValue() }, { requiredKeys: [] });
 }
 
+/** The JSON a value encodes to, as the wire sees it. */
+const asJson = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
+
 // What the writer must give back for a valid record: every key, missing ones as null.
 function expectedWrite(wire: WireSchema<unknown>, json: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
@@ -218,14 +222,19 @@ function readOrOwnError(model: AnyModel, json: unknown): Record<string, unknown>
   }
 }
 
-describe.each(modelClasses.map((model) => [model.wire.name, model] as const))('%s', (_, model) => {
+/** Random JSON values given to each reader; a hang would end the test at its time limit. */
+const FUZZED_VALUES = 10_000;
+
+describe.each(modelClasses.map((model) => [model.wire.name, model] as const))('%s', (name, model) => {
   test('reads any JSON or fails with its own read error, and then writes every key it knows', () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue({ maxDepth: 3 }), jsonUnderKeys(model.wire)), (json) => {
         const written = readOrOwnError(model, json);
         if (written !== undefined) expect(Object.keys(written)).toEqual(model.wire.keys);
       }),
+      { numRuns: FUZZED_VALUES },
     );
+    tally('readersFuzzed', 1, name);
   });
 
   test('keeps every field its constructor is given, each as an own field in wire order', () => {
@@ -244,7 +253,8 @@ describe.each(modelClasses.map((model) => [model.wire.name, model] as const))('%
   test('writes back every value of a well-typed reply unchanged', () => {
     fc.assert(
       fc.property(validRecord(model.wire), (json) => {
-        expect(model.fromJson(json).toJson()).toEqual(expectedWrite(model.wire, json));
+        // As JSON: real numbers are written as markers that encode to the plain number.
+        expect(asJson(model.fromJson(json).toJson())).toEqual(asJson(expectedWrite(model.wire, json)));
       }),
     );
   });
