@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import './home.css';
 
 import { type CodedReply, isAccepted } from '@/app/model';
+import { useMounted } from '@/app/nav/page_context';
 import { appLogoSmDialog } from '@/app/widgets/branding';
 import { snackFErr, snackFI } from '@/app/widgets/snack';
 
@@ -16,7 +17,7 @@ export function showReplyBanner(reply: CodedReply & { Msg?: string }): Promise<v
 /**
  * "Send By Email": one address field, "Confirm" and "Cancel". It stays mounted with its page, so
  * an address typed and cancelled is still there next time; a send clears it. The dialog closes
- * once the reply's banner has.
+ * once the reply's banner has; closed earlier, the banner still tells what became of the send.
  */
 export function SendByEmailDialog({
   open,
@@ -29,6 +30,7 @@ export function SendByEmailDialog({
 }) {
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
+  const mounted = useMounted();
   const openRef = useRef(open);
   useEffect(() => {
     openRef.current = open;
@@ -40,11 +42,12 @@ export function SendByEmailDialog({
     setSending(true);
     try {
       const reply = await send(address);
-      if (!openRef.current) return; // closed while waiting: the reply is dropped
+      // Shown even when the dialog was closed meanwhile: the request has gone out either way.
+      if (!mounted.current) return;
       await showReplyBanner(reply);
       if (openRef.current) onClose();
     } finally {
-      setSending(false);
+      if (mounted.current) setSending(false);
     }
   };
 
