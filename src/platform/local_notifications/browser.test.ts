@@ -4,14 +4,29 @@ const notification = { id: 10, channelKey: 'vunda_channel', title: 'Title', body
 
 function fakeApi(permission: NotificationPermission) {
   const shown: [string, NotificationOptions | undefined][] = [];
+  const instances: { onclick: unknown }[] = [];
   const api = Object.assign(
-    function (this: unknown, title: string, options?: NotificationOptions) {
+    function (this: { onclick: unknown }, title: string, options?: NotificationOptions) {
       shown.push([title, options]);
-    } as unknown as new (title: string, options?: NotificationOptions) => unknown,
+      instances.push(this);
+    } as unknown as new (title: string, options?: NotificationOptions) => { onclick: unknown },
     { permission },
   );
-  return { api, shown };
+  return { api, shown, instances };
 }
+
+const setUp = (onTap: () => void) => ({
+  androidSmallIcon: '@mipmap/ic_launcher',
+  ios: {
+    requestAlert: true,
+    requestSound: true,
+    requestBadge: true,
+    presentAlert: true,
+    presentSound: true,
+    presentBadge: true,
+  },
+  onTap,
+});
 
 describe('BrowserLocalNotifications', () => {
   it('shows a notification, tagged with its id, only where permission is granted', async () => {
@@ -24,6 +39,20 @@ describe('BrowserLocalNotifications', () => {
       await new BrowserLocalNotifications(() => api).post(notification);
       expect(shown).toEqual(expected);
     }
+  });
+
+  it('runs the tap handler of the set-up for a tap on a shown notification, until it is removed', async () => {
+    const { api, instances } = fakeApi('granted');
+    const notifications = new BrowserLocalNotifications(() => api);
+    const onTap = vi.fn();
+    const remove = await notifications.setUp(setUp(onTap));
+    await notifications.post(notification);
+    (instances[0].onclick as () => void)();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    remove();
+    await notifications.post(notification);
+    (instances[1].onclick as () => void)();
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing where the browser has no Notifications API, and has no Android part', async () => {

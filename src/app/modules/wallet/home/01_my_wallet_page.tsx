@@ -16,7 +16,7 @@ import {
 } from '@ionic/react';
 import { format } from 'date-fns';
 import { alertCircle, menu } from 'ionicons/icons';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useReducer, useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
@@ -35,7 +35,7 @@ import { backButton } from '@/platform/back_button';
 
 import { CustomDrawer, FoldingSidePanel } from './02_custom_drawer';
 import { ExpandableMenu, type MenuEntry } from './expandable_menu';
-import { usePushTokenRegistration } from './push_registration';
+import { useLocalNotificationSetUp, usePushTokenRegistration } from './push_registration';
 import { useWalletAccounts, type WalletAccounts } from './wallet_accounts';
 import { WalletNavigationBar } from './wallet_navigation_bar';
 
@@ -132,6 +132,9 @@ export function MyWalletPage() {
   const [navIndex, setNavIndex] = useState(0);
 
   usePushTokenRegistration();
+  // A tap on a local notification only redraws the home screen.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useLocalNotificationSetUp(redraw);
 
   useEffect(() => {
     Vault.inst.getCurrentAccountName().then(
