@@ -41,6 +41,6 @@ export function localNotifications(): LocalNotifications {
 }
 
 /** Tests put a recording facility in place of the real one. */
-export function useLocalNotifications(facility: LocalNotifications): void {
+export function replaceLocalNotifications(facility: LocalNotifications): void {
   current = facility;
 }

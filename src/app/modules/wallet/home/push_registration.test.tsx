@@ -5,7 +5,7 @@ import { AccountService } from '@/app/http/account_service';
 import { SecureSelfService } from '@/app/http/sign_in_service';
 import { AccountListResponse, AccountResponse, type DeviceRequest, GenericResponse } from '@/app/model';
 import { useDeviceInfo } from '@/platform/device_info';
-import { type NotificationSetUp, useLocalNotifications } from '@/platform/local_notifications';
+import { type NotificationSetUp, replaceLocalNotifications } from '@/platform/local_notifications';
 import { pushMessaging } from '@/platform/push';
 
 import { registerToken, useLocalNotificationSetUp, usePushTokenRegistration } from './push_registration';
@@ -120,7 +120,7 @@ describe('local-notification set-up', () => {
   function recordingNotifications() {
     const setUps: NotificationSetUp[] = [];
     const removed = vi.fn();
-    useLocalNotifications({
+    replaceLocalNotifications({
       initialize: async () => undefined,
       android: () => undefined,
       post: async () => undefined,
