@@ -22,18 +22,17 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 
 import './home.css';
 
-import { useBackGuard, useMounted, useNavigator } from '@/app/nav/page_context';
+import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
 import { TapDownArea, useInactivityLogout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
 import * as branding from '@/app/widgets/branding';
-import { showDialog } from '@/app/widgets/dialogs';
 import { RadialMenu } from '@/app/widgets/radial_animation';
 import { balanceParts } from '@/app/widgets/ui/account_header_balance';
-import { backButton } from '@/platform/back_button';
 
 import { CustomDrawer, FoldingSidePanel } from './02_custom_drawer';
+import { useBackButtonLogout } from './back_button_logout';
 import { ExpandableMenu, type MenuEntry } from './expandable_menu';
 import { useLocalNotificationSetUp, usePushTokenRegistration } from './push_registration';
 import { useWalletAccounts, type WalletAccounts } from './wallet_accounts';
@@ -144,22 +143,7 @@ export function MyWalletPage() {
   }, [mounted]);
 
   // Back asks before signing out; a confirmed sign-out leaves nothing signed-in behind it.
-  useBackGuard(async () => {
-    const yes = await showDialog({
-      header: 'Are you sure',
-      message: 'You want to logout of vUnda?',
-      buttons: [
-        { text: 'No', value: false },
-        { text: 'Yes', value: true },
-      ],
-      testId: 'LogoutDialog',
-    });
-    if (yes === true) {
-      inactivity.logout();
-      void backButton.exitApp();
-    }
-    return false;
-  });
+  useBackButtonLogout(inactivity);
 
   const open = async (Page: ComponentType) => {
     inactivity.resetTimer();

@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+
+import { useBackGuard } from '@/app/nav/page_context';
+import { reportError } from '@/app/util/error_reporting';
+import { cancelInactivityTimer, type InactivityLogout } from '@/app/util/inactivity';
+import { Vault } from '@/app/util/vault';
+import { showDialog } from '@/app/widgets/dialogs';
+import { snack } from '@/app/widgets/snack';
+import { backButton } from '@/platform/back_button';
+
+export const PRESS_BACK_AGAIN = 'Press back again to exit';
+/** How soon the second back press must follow where leaving takes two. */
+export const SECOND_PRESS_MS = 4000;
+
+const askLogout = () =>
+  showDialog({
+    header: 'Are you sure',
+    message: 'You want to logout of vUnda?',
+    buttons: [
+      { text: 'No', value: false },
+      { text: 'Yes', value: true },
+    ],
+    testId: 'LogoutDialog',
+  });
+
+/**
+ * The home screen's back button: a confirmed "Yes" signs out. Where leaving takes two presses
+ * (Android), the first "Yes" already deletes the token and asks for a second press within 4 s; the
+ * second leaves the app, and without one the landing page takes over when the 4 s are up.
+ */
+export function useBackButtonLogout(inactivity: InactivityLogout): void {
+  const firstYesAt = useRef<number | undefined>(undefined);
+  const exitWindow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(exitWindow.current), []);
+
+  const leave = () => {
+    clearTimeout(exitWindow.current);
+    inactivity.logout();
+    void backButton.exitApp();
+  };
+
+  useBackGuard(async () => {
+    if ((await askLogout()) !== true) return false;
+    const now = Date.now();
+    const second = firstYesAt.current !== undefined && now - firstYesAt.current < SECOND_PRESS_MS;
+    if (!backButton.exitsOnSecondPress() || second) {
+      leave();
+      return false;
+    }
+    firstYesAt.current = now;
+    Vault.inst.deleteToken().catch((error: unknown) => reportError(error, 'back logout: token deletion'));
+    cancelInactivityTimer();
+    snack(PRESS_BACK_AGAIN);
+    clearTimeout(exitWindow.current);
+    exitWindow.current = setTimeout(() => inactivity.logout(), SECOND_PRESS_MS);
+    return false;
+  });
+}
