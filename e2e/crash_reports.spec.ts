@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, test } from '@playwright/test';
+import { type APIRequestContext, expect, test } from './support/reliability';
 
 import type { Envelope } from './support/crash_receiver';
 import { crashReceiverUrl } from './support/ports';
@@ -24,6 +24,9 @@ async function receivedEvents(request: APIRequestContext): Promise<SentryEvent[]
 const messageOf = (event: SentryEvent) => event.exception?.values?.at(-1)?.value;
 const functionsOf = (event: SentryEvent) =>
   (event.exception?.values?.at(-1)?.stacktrace?.frames ?? []).map((frame) => frame.function);
+
+// These roads raise uncaught errors on purpose.
+test.use({ expectPageErrors: true });
 
 test.describe('crash reports', () => {
   test.beforeEach(async ({ request }) => {

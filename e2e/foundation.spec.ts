@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/reliability';
 
 import { backend } from './support/backend_control';
 import { signIn } from './support/journeys';

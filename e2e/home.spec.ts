@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './support/reliability';
 
 import { apiPath, backend } from './support/backend_control';
 import { signIn } from './support/journeys';

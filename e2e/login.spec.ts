@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/reliability';
 
 import { apiPath, backend } from './support/backend_control';
 import { logIn, openLogin } from './support/journeys';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/reliability';
 
 import { openLanding, signIn } from './support/journeys';
 import { shortTimeoutAppUrl } from './support/ports';

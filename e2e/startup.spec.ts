@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/reliability';
 
 test.describe('start-up', () => {
   test('shows the splash, then the intro on a fresh profile', async ({ page }) => {

@@ -1,0 +1,47 @@
+// The Content Security Policy of index.html, made at build time from the build's own settings:
+// the app's code and styles come from its own origin only, it connects only to the backend's three
+// base addresses (and the crash-report receiver, when one is set), and frames only the app, the
+// payment site and the terms pages.
+import type { BaseAddresses } from '../src/app/base_addresses';
+
+export interface PolicySources extends BaseAddresses {
+  /** The crash-report DSN ("https://key@host/project"); empty when reporting is off. */
+  crashReportDsn: string;
+  /** The nonce the UI library puts on the style elements it makes at run time. */
+  styleNonce: string;
+}
+
+const origin = (address: string) => new URL(address).origin;
+
+/** The DSN's host without its key: where crash reports are posted. */
+function crashReportOrigin(dsn: string): string[] {
+  if (dsn === '') return [];
+  try {
+    return [origin(dsn)];
+  } catch {
+    return [];
+  }
+}
+
+export function contentSecurityPolicy(sources: PolicySources): string {
+  const unique = (list: string[]) => [...new Set(list)];
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'", `'nonce-${sources.styleNonce}'`],
+    'img-src': ["'self'", 'data:', 'blob:', origin(sources.api), origin(sources.payment)],
+    'font-src': ["'self'"],
+    'connect-src': unique([
+      sources.api,
+      sources.payment,
+      sources.notification,
+      ...crashReportOrigin(sources.crashReportDsn),
+    ]),
+    'frame-src': unique(["'self'", origin(sources.payment), `${sources.api}tcs/`]),
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, list]) => `${name} ${unique(list).join(' ')}`)
+    .join('; ');
+}
