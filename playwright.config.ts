@@ -8,6 +8,8 @@ import {
   crashReceiverPort,
   crashReceiverUrl,
   crashReportDsn,
+  shortApiTimeoutAppPort,
+  shortApiTimeoutMs,
   shortTimeoutAppPort,
 } from './e2e/support/ports';
 
@@ -61,5 +63,6 @@ export default defineConfig({
     },
     appServer(appPort),
     appServer(shortTimeoutAppPort, { VITE_INACTIVITY_TIMEOUT_SECONDS: '3' }),
+    appServer(shortApiTimeoutAppPort, { VITE_API_TIMEOUT_MS: String(shortApiTimeoutMs) }),
   ],
 });

@@ -1,0 +1,50 @@
+// The money-action table: every submit that moves money or changes a credential, payee, stokvel or
+// card. For each, a double press must send exactly one request (double_press.spec.ts). A new
+// submit joins by adding one row:
+//
+//   {
+//     action: 'bank transfer',
+//     call: 'initBankTransfer/',                   // the API operation the submit sends
+//     reach: async (page) => { ...; return page.getByRole('button', { name: 'Pay' }); },
+//     decided: (page) => page.getByTestId('OtpPage'),   // what shows once the flow has decided
+//   },
+import type { Locator, Page } from '@playwright/test';
+
+import { screens } from './screens';
+
+export interface MoneyAction {
+  action: string;
+  /** The API operation the submit sends. */
+  call: string;
+  /** From a fresh page to the filled form; answers its submit button. */
+  reach(page: Page): Promise<Locator>;
+  /** What shows once the flow has decided on the reply. */
+  decided(page: Page): Locator;
+}
+
+const changePin = screens.find((row) => row.screen === 'ChangePinPage')!;
+const passwordCheck = screens.find((row) => row.screen === 'PasswordResetCheckPage')!;
+
+export const moneyActions: MoneyAction[] = [
+  {
+    action: 'PIN change',
+    call: changePin.call,
+    reach: async (page) => {
+      await changePin.reach(page);
+      return page.getByTestId('ChangePinPage').getByRole('button', { name: 'Reset' });
+    },
+    decided: changePin.success,
+  },
+  {
+    action: 'password reset',
+    call: passwordCheck.call,
+    reach: async (page) => {
+      await passwordCheck.reach(page);
+      await passwordCheck.act(page);
+      const question = page.getByTestId('PasswordResetQuestionPage');
+      await question.getByLabel('Answer').fill('Rex');
+      return question.getByRole('button', { name: 'Reset Password' });
+    },
+    decided: (page) => page.getByTestId('LoginPage').nth(1),
+  },
+];
