@@ -26,7 +26,12 @@ test('two tabs opening the app for the first time at once leave a store a third 
 }) => {
   const tabs = [await context.newPage(), await context.newPage()];
   await Promise.all(tabs.map((tab) => tab.goto('/')));
-  await Promise.all(tabs.map((tab) => answerPermissionQuestion(tab)));
+  // Each tab asks the permission question unless the other has already had it answered.
+  for (const tab of tabs) {
+    const question = tab.getByTestId('confirmActionDialog');
+    await expect(tab.getByTestId('LandingPage').or(question).first()).toBeVisible({ timeout: 15_000 });
+    if (await question.isVisible()) await answerPermissionQuestion(tab);
+  }
 
   // The introduction is done: a new start reads that from the store and skips it.
   const third = await context.newPage();

@@ -13,7 +13,7 @@ export function AppBar({ title, end, className }: { title: ReactNode; end?: Reac
         {navigator.depth > 1 && (
           <IonButtons slot="start">
             <IonButton aria-label="Back" data-testid="AppBarBack" onClick={() => void navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         )}

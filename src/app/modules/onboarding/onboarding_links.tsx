@@ -48,7 +48,7 @@ export function HelpButton({ aligned = 'end' }: { aligned?: 'end' | 'center' }) 
   return (
     <div className={aligned === 'end' ? 'help-row' : 'link-line'}>
       <IonButton fill="clear" title="Help" aria-label="Help" onClick={() => showSupport()}>
-        <IonIcon slot="icon-only" icon={helpCircleOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={helpCircleOutline} />
       </IonButton>
     </div>
   );

@@ -88,7 +88,7 @@ function AccountDropDown({
   if (list.state === 'failed') {
     return (
       <div className="wallet-dropdown-status" role="alert">
-        <IonIcon icon={alertCircle} color="danger" className="wallet-error-icon" />
+        <IonIcon aria-hidden="true" icon={alertCircle} color="danger" className="wallet-error-icon" />
         <span>Error: {list.message}</span>
         <IonButton size="small" fill="outline" onClick={onRetry}>
           Try again
@@ -177,7 +177,7 @@ export function MyWalletPage() {
           <IonToolbar className="vunda-gradient-bar">
             <IonButtons slot="start">
               <IonButton aria-label="Menu" data-testid="DrawerButton" onClick={toggleFromMenuButton}>
-                <IonIcon slot="icon-only" icon={menu} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={menu} />
               </IonButton>
             </IonButtons>
             <IonTitle className="ion-text-center">Welcome to vUnda</IonTitle>

@@ -8,7 +8,7 @@ import {
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import './home.css';
 
@@ -72,7 +72,16 @@ export function TranList({
   onRefresh?: () => Promise<AccountTranListResponse>;
 }) {
   const [shown, setShown] = useState<Shown>({ state: 'loading' });
+  const content = useRef<HTMLIonContentElement>(null);
   const [source, setSource] = useState<Promise<AccountTranListResponse> | undefined>(statement);
+
+  // The list scrolls on its own: keyboard users reach it with Tab and scroll it with the arrows.
+  useEffect(() => {
+    content.current
+      ?.getScrollElement?.()
+      .then((scroller) => scroller.setAttribute('tabindex', '0'))
+      .catch(() => undefined);
+  }, []);
 
   // A new statement from the owner replaces whatever is shown, including a refresh.
   useEffect(() => setSource(statement), [statement]);
@@ -94,7 +103,7 @@ export function TranList({
   };
 
   return (
-    <IonContent className="tran-list" data-testid="TranList">
+    <IonContent ref={content} className="tran-list" data-testid="TranList">
       {shown.state !== 'loading' && (
         <IonRefresher
           slot="fixed"

@@ -71,7 +71,7 @@ export function SendByEmailDialog({
           data-testid="SendByEmailField"
           onIonInput={(event) => setEmail(event.detail.value ?? '')}
         >
-          <IonIcon slot="start" icon={person} aria-hidden />
+          <IonIcon slot="start" icon={person} aria-hidden="true" />
         </IonInput>
         <div className="send-email-actions">
           <IonButton fill="clear" disabled={sending} onClick={() => void confirm()}>
