@@ -6,29 +6,13 @@
 import { type BrowserContext, expect, type Page, type Request, type Response } from '@playwright/test';
 
 import { tally } from '../../scripts/reliability_tally';
-import { SECRET_DATA_PATHS } from '../../src/app/http/log_masking';
+import { SECRET_KEYS as LOGGED_MASKED_KEYS, SECRET_DATA_PATHS } from '../../src/app/http/log_masking';
 
-/** Body keys that hold a secret, at any depth of a request or reply. */
-const SECRET_KEYS = new Set([
-  'pass',
-  'newPass',
-  'oldPass',
-  'PIN',
-  'NEWPIN',
-  'OTP',
-  'answer',
-  'Answer',
-  'IdValue',
-  'IDNumber',
-  'OtherDocumentValue',
-  'CardNumber',
-  'CVV',
-  'card_number',
-  'cvv',
-  'Token',
-  'token',
-  'merchant_key',
-]);
+/**
+ * Body keys that hold a secret, at any depth of a request or reply: those the app's log masks,
+ * except the payment result addresses, which the payment frame shows by design.
+ */
+const SECRET_KEYS = new Set([...LOGGED_MASKED_KEYS].filter((key) => !/_url$/.test(key)));
 const SECRET_HEADERS = ['token-key', 'authorization', 'vundasession'];
 /** Shorter values (a one-digit flag, an empty field) are not looked for. */
 const SHORTEST_SECRET = 4;

@@ -1,4 +1,5 @@
 import { BrowserLocalNotifications } from './browser';
+import type { NotificationSetUp } from './types';
 
 const notification = { id: 10, channelKey: 'vunda_channel', title: 'Title', body: 'Body', buttons: [] };
 
@@ -15,18 +16,9 @@ function fakeApi(permission: NotificationPermission) {
   return { api, shown, instances };
 }
 
-const setUp = (onTap: () => void) => ({
-  androidSmallIcon: '@mipmap/ic_launcher',
-  ios: {
-    requestAlert: true,
-    requestSound: true,
-    requestBadge: true,
-    presentAlert: true,
-    presentSound: true,
-    presentBadge: true,
-  },
-  onTap,
-});
+// The browser reads only the tap handler of a set-up.
+const setUp = (onTap: () => void) =>
+  ({ androidSmallIcon: '@mipmap/ic_launcher', ios: {}, onTap }) as unknown as NotificationSetUp;
 
 describe('BrowserLocalNotifications', () => {
   it('shows a notification, tagged with its id, only where permission is granted', async () => {

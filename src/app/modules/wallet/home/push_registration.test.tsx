@@ -144,14 +144,12 @@ describe('local-notification set-up', () => {
     await vi.waitFor(() => expect(setUps).toHaveLength(1));
     expect(setUps[0]).toMatchObject({
       androidSmallIcon: '@mipmap/ic_launcher',
-      ios: {
-        requestAlert: true,
-        requestSound: true,
-        requestBadge: true,
-        presentAlert: true,
-        presentSound: true,
-        presentBadge: true,
-      },
+      // Alert, sound and badge: each asked for, and each shown while the app is in front.
+      ios: Object.fromEntries(
+        ['request', 'present'].flatMap((step) =>
+          ['Alert', 'Sound', 'Badge'].map((kind) => [step + kind, true]),
+        ),
+      ),
     });
     setUps[0].onTap();
     expect(onTap).toHaveBeenCalledTimes(1);
