@@ -11,7 +11,9 @@ import { failureOf, retry, screens } from './support/screens';
 test.use({ baseURL: shortApiTimeoutAppUrl });
 
 const faults: { name: string; fault: Omit<Fault, 'path'> }[] = [
-  { name: 'time-out', fault: { kind: 'delay', ms: shortApiTimeoutMs * 2 } },
+  // Held long past the test, so the request the app gave up on cannot land (and change a PIN)
+  // before the retry does.
+  { name: 'time-out', fault: { kind: 'delay', ms: 20_000 } },
   { name: '500 with an empty body', fault: { kind: '500-empty' } },
   { name: '200 with HTML', fault: { kind: '200-html' } },
   { name: 'connection dropped', fault: { kind: 'drop' } },
