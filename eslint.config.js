@@ -91,4 +91,27 @@ export default tseslint.config(
     files: ['src/app/model/**/*.ts', 'src/app/http/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImports, reactImports] }] },
   },
+  {
+    // Playwright's fixtures hand over their value through a callback named `use`, no React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Only the fixtures' `test` starts the worker's own stand-in and app servers.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import `test` and `expect` from './support/fixtures'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

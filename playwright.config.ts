@@ -1,68 +1,37 @@
+import { cpus } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from './e2e/support/chromium';
-import {
-  appPort,
-  backendPort,
-  backendUrl,
-  crashReceiverPort,
-  crashReceiverUrl,
-  crashReportDsn,
-  shortApiTimeoutAppPort,
-  shortApiTimeoutMs,
-  shortTimeoutAppPort,
-} from './e2e/support/ports';
+import { maxWorkers } from './e2e/support/ports';
 
-/** The app built into its own folder, pointed at this run's backend, and served on `port`. */
-function appServer(port: number, env: Record<string, string> = {}) {
-  const outDir = `node_modules/.e2e-build-${port}`;
-  return {
-    command:
-      `npx vite build --logLevel error --outDir ${outDir} && ` +
-      `npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    env: {
-      VITE_PAYMENT_BASE_URL: backendUrl,
-      VITE_NOTIFICATION_BASE_URL: `${backendUrl}notify/`,
-      VITE_CRASH_REPORT_DSN: crashReportDsn,
-      ...env,
-    },
-  };
+/**
+ * Half the cores, from 1 up to 8: each worker drives one Chromium and serves its own stand-in
+ * and apps, and a CI machine's cores are shared with the builds' leftovers and the OS.
+ * E2E_WORKERS sets the count outright.
+ */
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked >= 1) return Math.min(asked, maxWorkers);
+  return Math.max(1, Math.min(8, Math.floor(cpus().length / 2)));
 }
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  testMatch: '**/*.spec.ts',
+  fullyParallel: true,
+  workers: workerCount(),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  // Builds the app once per variant; each worker serves the builds itself (e2e/support/fixtures.ts).
+  globalSetup: './e2e/support/app_builds.ts',
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: chromiumArgs,
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx backend/main.ts',
-      url: `${backendUrl}health`,
-      reuseExistingServer: false,
-      env: { BACKEND_PORT: String(backendPort), BACKEND_CONTROL: '1' },
-    },
-    {
-      command: 'npx tsx e2e/support/crash_receiver.ts',
-      url: `${crashReceiverUrl}/health`,
-      reuseExistingServer: false,
-      env: { CRASH_RECEIVER_PORT: String(crashReceiverPort) },
-    },
-    appServer(appPort),
-    appServer(shortTimeoutAppPort, { VITE_INACTIVITY_TIMEOUT_SECONDS: '3' }),
-    appServer(shortApiTimeoutAppPort, { VITE_API_TIMEOUT_MS: String(shortApiTimeoutMs) }),
-  ],
 });

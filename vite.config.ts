@@ -90,6 +90,11 @@ function contentSecurityPolicyMeta(styleNonce: string): Plugin {
 // One nonce per build: the style elements Ionic makes at run time carry it.
 const styleNonce = randomBytes(16).toString('base64');
 
+// Browser tests build a second, separate page beside the app that opens one screen directly.
+const e2eHarness = process.env.VUNDA_E2E_HARNESS
+  ? { input: { harness: 'e2e/harness/registration.html' } }
+  : {};
+
 export default defineConfig(({ command }) => ({
   plugins: [react(), pureIonicReactFactories(), preloadSplashFonts(), contentSecurityPolicyMeta(styleNonce)],
   html: command === 'build' ? { cspNonce: styleNonce } : {},
@@ -100,14 +105,21 @@ export default defineConfig(({ command }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    rolldownOptions: { treeshake: { moduleSideEffects: ionicHasNoSideEffects } },
+    rolldownOptions: { treeshake: { moduleSideEffects: ionicHasNoSideEffects }, ...e2eHarness },
   },
   test: {
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
     testTimeout: 20_000,
-    include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // The set-up hook loads Ionic's overlay code once per file; on a loaded machine that alone can take seconds.
+    hookTimeout: 60_000,
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'backend/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'e2e/support/**/*.test.ts',
+    ],
     alias: {
       // Ionic's event props only fire with the browser build of @lit/react.
       '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),

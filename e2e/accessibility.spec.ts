@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { tally } from '../scripts/reliability_tally';
 import { backend } from './support/backend_control';
 import { logIn } from './support/journeys';
-import { expect, test } from './support/reliability';
+import { expect, test } from './support/fixtures';
 import { screens } from './support/screens';
 
 const SEVERE = new Set(['serious', 'critical']);

@@ -1,5 +1,4 @@
-import { expect, test } from './support/reliability';
-
+import { expect, test } from './support/fixtures';
 import { apiPath, backend } from './support/backend_control';
 import { backendUrl } from './support/ports';
 

@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, test } from './support/reliability';
+import type { APIRequestContext } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import type { Envelope } from './support/crash_receiver';
 import { crashReceiverUrl } from './support/ports';
 
@@ -29,6 +30,9 @@ const functionsOf = (event: SentryEvent) =>
 test.use({ expectPageErrors: true });
 
 test.describe('crash reports', () => {
+  // The splash must still move on after the errors, so the app runs with its real pauses.
+  test.use({ appVariant: 'real-start-up' });
+
   test.beforeEach(async ({ request }) => {
     await request.post(`${crashReceiverUrl}/reset`);
   });

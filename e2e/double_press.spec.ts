@@ -2,7 +2,7 @@
 import { tally } from '../scripts/reliability_tally';
 import { apiPath, backend } from './support/backend_control';
 import { moneyActions } from './support/money_actions';
-import { expect, test } from './support/reliability';
+import { expect, test } from './support/fixtures';
 
 test.beforeEach(() => backend.reset());
 

@@ -3,12 +3,12 @@
 // action succeeds once the fault is cleared.
 import { tally } from '../scripts/reliability_tally';
 import { apiPath, backend, type Fault } from './support/backend_control';
-import { shortApiTimeoutAppUrl, shortApiTimeoutMs } from './support/ports';
-import { expect, test } from './support/reliability';
+import { shortApiTimeoutMs } from './support/ports';
+import { expect, test } from './support/fixtures';
 import { failureOf, retry, screens } from './support/screens';
 
 // A build whose API gives up after a second and a half, so a time-out costs seconds.
-test.use({ baseURL: shortApiTimeoutAppUrl });
+test.use({ appVariant: 'short-api-timeout' });
 
 const faults: { name: string; fault: Omit<Fault, 'path'> }[] = [
   // Held long past the test, so the request the app gave up on cannot land (and change a PIN)

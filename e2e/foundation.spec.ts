@@ -1,22 +1,25 @@
-import { expect, test } from './support/reliability';
-
+import { expect, test } from './support/fixtures';
 import { backend } from './support/backend_control';
 import { signIn } from './support/journeys';
 
-test('the first screen loads everything from its own host, fonts included', async ({ page }) => {
-  const foreign: string[] = [];
-  const fonts: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.hostname !== '127.0.0.1' && url.protocol !== 'data:') foreign.push(request.url());
-    if (request.resourceType() === 'font') fonts.push(url.pathname);
+test.describe('first screen', () => {
+  test.use({ appVariant: 'real-start-up' });
+
+  test('loads everything from its own host, fonts included', async ({ page }) => {
+    const foreign: string[] = [];
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.hostname !== '127.0.0.1' && url.protocol !== 'data:') foreign.push(request.url());
+      if (request.resourceType() === 'font') fonts.push(url.pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('AlphaPage')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForLoadState('networkidle');
+    expect(foreign).toEqual([]);
+    expect(fonts.some((path) => path.includes('montserrat'))).toBe(true);
   });
-  await page.goto('/');
-  await expect(page.getByTestId('AlphaPage')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForLoadState('networkidle');
-  expect(foreign).toEqual([]);
-  expect(fonts.some((path) => path.includes('montserrat'))).toBe(true);
 });
 
 test.describe('secure store in the browser', () => {

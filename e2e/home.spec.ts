@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from './support/reliability';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { apiPath, backend } from './support/backend_control';
-import { signIn } from './support/journeys';
 
 /** Picks the n-th account (from 0) of an account drop-down. */
 async function pickAccount(page: Page, select: Locator, index: number): Promise<void> {
@@ -40,8 +40,7 @@ async function chooseOption(page: Page, selector: Locator, text: string): Promis
 test.beforeEach(() => backend.reset());
 
 test.describe('wallet home', () => {
-  test('"demo" sees R12.29 on the account card and both menus', async ({ page }) => {
-    const wallet = await signIn(page);
+  test('"demo" sees R12.29 on the account card and both menus', async ({ wallet }) => {
     await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
     await expect(wallet.getByTestId('AccountCard')).toContainText('Lumo Account Thandi Mokoena');
     // The main account offers mobile banking, so "Pay Recipient" leads the menu.
@@ -49,8 +48,10 @@ test.describe('wallet home', () => {
     await expect(wallet.getByRole('button', { name: 'Dstv' })).toBeVisible();
   });
 
-  test('switching account changes the card and the current account the app uses', async ({ page }) => {
-    const wallet = await signIn(page);
+  test('switching account changes the card and the current account the app uses', async ({
+    page,
+    wallet,
+  }) => {
     await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
     await pickAccount(page, wallet.getByTestId('AccountSelect'), 1);
     await expect(wallet.getByTestId('WalletBalance')).toHaveText('R1500.00');
@@ -79,8 +80,10 @@ test.describe('wallet home', () => {
     await expect(info.getByText('Account Type: Lumo Account')).toBeVisible();
   });
 
-  test('the statement lists the stand-in lines and filters them by date and category', async ({ page }) => {
-    const wallet = await signIn(page);
+  test('the statement lists the stand-in lines and filters them by date and category', async ({
+    page,
+    wallet,
+  }) => {
     await wallet.getByRole('button', { name: 'View transaction history' }).click();
     const statement = page.getByTestId('StatementPage');
     await expect(statement.getByTestId('StatementBalance')).toHaveText('R12.29');
@@ -105,8 +108,7 @@ test.describe('wallet home', () => {
     await expect(statement.getByText('You do not have transactions.')).toBeVisible();
   });
 
-  test('"Send By Email" shows the reply in the banner', async ({ page }) => {
-    const wallet = await signIn(page);
+  test('"Send By Email" shows the reply in the banner', async ({ page, wallet }) => {
     await wallet.getByRole('button', { name: 'View transaction history' }).click();
     const statement = page.getByTestId('StatementPage');
     await expect(rows(page)).toHaveCount(5);
@@ -120,15 +122,16 @@ test.describe('wallet home', () => {
     expect(sent.body).toMatchObject({ type: 'EMAIL', email: 'thandi@example.com', ban: '10000012345' });
   });
 
-  test('"Lock Application" signs out to the landing page with no way back', async ({ page }) => {
-    const wallet = await signIn(page);
+  test('"Lock Application" signs out to the landing page with no way back', async ({ page, wallet }) => {
     const drawer = await openDrawer(wallet);
     await drawer.getByText('Lock Application').click();
     await expectSignedOut(page);
   });
 
-  test('a confirmed back-button logout signs out to the landing page with no way back', async ({ page }) => {
-    const wallet = await signIn(page);
+  test('a confirmed back-button logout signs out to the landing page with no way back', async ({
+    page,
+    wallet,
+  }) => {
     await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
     await page.goBack();
     const dialog = page.getByTestId('LogoutDialog');
@@ -142,8 +145,7 @@ test.describe('wallet home', () => {
     await expectSignedOut(page);
   });
 
-  test('the support page shows its help text', async ({ page }) => {
-    const wallet = await signIn(page);
+  test('the support page shows its help text', async ({ page, wallet }) => {
     const drawer = await openDrawer(wallet);
     await drawer.getByText('Support').click();
     const support = page.getByTestId('SupportPage');

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from './support/reliability';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { apiPath, backend } from './support/backend_control';
 import { logIn, openLogin } from './support/journeys';
 
@@ -165,19 +166,18 @@ test.describe('credential recovery', () => {
   });
 });
 
-/** Signs "demo" in and opens the PIN change page from the drawer's settings. */
-async function openChangePin(page: Page) {
-  await logIn(page, 'demo');
-  await expectWallet(page);
-  await page.getByTestId('DrawerButton').click();
+/** Opens the PIN change page from the drawer's settings of the wallet home. */
+async function openChangePin(wallet: Locator) {
+  const page = wallet.page();
+  await wallet.getByTestId('DrawerButton').click();
   await page.getByTestId('CustomDrawer').getByText('Settings').click();
   await page.getByTestId('SettingsPage').getByText('Change vUnda Pin').click();
   return page.getByTestId('ChangePinPage');
 }
 
 test.describe('PIN change', () => {
-  test('the signed-in customer changes the PIN from the settings page', async ({ page }) => {
-    const changePin = await openChangePin(page);
+  test('the signed-in customer changes the PIN from the settings page', async ({ page, wallet }) => {
+    const changePin = await openChangePin(wallet);
     await expect(changePin).toContainText('Change your vUnda Pin');
     await changePin.getByLabel('Current PIN').fill('12345');
     await changePin.getByLabel('New PIN', { exact: true }).fill('54321');
@@ -194,8 +194,8 @@ test.describe('PIN change', () => {
     expect(await backend.requests({ path: apiPath('updateUserPass/') })).toHaveLength(1);
   });
 
-  test('a wrong current PIN keeps the page with the error banner', async ({ page }) => {
-    const changePin = await openChangePin(page);
+  test('a wrong current PIN keeps the page with the error banner', async ({ page, wallet }) => {
+    const changePin = await openChangePin(wallet);
     await changePin.getByLabel('Current PIN').fill('99999');
     await changePin.getByLabel('New PIN', { exact: true }).fill('54321');
     await changePin.getByLabel('Repeat new PIN').fill('54321');

@@ -1,8 +1,9 @@
-import { expect, test } from './support/reliability';
-
+import { expect, test } from './support/fixtures';
 import { answerPermissionQuestion } from './support/journeys';
 
 test.describe('start-up chain', () => {
+  test.use({ appVariant: 'real-start-up' });
+
   test('a fresh profile goes splash → intro → permission question → landing', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('AlphaPage')).toBeVisible();
@@ -28,7 +29,9 @@ test.describe('start-up chain', () => {
     await expect(page.getByTestId('IntroductionPage')).toHaveCount(0);
     await expect(page.getByTestId('confirmActionDialog')).toHaveCount(0);
   });
+});
 
+test.describe('landing page', () => {
   test('"Sign up" opens the account-kind choice, and back returns to the landing page', async ({ page }) => {
     await page.goto('/');
     await answerPermissionQuestion(page, 'No');

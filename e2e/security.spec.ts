@@ -1,7 +1,7 @@
 // The page's Content Security Policy refuses injected inline script, and the browser secure store
 // survives two tabs opening the app for the first time at once.
 import { answerPermissionQuestion } from './support/journeys';
-import { expect, test } from './support/reliability';
+import { expect, test } from './support/fixtures';
 
 test.describe('Content Security Policy', () => {
   test.use({ expectPolicyViolations: true });

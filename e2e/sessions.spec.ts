@@ -2,10 +2,11 @@
 // inactivity timer fires afterwards (this build signs out after 3 s without a touch).
 import { backend } from './support/backend_control';
 import { signIn } from './support/journeys';
-import { shortTimeoutAppUrl } from './support/ports';
-import { expect, type Page, test } from './support/reliability';
+import type { Page } from '@playwright/test';
 
-test.use({ baseURL: shortTimeoutAppUrl });
+import { expect, test } from './support/fixtures';
+
+test.use({ appVariant: 'short-idle' });
 
 const logouts: { kind: string; logOut(page: Page): Promise<void> }[] = [
   {

@@ -1,9 +1,7 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test } from './support/reliability';
-
+import { expect, test } from './support/fixtures';
 import { openLanding, signIn } from './support/journeys';
-import { shortTimeoutAppUrl } from './support/ports';
 
 /** Every packaged asset path the branding getters point at. */
 function brandingAssetPaths(): string[] {
@@ -48,9 +46,7 @@ test.describe('app shell', () => {
 });
 
 test.describe('signed-in shell', () => {
-  test('the radial menu fans out and each entry opens its page', async ({ page }) => {
-    await signIn(page);
-    const wallet = page.getByTestId('MyWalletPage');
+  test('the radial menu fans out and each entry opens its page', async ({ page, wallet }) => {
     const menu = wallet.getByTestId('RadialMenu');
     const transact = menu.getByRole('button', { name: 'Transact' });
 
@@ -75,9 +71,13 @@ test.describe('signed-in shell', () => {
       await expect(entry).toBeHidden();
     }
   });
+});
+
+test.describe('idle logout', () => {
+  test.use({ appVariant: 'short-idle' });
 
   test('idle logout after the short test time-out leaves only the landing page', async ({ page }) => {
-    await signIn(page, shortTimeoutAppUrl);
+    await signIn(page);
     // The build logs out after 3 s without a touch.
     await expect(page.getByTestId('LandingPage')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('MyWalletPage')).toHaveCount(0);

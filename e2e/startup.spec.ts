@@ -1,6 +1,8 @@
-import { expect, test } from './support/reliability';
+import { expect, test } from './support/fixtures';
 
 test.describe('start-up', () => {
+  test.use({ appVariant: 'real-start-up' });
+
   test('shows the splash, then the intro on a fresh profile', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('FirebaseInit')).toBeVisible();

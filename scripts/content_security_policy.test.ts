@@ -25,15 +25,15 @@ describe('Content Security Policy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'", "'nonce-n0nce'"],
-      'img-src': ["'self'", 'data:', 'blob:', 'https://api.vunda.example', 'https://pay.vunda.example'],
+      'img-src': ["'self'", 'data:', 'blob:', 'https://api.vunda.example/', 'https://pay.vunda.example/'],
       'font-src': ["'self'"],
       'connect-src': [
         'https://api.vunda.example/aps/',
         'https://pay.vunda.example/',
         'https://push.vunda.example/notify/',
-        'https://crash.vunda.example',
+        'https://crash.vunda.example/',
       ],
-      'frame-src': ["'self'", 'https://pay.vunda.example', 'https://api.vunda.example/aps/tcs/'],
+      'frame-src': ["'self'", 'https://pay.vunda.example/', 'https://api.vunda.example/aps/tcs/'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     });

@@ -11,13 +11,14 @@ export interface PolicySources extends BaseAddresses {
   styleNonce: string;
 }
 
-const origin = (address: string) => new URL(address).origin;
+/** A whole site, written "https://host/" (a path of "/" allows every path under it). */
+const site = (address: string) => `${new URL(address).origin}/`;
 
 /** The DSN's host without its key: where crash reports are posted. */
 function crashReportOrigin(dsn: string): string[] {
   if (dsn === '') return [];
   try {
-    return [origin(dsn)];
+    return [site(dsn)];
   } catch {
     return [];
   }
@@ -29,7 +30,7 @@ export function contentSecurityPolicy(sources: PolicySources): string {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     'style-src': ["'self'", `'nonce-${sources.styleNonce}'`],
-    'img-src': ["'self'", 'data:', 'blob:', origin(sources.api), origin(sources.payment)],
+    'img-src': ["'self'", 'data:', 'blob:', site(sources.api), site(sources.payment)],
     'font-src': ["'self'"],
     'connect-src': unique([
       sources.api,
@@ -37,7 +38,7 @@ export function contentSecurityPolicy(sources: PolicySources): string {
       sources.notification,
       ...crashReportOrigin(sources.crashReportDsn),
     ]),
-    'frame-src': unique(["'self'", origin(sources.payment), `${sources.api}tcs/`]),
+    'frame-src': unique(["'self'", site(sources.payment), `${sources.api}tcs/`]),
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
   };

@@ -64,10 +64,20 @@ export interface PaymentPageModel {
   error?: string;
 }
 
+/**
+ * Inside the app's browser-build frame, a page of another origin can only be followed when it says
+ * where it is: every page of the payment site posts its own address to the frame's parent.
+ */
+const reportsAddress = `<script>
+  if (window.parent !== window) window.parent.postMessage({ type: 'web-view-address', href: location.href }, '*');
+</script>`;
+
+const paymentSitePage = (title: string, body: string) => page(title, body, reportsAddress);
+
 /** The payment site's card form; its buttons post back to "payment/payment.php". */
 export function paymentPage(model: PaymentPageModel): string {
   const error = model.error ? `<p class="error" role="alert">${escapeHtml(model.error)}</p>` : '';
-  return page(
+  return paymentSitePage(
     'vUnda card payment',
     `<h1>Pay ${escapeHtml(model.amount)} into your vUnda account</h1>
 <p class="note">Stand-in payment page: use any valid card number; ${'4000 0000 0000 0002'} is declined.</p>
@@ -84,17 +94,14 @@ ${error}
 }
 
 export function paymentNotFoundPage(): string {
-  return page(
+  return paymentSitePage(
     'vUnda card payment',
     '<h1>This payment cannot be shown</h1><p>The payment link is unknown or has already been used.</p>',
   );
 }
 
-/** The result pages; inside a frame they also tell the opener what happened. */
+/** The result pages. */
 export function paymentResultPage(result: 'approved' | 'declined'): string {
   const heading = result === 'approved' ? 'Payment approved' : 'Payment declined';
-  const script = `<script>
-  if (window.parent !== window) window.parent.postMessage({ source: 'vunda-payment', result: '${result}' }, '*');
-</script>`;
-  return page(heading, `<h1>${heading}</h1><p>You can return to the vUnda app.</p>`, script);
+  return paymentSitePage(heading, `<h1>${heading}</h1><p>You can return to the vUnda app.</p>`);
 }

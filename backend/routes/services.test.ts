@@ -299,6 +299,24 @@ describe('top-up and withdrawal', () => {
     expect((await form({ check_sum: checkSum, decision: 'pay' })).status).toBe(404);
     expect(await (await fetch(`${standIn.base}/payment/approved.php`)).text()).toContain('Payment approved');
   });
+
+  it('has every payment-site page tell a framing app where it is', async () => {
+    // The browser build frames the site from another origin and learns its addresses only so.
+    const pages = await Promise.all([
+      fetch(`${standIn.base}/payment/approved.php`),
+      fetch(`${standIn.base}/payment/declined.php`),
+      fetch(`${standIn.base}/payment/payment.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ check_sum: 'unknown' }),
+      }),
+    ]);
+    for (const page of pages) {
+      expect(await page.text()).toContain(
+        "window.parent.postMessage({ type: 'web-view-address', href: location.href }, '*')",
+      );
+    }
+  });
 });
 
 describe('bank card', () => {

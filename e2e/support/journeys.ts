@@ -11,14 +11,14 @@ export async function answerPermissionQuestion(page: Page, answer: 'Yes' | 'No' 
 }
 
 /** A fresh profile: splash, introduction, "No" to the permission question, then the landing page. */
-export async function openLanding(page: Page, baseUrl = ''): Promise<void> {
-  await page.goto(`${baseUrl}/`);
+export async function openLanding(page: Page): Promise<void> {
+  await page.goto('/');
   await answerPermissionQuestion(page);
 }
 
 /** From a fresh profile to the login page. */
-export async function openLogin(page: Page, baseUrl = ''): Promise<Locator> {
-  await openLanding(page, baseUrl);
+export async function openLogin(page: Page): Promise<Locator> {
+  await openLanding(page);
   await page.getByTestId('LandingPage').getByRole('button', { name: 'Login' }).click();
   const login = page.getByTestId('LoginPage');
   await expect(login).toBeVisible();
@@ -26,8 +26,8 @@ export async function openLogin(page: Page, baseUrl = ''): Promise<Locator> {
 }
 
 /** Fills the login form and presses "Login"; answers the login page. */
-export async function logIn(page: Page, user: string, pass = demoPassword, baseUrl = ''): Promise<Locator> {
-  const login = await openLogin(page, baseUrl);
+export async function logIn(page: Page, user: string, pass = demoPassword): Promise<Locator> {
+  const login = await openLogin(page);
   await login.getByLabel('Username').fill(user);
   await login.getByLabel('Password', { exact: true }).fill(pass);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
@@ -35,8 +35,8 @@ export async function logIn(page: Page, user: string, pass = demoPassword, baseU
 }
 
 /** Signs "demo" in from a fresh profile and waits for the wallet home. */
-export async function signIn(page: Page, baseUrl = ''): Promise<Locator> {
-  await logIn(page, 'demo', demoPassword, baseUrl);
+export async function signIn(page: Page): Promise<Locator> {
+  await logIn(page, 'demo', demoPassword);
   const wallet = page.getByTestId('MyWalletPage');
   await expect(wallet).toBeVisible({ timeout: 10_000 });
   return wallet;

@@ -1,16 +1,13 @@
-// The browser tests' `test`: every road imports it instead of Playwright's own, and each road then
-// ends with the reliability checks: no secret left in clear (see secrets.ts), no uncaught page
-// error, no Content Security Policy violation and no request to a plain-http address that is not
-// loopback. A road that provokes one of these on purpose says so with `test.use`:
+// The reliability checks every browser road ends with (fixtures.ts builds its `test` on this one):
+// no secret left in clear (see secrets.ts), no uncaught page error, no Content Security Policy
+// violation and no request to a plain-http address that is not loopback. A road that provokes one
+// of these on purpose says so with `test.use`:
 //
 //   test.use({ expectPageErrors: true });
 import { test as base } from '@playwright/test';
 
 import { tally } from '../../scripts/reliability_tally';
 import { expectNoSecretsLeft, SecretWatch } from './secrets';
-
-export { expect } from '@playwright/test';
-export type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 

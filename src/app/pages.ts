@@ -86,7 +86,26 @@ export const BundlesListPage = lazyPage(
   () => import('@/app/modules/wallet/prepaid/bundles_list_page'),
   'BundlesListPage',
 );
-export const MainAirtime = lazyPage(() => import('@/app/modules/wallet/prepaid/main_airtime'), 'MainAirtime');
+export const MainAirtime = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'MainAirtime',
+);
+export const MainBundles = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'MainBundles',
+);
+export const NetflixMainBundle = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'NetflixMainBundle',
+);
+export const MainElectricity = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'MainElectricity',
+);
+export const MainDstv = lazyPage(
+  () => import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  'MainDstv',
+);
 export const ElectricityListPage = lazyPage(
   () => import('@/app/modules/wallet/prepaid/electricity_list_page'),
   'ElectricityListPage',
@@ -130,8 +149,12 @@ export const RegistrationWizarNSFAS = lazyPage(
   'RegistrationWizarNSFAS',
 ) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
 export const RegistrationWizardImages = lazyPage(
-  () => import('@/app/modules/registration/registration_wizard_images'),
+  () => import('@/app/modules/onboarding/registration/wizard_pics/registration_wizard_images'),
   'RegistrationWizardImages',
+) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
+export const RegistrationDocumentationWizard = lazyPage(
+  () => import('@/app/modules/onboarding/registration/wizard_lumo/registration_documentation_wizard'),
+  'RegistrationDocumentationWizard',
 ) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
 export const StatementPage = lazyPage(
   () => import('@/app/modules/wallet/home/05_statement_page'),
@@ -153,17 +176,18 @@ export const StokvelMenuCreateViewJoinWidget = lazyPage(
   () => import('@/app/modules/wallet/home/later_pages'),
   'StokvelMenuCreateViewJoinWidget',
 );
-export const MainBundles = lazyPage(() => import('@/app/modules/wallet/home/later_pages'), 'MainBundles');
-export const NetflixMainBundle = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
-  'NetflixMainBundle',
-);
-export const MainElectricity = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
-  'MainElectricity',
-);
-export const MainDstv = lazyPage(() => import('@/app/modules/wallet/home/later_pages'), 'MainDstv');
 export const BankCardWidget = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
+  () => import('@/app/modules/wallet/cards/bank_card_widget'),
   'BankCardWidget',
 );
+
+/** The mobile-payee picker; closes with the chosen `Beneficiary`, or nothing. */
+export const BeneficiaryMainPage = lazyPage(
+  () => import('@/app/modules/wallet/home/later_pages'),
+  'BeneficiaryMainPage',
+) as ComponentType<{ network?: string }>;
+/** The meter and pay-TV payee picker ("electricity"/"ELECTRICITY", "dstv"/"DSTV"). */
+export const GenericBeneficiaryListMainPage = lazyPage(
+  () => import('@/app/modules/wallet/home/later_pages'),
+  'GenericBeneficiaryListMainPage',
+) as ComponentType<{ kind: string; type: string }>;

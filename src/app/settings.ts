@@ -38,6 +38,14 @@ export const crashReportDsn = setting('VITE_CRASH_REPORT_DSN', '');
 /** Application id of the native support-chat SDK. */
 export const supportChatAppId = setting('VITE_SUPPORT_CHAT_APP_ID', '');
 
+// Start-up pauses. Shortened only by test builds, so browser tests not about start-up skip the wait.
+/** How long the splash shows before the introduction or the landing page. */
+export const splashMs = numberSetting('VITE_SPLASH_MS', 3000);
+/** How long the first run's introduction shows before the permission question. */
+export const introMs = numberSetting('VITE_INTRO_MS', 3000);
+/** How long the landing page shows its busy sign before greeting the customer. */
+export const landingMs = numberSetting('VITE_LANDING_MS', 2000);
+
 /** Seconds without a touch before a signed-in customer is logged out. Shortened only by test builds. */
 export const inactivityTimeoutSeconds = numberSetting('VITE_INACTIVITY_TIMEOUT_SECONDS', 300);
 

@@ -2,7 +2,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { BankAccountTransfer } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 
 import { FailureText, SERVER_FAILED } from './failure_envelopes';
@@ -191,18 +190,6 @@ describe('HttpService headers', () => {
     await HttpService.postForm('a/', form());
     expect(requests[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(requests[0].form?.get('name')).toBe('id.jpeg');
-  });
-
-  it.each([
-    [50, '50.0'],
-    [0, '0.0'],
-    [100.46, '100.46'],
-    [-7, '-7.0'],
-  ])('writes the real number %d of a request as %s', async (amount, text) => {
-    await HttpService.post('a/', new BankAccountTransfer({ Amount: amount, Arg0: '50' }).toJson());
-    expect(requests[0].body).toContain(`"Amount":${text},`);
-    expect(requests[0].body).toContain('"Arg0":"50"');
-    expect(requests[0].json?.Amount).toBe(amount);
   });
 
   it('sends the notification headers spelt "Bearer: " and "Session: "', async () => {

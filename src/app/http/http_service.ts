@@ -1,6 +1,6 @@
 import axios, { type AxiosResponse } from 'axios';
 
-import { encodeWireJson } from '@/app/model/json_reader';
+import { wireJson } from '@/app/model/json_reader';
 import { isAllowedBaseUrl } from '@/app/settings';
 import { Vault } from '@/app/util/vault';
 
@@ -102,8 +102,8 @@ async function exchange(
     response = await http.request({
       method,
       url: path,
-      // JSON goes out as the records' own text, so amounts keep their decimal point.
-      data: body === undefined || body instanceof FormData ? body : encodeWireJson(body),
+      // Written here, not by axios, so that real numbers keep their decimal point.
+      data: body === undefined || body instanceof FormData ? body : wireJson(body),
       headers,
       signal: deadline.signal,
       onUploadProgress: deadline.restart,

@@ -3,8 +3,10 @@
 // values copied into its body, as MSW records them.
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import * as m from '@/app/model';
 import { Vault } from '@/app/util/vault';
 
+import { AirtimeService, BankAccountTransferService, DstvService, ElectricityService } from './index';
 import {
   ABSENT,
   ACCOUNT,
@@ -25,7 +27,7 @@ beforeEach(async () => {
   await Vault.inst.setCurrentAccountNumber(ACCOUNT);
 });
 
-describe('service serviceOperations on the wire', () => {
+describe('service operations on the wire', () => {
   it.each(serviceOperations)('$op', async (operation) => {
     const { call, method = 'POST', url, token, body, form, notification } = operation;
     current = operation;
@@ -84,5 +86,30 @@ describe('service serviceOperations on the wire', () => {
   it('has each operation once', () => {
     const names = serviceOperations.map(({ op }) => op);
     expect(new Set(names).size).toBe(names.length);
+  });
+});
+
+describe('real-number amounts on the wire', () => {
+  it.each([
+    [
+      'airtime',
+      () => AirtimeService.purchaseBundle(new m.AirtimeBuyRequest({ amount: 50 })),
+      '"amount":50.0',
+    ],
+    [
+      'electricity',
+      () => ElectricityService.purchaseElectricity(new m.ElectricityRequest({ amount: 100.46 })),
+      '"amount":100.46',
+    ],
+    ['pay-TV', () => DstvService.validateDSTV(new m.DstvBuyRequest({ amount: 1 })), '"amount":1.0'],
+    [
+      'wallet transfer',
+      () => BankAccountTransferService.initAccountTransfer(new m.BankAccountTransfer({ Amount: 20 })),
+      '"Amount":20.0',
+    ],
+  ])('%s: a whole amount goes out with ".0"', async (_, call, text) => {
+    await call();
+    expect(requests[0].body).toContain(text);
+    expect(requests[0].headers['content-type']).toContain('application/json');
   });
 });

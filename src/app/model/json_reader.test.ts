@@ -1,6 +1,5 @@
 import {
   bool,
-  encodeWireJson,
   int,
   keepingDefault,
   type ModelInit,
@@ -13,6 +12,7 @@ import {
   text,
   textList,
   untyped,
+  wireJson,
 } from './json_reader';
 
 // A small record with one field of every kind the wire records use.
@@ -192,10 +192,7 @@ describe('writing a record', () => {
   });
 
   test('keeps numbers as numbers and a non-finite real as null', () => {
-    expect(JSON.parse(JSON.stringify(new Sample({ price: 0, count: 0 }).toJson()))).toMatchObject({
-      price: 0,
-      count: 0,
-    });
+    expect(new Sample({ price: 0, count: 0 }).toJson()).toMatchObject({ price: 0, count: 0 });
     expect(new Sample({ price: Number.NaN }).toJson().price).toBeNull();
   });
 
@@ -204,23 +201,26 @@ describe('writing a record', () => {
   });
 });
 
-describe('writing real numbers', () => {
+describe('wireJson', () => {
   test.each([
-    [50, '50.0'],
-    [0, '0.0'],
-    [100.46, '100.46'],
-    [-0.5, '-0.5'],
-    [1e21, '1e+21'],
-  ])('%d goes out with its decimal point as %s', (price, written) => {
-    const text = encodeWireJson(new Sample({ price, count: 3, label: '50', items: [] }).toJson());
-    expect(text).toContain(`"count":3,"price":${written},`);
-    expect(text).toContain('"label":"50"');
-    expect(JSON.parse(text)).toMatchObject({ price, count: 3 });
+    ['a whole real number keeps its decimal point', { price: 50 }, '"price":50.0'],
+    ['zero as a real number', { price: 0 }, '"price":0.0'],
+    ['a fraction as it is', { price: 100.46 }, '"price":100.46'],
+    ['a whole number stays whole', { count: 50 }, '"count":50,'],
+    ['an absent real number is null', {}, '"price":null'],
+  ])('%s', (_, init, part) => {
+    expect(wireJson(new Sample(init).toJson())).toContain(part);
   });
 
-  test('a text that looks like the marker is sent as the text it is', () => {
-    const label = '\u0001decimal-x\u0001';
-    const text = encodeWireJson(new Sample({ label, price: 2 }).toJson());
-    expect(JSON.parse(text)).toMatchObject({ label, price: 2 });
+  test('reads back as the JSON the record writes, nested records included', () => {
+    const written = new Sample({
+      label: 'a "quoted" text',
+      price: 12,
+      inner: new Inner({ name: 'x' }),
+      items: [null, new Inner({ name: 'y' })],
+      words: ['w', null],
+    }).toJson();
+    expect(JSON.parse(wireJson(written))).toEqual(JSON.parse(JSON.stringify(written)));
+    expect(wireJson({ list: [1, undefined], gone: undefined })).toBe('{"list":[1,null]}');
   });
 });

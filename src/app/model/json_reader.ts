@@ -64,45 +64,43 @@ function scalar<T>(describe: string, accepts: (value: unknown) => value is T): F
 
 export const text = scalar('text', (v): v is string => typeof v === 'string');
 export const int = scalar('whole number', (v): v is number => Number.isInteger(v));
-/**
- * A real number on its way out. The backend reads amounts as real numbers only when their JSON
- * text has a decimal point, so `encodeWireJson` writes 50 as "50.0"; anything else that encodes
- * it sees the plain number.
- */
-export class WireDecimal {
-  constructor(readonly value: number) {}
-
-  /** The number's JSON text, with a decimal point unless it needs an exponent. */
-  get text(): string {
-    const plain = String(this.value);
-    return /[.e]/i.test(plain) ? plain : `${plain}.0`;
-  }
-
-  toJSON(): number {
-    return this.value;
-  }
-}
-
-/** JSON text of a written record, real numbers with their decimal point. */
-export function encodeWireJson(value: unknown): string {
-  const decimals: string[] = [];
-  const mark = `\u0001decimal-${Math.random().toString(36).slice(2)}\u0001`;
-  const text = JSON.stringify(value, function (this: Record<string, unknown>, key, encoded: unknown) {
-    const raw = this[key];
-    if (!(raw instanceof WireDecimal)) return encoded;
-    decimals.push(raw.text);
-    return mark;
-  });
-  if (decimals.length === 0) return text;
-  const [head, ...rest] = text.split(JSON.stringify(mark));
-  return head + rest.map((part, i) => decimals[i] + part).join('');
-}
-
 /** Any JSON number, whole or not; a value that is not a finite number goes out as null. */
 export const real: FieldKind<number> = {
   ...scalar('real number', (v): v is number => typeof v === 'number' && Number.isFinite(v)),
-  write: (value) => (Number.isFinite(value) ? new WireDecimal(value) : null),
+  write: (value) => (Number.isFinite(value) ? value : null),
 };
+/**
+ * Set (hidden) on a written record: its keys that hold real numbers, which `wireJson` puts out
+ * with a decimal point.
+ */
+export const REAL_KEYS = Symbol('real number keys');
+
+function realNumberText(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : JSON.stringify(value);
+}
+
+/**
+ * The JSON text of a written record, as the backend reads it: a real number keeps its decimal
+ * point (50 goes out as 50.0, 100.46 as 100.46); everything else is plain JSON.
+ */
+export function wireJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map((item) => wireJson(item ?? null)).join(',')}]`;
+  if (isJsonObject(value)) {
+    const reals = (value as { [REAL_KEYS]?: readonly string[] })[REAL_KEYS] ?? [];
+    const members = Object.entries(value)
+      .filter(([, item]) => item !== undefined)
+      .map(([key, item]) => {
+        const text =
+          typeof item === 'number' && Number.isFinite(item) && reals.includes(key)
+            ? realNumberText(item)
+            : wireJson(item);
+        return `${JSON.stringify(key)}:${text}`;
+      });
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
 export const bool = scalar('true/false', (v): v is boolean => typeof v === 'boolean');
 
 /** Taken as it comes: object, list, text, number or true/false. */
@@ -199,6 +197,7 @@ export interface WireSchema<T> {
 
 export function schema<T extends object>(name: string, fields: Fields<T>): WireSchema<T> {
   const entries = Object.entries(fields) as [string, FieldKind<unknown>][];
+  const realKeys = entries.filter(([, kind]) => kind.describe === real.describe).map(([key]) => key);
   return {
     name,
     keys: entries.map(([key]) => key),
@@ -220,6 +219,7 @@ export function schema<T extends object>(name: string, fields: Fields<T>): WireS
         const value = slots[key];
         out[key] = value === undefined || value === null ? null : kind.write(value);
       }
+      if (realKeys.length > 0) Object.defineProperty(out, REAL_KEYS, { value: realKeys });
       return out;
     },
   };

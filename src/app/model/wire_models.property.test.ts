@@ -190,9 +190,6 @@ function validRecord(wire: WireSchema<unknown>): fc.Arbitrary<Record<string, unk
   return fc.record({ ...shape, unknownKey: fc.jsonValue() }, { requiredKeys: [] });
 }
 
-/** The JSON a value encodes to, as the wire sees it. */
-const asJson = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
-
 // What the writer must give back for a valid record: every key, missing ones as null.
 function expectedWrite(wire: WireSchema<unknown>, json: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(
@@ -253,8 +250,7 @@ describe.each(modelClasses.map((model) => [model.wire.name, model] as const))('%
   test('writes back every value of a well-typed reply unchanged', () => {
     fc.assert(
       fc.property(validRecord(model.wire), (json) => {
-        // As JSON: real numbers are written as markers that encode to the plain number.
-        expect(asJson(model.fromJson(json).toJson())).toEqual(asJson(expectedWrite(model.wire, json)));
+        expect(model.fromJson(json).toJson()).toEqual(expectedWrite(model.wire, json));
       }),
     );
   });

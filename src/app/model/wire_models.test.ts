@@ -53,7 +53,6 @@ import {
   LoginResetResponse,
   LoginRestRequest,
   type ModelClass,
-  encodeWireJson,
   ModelReadError,
   NSFASOTPRequest,
   NSFASRegisterRequest,
@@ -725,10 +724,11 @@ describe('departures from the plain conventions', () => {
       payment_btn: 'Make Payment',
     });
     expect(models.paymentApprovedUrl.endsWith('/payment/approved.php')).toBe(true);
-    expect(encodeWireJson(new BuyTopupRequest({ amount: 25000, price1: 250 }).toJson())).toContain(
-      '"items_count":1,"logo":"img/vunda_pay.png","amount":25000,"account_number":null,' +
-        '"item1":"Top-up Account","price1":250.0,',
-    );
+    expect(new BuyTopupRequest({ amount: 25000, price1: 250 }).toJson()).toMatchObject({
+      amount: 25000,
+      price1: 250,
+      items_count: 1,
+    });
   });
 
   test.each<[string, () => unknown]>([
@@ -814,10 +814,9 @@ describe('requests as the screens and services fill them', () => {
     expect(Object.values(written).filter((v) => v === null)).toHaveLength(nulls);
   });
 
-  test('amounts that travel as numbers stay numbers, written with a decimal point', () => {
-    expect(encodeWireJson(new AirtimeBuyRequest({ amount: 0 }).toJson())).toContain('"amount":0.0');
-    expect(encodeWireJson(new BankAccountTransfer({ Amount: 50 }).toJson())).toContain('"Amount":50.0,');
-    expect(encodeWireJson(new ElectricityRequest({ amount: 100.46 }).toJson())).toContain('"amount":100.46,');
+  test('amounts that travel as numbers stay numbers', () => {
+    expect(new AirtimeBuyRequest({ amount: 0 }).toJson().amount).toBe(0);
+    expect(new BankAccountTransfer({ Amount: 50 }).toJson().Amount).toBe(50);
     expect(new StokvelRequest({ Amount: '100.50' }).toJson().Amount).toBe('100.50');
   });
 

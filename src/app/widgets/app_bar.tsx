@@ -4,15 +4,32 @@ import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/app/nav/page_context';
 
-/** A page's top bar; the back arrow shows when there is a page to go back to and runs the page's guard. */
-export function AppBar({ title, end, className }: { title: ReactNode; end?: ReactNode; className?: string }) {
+/**
+ * A page's top bar; the back arrow shows when there is a page to go back to and runs the page's
+ * guard, or `onBack` where the page's own arrow closes it another way (with a result).
+ */
+export function AppBar({
+  title,
+  end,
+  className,
+  onBack,
+}: {
+  title: ReactNode;
+  end?: ReactNode;
+  className?: string;
+  onBack?: () => void;
+}) {
   const navigator = useNavigator();
   return (
     <IonHeader>
       <IonToolbar color="primary" className={className}>
-        {navigator.depth > 1 && (
+        {(onBack || navigator.depth > 1) && (
           <IonButtons slot="start">
-            <IonButton aria-label="Back" data-testid="AppBarBack" onClick={() => void navigator.back()}>
+            <IonButton
+              aria-label="Back"
+              data-testid="AppBarBack"
+              onClick={onBack ?? (() => void navigator.back())}
+            >
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

@@ -82,3 +82,8 @@ export function snackWithAction(message: string, callback: () => void): void {
 export function snackWithActionExtra(message: string, callback: () => void): void {
   actionBar(message, 'Your Token', 15000, 'vunda-snackbar', callback);
 }
+
+/** A bar at the bottom with an "UNDO" action (4 s). */
+export function snackWithUndo(message: string, undo: () => void): void {
+  actionBar(message, 'UNDO', 4000, 'vunda-snackbar', undo);
+}

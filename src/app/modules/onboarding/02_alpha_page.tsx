@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
 
 import { useNavigator } from '@/app/nav/page_context';
+import { splashMs } from '@/app/settings';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { appLogoWhite } from '@/app/widgets/branding';
 import { loadingWidget } from '@/app/widgets/loading';
 
 import './splash.css';
-
-const SPLASH_MS = 3000;
 
 /** Where the splash goes: the landing page once the introduction was seen, else the introduction. */
 export async function splashDestination(): Promise<'/landing' | '/intro'> {
@@ -27,7 +26,7 @@ export function AlphaPage() {
     const timer = setTimeout(async () => {
       const destination = await splashDestination();
       if (!cancelled) void navigator.replaceTopNamed(destination);
-    }, SPLASH_MS);
+    }, splashMs);
     return () => {
       cancelled = true;
       clearTimeout(timer);

@@ -2,14 +2,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { introMs } from '@/app/settings';
 import { reportError } from '@/app/util/error_reporting';
 import { permissionsRequestAppPermissions } from '@/app/util/permissions';
 import { Vault } from '@/app/util/vault';
 import { confirmActionDialog } from '@/app/widgets/dialogs';
 
 import './onboarding.css';
-
-const INTRO_MS = 3000;
 
 /**
  * Marks the introduction as seen before anything else, so a closed app never asks again; on the
@@ -36,7 +35,7 @@ export function IntroductionPage() {
         .finally(() => {
           if (mounted.current) void navigator.replaceTopNamed('/landing');
         });
-    }, INTRO_MS);
+    }, introMs);
     return () => clearTimeout(timer);
   }, [navigator, mounted]);
 

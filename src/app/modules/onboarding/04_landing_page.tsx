@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
+import { landingMs } from '@/app/settings';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { appLogo } from '@/app/widgets/branding';
@@ -13,8 +14,6 @@ import { DoubleBounce } from '@/app/widgets/progress';
 import { HelpButton, SignUpLine, TermsNotice } from './onboarding_links';
 
 import './onboarding.css';
-
-const LANDING_MS = 2000;
 
 interface StoredCustomer {
   hasUser: boolean;
@@ -48,7 +47,7 @@ export function LandingPage() {
         .then((stored) => {
           if (mounted.current) setCustomer(stored);
         });
-    }, LANDING_MS);
+    }, landingMs);
     return () => clearTimeout(timer);
   }, [mounted]);
 

@@ -6,7 +6,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { showErrorBanner } from './banners';
 
 /** Thrown out of `call` when the page has gone: the rest of the flow is dropped quietly. */
-class PageLeft extends Error {}
+export class PageLeft extends Error {}
 
 export interface SubmitFlow {
   /** True from the press until the flow has decided; the submit button is disabled meanwhile. */

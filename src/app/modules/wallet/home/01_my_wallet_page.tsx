@@ -4,7 +4,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonPage,
@@ -28,15 +27,14 @@ import { reportError } from '@/app/util/error_reporting';
 import { TapDownArea, useInactivityLogout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
 import * as branding from '@/app/widgets/branding';
-import { RadialMenu } from '@/app/widgets/radial_animation';
 import { balanceParts } from '@/app/widgets/ui/account_header_balance';
 
 import { CustomDrawer, FoldingSidePanel } from './02_custom_drawer';
-import { useBackButtonLogout } from './back_button_logout';
 import { ExpandableMenu, type MenuEntry } from './expandable_menu';
+import { useLogoutOnBack } from './logout_on_back';
 import { useLocalNotificationSetUp, usePushTokenRegistration } from './push_registration';
 import { useWalletAccounts, type WalletAccounts } from './wallet_accounts';
-import { WalletNavigationBar } from './wallet_navigation_bar';
+import { WalletFooter } from './wallet_navigation_bar';
 
 /** Today as the account card shows it ("Dec 16"). */
 export const getDate = (now: Date = new Date()): string => format(now, 'MMM dd');
@@ -142,8 +140,8 @@ export function MyWalletPage() {
     );
   }, [mounted]);
 
-  // Back asks before signing out; a confirmed sign-out leaves nothing signed-in behind it.
-  useBackButtonLogout(inactivity);
+  // Back asks before signing out; on Android leaving takes a second press.
+  useLogoutOnBack(inactivity, { secondPress: true });
 
   const open = async (Page: ComponentType) => {
     inactivity.resetTimer();
@@ -233,10 +231,7 @@ export function MyWalletPage() {
             </Swiper>
           </FoldingSidePanel>
         </IonContent>
-        <IonFooter className="wallet-footer">
-          <RadialMenu />
-          <WalletNavigationBar index={navIndex} onTap={onNavigate} />
-        </IonFooter>
+        <WalletFooter index={navIndex} onTap={onNavigate} />
       </IonPage>
     </TapDownArea>
   );

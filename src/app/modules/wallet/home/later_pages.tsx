@@ -4,8 +4,5 @@ import { placeholder } from '@/app/widgets/placeholder_page';
 
 export const BankingTransferPage = placeholder('BankingTransferPage', 'Transfer');
 export const StokvelMenuCreateViewJoinWidget = placeholder('StokvelMenuCreateViewJoinWidget', 'Stokvel');
-export const MainBundles = placeholder('MainBundles', 'Buy Bundles');
-export const NetflixMainBundle = placeholder('NetflixMainBundle', 'Entertainment bundles');
-export const MainElectricity = placeholder('MainElectricity', 'Buy Electricity');
-export const MainDstv = placeholder('MainDstv', 'Pay Dstv');
-export const BankCardWidget = placeholder('BankCardWidget', 'Cards');
+export const BeneficiaryMainPage = placeholder('BeneficiaryMainPage', 'Beneficiaries');
+export const GenericBeneficiaryListMainPage = placeholder('GenericBeneficiaryListMainPage', 'Beneficiaries');

@@ -1,5 +1,7 @@
-import { IonIcon } from '@ionic/react';
+import { IonFooter, IonIcon } from '@ionic/react';
 import { cartOutline, ellipsisHorizontal, homeOutline, peopleOutline } from 'ionicons/icons';
+
+import { RadialMenu } from '@/app/widgets/radial_animation';
 
 const ITEMS = [
   { index: 0, label: 'Home', icon: homeOutline },
@@ -27,5 +29,15 @@ export function WalletNavigationBar({ index, onTap }: { index: number; onTap(ind
         </button>
       ))}
     </nav>
+  );
+}
+
+/** The wallet pages' footer: the radial "Transact" menu docked over the navigation bar. */
+export function WalletFooter({ index, onTap }: { index: number; onTap(index: number): void }) {
+  return (
+    <IonFooter className="wallet-footer">
+      <RadialMenu />
+      <WalletNavigationBar index={index} onTap={onTap} />
+    </IonFooter>
   );
 }

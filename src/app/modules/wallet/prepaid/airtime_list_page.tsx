@@ -1,3 +1,5 @@
-import { placeholder } from '@/app/widgets/placeholder_page';
+import { PrepaidPlaceholderList } from './prepaid_placeholder_list';
 
-export const AirtimeListPage = placeholder('AirtimeListPage', 'Airtime');
+export function AirtimeListPage() {
+  return <PrepaidPlaceholderList testId="AirtimeListPage" gradient drawerHeaderWhenUnnamed="" />;
+}

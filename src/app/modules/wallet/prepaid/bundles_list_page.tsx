@@ -1,3 +1,7 @@
-import { placeholder } from '@/app/widgets/placeholder_page';
+import { PrepaidPlaceholderList } from './prepaid_placeholder_list';
 
-export const BundlesListPage = placeholder('BundlesListPage', 'Bundles');
+export function BundlesListPage() {
+  return (
+    <PrepaidPlaceholderList testId="BundlesListPage" gradient={false} drawerHeaderWhenUnnamed="User Name" />
+  );
+}

@@ -1,3 +1,102 @@
-import { placeholder } from '@/app/widgets/placeholder_page';
+import { IonTitle, IonToolbar } from '@ionic/react';
+import { type ReactNode, useEffect, useState } from 'react';
 
-export const PrepaidListPage = placeholder('PrepaidListPage', 'Buy');
+import { AccountService } from '@/app/http/account_service';
+import { AccountTransactRequest, type AccountTranListResponse } from '@/app/model';
+import { TranList } from '@/app/modules/wallet/home/03_tran_list';
+import { useLogoutOnBack } from '@/app/modules/wallet/home/logout_on_back';
+import { useMounted } from '@/app/nav/page_context';
+import { reportError } from '@/app/util/error_reporting';
+import { useInactivityLogout } from '@/app/util/inactivity';
+import { Vault } from '@/app/util/vault';
+import * as branding from '@/app/widgets/branding';
+
+import { AirtimeSimplePage } from './01_airtime_simple_page';
+import { BundlesPage } from './02_bundles_page';
+import { ElectricityPage } from './04_electricity_page';
+import { DstvVerifyPage } from './05_dstv_verify_page';
+import { PrepaidWalletFrame } from './prepaid_wallet_frame';
+
+type Shown = 'recent' | 'airtime' | 'bundles' | 'dstv' | 'electricity';
+
+const TILES: { shows: Exclude<Shown, 'recent'>; label: string; image: () => ReactNode }[] = [
+  { shows: 'airtime', label: 'Buy Airtime', image: branding.buyAirTime },
+  { shows: 'bundles', label: 'Data Bundles', image: branding.data },
+  { shows: 'dstv', label: 'DSTV', image: branding.dstv },
+  { shows: 'electricity', label: 'Electricity', image: branding.electricity },
+];
+
+const FORMS: Record<Exclude<Shown, 'recent'>, () => ReactNode> = {
+  airtime: () => <AirtimeSimplePage embedded />,
+  bundles: () => <BundlesPage embedded />,
+  dstv: () => <DstvVerifyPage embedded />,
+  electricity: () => <ElectricityPage embedded />,
+};
+
+/** The current account's recent purchases, asked for once per opening of the hub. */
+function useRecentPurchases() {
+  const mounted = useMounted();
+  const [recent, setRecent] = useState<{ number?: string; statement?: Promise<AccountTranListResponse> }>({});
+  useEffect(() => {
+    Vault.inst.getCurrentAccountNumber().then(
+      (number) => {
+        if (!mounted.current || !number) return;
+        const request = new AccountTransactRequest({ ban: number, type: 'ALL', category: 'PURCHASE' });
+        setRecent({ number, statement: AccountService.accountsStatement(request) });
+      },
+      (error: unknown) => reportError(error, 'prepaid hub: current account'),
+    );
+  }, [mounted]);
+  return recent;
+}
+
+/** The purchase hub: four tiles, and the chosen purchase form or the recent purchases below them. */
+export function PrepaidListPage() {
+  const inactivity = useInactivityLogout();
+  const recent = useRecentPurchases();
+  const [shown, setShown] = useState<Shown>('recent');
+  useLogoutOnBack(inactivity);
+
+  const choose = (tile: Exclude<Shown, 'recent'>) => {
+    setShown(tile);
+    inactivity.arm();
+  };
+
+  const compact = shown !== 'recent';
+  return (
+    <PrepaidWalletFrame
+      testId="PrepaidListPage"
+      inactivity={inactivity}
+      drawerHeaderWhenUnnamed=""
+      toolbar={
+        <IonToolbar className="prepaid-bar">
+          <IonTitle className="ion-text-center">vUnda Top Up</IonTitle>
+        </IonToolbar>
+      }
+    >
+      <nav className={`prepaid-tiles${compact ? ' compact' : ''}`} aria-label="Purchases">
+        {TILES.map((tile) => (
+          <button
+            key={tile.shows}
+            type="button"
+            className={`prepaid-tile${shown === tile.shows ? ' active' : ''}`}
+            aria-label={tile.label}
+            aria-pressed={shown === tile.shows}
+            onPointerDown={() => choose(tile.shows)}
+            onClick={() => choose(tile.shows)}
+          >
+            {tile.image()}
+            {!compact && <span>{tile.label}</span>}
+          </button>
+        ))}
+      </nav>
+      <section className="prepaid-card" data-testid={shown === 'recent' ? 'RecentPurchases' : 'PurchaseCard'}>
+        {shown === 'recent' ? (
+          recent.statement && <TranList accountNumber={recent.number} statement={recent.statement} />
+        ) : (
+          <div key={shown}>{FORMS[shown]()}</div>
+        )}
+      </section>
+    </PrepaidWalletFrame>
+  );
+}

@@ -6,14 +6,14 @@ import { Vault } from '@/app/util/vault';
 import { backButton } from '@/platform/back_button';
 import { renderPage } from '@/test/render_page';
 
-import { PRESS_BACK_AGAIN, SECOND_PRESS_MS, useBackButtonLogout } from './back_button_logout';
+import { PRESS_BACK_AGAIN, SECOND_PRESS_MS, useLogoutOnBack } from './logout_on_back';
 
 const shown = vi.hoisted(() => ({ banners: [] as string[], answer: true as boolean | undefined }));
 vi.mock('@/app/widgets/dialogs', () => ({ showDialog: async () => shown.answer }));
 vi.mock('@/app/widgets/snack', () => ({ snack: (text: string) => shown.banners.push(text) }));
 
-function Home() {
-  useBackButtonLogout(useInactivityLogout());
+function Home({ secondPress }: { secondPress: boolean }) {
+  useLogoutOnBack(useInactivityLogout(), { secondPress });
   return <div data-testid="Home" />;
 }
 
@@ -37,9 +37,10 @@ afterEach(() => {
   Vault.inst.timer = undefined;
 });
 
-async function openHome(secondPress: boolean) {
-  vi.spyOn(backButton, 'exitsOnSecondPress').mockReturnValue(secondPress);
-  const view = renderPage(<Home />, { name: '/wallet/' });
+/** The home screen on a platform where leaving takes two presses (or one), or another wallet page. */
+async function openHome(androidLike: boolean, { secondPress = true } = {}) {
+  vi.spyOn(backButton, 'exitsOnSecondPress').mockReturnValue(androidLike);
+  const view = renderPage(<Home secondPress={secondPress} />, { name: '/wallet/' });
   await view.findByTestId('Home');
   return view.navigator;
 }
@@ -54,8 +55,11 @@ describe('back-button logout', () => {
     expect(shown.banners).toEqual([]);
   });
 
-  it('one confirmed press signs out and leaves where one press is enough', async () => {
-    const navigator = await openHome(false);
+  it.each([
+    ['where one press is enough', false, true],
+    ['on a wallet page other than home', true, false],
+  ])('one confirmed press signs out and leaves %s', async (_, androidLike, secondPress) => {
+    const navigator = await openHome(androidLike, { secondPress });
     await navigator.back();
     await waitFor(() => expect(routes(navigator)).toEqual(['LandingPage']));
     expect(await Vault.inst.getToken()).toBeUndefined();

@@ -24,11 +24,12 @@ const askLogout = () =>
   });
 
 /**
- * The home screen's back button: a confirmed "Yes" signs out. Where leaving takes two presses
- * (Android), the first "Yes" already deletes the token and asks for a second press within 4 s; the
- * second leaves the app, and without one the landing page takes over when the 4 s are up.
+ * The wallet pages' back press: it asks before signing out, and a confirmed sign-out leaves nothing
+ * behind. On the home screen (`secondPress`), where leaving takes two presses (Android), the first
+ * "Yes" already deletes the token and asks for a second press within 4 s; the second leaves the
+ * app, and without one the landing page takes over when the 4 s are up.
  */
-export function useBackButtonLogout(inactivity: InactivityLogout): void {
+export function useLogoutOnBack(inactivity: InactivityLogout, { secondPress = false } = {}): void {
   const firstYesAt = useRef<number | undefined>(undefined);
   const exitWindow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(exitWindow.current), []);
@@ -43,7 +44,7 @@ export function useBackButtonLogout(inactivity: InactivityLogout): void {
     if ((await askLogout()) !== true) return false;
     const now = Date.now();
     const second = firstYesAt.current !== undefined && now - firstYesAt.current < SECOND_PRESS_MS;
-    if (!backButton.exitsOnSecondPress() || second) {
+    if (!secondPress || !backButton.exitsOnSecondPress() || second) {
       leave();
       return false;
     }

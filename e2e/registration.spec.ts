@@ -1,0 +1,178 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { apiPath, backend } from './support/backend_control';
+import { expect, test } from './support/fixtures';
+import { demoPassword, logIn } from './support/journeys';
+
+const photo = 'e2e/fixtures/photo.jpg';
+const identityUpload = apiPath('uploadIdentityDocument/');
+const personUpload = apiPath('uploadPersonDocument/');
+
+const errorBanner = (page: Page, text: string | RegExp) => page.getByTestId('snackFErr').getByText(text);
+
+/** The photo page's camera: the browser build asks a file input, which the test answers with a JPEG. */
+async function takePicture(page: Page, wizard: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await wizard.getByRole('button', { name: 'Take a picture' }).click();
+  await (await chooser).setFiles(photo);
+  await expect(wizard.getByRole('img', { name: 'The picture taken' })).toBeVisible();
+}
+
+/** The route names of the page stack, bottom first. */
+const routes = (page: Page) =>
+  page.locator('.nav-stack > .nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route));
+
+/** The login page that the wizard pushed over itself (the one that opened it stays beneath). */
+const topLogin = (page: Page) => page.locator('.nav-page:not([hidden])').getByTestId('LoginPage');
+
+const stepTitle = (wizard: Locator) => wizard.getByTestId('StepTitle');
+const next = (wizard: Locator) => wizard.getByTestId('StepperNext');
+
+interface UploadBody {
+  name: string;
+  ref: string;
+  id_file: { type: string; bytes: number };
+}
+
+async function uploads(path: string): Promise<UploadBody[]> {
+  return (await backend.requests({ path })).map((request) => request.body as UploadBody);
+}
+
+test.beforeEach(() => backend.reset());
+
+test.describe('missing pictures (login reply "59")', () => {
+  async function openPicturesWizard(page: Page): Promise<Locator> {
+    await logIn(page, 'pictures');
+    const wizard = page.getByTestId('RegistrationWizardImages');
+    await expect(wizard).toBeVisible({ timeout: 10_000 });
+    return wizard;
+  }
+
+  test('both pictures go up under the login reply\'s reference; then "pictures" logs in', async ({
+    page,
+  }) => {
+    const wizard = await openPicturesWizard(page);
+    await expect(stepTitle(wizard)).toHaveText("OOPS WE DON'T SEEM TO HAVE YOUR PICTURES");
+    await expect(wizard.getByTestId('StepTabs').getByRole('listitem')).toHaveText([
+      /Pictures/,
+      /Identity Document/,
+      /Your Photo/,
+      /Done/,
+    ]);
+    await expect(wizard.getByTestId('StepCounter')).toHaveText('STEP 1 OF 4');
+    await expect(wizard).toContainText("Check your camera's focus.");
+
+    await next(wizard).click();
+    await expect(wizard.getByTestId('StepCounter')).toHaveText('STEP 2 OF 4');
+    await next(wizard).click();
+    await expect(errorBanner(page, 'Please upload Image')).toBeVisible();
+    expect(await uploads(identityUpload)).toEqual([]);
+
+    await takePicture(page, wizard);
+    await next(wizard).click();
+    await expect(wizard.getByTestId('StepCounter')).toHaveText('STEP 3 OF 4');
+    const [identity] = await uploads(identityUpload);
+    expect(identity.name).toMatch(/^\d{1,2}_\d{1,2}_\d{1,2}_\d{1,3}_id_pictures\.jpeg$/);
+    expect(identity.ref).toBe('VR100059');
+    expect(identity.id_file).toMatchObject({ type: 'image/jpeg' });
+
+    await takePicture(page, wizard);
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('DONE');
+    const [person] = await uploads(personUpload);
+    expect(person.name).toMatch(/^\d{1,2}_\d{1,2}_\d{1,2}_\d{1,3}_person_pictures\.jpeg$/);
+    expect(person.ref).toBe('VR100059');
+
+    await expect(next(wizard)).toHaveText('FINISH');
+    await next(wizard).click();
+    const login = topLogin(page);
+    await expect(login).toBeVisible();
+    // The login page remembers "pictures" and asks for the password only.
+    await login.getByLabel('Password', { exact: true }).fill(demoPassword);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.getByTestId('MyWalletPage')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a refused picture leads to "Error" with "Failed to upload picture" and the error banner', async ({
+    page,
+  }) => {
+    await backend.fault({ path: identityUpload, kind: '500-empty', times: 1 });
+    const wizard = await openPicturesWizard(page);
+    await next(wizard).click();
+    await takePicture(page, wizard);
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('ERROR');
+    await expect(wizard.getByTestId('StepHeader')).toHaveText('Failed to upload picture');
+    await expect(errorBanner(page, 'Invalid status code: 500')).toBeVisible();
+    expect(await uploads(personUpload)).toEqual([]);
+
+    // FINISH twice in a row opens one login page over the wizard.
+    await next(wizard).dblclick();
+    await expect(topLogin(page)).toBeVisible();
+    expect((await routes(page)).slice(-2)).toEqual(['RegistrationWizardImages', 'LoginPage']);
+  });
+
+  test('NEXT pressed twice while the picture goes up uploads it once', async ({ page }) => {
+    await backend.fault({ path: identityUpload, kind: 'delay', ms: 1500, times: 1 });
+    const wizard = await openPicturesWizard(page);
+    await next(wizard).click();
+    await takePicture(page, wizard);
+    await next(wizard).click();
+    await next(wizard).click({ force: true });
+    await expect(wizard.getByTestId('StepCounter')).toHaveText('STEP 3 OF 4', { timeout: 10_000 });
+    expect(await uploads(identityUpload)).toHaveLength(1);
+  });
+});
+
+test.describe('documents upload', () => {
+  async function openDocumentation(page: Page, accountType: string, ref = 'VR100060') {
+    const query = new URLSearchParams({ accountType, cell: '+27831112222', ref });
+    await page.goto(`/e2e/harness/registration.html?${query}`);
+    const wizard = page.getByTestId('RegistrationDocumentationWizard');
+    await expect(wizard).toBeVisible({ timeout: 10_000 });
+    return wizard;
+  }
+
+  test('names the pictures after the account type and the cell number, then ends at the login page', async ({
+    page,
+  }) => {
+    const wizard = await openDocumentation(page, 'Vunda Fenu Account');
+    await expect(stepTitle(wizard)).toHaveText('HELP WITH PICTURES');
+    await expect(wizard.getByTestId('StepTabs')).toHaveCount(0);
+    await expect(wizard.getByTestId('StepCounter')).toHaveCount(0);
+    await next(wizard).click();
+    await expect(wizard).toContainText('*Capture a clear picture of your ID');
+    await takePicture(page, wizard);
+    await next(wizard).click();
+    await expect(wizard).toContainText(
+      '*Capture a clear picture of youself holding your ID underneath your chin',
+    );
+    await takePicture(page, wizard);
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('DONE');
+
+    expect((await uploads(identityUpload)).map((body) => [body.name, body.ref])).toEqual([
+      ['Vunda Fenu Account_id_+27831112222.jpeg', 'VR100060'],
+    ]);
+    expect((await uploads(personUpload)).map((body) => body.name)).toEqual([
+      'Vunda Fenu Account_person_+27831112222.jpeg',
+    ]);
+    await next(wizard).dblclick();
+    await expect(topLogin(page)).toBeVisible();
+    expect(await routes(page)).toEqual(['/landing', 'RegistrationDocumentationWizard', 'LoginPage']);
+  });
+
+  test('a refused upload leads to "Error", never to "Done"', async ({ page }) => {
+    // The stand-in knows no registration under this reference and refuses the picture.
+    const wizard = await openDocumentation(page, 'Vunda Lumo Account', 'VR000000');
+    await next(wizard).click();
+    await takePicture(page, wizard);
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('ERROR');
+    await expect(errorBanner(page, 'Unknown registration reference.')).toBeVisible();
+    const [refused] = await uploads(identityUpload);
+    expect(refused.name).toBe('Vunda Lumo Account_id_+27831112222.jpeg');
+    await wizard.getByRole('button', { name: 'Go To Login' }).click();
+    await expect(topLogin(page)).toBeVisible();
+  });
+});

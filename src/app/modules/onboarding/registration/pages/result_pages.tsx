@@ -1,0 +1,74 @@
+import { IonButton } from '@ionic/react';
+import { type Ref, useImperativeHandle } from 'react';
+
+import type { Navigator } from '@/app/nav/navigator';
+import { useNavigator, usePage } from '@/app/nav/page_context';
+
+import type { StepForm } from '../widgets/step_records';
+import { openDocumentationWizard, openLoginPage } from '../wizard_navigation';
+
+/** A result page's state: a form without fields, and the action its own button runs. */
+export interface ResultPageHandle extends StepForm {
+  submit(): Promise<void>;
+}
+
+/**
+ * The page of a "Done" or "Error" step: one centred button that takes the customer onward. The
+ * step's FINISH only checks the (empty) form; the wizard's completion navigates.
+ */
+export function ResultPage({
+  ref,
+  testId,
+  label,
+  open,
+  wide = false,
+}: {
+  ref?: Ref<ResultPageHandle>;
+  testId: string;
+  label: string;
+  open: (navigator: Navigator) => void;
+  wide?: boolean;
+}) {
+  const navigator = useNavigator();
+  const page = usePage();
+  // Only while the wizard is on top: a second quick press opens no second page.
+  const submit = async () => {
+    if (navigator.top?.id === page.id) open(navigator);
+  };
+  useImperativeHandle(ref, () => ({ validate: () => true, save: () => undefined, submit }));
+  return (
+    <form className="result-page" data-testid={testId} onSubmit={(event) => event.preventDefault()}>
+      <div className={wide ? 'result-page-box wide' : 'result-page-box'}>
+        <IonButton className="result-page-button" onClick={() => void submit()}>
+          {label}
+        </IonButton>
+      </div>
+    </form>
+  );
+}
+
+type ResultPageProps = { ref?: Ref<ResultPageHandle> };
+
+/** "Done" of the wizards that end at the login screen. */
+export function AccountCreatedPageFinal({ ref }: ResultPageProps) {
+  return <ResultPage ref={ref} testId="AccountCreatedPageFinal" label="Go To Login" open={openLoginPage} />;
+}
+
+/** "Error" of every wizard. */
+export function AccountValidationFailedPage({ ref }: ResultPageProps) {
+  return (
+    <ResultPage ref={ref} testId="AccountValidationFailedPage" label="Go To Login" open={openLoginPage} />
+  );
+}
+
+/** "Done" of the Lumo wizard: on to the documents upload. */
+export function AccountCreatedPage({ ref }: ResultPageProps) {
+  return (
+    <ResultPage
+      ref={ref}
+      testId="AccountCreatedPage"
+      label="Upload Documentation"
+      open={(navigator) => openDocumentationWizard(navigator, 'Vunda Lumo Account')}
+    />
+  );
+}

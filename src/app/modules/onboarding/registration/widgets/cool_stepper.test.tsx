@@ -1,0 +1,288 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { type Ref, useImperativeHandle, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { type FeedbackLog, pageNames } from '@/app/modules/onboarding/onboarding_test_support';
+import { renderPage, settle } from '@/test/render_page';
+
+import { stepFailedMessage } from './cool_stepper';
+import { type StepSpec, useStepRecords } from './step_records';
+import { WizardFrame } from './wizard_frame';
+import { useRunField, useStepHeader, WizardRunScope } from './wizard_run';
+
+const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+vi.mock('@/app/widgets/snack', async () =>
+  (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
+);
+const reported = vi.hoisted(() => vi.fn());
+vi.mock('@/app/util/error_reporting', () => ({ reportError: reported }));
+
+type NoteHandle = object;
+
+/** A step page with a field kept in the run, a flag kept in the page, and a sub-header button. */
+function NotePage({ ref, name }: { ref?: Ref<NoteHandle>; name: string }) {
+  const [note, setNote] = useRunField(name);
+  const [untouched, setUntouched] = useState(true);
+  const stepHeader = useStepHeader();
+  useImperativeHandle(ref, () => ({}));
+  return (
+    <div>
+      <span data-testid="PageState">{untouched ? 'new page' : 'edited page'}</span>
+      <label>
+        {name}
+        <input
+          value={note}
+          onChange={(event) => {
+            setNote(event.target.value);
+            setUntouched(false);
+          }}
+        />
+      </label>
+      <button type="button" onClick={() => stepHeader.setStepHeader(`${name} header`)}>
+        set header
+      </button>
+    </div>
+  );
+}
+
+type Hooks = {
+  validation?: (index: number) => string | undefined;
+  onNext: (index: number) => Promise<number | undefined>;
+  onBack: (index: number) => void;
+};
+
+const titles = ['Basic Information', 'Address', 'Questions', 'Done', 'Error'];
+
+function table(hooks: Hooks): StepSpec<NoteHandle>[] {
+  return titles.map((title, index) => ({
+    title,
+    subtitle: `subtitle of ${title}`,
+    tabLabel: `tab ${index + 1}`,
+    page: (key) => <NotePage ref={key} name={title} />,
+    validation: () => hooks.validation?.(index),
+    onNext: index < 3 ? () => hooks.onNext(index) : undefined,
+    onBack: () => hooks.onBack(index),
+  }));
+}
+
+function TestWizard({ hooks, onCompleted }: { hooks: Hooks; onCompleted: () => void }) {
+  const steps = useStepRecords(table(hooks));
+  return <WizardFrame testId="TestWizard" title="Test" steps={steps} onCompleted={onCompleted} />;
+}
+
+async function openWizard(hooks: Partial<Hooks> = {}) {
+  const all: Hooks = {
+    onNext: vi.fn(async (index: number) => index + 2),
+    onBack: vi.fn(),
+    ...hooks,
+  };
+  const onCompleted = vi.fn();
+  const view = renderPage(
+    <WizardRunScope>
+      <TestWizard hooks={all} onCompleted={onCompleted} />
+    </WizardRunScope>,
+    { name: 'TestWizard' },
+  );
+  await screen.findByTestId('StepTitle');
+  return { ...view, hooks: all, onCompleted };
+}
+
+const title = () => screen.getByTestId('StepTitle').textContent;
+const nextButton = () => screen.getByTestId('StepperNext');
+const backButton = () => screen.getByTestId('StepperBack');
+async function click(button: HTMLElement) {
+  await act(async () => {
+    fireEvent.click(button);
+  });
+  await settle();
+}
+
+beforeEach(() => {
+  log.shown = [];
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+});
+
+describe('CoolStepper', () => {
+  it('labels, counter and tabs follow the step in view', async () => {
+    await openWizard();
+    const seen: [string | null, string | null, string | null, string | null][] = [];
+    for (let step = 0; step < 5; step += 1) {
+      const current = screen.getByTestId('StepTabs').querySelector('[aria-current="step"]');
+      seen.push([
+        title(),
+        nextButton().textContent,
+        screen.getByTestId('StepCounter').textContent,
+        current?.textContent ?? null,
+      ]);
+      if (step < 3) await click(nextButton());
+      // The last step is reached only by a jump; "Previous" from there shows "Done".
+      if (step === 3) {
+        await click(backButton());
+        await click(backButton());
+        await click(backButton());
+        await click(backButton());
+        break;
+      }
+    }
+    expect(seen).toEqual([
+      ['BASIC INFORMATION', 'NEXT', 'STEP 1 OF 4', '1tab 1'],
+      ['ADDRESS', 'NEXT', 'STEP 2 OF 4', '2tab 2'],
+      ['QUESTIONS', 'NEXT', 'STEP 3 OF 4', '3tab 3'],
+      ['DONE', 'FINISH', 'STEP 4 OF 4', '4tab 4'],
+    ]);
+    expect(screen.getByTestId('StepTabs').querySelectorAll('li')).toHaveLength(4);
+    expect(screen.queryByText(/subtitle of/)).toBeNull();
+  });
+
+  it('on the last step no tab is current and the button reads FINISH', async () => {
+    await openWizard({ onNext: async () => 5 });
+    await click(nextButton());
+    expect(title()).toBe('ERROR');
+    expect(nextButton().textContent).toBe('FINISH');
+    expect(screen.getByTestId('StepCounter').textContent).toBe('STEP 5 OF 4');
+    expect(screen.getByTestId('StepTabs').querySelector('[aria-current="step"]')).toBeNull();
+  });
+
+  it('a validation that fails says so and the step stays', async () => {
+    const { hooks } = await openWizard({
+      validation: () => {
+        throw new Error('form gone');
+      },
+    });
+    await click(nextButton());
+    expect(log.shown).toEqual([`error:${stepFailedMessage}`]);
+    expect(reported).toHaveBeenCalledOnce();
+    expect(hooks.onNext).not.toHaveBeenCalled();
+  });
+
+  it('a validation text is shown and the step stays; onNext does not run', async () => {
+    const { hooks } = await openWizard({ validation: () => 'Please fill the form correctly' });
+    await click(nextButton());
+    expect(log.shown).toEqual(['error:Please fill the form correctly']);
+    expect(hooks.onNext).not.toHaveBeenCalled();
+    expect(title()).toBe('BASIC INFORMATION');
+  });
+
+  it.each([
+    ['no number', async () => undefined, 'BASIC INFORMATION', []],
+    ['a number past the last step', async () => 9, 'BASIC INFORMATION', []],
+    ['step 0', async () => 0, 'BASIC INFORMATION', []],
+    [
+      'a failure',
+      async () => Promise.reject(new Error('boom')),
+      'BASIC INFORMATION',
+      [`error:${stepFailedMessage}`],
+    ],
+    ['a jump to the Error step', async () => 5, 'ERROR', []],
+    ['its own number', async () => 1, 'BASIC INFORMATION', []],
+  ])('an onNext that yields %s', async (_name, onNext, shown, banners) => {
+    await openWizard({ onNext });
+    await click(nextButton());
+    expect(title()).toBe(shown);
+    expect(log.shown).toEqual(banners);
+  });
+
+  it('ignores NEXT and BACK while an onNext is pending, then moves once', async () => {
+    let answer!: (step: number) => void;
+    const { hooks } = await openWizard({
+      onNext: vi.fn(async (index: number) =>
+        index === 2 ? new Promise<number>((resolve) => (answer = resolve)) : index + 2,
+      ),
+    });
+    await click(nextButton());
+    await click(nextButton());
+    expect(title()).toBe('QUESTIONS');
+    fireEvent.click(nextButton());
+    fireEvent.click(nextButton());
+    fireEvent.click(backButton());
+    await settle();
+    expect(hooks.onNext).toHaveBeenCalledTimes(3);
+    expect(hooks.onBack).not.toHaveBeenCalled();
+    await act(async () => answer(4));
+    await settle();
+    expect(title()).toBe('DONE');
+  });
+
+  it('drops a step number that arrives after the wizard has gone', async () => {
+    let answer!: (step: number) => void;
+    const { navigator } = await openWizard({
+      onNext: () => new Promise<number>((resolve) => (answer = resolve)),
+    });
+    await click(nextButton());
+    await act(async () => void navigator.replaceAll(<div data-testid="Elsewhere" />));
+    await act(async () => answer(2));
+    await settle();
+    expect(screen.getByTestId('Elsewhere')).toBeInTheDocument();
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  it("BACK does nothing on the first two steps and runs the step's onBack from the third", async () => {
+    const { hooks } = await openWizard();
+    expect(backButton().textContent).toBe('');
+    await click(backButton());
+    await click(nextButton());
+    expect(backButton().textContent).toBe('');
+    await click(backButton());
+    expect(title()).toBe('ADDRESS');
+    expect(hooks.onBack).not.toHaveBeenCalled();
+    await click(nextButton());
+    expect(backButton().textContent).toBe('Previous');
+    await click(backButton());
+    expect(hooks.onBack).toHaveBeenCalledExactlyOnceWith(2);
+    expect(title()).toBe('ADDRESS');
+  });
+
+  it('FINISH validates and hands over to the completion, without onNext', async () => {
+    const validation = vi.fn(() => undefined);
+    const { hooks, onCompleted } = await openWizard({ onNext: vi.fn(async () => 4), validation });
+    await click(nextButton());
+    vi.mocked(hooks.onNext).mockClear();
+    await click(nextButton());
+    expect(validation).toHaveBeenLastCalledWith(3);
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    expect(hooks.onNext).not.toHaveBeenCalled();
+    expect(title()).toBe('DONE');
+  });
+
+  it('FINISH does nothing once a page lies over the wizard', async () => {
+    const { navigator, onCompleted } = await openWizard({ onNext: async () => 4 });
+    await click(nextButton());
+    const finish = nextButton();
+    await act(async () => void navigator.push(<div />, { name: 'LoginPage' }));
+    await click(finish);
+    expect(onCompleted).not.toHaveBeenCalled();
+    expect(pageNames(navigator)).toEqual(['TestWizard', 'LoginPage']);
+  });
+
+  it('keeps the sub-header across steps, and what was typed on a page that is made anew', async () => {
+    await openWizard();
+    fireEvent.change(screen.getByLabelText('Basic Information'), { target: { value: 'Thandi' } });
+    await click(screen.getByText('set header'));
+    await click(nextButton());
+    await click(nextButton());
+    expect(screen.getByTestId('StepHeader').textContent).toBe('Basic Information header');
+    await click(backButton());
+    await click(backButton());
+    // The stepper went back one step at a time: from step 3 to step 2, then nothing on step 2.
+    expect(title()).toBe('ADDRESS');
+    fireEvent.change(screen.getByLabelText('Address'), { target: { value: '12 Vilakazi St' } });
+    expect(screen.getByTestId('PageState').textContent).toBe('edited page');
+    await click(nextButton());
+    await click(backButton());
+    expect(screen.getByTestId('PageState').textContent).toBe('new page');
+    expect(screen.getByLabelText('Address')).toHaveValue('12 Vilakazi St');
+  });
+
+  it('a new wizard run starts with nothing of the last one', async () => {
+    const first = await openWizard();
+    fireEvent.change(screen.getByLabelText('Basic Information'), { target: { value: '8001015009087' } });
+    await click(screen.getByText('set header'));
+    first.unmount();
+    await openWizard();
+    await waitFor(() => expect(screen.getByLabelText('Basic Information')).toHaveValue(''));
+    expect(screen.getByTestId('StepHeader').textContent).toBe('');
+  });
+});

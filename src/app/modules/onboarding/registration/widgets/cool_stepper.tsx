@@ -1,0 +1,160 @@
+import { IonButton } from '@ionic/react';
+import { useRef, useState } from 'react';
+
+import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
+import { reportError } from '@/app/util/error_reporting';
+import { snackFErr } from '@/app/widgets/snack';
+
+import './cool_stepper.css';
+import type { CoolStep, CoolStepperConfig } from './models/cool_step';
+import { CoolStepperView } from './widgets/cool_stepper_view';
+
+export const stepFailedMessage = 'Something went wrong on this step. Please try again.';
+
+/** The last step and the one before it ("Done" and "Error" in every wizard). */
+const isLast = (index: number, count: number) => index === count - 1 || index === count - 2;
+
+function dropKeyboardFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+function StepTabs({ steps, current }: { steps: readonly CoolStep[]; current: number }) {
+  return (
+    <ol className="cool-stepper-tabs" aria-label="Steps" data-testid="StepTabs">
+      {steps.slice(0, -1).map((step) => {
+        const isCurrent = step.stepNumber === current + 1;
+        return (
+          <li
+            key={step.stepNumber}
+            className={isCurrent ? 'cool-stepper-tab current' : 'cool-stepper-tab'}
+            aria-current={isCurrent ? 'step' : undefined}
+          >
+            <span className="cool-stepper-tab-number">{step.stepNumber}</span>
+            <span className="cool-stepper-tab-label">{step.tabLabel}</span>
+          </li>
+        );
+      })}
+    </ol>
+  );
+}
+
+/**
+ * Runs a wizard's steps one at a time. NEXT validates the step, then awaits its `onNext` and shows
+ * the step it names; on the last two steps it reads FINISH and hands over to `onCompleted`. While
+ * an `onNext` is pending NEXT and BACK are ignored, so one press sends one request.
+ */
+export function CoolStepper({
+  steps,
+  onCompleted,
+  config = {},
+  showProgress = true,
+}: {
+  steps: readonly CoolStep[];
+  onCompleted: () => void;
+  config?: CoolStepperConfig;
+  showProgress?: boolean;
+}) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [direction, setDirection] = useState<'forward' | 'back'>('forward');
+  const [pending, setPending] = useState(false);
+  const running = useRef(false);
+  const mounted = useMounted();
+  const navigator = useNavigator();
+  const page = usePage();
+  const step = steps[currentIndex];
+  const last = isLast(currentIndex, steps.length);
+
+  // A press that reaches a wizard which is no longer on top (FINISH already opened a page) does nothing.
+  const mayAct = () => !running.current && navigator.top?.id === page.id;
+
+  const moveTo = (index: number) => {
+    setDirection(index < currentIndex ? 'back' : 'forward');
+    setCurrentIndex(index);
+  };
+
+  const onStepNext = async () => {
+    if (!mayAct()) return;
+    let refusal: string | undefined;
+    try {
+      refusal = step.validation();
+    } catch (error) {
+      reportError(error);
+      void snackFErr(stepFailedMessage).show();
+      return;
+    }
+    if (refusal !== undefined) {
+      void snackFErr(refusal).show();
+      return;
+    }
+    if (last) {
+      onCompleted();
+      return;
+    }
+    running.current = true;
+    setPending(true);
+    let next: number | undefined;
+    try {
+      next = await step.onNext?.();
+    } catch (error) {
+      reportError(error);
+      void snackFErr(stepFailedMessage).show();
+    } finally {
+      running.current = false;
+      if (mounted.current) setPending(false);
+    }
+    // A number that arrives after the wizard has gone, or that names no step, changes nothing.
+    if (!mounted.current || next === undefined || next < 1 || next > steps.length) return;
+    dropKeyboardFocus();
+    moveTo(next - 1);
+  };
+
+  const onStepBack = () => {
+    if (!mayAct() || currentIndex < 2) return;
+    try {
+      void Promise.resolve(step.onBack?.()).catch(reportError);
+    } catch (error) {
+      reportError(error);
+    }
+    moveTo(currentIndex - 1);
+  };
+
+  const backLabel = currentIndex < 2 ? '' : (config.backText ?? '');
+  const nextLabel = last ? (config.finalText ?? 'FINISH') : (config.nextText ?? 'NEXT');
+  return (
+    <div className="cool-stepper" data-testid="CoolStepper" aria-busy={pending}>
+      {showProgress && <StepTabs steps={steps} current={currentIndex} />}
+      <div className="cool-stepper-pages">
+        <div key={currentIndex} className={`cool-stepper-page cool-stepper-page-${direction}`}>
+          <CoolStepperView step={step} />
+        </div>
+      </div>
+      <div className="cool-stepper-bar">
+        <IonButton
+          fill="clear"
+          className="cool-stepper-button"
+          data-testid="StepperBack"
+          disabled={pending || backLabel === ''}
+          aria-hidden={backLabel === '' ? true : undefined}
+          onClick={onStepBack}
+        >
+          {backLabel}
+        </IonButton>
+        {showProgress && (
+          <span className="cool-stepper-counter" data-testid="StepCounter">
+            {`${config.stepText ?? 'STEP'} ${currentIndex + 1} ${config.ofText ?? 'OF'} ${steps.length - 1}`}
+          </span>
+        )}
+        <IonButton
+          fill="clear"
+          className="cool-stepper-button"
+          data-testid="StepperNext"
+          disabled={pending}
+          onClick={() => void onStepNext()}
+        >
+          {nextLabel}
+        </IonButton>
+      </div>
+    </div>
+  );
+}

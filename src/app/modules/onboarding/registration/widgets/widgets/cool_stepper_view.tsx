@@ -1,0 +1,28 @@
+import { IonIcon } from '@ionic/react';
+import { helpCircleOutline } from 'ionicons/icons';
+import { useId } from 'react';
+
+import type { CoolStep } from '../models/cool_step';
+import { useStepHeader } from '../wizard_run';
+
+/** The page of one step: its title in capitals, the wizard's sub-header line, then the step's page. */
+export function CoolStepperView({ step }: { step: CoolStep }) {
+  const stepHeader = useStepHeader();
+  const titleId = useId();
+  return (
+    <section className="cool-stepper-view" aria-labelledby={titleId}>
+      <div className="cool-stepper-view-header">
+        <div className="cool-stepper-view-title-row">
+          <h2 id={titleId} className="cool-stepper-view-title" data-testid="StepTitle">
+            {step.title.toUpperCase()}
+          </h2>
+          <IonIcon icon={helpCircleOutline} aria-hidden="true" className="cool-stepper-view-help" />
+        </div>
+        <p className="cool-stepper-view-subheader" data-testid="StepHeader" aria-live="polite">
+          {stepHeader.stepHeader ?? ''}
+        </p>
+      </div>
+      <div className="cool-stepper-view-content">{step.content}</div>
+    </section>
+  );
+}

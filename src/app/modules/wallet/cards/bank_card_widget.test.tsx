@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AccountService } from '@/app/http/account_service';
+import { BankCardsService } from '@/app/http/bank_cards_service';
+import {
+  AccountListResponse,
+  AccountResponse,
+  BankCard,
+  BankCardActivateResponse,
+  BankCardDetailsResponse,
+} from '@/app/model';
+import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
+import { renderPage } from '@/test/render_page';
+
+import { BankCardWidget } from './bank_card_widget';
+
+const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+vi.mock('@/app/widgets/dialogs', () => ({
+  showDialog: (options: { message?: string }) => {
+    log.shown.push(`message:${options.message ?? ''}`);
+    return Promise.resolve(true);
+  },
+}));
+
+const card = (extra: Partial<BankCard> = {}) =>
+  new BankCardDetailsResponse({
+    Code: '00',
+    Data: new BankCard({ CardNumber: '5399 4100', CardStatus: 'Active', POSLimit: '2500', ...extra }),
+  });
+
+let details: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  log.shown = [];
+  vi.spyOn(AccountService, 'accountsList').mockResolvedValue(
+    new AccountListResponse({
+      Code: '00',
+      Data: [
+        new AccountResponse({ AccBAN: '10000012345', AccName: 'Main', MobileBanking: 'Yes', AccBal: '1' }),
+      ],
+    }),
+  );
+  details = vi.spyOn(BankCardsService, 'bankCardDetails').mockResolvedValue(card());
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const dialog = (testId: string) => screen.getByTestId(testId);
+
+/** Presses an action-bar tile and waits for its dialog to show its entries. */
+async function openDialog(tile: string, testId: string): Promise<HTMLElement> {
+  fireEvent.click(screen.getByText(tile, { selector: '.menu-button-label' }));
+  return waitFor(() => {
+    const shown = dialog(testId);
+    expect(within(shown).getAllByLabelText(/Pin/).length).toBeGreaterThan(0);
+    return shown;
+  });
+}
+const pinInput = (within_: HTMLElement, label = 'Pin') => within(within_).getByLabelText(label);
+
+async function openPage() {
+  renderPage(<BankCardWidget />);
+  await waitFor(() => expect(screen.getByTestId('CardStatus')).toHaveTextContent('Active'));
+}
+
+describe('the bank-card page', () => {
+  it('shows the status and the limits with two decimals, an absent one as 0.00', async () => {
+    await openPage();
+    const limits = await openDialog('Limits', 'LimitsDialog');
+    expect(limits.querySelector<HTMLIonInputElement>('ion-input')!.value).toBe('2500.00');
+    expect(limits.querySelectorAll<HTMLIonInputElement>('ion-input')[1].value).toBe('0.00');
+  });
+
+  it('clears the PIN when a dialog closes, so the next one starts empty', async () => {
+    await openPage();
+    await userEvent.type(pinInput(await openDialog('Activate', 'PinActionDialog')), '12');
+    expect(pinInput(dialog('PinActionDialog'))).toHaveValue('12');
+    // A tap beside the dialog closes it the same way.
+    await act(async () => {
+      await dialog('PinActionDialog').closest('ion-modal')!.dismiss();
+    });
+    await waitFor(() =>
+      expect(dialog('PinActionDialog').closest('ion-modal')).not.toHaveAttribute('is-open'),
+    );
+    await openDialog('Reset Pin', 'PinActionDialog');
+    await waitFor(() => expect(pinInput(dialog('PinActionDialog'), 'Old Pin')).toHaveValue(''));
+    expect(pinInput(dialog('PinActionDialog'), 'New Pin')).toHaveValue('');
+  });
+
+  it('checks Set Limits before it closes, then sends whole rands and reloads', async () => {
+    const sent = vi
+      .spyOn(BankCardsService, 'changeLimitBankCard')
+      .mockResolvedValue(new BankCardActivateResponse({ Code: '00', Msg: 'Limits changed' }));
+    await openPage();
+    const limits = await openDialog('Limits', 'LimitsDialog');
+    fireEvent.click(within(limits).getByText('Confirm'));
+    expect(await within(limits).findByText('Please Enter Pin')).toBeInTheDocument();
+    await userEvent.type(pinInput(limits), '4321');
+    const [pos, atm] = limits.querySelectorAll('ion-input input');
+    await userEvent.clear(atm as HTMLInputElement);
+    await userEvent.type(atm as HTMLInputElement, '1500.75');
+    fireEvent.click(within(limits).getByText('Confirm'));
+    expect(
+      await within(limits).findByText('ATM Limit is set in whole rands: 1500.75 has cents.'),
+    ).toBeInTheDocument();
+    expect(sent).not.toHaveBeenCalled();
+
+    await userEvent.clear(atm as HTMLInputElement);
+    await userEvent.type(atm as HTMLInputElement, '1500');
+    await userEvent.clear(pos as HTMLInputElement);
+    await userEvent.type(pos as HTMLInputElement, '3000.00');
+    details.mockResolvedValue(card({ POSLimit: '3000', ATMLimit: '1500.5' }));
+    const loads = details.mock.calls.length;
+    fireEvent.click(within(limits).getByText('Confirm'));
+    await waitFor(() => expect(log.shown).toEqual(['message:Limits changed']));
+    expect(sent.mock.calls[0][0]).toMatchObject({
+      CardNumber: '5399 4100',
+      PIN: '4321',
+      PosDaily: 3000,
+      AtmDaily: 1500,
+    });
+    await waitFor(() => expect(details.mock.calls.length).toBe(loads + 1));
+    // Opened again, the fields show what the reload brought.
+    await waitFor(() => expect(dialog('LimitsDialog').closest('ion-modal')).not.toHaveAttribute('is-open'));
+    const again = await openDialog('Limits', 'LimitsDialog');
+    await waitFor(() =>
+      expect(
+        [...again.querySelectorAll<HTMLIonInputElement>('ion-input')].map((field) => field.value),
+      ).toEqual(['3000.00', '1500.50']),
+    );
+  });
+
+  it('says the card has not loaded instead of sending an action without it', async () => {
+    details.mockResolvedValue(new BankCardDetailsResponse({ Code: 'FF', Msg: 'No connection' }));
+    const activate = vi.spyOn(BankCardsService, 'activateBankCard');
+    renderPage(<BankCardWidget />);
+    expect(await screen.findByText(/No connection/)).toBeInTheDocument();
+    await userEvent.type(pinInput(await openDialog('Activate', 'PinActionDialog')), '4321');
+    fireEvent.click(within(dialog('PinActionDialog')).getAllByText('Activate').at(-1)!);
+    await waitFor(() => expect(log.shown).toEqual([expect.stringContaining('have not loaded yet')]));
+    expect(activate).not.toHaveBeenCalled();
+  });
+});

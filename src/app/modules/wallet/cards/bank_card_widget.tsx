@@ -1,0 +1,224 @@
+import '@/app/modules/onboarding/onboarding.css';
+
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { BankCardsService } from '@/app/http/bank_cards_service';
+import type { ReplyEnvelope } from '@/app/model';
+import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
+import { ActionBar, type ActionTile, MoneyPageBar } from '@/app/modules/wallet/money_page';
+import { useMounted } from '@/app/nav/page_context';
+import { reportError } from '@/app/util/error_reporting';
+import { Vault } from '@/app/util/vault';
+import {
+  vundaActivateCard,
+  vundaBlockCard,
+  vundaLimitsCard,
+  vundaLostCard,
+  vundaResetPinCard,
+} from '@/app/widgets/branding';
+import { CardWidget } from '@/app/widgets/card/card_widget';
+import { showDialog } from '@/app/widgets/dialogs';
+import { AccountHeaderCondWidget } from '@/app/widgets/ui/account_header';
+
+import {
+  type CardDetails,
+  cardDetailsOf,
+  checkLimits,
+  type PinAction,
+  runLimits,
+  runPinAction,
+} from './card_actions';
+import { LimitsDialog, PinActionDialog } from './card_dialogs';
+
+export const CARD_NOT_LOADED = 'Your card details have not loaded yet. Please try again in a moment.';
+export const CARD_FAILED = 'Your card details could not be loaded.';
+
+type Details =
+  { state: 'loading' } | { state: 'failed'; message: string } | ({ state: 'loaded' } & CardDetails);
+
+/** The message dialog every card action ends with. */
+function showMessage(text: string | undefined): Promise<unknown> {
+  return showDialog({
+    message: text?.trim() ? text : fallbackErrorMessage,
+    buttons: [{ text: 'Ok', value: true }],
+    testId: 'CardMessageDialog',
+  });
+}
+
+/** "Banking Cards": the current account's card, its status, and the five card actions. */
+export function BankCardWidget() {
+  const mounted = useMounted();
+  const latest = useRef(0);
+  const [details, setDetails] = useState<Details>({ state: 'loading' });
+  const [nsfas, setNsfas] = useState(false);
+  const [faceKey, setFaceKey] = useState(0);
+  const [pin, setPin] = useState('');
+  const [newPin, setNewPin] = useState('');
+  const [pos, setPos] = useState('');
+  const [atm, setAtm] = useState('');
+  const [pinDialog, setPinDialog] = useState<PinAction>();
+  const [limitsOpen, setLimitsOpen] = useState(false);
+  const [limitErrors, setLimitErrors] = useState<{ pin?: string; pos?: string; atm?: string }>({});
+
+  const setCardNumber = useCallback(async () => {
+    const id = ++latest.current;
+    const reply = await BankCardsService.bankCardDetails();
+    const flag = (await Vault.inst.getIsNSFAS()) === '1';
+    if (!mounted.current || id !== latest.current) return;
+    setNsfas(flag);
+    if (!reply.Data) {
+      setDetails({ state: 'failed', message: reply.Msg || CARD_FAILED });
+      return;
+    }
+    const loaded = cardDetailsOf(reply.Data);
+    setDetails({ state: 'loaded', ...loaded });
+    setPos(loaded.pos);
+    setAtm(loaded.atm);
+  }, [mounted]);
+
+  // The header reports each account it makes current: the page and the card face start afresh.
+  const refresh = useCallback(() => {
+    setDetails({ state: 'loading' });
+    setPos('');
+    setAtm('');
+    setFaceKey((key) => key + 1);
+    void setCardNumber();
+  }, [setCardNumber]);
+
+  useEffect(() => {
+    void setCardNumber();
+  }, [setCardNumber]);
+
+  // PIN entries never outlive their dialog.
+  const clearPins = () => {
+    setPin('');
+    setNewPin('');
+  };
+
+  const cardNumber = details.state === 'loaded' ? details.cardNumber : undefined;
+
+  const answer = (pending: Promise<ReplyEnvelope>) =>
+    pending.then(
+      (reply) => mounted.current && showMessage(reply.Msg),
+      (error: unknown) => reportError(error, 'bank card: action'),
+    );
+
+  const confirmPinAction = (action: PinAction) => {
+    const entered = { pin, newPin };
+    setPinDialog(undefined);
+    clearPins();
+    if (!cardNumber) {
+      void showMessage(CARD_NOT_LOADED);
+      return;
+    }
+    void answer(runPinAction(action, cardNumber, entered.pin, entered.newPin));
+  };
+
+  const confirmLimits = () => {
+    const checked = checkLimits({ pin, pos, atm });
+    if (!checked.ok) {
+      setLimitErrors(checked);
+      return;
+    }
+    const entered = pin;
+    setLimitsOpen(false);
+    clearPins();
+    if (!cardNumber) {
+      void showMessage(CARD_NOT_LOADED);
+      return;
+    }
+    void answer(runLimits(cardNumber, entered, checked.pos, checked.atm)).then(() => {
+      if (mounted.current) void setCardNumber();
+    });
+  };
+
+  const openPinDialog = (action: PinAction) => {
+    clearPins();
+    setPinDialog(action);
+  };
+
+  const tiles: ActionTile[] = [
+    {
+      label: 'Limits',
+      icon: vundaLimitsCard(),
+      width: 'calc(100vw / 6)',
+      onPress: () => {
+        clearPins();
+        setLimitErrors({});
+        setLimitsOpen(true);
+      },
+    },
+    {
+      label: 'Activate',
+      icon: vundaActivateCard(),
+      width: 'calc(100vw / 6)',
+      onPress: () => openPinDialog('activate'),
+    },
+    {
+      label: 'Block Card',
+      icon: vundaBlockCard(),
+      width: 'calc(100vw / 6)',
+      onPress: () => openPinDialog('block'),
+    },
+    {
+      label: 'Reset Pin',
+      icon: vundaResetPinCard(),
+      width: 'calc(100vw / 5.5)',
+      onPress: () => openPinDialog('reset'),
+    },
+    {
+      label: 'Lost Card',
+      icon: vundaLostCard(),
+      width: 'calc(100vw / 6)',
+      onPress: () => openPinDialog('lost'),
+    },
+  ];
+
+  const entries = { pin, newPin, setPin, setNewPin };
+  return (
+    <IonPage data-testid="BankCardWidget">
+      <MoneyPageBar title="Banking Cards" />
+      <IonContent>
+        <div className="money-body">
+          <AccountHeaderCondWidget onAccountChanged={refresh} />
+          <CardWidget nsfas={nsfas} reloadKey={faceKey} />
+          <div className="card-status" data-testid="CardStatus">
+            <span className="card-status-title">Card Status</span>
+            {details.state === 'failed' ? (
+              <span role="alert" className="card-status-error">
+                {details.message}{' '}
+                <IonButton size="small" fill="outline" onClick={refresh}>
+                  Try again
+                </IonButton>
+              </span>
+            ) : (
+              <span className="card-status-value">{details.state === 'loaded' ? details.status : ''}</span>
+            )}
+          </div>
+          <ActionBar label="Card actions" tiles={tiles} />
+        </div>
+        <PinActionDialog
+          action={pinDialog}
+          entries={entries}
+          onConfirm={confirmPinAction}
+          onClose={() => {
+            setPinDialog(undefined);
+            clearPins();
+          }}
+        />
+        <LimitsDialog
+          open={limitsOpen}
+          entries={entries}
+          fields={{ pos, atm, setPos, setAtm }}
+          errors={limitErrors}
+          onConfirm={confirmLimits}
+          onClose={() => {
+            setLimitsOpen(false);
+            clearPins();
+          }}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

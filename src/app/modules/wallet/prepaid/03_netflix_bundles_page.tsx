@@ -1,0 +1,37 @@
+import { useRef, useState } from 'react';
+
+import { QvProgress } from '@/app/widgets/progress';
+import { AccountHeaderWidget, type AccountHeaderHandle } from '@/app/widgets/ui/account_header';
+import { EntertainmentWidget } from '@/app/widgets/ui/network_widget';
+
+import { BundleList } from './bundle_list';
+import { buyBundle } from './bundle_purchase';
+import { ENTERTAINMENT_SERVICES } from './networks';
+import { PurchaseColumn } from './purchase_fields';
+import { type PurchaseFormProps, usePurchaseFlow } from './purchase_flow';
+
+/** Entertainment vouchers (Netflix, Showmax, gaming, betting, Uber): a tap on an offer buys it. */
+export function NetflixBundlesPage({ embedded }: PurchaseFormProps) {
+  const flow = usePurchaseFlow({ embedded });
+  const header = useRef<AccountHeaderHandle>(null);
+  const [serviceIndex, setServiceIndex] = useState(0);
+
+  return (
+    <PurchaseColumn testId="NetflixBundlesPage" heading="Entertainment bundles" embedded={embedded}>
+      <AccountHeaderWidget ref={header} />
+      {flow.busy && <QvProgress />}
+      <EntertainmentWidget value={serviceIndex} onChanged={setServiceIndex} />
+      <BundleList
+        network={ENTERTAINMENT_SERVICES[serviceIndex].value}
+        loadingText="Getting services..."
+        busy={flow.running}
+        onSubmit={(bundle) =>
+          void buyBundle(flow, bundle, {
+            validate: () => header.current?.validate() ?? true,
+            noCode: { header: 'No Service Selected.', message: 'Please select your service' },
+          })
+        }
+      />
+    </PurchaseColumn>
+  );
+}

@@ -1,3 +1,0 @@
-import { placeholder } from '@/app/widgets/placeholder_page';
-
-export const MainAirtime = placeholder('MainAirtime', 'Buy Airtime');

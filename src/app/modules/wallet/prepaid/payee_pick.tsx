@@ -1,0 +1,29 @@
+import { type ReactElement, useCallback } from 'react';
+
+import type { Beneficiary } from '@/app/model';
+import { useMounted, useNavigator } from '@/app/nav/page_context';
+import * as pages from '@/app/pages';
+
+import { MOBILE_NETWORKS } from './networks';
+
+/** Opens a payee picker; `onClosed` gets what it closed with, unless the form has gone meanwhile. */
+export function usePayeePicker(): (
+  picker: ReactElement,
+  onClosed: (payee?: Beneficiary) => void,
+) => Promise<void> {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  return useCallback(
+    async (picker, onClosed) => {
+      const payee = await navigator.push<Beneficiary>(picker);
+      if (mounted.current) onClosed(payee ?? undefined);
+    },
+    [navigator, mounted],
+  );
+}
+
+/** The mobile-payee picker, filtered by the chosen network when there is one. */
+export function mobilePayeePicker(networkIndex?: number): ReactElement {
+  const network = networkIndex === undefined ? undefined : MOBILE_NETWORKS[networkIndex].value;
+  return <pages.BeneficiaryMainPage network={network} />;
+}

@@ -1,0 +1,77 @@
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import '@/app/modules/wallet/home/home.css';
+import './purchase.css';
+
+import { CustomDrawer, FoldingSidePanel } from '@/app/modules/wallet/home/02_custom_drawer';
+import { WalletFooter } from '@/app/modules/wallet/home/wallet_navigation_bar';
+import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { reportError } from '@/app/util/error_reporting';
+import { type InactivityLogout, TapDownArea } from '@/app/util/inactivity';
+import { Vault } from '@/app/util/vault';
+
+const ROUTE_OF_SLOT: Partial<Record<number, string>> = {
+  0: '/wallet/',
+  1: '/wallet/beneficiary',
+  3: '/wallet/prepaid',
+};
+
+/**
+ * The wallet page around the purchase hub and the prepaid list pages: side drawer, radial menu,
+ * navigation bar with "Buy" marked, and the inactivity logout on every touch.
+ */
+export function PrepaidWalletFrame({
+  testId,
+  inactivity,
+  toolbar,
+  drawerHeaderWhenUnnamed,
+  contentClassName,
+  children,
+}: {
+  testId: string;
+  inactivity: InactivityLogout;
+  toolbar: ReactNode;
+  /** The drawer header while no current account name is stored. */
+  drawerHeaderWhenUnnamed: string;
+  contentClassName?: string;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [drawerHeader, setDrawerHeader] = useState('User Name');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [navIndex, setNavIndex] = useState(3);
+
+  useEffect(() => {
+    Vault.inst.getCurrentAccountName().then(
+      (name) => mounted.current && setDrawerHeader(name ?? drawerHeaderWhenUnnamed),
+      (error: unknown) => reportError(error, 'prepaid: drawer header'),
+    );
+  }, [mounted, drawerHeaderWhenUnnamed]);
+
+  const onNavigate = (index: number) => {
+    setNavIndex(index);
+    setDrawerOpen(index === 4 ? !drawerOpen : false);
+    const route = ROUTE_OF_SLOT[index];
+    if (route) void navigator.replaceTopNamed(route);
+  };
+
+  return (
+    <TapDownArea inactivity={inactivity}>
+      <IonPage data-testid={testId}>
+        <IonHeader>{toolbar}</IonHeader>
+        <IonContent className={contentClassName}>
+          <FoldingSidePanel
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            drawer={<CustomDrawer headerText={drawerHeader} />}
+          >
+            {children}
+          </FoldingSidePanel>
+        </IonContent>
+        <WalletFooter index={navIndex} onTap={onNavigate} />
+      </IonPage>
+    </TapDownArea>
+  );
+}

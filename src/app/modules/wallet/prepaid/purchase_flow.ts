@@ -1,0 +1,95 @@
+import { useCallback, useState } from 'react';
+
+import { isAccepted, type ReplyEnvelope } from '@/app/model';
+import { useMounted, usePage } from '@/app/nav/page_context';
+import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
+import { PageLeft, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+
+/** Every purchase form runs full-screen in its own page, or inside the purchase hub's card. */
+export interface PurchaseFormProps {
+  /** True inside the hub: the form shows its own heading and never closes anything. */
+  embedded: boolean;
+}
+
+export const INVALID_AMOUNT = 'Please enter an amount in rands, like 50 or 12.50';
+
+/**
+ * A typed amount in rands: digits with at most one "." (a comma makes it no number). Empty,
+ * unreadable, zero and negative amounts give undefined: nothing is ever bought for a default.
+ */
+export function parseAmount(typed: string): number | undefined {
+  const trimmed = typed.trim();
+  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return undefined;
+  const amount = Number(trimmed);
+  return Number.isFinite(amount) && amount > 0 ? amount : undefined;
+}
+
+export interface AmountField {
+  text: string;
+  setText(text: string): void;
+  /** The refusal shown under the field after a failed `read`. */
+  error?: string;
+  /** The typed amount, or undefined (and the refusal shown) when it is no amount to buy for. */
+  read(): number | undefined;
+}
+
+/** A form's amount field, read at the press and refused there when it is empty or unreadable. */
+export function useAmountField(): AmountField {
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string>();
+  const read = () => {
+    const amount = parseAmount(text);
+    setError(amount === undefined ? INVALID_AMOUNT : undefined);
+    return amount;
+  };
+  return { text, setText, error, read };
+}
+
+/** An amount as the receipt shows it: two decimals, no grouping (10 → "10.00"). */
+export const twoDecimals = (amount: number | undefined): string =>
+  amount === undefined ? '' : amount.toFixed(2);
+
+export interface PurchaseFlow {
+  /** True while a backend call runs: the form shows its busy overlay. */
+  readonly busy: boolean;
+  /** True from the press until the flow has decided: the action buttons are disabled. */
+  readonly running: boolean;
+  /** Runs one action unless one is running already (a second press sends nothing). */
+  run(action: () => Promise<void>): Promise<void>;
+  /**
+   * Sends one call and shows its banner, information when the reply is accepted, else error.
+   * Resolves, once the banner has closed, with the accepted reply, or undefined when it was refused;
+   * a page that has gone meanwhile ends the action quietly.
+   */
+  judge<R extends ReplyEnvelope>(pending: Promise<R>): Promise<R | undefined>;
+  /** Closes the full-screen page with `result`; inside the hub nothing closes. */
+  finish(result: string): void;
+}
+
+/** One verdict per reply: the accepted-response rule decides the banner and what follows. */
+export function usePurchaseFlow({ embedded }: PurchaseFormProps): PurchaseFlow {
+  const submit = useSubmitFlow();
+  const mounted = useMounted();
+  const page = usePage();
+  const { call } = submit;
+
+  const judge = useCallback(
+    async <R extends ReplyEnvelope>(pending: Promise<R>): Promise<R | undefined> => {
+      const reply = await call(pending);
+      const accepted = isAccepted(reply);
+      await (accepted ? showInfoBanner(reply.Msg || 'Done.') : showErrorBanner(reply.Msg));
+      if (!mounted.current) throw new PageLeft();
+      return accepted ? reply : undefined;
+    },
+    [call, mounted],
+  );
+
+  const finish = useCallback(
+    (result: string) => {
+      if (!embedded && mounted.current) page.pop(result);
+    },
+    [embedded, mounted, page],
+  );
+
+  return { busy: submit.calling, running: submit.running, run: submit.run, judge, finish };
+}

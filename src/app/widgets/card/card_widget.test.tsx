@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { BankCardsService } from '@/app/http/bank_cards_service';
+import { BankCard, BankCardDetailsResponse } from '@/app/model';
+
+import { CardWidget, expiryText } from './card_widget';
+
+afterEach(() => vi.restoreAllMocks());
+
+const details = (card?: Partial<BankCard>) =>
+  new BankCardDetailsResponse({ Code: '00', Data: card && new BankCard(card) });
+
+describe('the card face', () => {
+  it('shows placeholders until the card arrives, then the card; a tap turns it over and back', async () => {
+    let answer!: (reply: BankCardDetailsResponse) => void;
+    vi.spyOn(BankCardsService, 'bankCardDetails').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    render(<CardWidget nsfas={false} />);
+    expect(screen.getByTestId('CardNumber')).toHaveTextContent('XXXX XXXX XXXX XXXX');
+    expect(screen.getByTestId('CardExpiry')).toHaveTextContent('MM/YY');
+    const face = screen.getByRole('button', { name: /^Bank card, front/ });
+    await act(async () =>
+      answer(details({ CardNumber: '4111 1111 1111 1111', ExpireDate: '2709', CVV: '321' })),
+    );
+    expect(screen.getByTestId('CardNumber')).toHaveTextContent('4111 1111 1111 1111');
+    expect(screen.getByTestId('CardExpiry')).toHaveTextContent('09/27');
+    expect(face).toHaveAccessibleName('Visa card, front. Tap to turn it over.');
+    fireEvent.click(face);
+    expect(face).toHaveAccessibleName(/^Visa card, back/);
+    expect(face).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('CardCvv')).toHaveTextContent('321');
+    fireEvent.click(face);
+    expect(face).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('keeps its placeholders for a reply without a card', async () => {
+    vi.spyOn(BankCardsService, 'bankCardDetails').mockResolvedValue(details(undefined));
+    render(<CardWidget nsfas />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('CardNumber')).toHaveTextContent('XXXX XXXX XXXX XXXX');
+    expect(screen.getByAltText('Card front')).toHaveAttribute(
+      'src',
+      expect.stringContaining('card-nsfas-front'),
+    );
+  });
+
+  it('loads the card again for a new account and drops the older reply', async () => {
+    const replies: ((reply: BankCardDetailsResponse) => void)[] = [];
+    vi.spyOn(BankCardsService, 'bankCardDetails').mockImplementation(
+      () => new Promise((resolve) => replies.push(resolve)),
+    );
+    const { rerender } = render(<CardWidget nsfas={false} reloadKey={0} />);
+    rerender(<CardWidget nsfas={false} reloadKey={1} />);
+    await waitFor(() => expect(replies).toHaveLength(2));
+    await act(async () => replies[1](details({ CardNumber: '5399 0000' })));
+    await act(async () => replies[0](details({ CardNumber: '4111 0000' })));
+    expect(screen.getByTestId('CardNumber')).toHaveTextContent('5399 0000');
+  });
+
+  it.each([
+    ['2709', '09/27'],
+    ['270', ''],
+    [undefined, ''],
+  ])('shows an expiry of %j as %j', (raw, shown) => {
+    expect(expiryText(raw)).toBe(shown);
+  });
+});

@@ -1,0 +1,140 @@
+import './card.css';
+
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { BankCardsService } from '@/app/http/bank_cards_service';
+import { useMounted } from '@/app/nav/page_context';
+import { cardBack, cardFront } from '@/app/widgets/branding';
+
+import { cardNetworkName, getCardType } from './card_type';
+
+/** What the face draws. Card number and CVV live here, in memory, and nowhere else. */
+interface CardFace {
+  cardNumber: string;
+  expiry: string;
+  cvv: string;
+}
+
+const blankFace: CardFace = { cardNumber: '', expiry: '', cvv: '' };
+
+/** "YYMM" as "MM/YY"; anything shorter than four characters shows nothing. */
+export function expiryText(expireDate: string | undefined): string {
+  if (!expireDate || expireDate.length < 4) return '';
+  return `${expireDate.slice(2, 4)}/${expireDate.slice(0, 2)}`;
+}
+
+export interface CreditCardProps extends CardFace {
+  showBack: boolean;
+  nsfas: boolean;
+}
+
+/** The front: number (or its placeholder), expiry and an empty holder's line, white over the art. */
+export function CardFrontLayout({ cardNumber, expiry }: Pick<CardFace, 'cardNumber' | 'expiry'>) {
+  return (
+    <div className="card-front-layout">
+      <div className="card-front-top" />
+      <div className="card-front-lines">
+        <span className="card-number" data-testid="CardNumber">
+          {cardNumber || 'XXXX XXXX XXXX XXXX'}
+        </span>
+        <span className="card-expiry" data-testid="CardExpiry">
+          {expiry || 'MM/YY'}
+        </span>
+        <span className="card-holder" />
+      </div>
+    </div>
+  );
+}
+
+/** The back: the magnetic band, the signature strip and the CVV box. */
+export function CardBackLayout({ cvv, textColour }: { cvv: string; textColour: string }) {
+  return (
+    <div className="card-back-layout">
+      <div className="card-back-band" />
+      <div className="card-back-row">
+        <div className="card-back-strip" />
+        <div className="card-cvv" data-testid="CardCvv" style={{ color: textColour }}>
+          {cvv}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** One side of the card, turned about its vertical centre line as the flip goes. */
+export function AwesomeCard({
+  side,
+  turned,
+  children,
+}: {
+  side: 'front' | 'back';
+  turned: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={`awesome-card awesome-card-${side}${turned ? ' awesome-card-turned' : ''}`}
+      aria-hidden={side === 'front' ? turned : !turned}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The two-sided card drawing; the back is stacked over the front. */
+export function CreditCard({ cardNumber, expiry, cvv, showBack, nsfas }: CreditCardProps) {
+  const style = { '--card-text-back': nsfas ? '#fff' : '#000' } as CSSProperties;
+  return (
+    <div className="credit-card" style={style}>
+      <AwesomeCard side="front" turned={showBack}>
+        <div className="card-art">{cardFront(nsfas)}</div>
+        <CardFrontLayout cardNumber={cardNumber} expiry={expiry} />
+      </AwesomeCard>
+      <AwesomeCard side="back" turned={showBack}>
+        <div className="card-art">{cardBack(nsfas)}</div>
+        <CardBackLayout cvv={cvv} textColour={nsfas ? '#fff' : '#000'} />
+      </AwesomeCard>
+    </div>
+  );
+}
+
+/**
+ * The current account's bank card, loaded by the face itself, and loaded again whenever
+ * `reloadKey` changes (the page's account changed). A tap turns it over.
+ */
+export function CardWidget({ nsfas, reloadKey = 0 }: { nsfas: boolean; reloadKey?: number }) {
+  const mounted = useMounted();
+  const latest = useRef(0);
+  const [face, setFace] = useState<CardFace>(blankFace);
+  const [showBack, setShowBack] = useState(false);
+
+  useEffect(() => {
+    const id = ++latest.current;
+    setFace(blankFace);
+    void BankCardsService.bankCardDetails().then((reply) => {
+      if (!mounted.current || id !== latest.current || !reply.Data) return;
+      setFace({
+        cardNumber: reply.Data.CardNumber ?? '',
+        expiry: expiryText(reply.Data.ExpireDate),
+        cvv: reply.Data.CVV ?? '',
+      });
+    });
+  }, [reloadKey, mounted]);
+
+  const network = cardNetworkName(getCardType(face.cardNumber));
+  const name = `${network ? `${network} card` : 'Bank card'}, ${showBack ? 'back' : 'front'}. Tap to turn it over.`;
+  return (
+    <div className="card-widget" data-testid="CardWidget">
+      <button
+        type="button"
+        className="card-widget-button"
+        aria-label={name}
+        aria-pressed={showBack}
+        data-card-type={getCardType(face.cardNumber)}
+        onClick={() => setShowBack((back) => !back)}
+      >
+        <CreditCard {...face} showBack={showBack} nsfas={nsfas} />
+      </button>
+    </div>
+  );
+}

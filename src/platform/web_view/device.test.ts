@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { WebViewEvent } from './types';
+
+type Listener = (event: { id?: string; url?: string }) => void;
+
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, Listener>();
+  return {
+    listeners,
+    openWebView: vi.fn(async (_options: unknown) => ({ id: 'view-1' })),
+    close: vi.fn(async (_options?: unknown) => undefined),
+    addListener: vi.fn(async (name: string, listener: Listener) => {
+      listeners.set(name, listener);
+      return { remove: vi.fn(async () => listeners.delete(name)) };
+    }),
+  };
+});
+
+vi.mock('@capgo/inappbrowser', () => ({
+  InAppBrowser: plugin,
+  ToolBarType: { COMPACT: 'compact' },
+}));
+
+const { DeviceWebView } = await import('./device');
+
+const approved = 'https://pay.test/payment/approved.php';
+
+async function open() {
+  const events: WebViewEvent[] = [];
+  const onClosed = vi.fn();
+  const session = await new DeviceWebView().open({
+    html: '<p>x</p>',
+    title: 'Processing Payment',
+    refuse: [approved],
+    host: document.createElement('div'),
+    onEvent: (event) => events.push(event),
+    onClosed,
+  });
+  const fire = (name: string, event: { id?: string; url?: string }) => plugin.listeners.get(name)?.(event);
+  return { events, onClosed, session, fire };
+}
+
+beforeEach(() => {
+  plugin.listeners.clear();
+  vi.clearAllMocks();
+});
+
+describe('the device web view', () => {
+  it('opens the document as a data address with its title', async () => {
+    await open();
+    expect(plugin.openWebView).toHaveBeenCalledWith({
+      url: 'data:text/html;charset=UTF-8,%3Cp%3Ex%3C%2Fp%3E',
+      title: 'Processing Payment',
+      toolbarType: 'compact',
+    });
+  });
+
+  it('reports the addresses of its own view, and closes on a refused one', async () => {
+    const { events, fire } = await open();
+    fire('browserPageLoaded', { id: 'view-1' });
+    fire('urlChangeEvent', { id: 'view-1', url: 'https://pay.test/payment/payment.php' });
+    fire('browserPageLoaded', { id: 'view-1' });
+    fire('urlChangeEvent', { id: 'view-2', url: approved });
+    fire('urlChangeEvent', { id: 'view-1', url: approved });
+    expect(events).toEqual([
+      { kind: 'address', url: 'https://pay.test/payment/payment.php' },
+      { kind: 'loaded' },
+      { kind: 'address', url: approved },
+      { kind: 'aborted', url: approved },
+    ]);
+    await vi.waitFor(() => expect(plugin.close).toHaveBeenCalledWith({ id: 'view-1' }));
+    expect(plugin.listeners.size).toBe(0);
+  });
+
+  it('reports a failed load as aborted and the customer closing the view as closed', async () => {
+    const { events, onClosed, fire } = await open();
+    fire('pageLoadError', { id: 'view-1' });
+    fire('closeEvent', { id: 'view-1' });
+    expect(events).toEqual([{ kind: 'aborted' }]);
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+});
