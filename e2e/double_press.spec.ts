@@ -12,7 +12,11 @@ for (const row of moneyActions) {
     // A slow reply keeps the first press's request open while the second press comes.
     await backend.fault({ path: apiPath(row.call), kind: 'delay', ms: 1500, times: 1 });
     const before = (await backend.requests({ path: apiPath(row.call) })).length;
-    await submit.dblclick();
+    // Two clicks in one task, as a fast double tap lands, before the page can redraw.
+    await submit.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
     await expect(row.decided(page)).toBeVisible({ timeout: 15_000 });
     const sent = (await backend.requests({ path: apiPath(row.call) })).length - before;
     tally('doublePresses', 1, row.action);

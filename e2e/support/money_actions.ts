@@ -10,6 +10,7 @@
 //   },
 import type { Locator, Page } from '@playwright/test';
 
+import { signIn } from './journeys';
 import { screens } from './screens';
 
 export interface MoneyAction {
@@ -25,7 +26,36 @@ export interface MoneyAction {
 const changePin = screens.find((row) => row.screen === 'ChangePinPage')!;
 const passwordCheck = screens.find((row) => row.screen === 'PasswordResetCheckPage')!;
 
+/** Opens a home menu tile's page and answers it. */
+async function openTile(page: Page, tile: string, screen: string): Promise<Locator> {
+  const wallet = await signIn(page);
+  await wallet.getByRole('button', { name: tile }).click();
+  return page.getByTestId(screen);
+}
+
 export const moneyActions: MoneyAction[] = [
+  {
+    action: 'voucher top-up code',
+    call: 'requestScodeTopup/',
+    reach: async (page) => {
+      const topup = await openTile(page, 'Top Up Vunda', 'TopupVunda');
+      await topup.getByRole('button', { name: 'Vunda Pay Scode' }).click();
+      await topup.getByLabel('Amount').fill('150');
+      return topup.getByRole('button', { name: 'Request Code' });
+    },
+    decided: (page) => page.getByTestId('ScodeDisplay'),
+  },
+  {
+    action: 'ATM withdrawal',
+    call: 'fnbWithdraw/',
+    reach: async (page) => {
+      const cashOut = await openTile(page, 'Withdraw Vunda', 'WithdrawVunda');
+      await cashOut.getByRole('button', { name: 'Nedbank Atm' }).click();
+      await cashOut.getByLabel('Amount').fill('100');
+      return cashOut.getByRole('button', { name: 'Process' });
+    },
+    decided: (page) => page.getByTestId('snackFI').filter({ hasText: 'withdrawal is ready' }),
+  },
   {
     action: 'PIN change',
     call: changePin.call,

@@ -125,6 +125,19 @@ export const screens: ScreenRow[] = [
     success: (page) => page.getByTestId('MainAccountInfo').getByTestId('AccountSelect'),
   },
   {
+    screen: 'BankCardWidget',
+    call: 'bankCardDetails/',
+    reach: async (page) => {
+      const wallet = await signIn(page);
+      await wallet.getByTestId('DrawerButton').click();
+      await expect(wallet.getByTestId('CustomDrawer')).toBeVisible();
+    },
+    act: (page) => page.getByTestId('CustomDrawer').getByText('Cards').click(),
+    opens: true,
+    success: (page) =>
+      page.getByTestId('BankCardWidget').getByTestId('CardStatus').filter({ hasText: 'Active' }),
+  },
+  {
     screen: 'ChangePinPage',
     call: 'updateUserPass/',
     reach: async (page) => {
