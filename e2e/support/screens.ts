@@ -58,11 +58,16 @@ async function openRecovery(page: Page, link: string, screen: string, field: str
   await page.getByTestId(screen).getByLabel(field).fill(value);
 }
 
-async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+/** "demo" signed in, with the side drawer open. */
+async function openDrawer(page: Page): Promise<void> {
   const wallet = await signIn(page);
   await wallet.getByTestId('DrawerButton').click();
   await expect(wallet.getByTestId('CustomDrawer')).toBeVisible();
-  await wallet.getByTestId('CustomDrawer').getByText(entry).click();
+}
+
+async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('CustomDrawer').getByText(entry).click();
 }
 
 export const screens: ScreenRow[] = [
@@ -115,11 +120,7 @@ export const screens: ScreenRow[] = [
   {
     screen: 'MainAccountInfo',
     call: 'accountList/',
-    reach: async (page) => {
-      const wallet = await signIn(page);
-      await wallet.getByTestId('DrawerButton').click();
-      await expect(wallet.getByTestId('CustomDrawer')).toBeVisible();
-    },
+    reach: openDrawer,
     act: (page) => page.getByTestId('CustomDrawer').getByText('Account Information').click(),
     opens: true,
     success: (page) => page.getByTestId('MainAccountInfo').getByTestId('AccountSelect'),
@@ -127,11 +128,7 @@ export const screens: ScreenRow[] = [
   {
     screen: 'BankCardWidget',
     call: 'bankCardDetails/',
-    reach: async (page) => {
-      const wallet = await signIn(page);
-      await wallet.getByTestId('DrawerButton').click();
-      await expect(wallet.getByTestId('CustomDrawer')).toBeVisible();
-    },
+    reach: openDrawer,
     act: (page) => page.getByTestId('CustomDrawer').getByText('Cards').click(),
     opens: true,
     success: (page) =>
