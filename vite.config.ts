@@ -7,6 +7,7 @@ import { defineConfig } from 'vitest/config';
 
 import { contentSecurityPolicy } from './scripts/content_security_policy';
 import { baseAddresses } from './src/app/base_addresses';
+import { SUBMIT_ON_LOAD } from './src/app/modules/wallet/topup/payment_submit';
 
 // Ionic's packages declare no side effects, so without this every component ends up in the
 // start-up bundle. CSS keeps its side effects.
@@ -75,6 +76,7 @@ function contentSecurityPolicyMeta(styleNonce: string): Plugin {
         ...baseAddresses(env),
         crashReportDsn: env.VITE_CRASH_REPORT_DSN ?? '',
         styleNonce,
+        inlineHandlers: [SUBMIT_ON_LOAD],
       });
       return [
         {

@@ -18,16 +18,19 @@ describe('Content Security Policy', () => {
     notification: 'https://push.vunda.example/notify/',
     crashReportDsn: 'https://0123abcd@crash.vunda.example/7',
     styleNonce: 'n0nce',
+    inlineHandlers: ['document.form.submit();'],
   };
 
   it('lets code and styles come from the app only, and connects only to the three base addresses', () => {
     expect(directives(contentSecurityPolicy(production))).toEqual({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", "'unsafe-hashes'", "'sha256-j7OoGArf6XW6YY4cAyS3riSSvrJRqpSi1fOF9vQ5SrI='"],
       'style-src': ["'self'", "'nonce-n0nce'"],
       'img-src': ["'self'", 'data:', 'blob:', 'https://api.vunda.example/', 'https://pay.vunda.example/'],
       'font-src': ["'self'"],
       'connect-src': [
+        "'self'",
+        'blob:',
         'https://api.vunda.example/aps/',
         'https://pay.vunda.example/',
         'https://push.vunda.example/notify/',
@@ -48,6 +51,8 @@ describe('Content Security Policy', () => {
       }),
     );
     expect(policy['connect-src']).toEqual([
+      "'self'",
+      'blob:',
       'http://127.0.0.1:9300/aps/',
       'http://127.0.0.1:9300/',
       'http://127.0.0.1:8787/notify/',

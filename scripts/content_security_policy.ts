@@ -1,7 +1,10 @@
 // The Content Security Policy of index.html, made at build time from the build's own settings:
-// the app's code and styles come from its own origin only, it connects only to the backend's three
-// base addresses (and the crash-report receiver, when one is set), and frames only the app, the
-// payment site and the terms pages.
+// the app's code and styles come from its own origin only (and the payment document's one load
+// handler, by its hash), it connects only to itself and the backend's three base addresses (and the
+// crash-report receiver, when one is set), and frames only the app, the payment site and the terms
+// pages.
+import { createHash } from 'node:crypto';
+
 import type { BaseAddresses } from '../src/app/base_addresses';
 
 export interface PolicySources extends BaseAddresses {
@@ -9,7 +12,11 @@ export interface PolicySources extends BaseAddresses {
   crashReportDsn: string;
   /** The nonce the UI library puts on the style elements it makes at run time. */
   styleNonce: string;
+  /** Inline event handlers the app writes itself, allowed by their exact text's hash. */
+  inlineHandlers?: readonly string[];
 }
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /** A whole site, written "https://host/" (a path of "/" allows every path under it). */
 const site = (address: string) => `${new URL(address).origin}/`;
@@ -28,11 +35,17 @@ export function contentSecurityPolicy(sources: PolicySources): string {
   const unique = (list: string[]) => [...new Set(list)];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': [
+      "'self'",
+      ...(sources.inlineHandlers?.length ? ["'unsafe-hashes'", ...sources.inlineHandlers.map(sha256)] : []),
+    ],
     'style-src': ["'self'", `'nonce-${sources.styleNonce}'`],
     'img-src': ["'self'", 'data:', 'blob:', site(sources.api), site(sources.payment)],
     'font-src': ["'self'"],
+    // 'self' and blob: for the app's own packaged pages and the pictures it holds in memory.
     'connect-src': unique([
+      "'self'",
+      'blob:',
       sources.api,
       sources.payment,
       sources.notification,

@@ -4,6 +4,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
 import { setNonce } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { setupIonicReact } from '@ionic/react';
 
@@ -15,8 +16,10 @@ import { setupIonicReact } from '@ionic/react';
 const policyNonce = document.querySelector<HTMLMetaElement>('meta[property="csp-nonce"]')?.nonce;
 if (policyNonce) setNonce(policyNonce);
 
-// A select's popover focuses its chosen radio as soon as it opens; the radio must be a defined
-// element by then, or the focus call throws.
-defineRadio();
+// The app's own back-button layer (src/platform/back_button) handles back; Ionic's stays off.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
-setupIonicReact({ mode: 'md' });
+// A select's popover focuses its chosen radio as soon as it opens, and Ionic then hands the focus
+// to the <ion-app> root: both must be defined elements by then, or the focus call throws.
+defineRadio();
+defineApp();
