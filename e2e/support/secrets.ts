@@ -6,7 +6,7 @@
 import { type BrowserContext, expect, type Page, type Request, type Response } from '@playwright/test';
 
 import { tally } from '../../scripts/reliability_tally';
-import { SECRET_KEYS as LOGGED_MASKED_KEYS, SECRET_DATA_PATHS } from '../../src/app/http/log_masking';
+import { SECRET_KEYS as LOGGED_MASKED_KEYS } from '../../src/app/http/log_masking';
 
 /**
  * Body keys that hold a secret, at any depth of a request or reply: those the app's log masks,
@@ -14,6 +14,8 @@ import { SECRET_KEYS as LOGGED_MASKED_KEYS, SECRET_DATA_PATHS } from '../../src/
  */
 const SECRET_KEYS = new Set([...LOGGED_MASKED_KEYS].filter((key) => !/_url$/.test(key)));
 const SECRET_HEADERS = ['token-key', 'authorization', 'vundasession'];
+/** Replies whose Data is a verification code. */
+const VERIFICATION_PATHS = new Set(['checkNumber/']);
 /** Shorter values (a one-digit flag, an empty field) are not looked for. */
 const SHORTEST_SECRET = 4;
 
@@ -33,7 +35,9 @@ export class SecretWatch {
   }
 
   private addBody(body: unknown, path: string, reply: boolean): void {
-    if (reply && SECRET_DATA_PATHS.has(path) && typeof body === 'object' && body !== null) {
+    // Tokens are taken from the headers that carry them: a login reply's Data is sometimes a
+    // registration reference instead, which the uploads send on purpose.
+    if (reply && VERIFICATION_PATHS.has(path) && typeof body === 'object' && body !== null) {
       this.add(`${path} Data`, (body as Record<string, unknown>).Data);
     }
     const walk = (value: unknown): void => {

@@ -33,7 +33,7 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
 const SECRET_HEADERS = new Set(['token-key', 'authorization', 'vundasession', 'cookie', 'set-cookie']);
 
 /** Replies whose "Data" is a credential: the session token, or the SMS verification code. */
-export const SECRET_DATA_PATHS: ReadonlySet<string> = new Set(['login/', 'setUser/', 'checkNumber/']);
+const SECRET_DATA_PATHS = new Set(['login/', 'setUser/', 'checkNumber/']);
 /** Replies that are personal data through and through: the identity trace. */
 const PERSONAL_REPLY_PATHS = new Set(['verifyIdentity/']);
 
