@@ -51,7 +51,7 @@ export const moneyActions: MoneyAction[] = [
     reach: async (page) => {
       const cashOut = await openTile(page, 'Withdraw Vunda', 'WithdrawVunda');
       await cashOut.getByRole('button', { name: 'Nedbank Atm' }).click();
-      await cashOut.getByLabel('Amount').fill('100');
+      await cashOut.getByLabel('Amount').fill('10');
       return cashOut.getByRole('button', { name: 'Process' });
     },
     decided: (page) => page.getByTestId('snackFI').filter({ hasText: 'withdrawal is ready' }),
