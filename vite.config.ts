@@ -92,11 +92,6 @@ function contentSecurityPolicyMeta(styleNonce: string): Plugin {
 // One nonce per build: the style elements Ionic makes at run time carry it.
 const styleNonce = randomBytes(16).toString('base64');
 
-// Browser tests build a second, separate page beside the app that opens one screen directly.
-const e2eHarness = process.env.VUNDA_E2E_HARNESS
-  ? { input: { harness: 'e2e/harness/registration.html' } }
-  : {};
-
 export default defineConfig(({ command }) => ({
   plugins: [react(), pureIonicReactFactories(), preloadSplashFonts(), contentSecurityPolicyMeta(styleNonce)],
   html: command === 'build' ? { cspNonce: styleNonce } : {},
@@ -107,7 +102,7 @@ export default defineConfig(({ command }) => ({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
-    rolldownOptions: { treeshake: { moduleSideEffects: ionicHasNoSideEffects }, ...e2eHarness },
+    rolldownOptions: { treeshake: { moduleSideEffects: ionicHasNoSideEffects } },
   },
   test: {
     globals: true,

@@ -3,12 +3,19 @@ import type { Locator, Page } from '@playwright/test';
 import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
 import { demoPassword, logIn } from './support/journeys';
+import {
+  errorBanner,
+  lwaziCell,
+  next,
+  openFenuDocumentsUpload,
+  routes,
+  stepTitle,
+} from './support/registration_journeys';
+import { readSecureStore } from './support/secure_store';
 
 const photo = 'e2e/fixtures/photo.jpg';
 const identityUpload = apiPath('uploadIdentityDocument/');
 const personUpload = apiPath('uploadPersonDocument/');
-
-const errorBanner = (page: Page, text: string | RegExp) => page.getByTestId('snackFErr').getByText(text);
 
 /** The photo page's camera: the browser build asks a file input, which the test answers with a JPEG. */
 async function takePicture(page: Page, wizard: Locator): Promise<void> {
@@ -18,15 +25,8 @@ async function takePicture(page: Page, wizard: Locator): Promise<void> {
   await expect(wizard.getByRole('img', { name: 'The picture taken' })).toBeVisible();
 }
 
-/** The route names of the page stack, bottom first. */
-const routes = (page: Page) =>
-  page.locator('.nav-stack > .nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route));
-
 /** The login page that the wizard pushed over itself (the one that opened it stays beneath). */
 const topLogin = (page: Page) => page.locator('.nav-page:not([hidden])').getByTestId('LoginPage');
-
-const stepTitle = (wizard: Locator) => wizard.getByTestId('StepTitle');
-const next = (wizard: Locator) => wizard.getByTestId('StepperNext');
 
 interface UploadBody {
   name: string;
@@ -125,18 +125,11 @@ test.describe('missing pictures (login reply "59")', () => {
 });
 
 test.describe('documents upload', () => {
-  async function openDocumentation(page: Page, accountType: string, ref = 'VR100060') {
-    const query = new URLSearchParams({ accountType, cell: '+27831112222', ref });
-    await page.goto(`/e2e/harness/registration.html?${query}`);
-    const wizard = page.getByTestId('RegistrationDocumentationWizard');
-    await expect(wizard).toBeVisible({ timeout: 10_000 });
-    return wizard;
-  }
-
   test('names the pictures after the account type and the cell number, then ends at the login page', async ({
     page,
   }) => {
-    const wizard = await openDocumentation(page, 'Vunda Fenu Account');
+    const wizard = await openFenuDocumentsUpload(page);
+    const reference = (await readSecureStore(page))['105'];
     await expect(stepTitle(wizard)).toHaveText('HELP WITH PICTURES');
     await expect(wizard.getByTestId('StepTabs')).toHaveCount(0);
     await expect(wizard.getByTestId('StepCounter')).toHaveCount(0);
@@ -152,26 +145,29 @@ test.describe('documents upload', () => {
     await expect(stepTitle(wizard)).toHaveText('DONE');
 
     expect((await uploads(identityUpload)).map((body) => [body.name, body.ref])).toEqual([
-      ['Vunda Fenu Account_id_+27831112222.jpeg', 'VR100060'],
+      [`Vunda Fenu Account_id_${lwaziCell}.jpeg`, reference],
     ]);
     expect((await uploads(personUpload)).map((body) => body.name)).toEqual([
-      'Vunda Fenu Account_person_+27831112222.jpeg',
+      `Vunda Fenu Account_person_${lwaziCell}.jpeg`,
     ]);
     await next(wizard).dblclick();
     await expect(topLogin(page)).toBeVisible();
-    expect(await routes(page)).toEqual(['/landing', 'RegistrationDocumentationWizard', 'LoginPage']);
+    expect((await routes(page)).slice(-3)).toEqual([
+      'RegistrationWizard',
+      'RegistrationDocumentationWizard',
+      'LoginPage',
+    ]);
   });
 
   test('a refused upload leads to "Error", never to "Done"', async ({ page }) => {
-    // The stand-in knows no registration under this reference and refuses the picture.
-    const wizard = await openDocumentation(page, 'Vunda Lumo Account', 'VR000000');
+    await backend.fault({ path: identityUpload, kind: '500-empty', times: 1 });
+    const wizard = await openFenuDocumentsUpload(page);
     await next(wizard).click();
     await takePicture(page, wizard);
     await next(wizard).click();
     await expect(stepTitle(wizard)).toHaveText('ERROR');
-    await expect(errorBanner(page, 'Unknown registration reference.')).toBeVisible();
-    const [refused] = await uploads(identityUpload);
-    expect(refused.name).toBe('Vunda Lumo Account_id_+27831112222.jpeg');
+    await expect(errorBanner(page, 'Invalid status code: 500')).toBeVisible();
+    expect(await backend.requests({ path: identityUpload })).toHaveLength(1);
     await wizard.getByRole('button', { name: 'Go To Login' }).click();
     await expect(topLogin(page)).toBeVisible();
   });

@@ -123,6 +123,39 @@ describe('request recording', () => {
   });
 });
 
+describe('stokvel snapshot', () => {
+  it('shows each stokvel with its balance and members as they stand now', async () => {
+    const { token, session } = await standIn.login('demo');
+    const masakhane = async () =>
+      ((await standIn.get('/__control/stokvels')).json.stokvels as Record<string, unknown>[]).find(
+        (stokvel) => stokvel.Name === 'Masakhane Savings',
+      );
+    expect(await masakhane()).toMatchObject({ ID: 'STK-1', Acc: '90000011111', balanceCents: 125000 });
+    await standIn.post(
+      '/aps/makePaymentStokvel/',
+      {
+        Ban: '10000012345',
+        StokvelID: 'STK-1',
+        Account: null,
+        Name: null,
+        Type: null,
+        Ref: null,
+        MemberID: null,
+        Amount: '2.00',
+        session,
+      },
+      { token },
+    );
+    const after = await masakhane();
+    expect(after?.balanceCents).toBe(125200);
+    expect(after?.members).toContainEqual({
+      Member_Account: '10000034567',
+      Main_Member: false,
+      Status: 'Pending',
+    });
+  });
+});
+
 describe('without BACKEND_CONTROL', () => {
   it('has no control path', async () => {
     const plain = await startStandIn({ control: false });

@@ -5,7 +5,7 @@ import { findAccount, post } from '../state/ledger';
 import type { WalletState } from '../state/types';
 import type { FaultSwitches } from './faults';
 import type { RequestRecorder } from './recorder';
-import { type AccountSnapshot, type Fault, faultKinds } from './types';
+import { type AccountSnapshot, type Fault, faultKinds, type StokvelSnapshot } from './types';
 
 interface Controlled {
   readonly state: WalletState;
@@ -97,6 +97,20 @@ export function controlRoutes(backend: Controlled, method: string, url: URL, raw
           balanceCents: account.balanceCents,
         }));
       return { json: { accounts } };
+    }
+    case 'GET /__control/stokvels': {
+      const stokvels: StokvelSnapshot[] = backend.state.stokvels.map((stokvel) => ({
+        ID: stokvel.id,
+        Name: stokvel.name,
+        Acc: stokvel.acc,
+        balanceCents: stokvel.balanceCents,
+        members: stokvel.members.map((member) => ({
+          Member_Account: member.account,
+          Main_Member: member.main,
+          Status: member.status,
+        })),
+      }));
+      return { json: { stokvels } };
     }
     case 'POST /__control/vouchers/settle': {
       const voucher = backend.state.vouchers.find((candidate) => candidate.barcode === body.barcode);

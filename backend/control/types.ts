@@ -41,3 +41,11 @@ export interface AccountSnapshot {
   isNSFAS: boolean;
   balanceCents: number;
 }
+
+export interface StokvelSnapshot {
+  ID: string;
+  Name: string;
+  Acc: string;
+  balanceCents: number;
+  members: { Member_Account: string; Main_Member: boolean; Status: string }[];
+}

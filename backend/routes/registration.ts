@@ -144,7 +144,8 @@ function register(kind: 'Lumo' | 'Fenu') {
     const nationality = text(body, 'Nationality', 'The nationality');
     if (!countries.some((country) => country.Name === nationality))
       refuse(Codes.badInput, `Unknown country "${nationality}".`);
-    const email = emailAddress(body, 'Email');
+    // The e-mail address is optional in the Fenu and Lumo forms: without one the cell number is the login.
+    const email = (optText(body, 'Email') ?? '').trim() === '' ? '' : emailAddress(body, 'Email');
     if (kind === 'Lumo') {
       text(body, 'HomeAddress', 'The home address');
       optionalDate(body, 'IssuedDate', 'The issue date');
@@ -152,7 +153,7 @@ function register(kind: 'Lumo' | 'Fenu') {
     }
     refuseIfRegistered(state, 'mobile', cell);
     refuseIfRegistered(state, 'idNumber', idNumber);
-    refuseIfRegistered(state, 'email', email);
+    if (email) refuseIfRegistered(state, 'email', email);
 
     const ref = nextRef(state, 'VR');
     const accountKind = `vUnda ${kind} Account`;
@@ -168,7 +169,7 @@ function register(kind: 'Lumo' | 'Fenu') {
     });
     const user: User = {
       id: `u-${ref}`,
-      loginName: email,
+      loginName: email || cell,
       passwordDigest: digest(defaultPassword),
       pinDigest: digest('12345'),
       stage: 'pending',
@@ -184,10 +185,8 @@ function register(kind: 'Lumo' | 'Fenu') {
       registrationRef: ref,
     };
     state.users.push(user);
-    return accepted(
-      `Your ${accountKind} application has been received. We sent a verification link to ${email}.`,
-      ref,
-    );
+    const verification = email ? `a verification link to ${email}` : `an SMS to ${maskedMobile(cell)}`;
+    return accepted(`Your ${accountKind} application has been received. We sent ${verification}.`, ref);
   };
 }
 

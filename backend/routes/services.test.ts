@@ -526,6 +526,26 @@ describe('registration', () => {
     expect((await standIn.post('/aps/register/', fenu)).json.Code).toBe('26');
   });
 
+  it('registers without an e-mail address; the cell number is then the login', async () => {
+    const withoutEmail = {
+      ...fenu,
+      Email: null,
+      CellNumber: '+27765550999',
+      IDNumber: withCheckDigit('930614580008'),
+    };
+    const registered = await standIn.post('/aps/register/', withoutEmail);
+    expect(registered.json).toMatchObject({ Code: '00', Msg: expect.stringMatching(/We sent an SMS to/) });
+    const login = await standIn.post('/aps/login/', {
+      user: withoutEmail.CellNumber,
+      pass: 'Demo@1234',
+      session: crypto.randomUUID(),
+    });
+    expect(login.json.Msg).toMatch(/verification pending/);
+    expect(
+      (await standIn.post('/aps/register/', { ...withoutEmail, Email: 'not an address' })).json.Code,
+    ).toBe('20');
+  });
+
   it('lets "pictures" in once both pictures are uploaded', async () => {
     const upload = (path: string) => {
       const form = new FormData();

@@ -47,15 +47,6 @@ async function build(variant: AppVariant): Promise<void> {
     ...variantSettings[variant],
   };
   await viteBuild(variant, env, ['--emptyOutDir', '--outDir', buildDir(variant)]);
-  // Beside the fast build, the test page that opens a screen no built road reaches yet (e2e/harness/).
-  if (variant === 'fast') {
-    await viteBuild(`${variant} test page`, { ...env, VUNDA_E2E_HARNESS: '1' }, [
-      '--emptyOutDir',
-      'false',
-      '--outDir',
-      buildDir(variant),
-    ]);
-  }
 }
 
 export default async function buildApps(): Promise<void> {

@@ -6,10 +6,16 @@
 //   test.beforeEach(() => backend.reset());
 //   await backend.fault({ path: apiPath('accountList/'), kind: '500-empty', times: 1 });
 //   const [login] = await backend.requests({ path: apiPath('login/') });
-import type { AccountSnapshot, Fault, RecordedRequest } from '../../backend/control/types';
+import type { AccountSnapshot, Fault, RecordedRequest, StokvelSnapshot } from '../../backend/control/types';
 import { backendUrl } from './ports';
 
-export type { AccountSnapshot, Fault, FaultKind, RecordedRequest } from '../../backend/control/types';
+export type {
+  AccountSnapshot,
+  Fault,
+  FaultKind,
+  RecordedRequest,
+  StokvelSnapshot,
+} from '../../backend/control/types';
 
 /** The path of an API operation: apiPath('login/') is "/aps/login/". */
 export const apiPath = (operation: string) => `/aps/${operation}`;
@@ -71,6 +77,11 @@ export class BackendControl {
     return (
       await this.call<{ accounts: AccountSnapshot[] }>('GET', `accounts?user=${encodeURIComponent(user)}`)
     ).accounts;
+  }
+
+  /** Every stokvel with its balance and members as they stand now. */
+  async stokvels(): Promise<StokvelSnapshot[]> {
+    return (await this.call<{ stokvels: StokvelSnapshot[] }>('GET', 'stokvels')).stokvels;
   }
 
   /** Marks a voucher top-up code as paid at a till, crediting its account. */

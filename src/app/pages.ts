@@ -144,6 +144,16 @@ export const RegisterLanding = lazyPage(
   () => import('@/app/modules/registration/01_register_landing_multi'),
   'RegisterLanding',
 );
+export const RegistrationWizardFenu = lazyPage(
+  () => import('@/app/modules/onboarding/registration/wizard_fenu/registration_wizard_fenu'),
+  'RegistrationWizardFenu',
+) as ComponentType<
+  import('@/app/modules/onboarding/registration/wizard_fenu/registration_wizard_fenu').RegistrationWizardFenuProps
+>;
+export const RegistrationWizardPelloLumo = lazyPage(
+  () => import('@/app/modules/registration/registration_wizard_lumo'),
+  'RegistrationWizardPelloLumo',
+) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
 export const RegistrationWizarNSFAS = lazyPage(
   () => import('@/app/modules/registration/registration_wizard_nsfas'),
   'RegistrationWizarNSFAS',
@@ -169,12 +179,28 @@ export const MainAccountInfo = lazyPage(
   'MainAccountInfo',
 );
 export const BankingTransferPage = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
+  () => import('@/app/modules/wallet/transfers/03_banking_transfer_page'),
   'BankingTransferPage',
 );
 export const StokvelMenuCreateViewJoinWidget = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
+  () => import('@/app/modules/wallet/stokvel/01_stokvel_menu'),
   'StokvelMenuCreateViewJoinWidget',
+);
+export const StokvelListWidget = lazyPage(
+  () => import('@/app/modules/wallet/stokvel/02_stokvel_list'),
+  'StokvelListWidget',
+);
+export const MainStokvel = lazyPage(
+  () => import('@/app/modules/wallet/stokvel/03_main_stokvel'),
+  'MainStokvel',
+) as ComponentType<import('@/app/modules/wallet/stokvel/03_main_stokvel').MainStokvelProps>;
+export const CreateStokvel = lazyPage(
+  () => import('@/app/modules/wallet/stokvel/07_create_stokvel'),
+  'CreateStokvel',
+);
+export const JoinStokvel = lazyPage(
+  () => import('@/app/modules/wallet/stokvel/08_join_stokvel'),
+  'JoinStokvel',
 );
 export const BankCardWidget = lazyPage(
   () => import('@/app/modules/wallet/cards/bank_card_widget'),

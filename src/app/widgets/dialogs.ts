@@ -6,6 +6,7 @@ export interface DialogButton<T> {
   text: string;
   value: T;
   role?: 'cancel';
+  cssClass?: string;
 }
 
 export interface DialogOptions<T> {
@@ -30,8 +31,52 @@ export async function showDialog<T>(options: DialogOptions<T>): Promise<T | unde
       buttons: options.buttons.map((button) => ({
         text: button.text,
         role: button.role,
+        cssClass: button.cssClass,
         handler: () => {
           chosen = button.value;
+        },
+      })),
+    });
+  } catch (error) {
+    reportError(error);
+    return undefined;
+  }
+  return chosen;
+}
+
+export interface InputDialogOptions<T> extends DialogOptions<T> {
+  /** The field's accessible name and hint. */
+  placeholder: string;
+  /** What the field holds when the dialog opens. */
+  value: string;
+}
+
+/** A dialog with one text field; answers the button pressed with the field's text, or undefined when dismissed. */
+export async function showInputDialog<T>(
+  options: InputDialogOptions<T>,
+): Promise<{ value: T; text: string } | undefined> {
+  let chosen: { value: T; text: string } | undefined;
+  try {
+    const { presentAlert } = await overlayControllers();
+    await presentAlert({
+      header: options.header,
+      backdropDismiss: options.backdropDismiss ?? true,
+      htmlAttributes: options.testId ? { 'data-testid': options.testId } : undefined,
+      inputs: [
+        {
+          name: 'text',
+          type: 'text',
+          placeholder: options.placeholder,
+          value: options.value,
+          attributes: { 'aria-label': options.placeholder, autocorrect: 'off' },
+        },
+      ],
+      buttons: options.buttons.map((button) => ({
+        text: button.text,
+        role: button.role,
+        cssClass: button.cssClass,
+        handler: (data: { text?: string } | undefined) => {
+          chosen = { value: button.value, text: data?.text ?? '' };
         },
       })),
     });

@@ -52,7 +52,8 @@ export function ionInput(label: string): HTMLInputElement {
   const fields = [...document.querySelectorAll<HTMLIonInputElement>('ion-input')].filter(
     (field) => field.label === label && field.closest('.nav-page[hidden]') === null,
   );
-  const input = fields[fields.length - 1]?.querySelector('input');
+  // The field's own input: a drop-down placed in the field (a dialling code) brings an input of its own.
+  const input = fields[fields.length - 1]?.querySelector<HTMLInputElement>('input.native-input');
   if (!input) throw new Error(`No field "${label}"`);
   return input;
 }

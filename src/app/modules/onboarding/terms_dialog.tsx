@@ -4,13 +4,15 @@ import { TermsFrame } from './terms_frame';
 
 export type TermsAnswer = 'agree' | 'disagree';
 
-/** The terms dialog of a login that must finish an NSFAS registration; a tap outside answers nothing. */
+/** The terms dialog before a registration (the Lumo terms unless `url` names others); a tap outside answers nothing. */
 export function TermsDialog({
   isOpen,
   onAnswer,
+  url,
 }: {
   isOpen: boolean;
   onAnswer(answer: TermsAnswer | undefined): void;
+  url?: string;
 }) {
   const frameHeight = Math.max(120, window.innerHeight * 0.9 - 200);
   return (
@@ -23,7 +25,7 @@ export function TermsDialog({
       <div className="dialog-body">
         <h2>Terms and Conditions</h2>
         <div className="terms-scroll">
-          <TermsFrame height={frameHeight} />
+          <TermsFrame height={frameHeight} url={url} />
         </div>
       </div>
       <div className="dialog-actions">

@@ -13,7 +13,7 @@ const wizardTitle = 'vUnda Account';
 const wizardAccountType = 'vUnda Lumo Account';
 
 /** The "Opps.." alert after the terms were not agreed. */
-function termsRefused(): Promise<unknown> {
+export function termsRefused(): Promise<unknown> {
   return showDialog({
     header: 'Opps..',
     message: 'Oops terms & conditions are quite important, please check our other account types to register',

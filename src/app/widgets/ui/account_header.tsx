@@ -39,21 +39,24 @@ interface Variant {
   changeWrites: readonly CurrentAccountValue[];
 }
 
+/** Every value of the current account, in the order the headers store them when they first find it. */
+export const EVERY_CURRENT_ACCOUNT_VALUE: readonly CurrentAccountValue[] = [
+  'name',
+  'number',
+  'nsfas',
+  'rtc',
+  'balance',
+  'type',
+  'email',
+  'mobile',
+  'mobileValue',
+  'mobileBanking',
+];
+
 const everyAccount: Variant = {
   testId: 'AccountHeaderWidget',
   offer: (accounts) => accounts,
-  firstChoiceWrites: [
-    'name',
-    'number',
-    'nsfas',
-    'rtc',
-    'balance',
-    'type',
-    'email',
-    'mobile',
-    'mobileValue',
-    'mobileBanking',
-  ],
+  firstChoiceWrites: EVERY_CURRENT_ACCOUNT_VALUE,
   changeWrites: ['name', 'rtc', 'number', 'nsfas', 'balance', 'mobileValue', 'mobileBanking', 'type'],
 };
 

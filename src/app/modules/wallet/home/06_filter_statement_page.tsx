@@ -18,7 +18,7 @@ import './home.css';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 
-import { CalendarPicker } from './calendar_picker';
+import { CalendarPicker } from '@/app/widgets/calendar_picker';
 import { dateBack, formatDay, getToday } from './statement_dates';
 
 const OPTIONS = [

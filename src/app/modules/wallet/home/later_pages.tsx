@@ -2,7 +2,5 @@
 // module (and its line in pages.ts with it) when its feature is written.
 import { placeholder } from '@/app/widgets/placeholder_page';
 
-export const BankingTransferPage = placeholder('BankingTransferPage', 'Transfer');
-export const StokvelMenuCreateViewJoinWidget = placeholder('StokvelMenuCreateViewJoinWidget', 'Stokvel');
 export const BeneficiaryMainPage = placeholder('BeneficiaryMainPage', 'Beneficiaries');
 export const GenericBeneficiaryListMainPage = placeholder('GenericBeneficiaryListMainPage', 'Beneficiaries');

@@ -1,3 +1,71 @@
-import { placeholder } from '@/app/widgets/placeholder_page';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 
-export const AccountTransfer = placeholder('AccountTransfer', 'Transfer');
+import './transfers.css';
+
+import type { Beneficiary } from '@/app/model';
+import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { useNavigator, usePage } from '@/app/nav/page_context';
+import * as pages from '@/app/pages';
+import { AppBar } from '@/app/widgets/app_bar';
+import { QvProgress } from '@/app/widgets/progress';
+import { AccountHeaderWidget } from '@/app/widgets/ui/account_header';
+
+import { AccountOTP } from './02_account_otp';
+import { useAccountChooser } from './select_account_dialog';
+import { TransferField, TransferForm } from './transfer_fields';
+import { sendWalletTransfer } from './wallet_transfer_flow';
+
+/** "Transfer": sends money from the current account to another wallet account or cell number. */
+export function AccountTransfer() {
+  const page = usePage();
+  const navigator = useNavigator();
+  const flow = useSubmitFlow();
+  const chooser = useAccountChooser();
+  const [number, setNumber] = useState('');
+  const [amount, setAmount] = useState('');
+
+  const pickPayee = async () => {
+    const payee = await navigator.push<Beneficiary>(<pages.BeneficiaryMainPage />);
+    if (payee?.Mobile) setNumber(payee.Mobile);
+  };
+
+  const send = () =>
+    flow.run(async () => {
+      const outcome = await sendWalletTransfer(
+        { number, amount },
+        {
+          call: flow.call,
+          chooseAccount: chooser.choose,
+          confirmWithOtp: async (transLog) => {
+            await navigator.push(<AccountOTP transLog={transLog} />);
+          },
+        },
+      );
+      if (outcome === 'sent') page.pop('send-vunda');
+    });
+
+  return (
+    <IonPage data-testid="AccountTransfer">
+      <AppBar title={<b>Transfer</b>} className="vunda-gradient-bar" onBack={() => page.pop('done')} />
+      <IonContent className="transfer-content">
+        <AccountHeaderWidget />
+        {flow.calling && <QvProgress />}
+        <TransferForm onSubmit={() => void send()}>
+          <TransferField
+            label="Account Number OR Cell Number"
+            value={number}
+            onChange={setNumber}
+            inputMode="numeric"
+            onSearch={() => void pickPayee()}
+          />
+          <TransferField label="Amount" value={amount} onChange={setAmount} inputMode="decimal" />
+          <IonButton className="transfer-button half" disabled={flow.running} onClick={() => void send()}>
+            Send
+          </IonButton>
+        </TransferForm>
+        {chooser.dialog}
+      </IonContent>
+    </IonPage>
+  );
+}

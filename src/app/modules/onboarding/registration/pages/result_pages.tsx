@@ -72,3 +72,16 @@ export function AccountCreatedPage({ ref }: ResultPageProps) {
     />
   );
 }
+
+/** "Done" of the Fenu wizard: on to the documents upload for the Fenu account. */
+export function FenuAccountCreatedPage({ ref }: ResultPageProps) {
+  return (
+    <ResultPage
+      ref={ref}
+      testId="FenuAccountCreatedPage"
+      label="Upload Documentation"
+      wide
+      open={(navigator) => openDocumentationWizard(navigator, 'Vunda Fenu Account')}
+    />
+  );
+}

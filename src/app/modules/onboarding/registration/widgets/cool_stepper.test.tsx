@@ -242,7 +242,7 @@ describe('CoolStepper', () => {
     vi.mocked(hooks.onNext).mockClear();
     await click(nextButton());
     expect(validation).toHaveBeenLastCalledWith(3);
-    expect(onCompleted).toHaveBeenCalledTimes(1);
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith(4);
     expect(hooks.onNext).not.toHaveBeenCalled();
     expect(title()).toBe('DONE');
   });

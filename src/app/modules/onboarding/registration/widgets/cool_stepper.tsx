@@ -51,7 +51,8 @@ export function CoolStepper({
   showProgress = true,
 }: {
   steps: readonly CoolStep[];
-  onCompleted: () => void;
+  /** Told the number of the step on which FINISH was pressed. */
+  onCompleted: (stepNumber: number) => void;
   config?: CoolStepperConfig;
   showProgress?: boolean;
 }) {
@@ -88,7 +89,7 @@ export function CoolStepper({
       return;
     }
     if (last) {
-      onCompleted();
+      onCompleted(currentIndex + 1);
       return;
     }
     running.current = true;

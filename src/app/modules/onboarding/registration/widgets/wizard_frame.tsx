@@ -27,7 +27,7 @@ export function WizardFrame({
   testId: string;
   title: string;
   steps: readonly CoolStep[];
-  onCompleted: () => void;
+  onCompleted: (stepNumber: number) => void;
   showProgress?: boolean;
 }) {
   return (
@@ -50,15 +50,17 @@ interface StepTableWizardProps {
   title: string;
   /** The wizard's steps as data, in order; the last two are its "Done" and "Error" steps. */
   table: (navigator: Navigator) => readonly StepSpec<never>[];
-  /** FINISH on "Done" or "Error": the one page the wizard opens. */
-  onCompleted: (navigator: Navigator) => void;
+  /** FINISH on "Done" or "Error" (the step's number): the one page the wizard opens. */
+  onCompleted: (navigator: Navigator, stepNumber: number) => void;
   showProgress?: boolean;
 }
 
 function StepTableFrame({ table, onCompleted, ...frame }: StepTableWizardProps) {
   const navigator = useNavigator();
   const steps = useStepRecords(table(navigator));
-  return <WizardFrame {...frame} steps={steps} onCompleted={() => onCompleted(navigator)} />;
+  return (
+    <WizardFrame {...frame} steps={steps} onCompleted={(stepNumber) => onCompleted(navigator, stepNumber)} />
+  );
 }
 
 /** A wizard declared by its step table: a new run (sub-header and models) for each time it opens. */

@@ -1,0 +1,103 @@
+// The roads into the registration wizards, shared by the registration browser tests.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { withCheckDigit } from '../../backend/core/luhn';
+import { openLanding } from './journeys';
+
+export const fenuIdNumber = withCheckDigit('930614580008');
+export const recoveryQuestion = 'What was the name of your first pet?';
+
+export const errorBanner = (page: Page, text: string | RegExp) =>
+  page.getByTestId('snackFErr').getByText(text);
+export const stepTitle = (wizard: Locator) => wizard.getByTestId('StepTitle');
+export const next = (wizard: Locator) => wizard.getByTestId('StepperNext');
+/** The route names of the page stack, bottom first. */
+export const routes = (page: Page) =>
+  page.locator('.nav-stack > .nav-page').evaluateAll((pages) => pages.map((p) => p.dataset.route));
+/** The page of this test id on top of the stack (the pages beneath stay in the document). */
+export const topPage = (page: Page, testId: string) =>
+  page.locator('.nav-page:not([hidden])').getByTestId(testId);
+
+/** Picks `option` in the Ionic drop-down of the selector with this test id. */
+export async function choose(scope: Locator, widget: string, option: string): Promise<void> {
+  await scope.getByTestId(widget).locator('ion-select').click();
+  await scope.page().getByRole('radio', { name: option, exact: true }).click();
+}
+
+/** From a fresh profile through the landing page's "Sign up" to the account-kind choice. */
+export async function openAccountKinds(page: Page): Promise<Locator> {
+  await openLanding(page);
+  await page.getByTestId('LandingPage').getByRole('button', { name: 'Sign up' }).click();
+  const landing = page.getByTestId('RegisterLanding');
+  await expect(landing).toBeVisible();
+  return landing;
+}
+
+/** From the account-kind choice through the Fenu terms (the stand-in's page) into a new Fenu wizard. */
+export async function agreeToFenu(page: Page, landing: Locator): Promise<Locator> {
+  await landing.getByRole('button', { name: 'Proceed' }).click();
+  const dialog = page.getByTestId('TermsDialog');
+  await expect(dialog.getByTestId('TermsFrame')).toHaveAttribute('src', /tcs\/vunda_fenu_tcs\.htm$/);
+  await expect(
+    page.frameLocator('[data-testid=TermsFrame]').getByRole('heading', { name: /vUnda Fenu Account/ }),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'AGREE', exact: true }).click();
+  const wizard = topPage(page, 'RegistrationWizardFenu');
+  await expect(wizard).toBeVisible();
+  return wizard;
+}
+
+export interface Applicant {
+  firstName: string;
+  lastName: string;
+  dob: string;
+  phone: string;
+}
+
+export const lwazi: Applicant = {
+  firstName: 'Lwazi',
+  lastName: 'Dube',
+  dob: '1992-02-20',
+  phone: '76 555 0123',
+};
+/** What the Fenu registration stores and sends for `lwazi`'s phone. */
+export const lwaziCell = '+27765550123';
+
+export async function fillPersonalDetails(wizard: Locator, who: Applicant): Promise<void> {
+  await choose(wizard, 'TitlesWidget', 'Mr');
+  await wizard.getByLabel('First Name').fill(who.firstName);
+  await wizard.getByLabel('Last Name').fill(who.lastName);
+  await wizard.getByLabel('DOB', { exact: true }).fill(who.dob);
+  await wizard.getByLabel('Phone Number').fill(who.phone);
+  await choose(wizard, 'NationalityWidget', 'South Africa');
+  await wizard.getByLabel('ID Number').fill(fenuIdNumber);
+}
+
+export async function fillRecovery(wizard: Locator, email: string): Promise<void> {
+  await choose(wizard, 'QuestionWidget', recoveryQuestion);
+  await wizard.getByLabel('Answer').fill('Spot');
+  await wizard.getByLabel('Email (Optional)*').fill(email);
+  await choose(wizard, 'ReferalWidget', 'Campus Ambassador');
+}
+
+/** Personal details, the stand-in's code "1234" and the recovery form: the wizard waits on NEXT of step 2. */
+export async function reachFenuRegistration(page: Page, email = 'lwazi@example.com'): Promise<Locator> {
+  const wizard = await agreeToFenu(page, await openAccountKinds(page));
+  await fillPersonalDetails(wizard, lwazi);
+  await next(wizard).click();
+  await expect(stepTitle(wizard)).toHaveText('OTHER INFO');
+  await wizard.getByLabel('Verification Code').fill('1234');
+  await fillRecovery(wizard, email);
+  return wizard;
+}
+
+/** A registered Fenu applicant whose "Done" FINISH has opened the documents upload. */
+export async function openFenuDocumentsUpload(page: Page): Promise<Locator> {
+  const wizard = await reachFenuRegistration(page);
+  await next(wizard).click();
+  await expect(stepTitle(wizard)).toHaveText('DONE');
+  await next(wizard).click();
+  const documents = topPage(page, 'RegistrationDocumentationWizard');
+  await expect(documents).toBeVisible();
+  return documents;
+}

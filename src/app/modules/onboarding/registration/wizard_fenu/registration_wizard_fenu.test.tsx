@@ -1,0 +1,185 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { GenericService } from '@/app/http/reference_list_service';
+import { RegisterService } from '@/app/http/register_service';
+import {
+  CountriesResponse,
+  CountryResponse,
+  DocumentTypeResponse,
+  GenericResponse,
+  OTPResponse,
+  PartnerResponse,
+  PartnersResponse,
+  QuestionsResponse,
+} from '@/app/model';
+import { type FeedbackLog, pageNames, typeInto } from '@/app/modules/onboarding/onboarding_test_support';
+import { Vault } from '@/app/util/vault';
+import { pickOption, waitForOptions } from '@/app/widgets/ui/selector_test_support';
+import { renderPage, settle } from '@/test/render_page';
+
+import { next, stepTitle } from '../wizard_test_support';
+import { recoveryHeader, resendAfterMs, wrongCodeMessage } from './2_passcode';
+import { RegistrationWizardFenu } from './registration_wizard_fenu';
+
+const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+vi.mock('@/app/widgets/snack', async () =>
+  (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
+);
+vi.mock('@/app/util/error_reporting', () => ({ reportError: vi.fn() }));
+
+const countries = ['South Africa', 'Botswana'].map((Name) => new CountryResponse({ Name }));
+
+beforeEach(() => {
+  log.shown = [];
+  vi.spyOn(GenericService, 'countries').mockResolvedValue(
+    new CountriesResponse({ Code: '00', Data: countries }),
+  );
+  vi.spyOn(GenericService, 'permitTypes').mockResolvedValue(
+    new DocumentTypeResponse({ Code: '00', Data: ['Work Permit'] }),
+  );
+  vi.spyOn(GenericService, 'getQuestionList').mockResolvedValue(
+    new QuestionsResponse({ Code: '00', Data: ['In which town were you born?'] }),
+  );
+  vi.spyOn(GenericService, 'getPartnerList').mockResolvedValue(
+    new PartnersResponse({ Code: '00', Data: [new PartnerResponse({ Name: 'No referral', Code: 'NONE' })] }),
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function openWizard() {
+  const view = renderPage(<RegistrationWizardFenu type="Vunda Fenu Account" registerType="self-register" />, {
+    name: 'RegistrationWizard',
+  });
+  await screen.findByTestId('StepTitle');
+  await waitForOptions('NationalityWidget');
+  return view;
+}
+
+const shown = (testId: string) => screen.queryByTestId(testId) !== null;
+const fieldLabels = () => [...document.querySelectorAll('ion-input')].map((field) => field.label);
+
+async function fillPersonalDetails() {
+  await typeInto('First Name', 'Lwazi');
+  await typeInto('Last Name', 'Dube');
+  await typeInto('DOB', '1992-02-20');
+  await typeInto('Phone Number', '765550123');
+  pickOption('NationalityWidget', 0);
+  await typeInto('ID Number', '9306145800089');
+  pickOption('TitlesWidget', 2);
+}
+
+/** Step 1 answered and the number check accepted with `code`: the wizard shows the code step. */
+async function reachCodeStep(code = 1234) {
+  const check = vi
+    .spyOn(RegisterService, 'checkNumber')
+    .mockResolvedValue(new OTPResponse({ Code: '00', Data: code }));
+  const view = await openWizard();
+  await fillPersonalDetails();
+  await next();
+  await waitFor(() => expect(stepTitle()).toBe('OTHER INFO'));
+  await settle();
+  return { ...view, check };
+}
+
+describe('Fenu personal details', () => {
+  it('asks gender, ID type and passport details only where the choices call for them', async () => {
+    await openWizard();
+    expect(fieldLabels()).toContain('ID Number');
+    pickOption('NationalityWidget', 1);
+    await settle();
+    expect([shown('GenderWidget'), shown('IDTypeWidget')]).toEqual([true, true]);
+    expect(fieldLabels()).toContain('ID/Passport Number');
+    pickOption('IDTypeWidget', 1);
+    await settle();
+    expect(fieldLabels()).toEqual(
+      expect.arrayContaining([
+        'Issue Date',
+        'Expiry Date',
+        'Visa/Permit Number',
+        'Support Document Expiry Date',
+      ]),
+    );
+    await typeInto('Issue Date', '2020-13-01');
+    await next();
+    expect(screen.getByText('Invalid date')).toBeInTheDocument();
+    expect(screen.getByText('Expiry is required')).toBeInTheDocument();
+
+    pickOption('NationalityWidget', 0);
+    await settle();
+    expect([shown('GenderWidget'), shown('IDTypeWidget'), shown('PermitTypeWidget')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(fieldLabels()).not.toContain('Issue Date');
+    expect((await Vault.inst.readAll())['57']).toBe('ID');
+  });
+});
+
+describe('Fenu code and recovery step', () => {
+  it('switches to the recovery form on the exact code only, and registers once from it', async () => {
+    const register = vi
+      .spyOn(RegisterService, 'registerFenu')
+      .mockResolvedValue(new GenericResponse({ Code: '00', Msg: 'received', Data: 'VR100070' }));
+    const { navigator } = await reachCodeStep();
+
+    await typeInto('Verification Code', '123');
+    expect(screen.queryByText(wrongCodeMessage)).toBeNull();
+    await typeInto('Verification Code', '1235');
+    expect(screen.getByText(wrongCodeMessage)).toBeInTheDocument();
+    await typeInto('Verification Code', ' 1234');
+    await next();
+    expect(log.shown).toContain('error:Fill form correctly');
+    expect(shown('QuestionWidget')).toBe(false);
+
+    await typeInto('Verification Code', '1234');
+    expect(screen.getByTestId('StepHeader').textContent).toBe(recoveryHeader);
+    await waitForOptions('QuestionWidget');
+    await waitForOptions('ReferalWidget');
+    pickOption('QuestionWidget', 0);
+    pickOption('ReferalWidget', 0);
+    await typeInto('Answer', 'Spot');
+    await typeInto('Email (Optional)*', ' lwazi@example.com ');
+    await next();
+    await waitFor(() => expect(stepTitle()).toBe('DONE'));
+    expect(register).toHaveBeenCalledOnce();
+    expect(register.mock.calls[0][0].toJson()).toMatchObject({
+      FirstName: 'Lwazi',
+      CellNumber: '+27765550123',
+      IDType: 'ID',
+      Question: 'In which town were you born?',
+      Answer: 'Spot',
+      Referral: 'NONE',
+      Email: 'lwazi@example.com',
+      DOB: '1992-02-20',
+    });
+
+    await next();
+    await waitFor(() =>
+      expect(pageNames(navigator)).toEqual(['RegistrationWizard', 'RegistrationDocumentationWizard']),
+    );
+  });
+
+  it('offers "Resend OTP" after 50 minutes; the new code is the one that counts', async () => {
+    // Time runs as usual, and can be moved on by 50 minutes at once.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const { check } = await reachCodeStep(1234);
+    await typeInto('Verification Code', '12');
+    expect(screen.queryByText('Resend OTP')).toBeNull();
+    check.mockResolvedValue(new OTPResponse({ Code: '00', Data: 5678 }));
+    await act(async () => vi.advanceTimersByTime(resendAfterMs));
+    expect(screen.getByText('Resend OTP')).toBeInTheDocument();
+    await act(async () => screen.getByText('Resend OTP').click());
+    await waitFor(() => expect(screen.queryByText('Resend OTP')).toBeNull());
+    expect(check).toHaveBeenCalledTimes(2);
+    await typeInto('Verification Code', '1234');
+    expect(shown('QuestionWidget')).toBe(false);
+    await typeInto('Verification Code', '5678');
+    expect(shown('QuestionWidget')).toBe(true);
+  });
+});

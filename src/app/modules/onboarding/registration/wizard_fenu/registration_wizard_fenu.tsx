@@ -1,0 +1,78 @@
+import type { Navigator } from '@/app/nav/navigator';
+
+import { AccountValidationFailedPage, FenuAccountCreatedPage } from '../pages/result_pages';
+import { resultStep } from '../pages/step_table_rows';
+import { stepNumberOf, type StepSpec, validateForm } from '../widgets/step_records';
+import { StepTableWizard } from '../widgets/wizard_frame';
+import { openDocumentationWizard, openLoginPage } from '../wizard_navigation';
+import {
+  FenuPersonalDetailsPageWizard,
+  type FenuPersonalDetailsPageWizardHandle,
+} from './1_phone_number_identity_check';
+import { type OTPPageWizardHandle, OTPPageWizard } from './2_passcode';
+import { refusedHeader, registeredHeader } from './fenu_registration';
+
+export const fenuAccountType = 'Vunda Fenu Account';
+const invalidForm = 'Fill form correctly';
+const errorStep = 4;
+
+export interface RegistrationWizardFenuProps {
+  type: string;
+  registerType: string;
+}
+
+/** Personal details, code and recovery question (which registers), then "Done" or "Error". */
+export const fenuStepTable = ({ type, registerType }: RegistrationWizardFenuProps) => {
+  const basicDetails: StepSpec<FenuPersonalDetailsPageWizardHandle> = {
+    title: 'Basic Information',
+    subtitle: 'Please fill some of the basic information to get started',
+    tabLabel: 'Profile',
+    page: (key) => <FenuPersonalDetailsPageWizard ref={key} />,
+    validation: (page) => validateForm(page, invalidForm),
+    onNext: (page) => stepNumberOf(page?.submitPhone()),
+  };
+  const otp: StepSpec<OTPPageWizardHandle> = {
+    title: 'Other Info',
+    subtitle: '',
+    tabLabel: 'Other Info',
+    page: (key) => <OTPPageWizard ref={key} type={type} registerType={registerType} />,
+    validation: (page) => validateForm(page, invalidForm),
+    onNext: (page) => stepNumberOf(page?.submitFenu()),
+  };
+  return [
+    basicDetails,
+    otp,
+    resultStep({
+      title: 'Done',
+      subtitle: registeredHeader,
+      tabLabel: 'Done',
+      invalidMessage: invalidForm,
+      page: (ref) => <FenuAccountCreatedPage ref={ref} />,
+    }),
+    resultStep({
+      title: 'Error',
+      subtitle: refusedHeader,
+      tabLabel: 'Error',
+      invalidMessage: invalidForm,
+      page: (ref) => <AccountValidationFailedPage ref={ref} />,
+    }),
+  ];
+};
+
+/** FINISH on "Done" opens the Fenu documents upload; on "Error" the login page, like its own button. */
+export function finishFenu(navigator: Navigator, stepNumber: number): void {
+  if (stepNumber === errorStep) openLoginPage(navigator);
+  else openDocumentationWizard(navigator, fenuAccountType);
+}
+
+/** The Fenu account wizard, opened by the account-kind choice with "Vunda Fenu Account" and "self-register". */
+export function RegistrationWizardFenu(props: RegistrationWizardFenuProps) {
+  return (
+    <StepTableWizard
+      testId="RegistrationWizardFenu"
+      title=""
+      table={() => fenuStepTable(props)}
+      onCompleted={finishFenu}
+    />
+  );
+}

@@ -1,0 +1,72 @@
+import { reportError } from '@/app/util/error_reporting';
+import { Vault } from '@/app/util/vault';
+
+export type AccountKind = 'Fenu' | 'Lumo' | 'NSFAS';
+
+/** The rows of the account-kind choice, top to bottom. */
+export const accountKindRows: readonly { label: string; subtitle?: string; value: AccountKind }[] = [
+  { label: 'vUnda Fenu Account', value: 'Fenu' },
+  { label: 'vUnda Lumo Account', subtitle: 'Account with MasterCard', value: 'Lumo' },
+  { label: 'vUnda NSFAS Account', subtitle: 'NSFAS Student account', value: 'NSFAS' },
+];
+
+export const lumoAccountType = 'Vunda Lumo Account';
+
+/** The registration flags of each kind: an NSFAS registration is stored like a Lumo one. */
+const kindFlags: Record<AccountKind, { fenu: string; lumo: string }> = {
+  Fenu: { fenu: '1', lumo: '0' },
+  Lumo: { fenu: '0', lumo: '1' },
+  NSFAS: { fenu: '0', lumo: '1' },
+};
+
+/** The page opens on the Fenu row; its flags are written without waiting. */
+export function storeStartingFlags(): void {
+  for (const stored of [
+    Vault.inst.setRegisterFenu('1'),
+    Vault.inst.setRegisterLumo('0'),
+    Vault.inst.setRegisterPello('0'),
+  ]) {
+    stored.catch(reportError);
+  }
+}
+
+/** A row choice stores the Fenu, Pello and Lumo flags, in that order, each after the last. */
+export async function storeKindFlags(kind: AccountKind): Promise<void> {
+  const { fenu, lumo } = kindFlags[kind];
+  await Vault.inst.setRegisterFenu(fenu);
+  await Vault.inst.setRegisterPello('0');
+  await Vault.inst.setRegisterLumo(lumo);
+}
+
+async function storeKind(kind: 'Fenu' | 'Lumo'): Promise<void> {
+  const { fenu, lumo } = kindFlags[kind];
+  if (kind === 'Lumo') await Vault.inst.setRegisterLumo(lumo);
+  await Vault.inst.setRegisterFenu(fenu);
+  if (kind === 'Fenu') await Vault.inst.setRegisterLumo(lumo);
+  await Vault.inst.setRegisterPello('0');
+}
+
+/**
+ * Settles which registration starts and stores it for the wizard: the NSFAS kind when its row is
+ * chosen, else the kind whose stored flag reads "1" (Fenu first); nothing when neither does.
+ */
+export async function doRegister(nsfasChosen: boolean): Promise<AccountKind | undefined> {
+  if (nsfasChosen) {
+    await storeKind('Lumo');
+    await Vault.inst.setType(lumoAccountType);
+    await Vault.inst.setRegisterType();
+    return 'NSFAS';
+  }
+  if ((await Vault.inst.getRegisterFenu()) === '1') {
+    await storeKind('Fenu');
+    await Vault.inst.setRegisterType();
+    return 'Fenu';
+  }
+  if ((await Vault.inst.getRegisterLumo()) === '1') {
+    await storeKind('Lumo');
+    await Vault.inst.setType(lumoAccountType);
+    await Vault.inst.setRegisterType();
+    return 'Lumo';
+  }
+  return undefined;
+}

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { StockvelService } from '@/app/http/stokvel_service';
+import { StokvelGenericResponse, StokvelListItemResponse, StokvelListResponse } from '@/app/model';
+import { type FeedbackLog, press } from '@/app/modules/onboarding/onboarding_test_support';
+import { renderPage, settle } from '@/test/render_page';
+
+import { StokvelListWidget } from './02_stokvel_list';
+
+const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+vi.mock('@/app/widgets/snack', async () =>
+  (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
+);
+
+/** The answers the rename dialog gives, in turn; each records the text it opened with. */
+const dialog = vi.hoisted(() => ({
+  answers: [] as ({ value: 'change' | 'cancel'; text: string } | undefined)[],
+  openedWith: [] as string[],
+}));
+vi.mock('@/app/widgets/dialogs', () => ({
+  showInputDialog: (options: { value: string; header?: string }) => {
+    dialog.openedWith.push(`${options.header}|${options.value}`);
+    return Promise.resolve(dialog.answers.shift());
+  },
+}));
+
+const item = (Name: string, ID: string) =>
+  new StokvelListItemResponse({ Name, ID, Acc: `9${ID}`, Main: 'Yes' });
+const listReply = (...items: StokvelListItemResponse[]) =>
+  new StokvelListResponse({ Code: '00', Data: items });
+
+const getList = vi.spyOn(StockvelService, 'getStokvelList');
+const update = vi.spyOn(StockvelService, 'updateStokvel');
+const remove = vi.spyOn(StockvelService, 'removeStokvel');
+
+beforeEach(() => {
+  log.shown = [];
+  dialog.answers = [];
+  dialog.openedWith = [];
+  getList.mockResolvedValue(listReply(item('Masakhane', 'STK-1')));
+});
+
+afterEach(() => vi.clearAllMocks());
+
+const rowButtons = () =>
+  screen.queryAllByTestId('StokvelRow').map((row) => row.querySelector('ion-button')?.textContent);
+
+async function openList() {
+  renderPage(<StokvelListWidget />);
+  await waitFor(() => expect(rowButtons()).toEqual(['MASAKHANE']));
+}
+
+/** Taps a row action (as after sliding the row open). */
+async function tapAction(label: string) {
+  const option = await waitFor(() => screen.getByText(label, { selector: 'ion-item-option' }));
+  await act(async () => {
+    fireEvent.click(option);
+  });
+  await settle();
+}
+
+const edit = () => tapAction('Edit');
+
+describe('StokvelListWidget', () => {
+  it('renames only on "Change", with the name trimmed, and reloads after the reply', async () => {
+    update.mockResolvedValue(new StokvelGenericResponse({ Code: '00', Msg: 'Renamed' }));
+    await openList();
+
+    dialog.answers = [
+      { value: 'cancel', text: 'Stokvel One' },
+      undefined,
+      { value: 'change', text: '   ' },
+      { value: 'change', text: '  Stokvel One ' },
+    ];
+    for (let i = 0; i < 3; i++) await edit();
+    expect(update).not.toHaveBeenCalled();
+    expect(getList).toHaveBeenCalledTimes(1);
+
+    getList.mockResolvedValue(listReply(item('Stokvel One', 'STK-1')));
+    await edit();
+    await waitFor(() => expect(rowButtons()).toEqual(['STOKVEL ONE']));
+    expect(update.mock.calls[0][0]).toMatchObject({ Account: 'STK-1', Name: 'Stokvel One', Ban: undefined });
+    expect(log.shown).toEqual(['info:Renamed']);
+    // Each dialog opens with what was typed in the one before, a cancelled one included.
+    expect(dialog.openedWith).toEqual([
+      'Rename Stokvel Masakhane|',
+      'Rename Stokvel Masakhane|Stokvel One',
+      'Rename Stokvel Masakhane|Stokvel One',
+      'Rename Stokvel Masakhane|   ',
+    ]);
+  });
+
+  it('a refused delete shows its message and still reloads the list', async () => {
+    remove.mockResolvedValue(new StokvelGenericResponse({ Code: '27', Msg: 'Still holds money' }));
+    await openList();
+    await tapAction('Delete');
+    await waitFor(() => expect(getList).toHaveBeenCalledTimes(2));
+    expect(remove.mock.calls[0][0]).toMatchObject({ Account: 'STK-1' });
+    expect(log.shown).toEqual(['error:Still holds money']);
+  });
+
+  it('shows the rows of a refused reply that carries a list, and a failure without one with a retry', async () => {
+    getList
+      .mockResolvedValueOnce(new StokvelListResponse({ Status: 'Failed', Code: 'FF', Msg: 'No network' }))
+      .mockResolvedValueOnce(new StokvelListResponse({ Code: '12', Data: [null, item('Ubuntu', 'STK-2')] }));
+    renderPage(<StokvelListWidget />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Error: No network');
+    await press('Try again');
+    await waitFor(() => expect(rowButtons()).toEqual(['UBUNTU']));
+  });
+
+  it('an empty list shows the heading and no rows', async () => {
+    getList.mockResolvedValue(listReply());
+    renderPage(<StokvelListWidget />);
+    expect(await screen.findByText('Tap to view existing stokvel')).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(rowButtons()).toEqual([]);
+  });
+});

@@ -1,0 +1,176 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonPage,
+} from '@ionic/react';
+import { create, trash } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import './stokvel.css';
+
+import { StockvelService } from '@/app/http/stokvel_service';
+import {
+  isAccepted,
+  StokvelListItemResponse,
+  StokvelRequest,
+  type StokvelGenericResponse,
+} from '@/app/model';
+import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
+import { useMounted, useNavigator } from '@/app/nav/page_context';
+import * as pages from '@/app/pages';
+import { reportError } from '@/app/util/error_reporting';
+import { AppBar } from '@/app/widgets/app_bar';
+import { showInputDialog } from '@/app/widgets/dialogs';
+import { type ListState, StokvelLoadError } from '@/app/widgets/ui/stokvel_reply_list';
+
+import { stokvelsOf } from './stokvel_rules';
+
+export const LIST_FAILED = 'Your stokvels could not be loaded.';
+
+/** The rename dialog; answers the trimmed new name, or nothing for "Cancel", a tap outside or a blank name. */
+export async function askNewName(
+  item: StokvelListItemResponse,
+  lastTyped: string,
+): Promise<{ name?: string; typed: string }> {
+  const answer = await showInputDialog({
+    header: `Rename Stokvel ${item.Name ?? ''}`,
+    placeholder: 'New Stokvel Name',
+    value: lastTyped,
+    testId: 'RenameStokvelDialog',
+    buttons: [
+      { text: 'Change', value: 'change' as const, cssClass: 'stokvel-dialog-change' },
+      // Not a cancel-role button: those close the dialog without handing over what was typed.
+      { text: 'Cancel', value: 'cancel' as const, cssClass: 'stokvel-dialog-cancel' },
+    ],
+  });
+  if (!answer) return { typed: lastTyped };
+  const name = answer.text.trim();
+  return { name: answer.value === 'change' && name ? name : undefined, typed: answer.text };
+}
+
+function StokvelRow({
+  item,
+  onOpen,
+  onEdit,
+  onDelete,
+}: {
+  item: StokvelListItemResponse;
+  onOpen(): void;
+  onEdit(): void;
+  onDelete(): void;
+}) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const closeThen = (action: () => void) => () => {
+    void sliding.current?.close();
+    action();
+  };
+  return (
+    <IonItemSliding ref={sliding} data-testid="StokvelRow">
+      <IonItemOptions side="start">
+        <IonItemOption color="tertiary" onClick={closeThen(onEdit)}>
+          <IonIcon slot="start" icon={create} aria-hidden />
+          Edit
+        </IonItemOption>
+      </IonItemOptions>
+      <IonItem lines="none" className="stokvel-row-face">
+        <IonButton fill="outline" className="stokvel-row-button" onClick={onOpen}>
+          {(item.Name ?? '').toUpperCase()}
+        </IonButton>
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption color="danger" onClick={closeThen(onDelete)}>
+          <IonIcon slot="start" icon={trash} aria-hidden />
+          Delete
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
+
+/** The current account's stokvels: tap one to open it, slide it to rename or delete it. */
+export function StokvelListWidget() {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const renameText = useRef('');
+  const [list, setList] = useState<ListState<StokvelListItemResponse>>();
+
+  const load = useCallback(async () => {
+    const reply = await StockvelService.getStokvelList();
+    if (!mounted.current) return;
+    // Rows are drawn whenever the reply carries a list, whatever its code.
+    setList(
+      reply.Data
+        ? { state: 'loaded', items: stokvelsOf(reply.Data) }
+        : { state: 'failed', message: reply.Msg || LIST_FAILED },
+    );
+  }, [mounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const afterChange = (reply: StokvelGenericResponse) => {
+    if (!mounted.current) return;
+    void (isAccepted(reply) ? showInfoBanner(reply.Msg) : showErrorBanner(reply.Msg));
+    void load();
+  };
+
+  const rename = async (item: StokvelListItemResponse) => {
+    const { name, typed } = await askNewName(item, renameText.current);
+    renameText.current = typed;
+    if (name === undefined || !mounted.current) return;
+    afterChange(await StockvelService.updateStokvel(new StokvelRequest({ Account: item.ID, Name: name })));
+  };
+
+  const remove = async (item: StokvelListItemResponse) => {
+    afterChange(await StockvelService.removeStokvel(new StokvelRequest({ Account: item.ID })));
+  };
+
+  const open = (item: StokvelListItemResponse) => {
+    void navigator.push(
+      <pages.MainStokvel
+        stokvelName={item.Name}
+        stokvelAccount={item.Acc}
+        stokvelId={item.ID ?? ''}
+        mainMember={item.Main}
+      />,
+      { name: 'MainStokvel' },
+    );
+  };
+
+  const report = (error: unknown) => reportError(error, 'stokvel list');
+  return (
+    <IonPage data-testid="StokvelListWidget">
+      <AppBar title={<b>Select Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
+      <IonContent>
+        <div className="stokvel-body">
+          {list?.state === 'failed' && (
+            <StokvelLoadError message={list.message} onRetry={() => void load()} />
+          )}
+          {list?.state === 'loaded' && (
+            <>
+              <h2 className="stokvel-heading">Tap to view existing stokvel</h2>
+              <p className="stokvel-hint">Slide button left or Right to Delete or Edit</p>
+              <div className="stokvel-rows">
+                {list.items.map((item, index) => (
+                  <StokvelRow
+                    key={`${index}-${item.ID}`}
+                    item={item}
+                    onOpen={() => open(item)}
+                    onEdit={() => void rename(item).catch(report)}
+                    onDelete={() => void remove(item).catch(report)}
+                  />
+                ))}
+              </div>
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AccountService } from '@/app/http/account_service';
+import { StockvelService } from '@/app/http/stokvel_service';
+import {
+  AccountListResponse,
+  StokvelHistoryResponse,
+  StokvelHistoryResponseSubItem,
+  StokvelPaymentResponse,
+  StokvelViewDetailsResponse,
+  StokvelViewDetailsResponseItem,
+  StokvelWithdrawItemResponse,
+  StokvelWithdrawResponse,
+  StokvelWithdrawResponseComplete,
+} from '@/app/model';
+import { type FeedbackLog, press } from '@/app/modules/onboarding/onboarding_test_support';
+import { Vault } from '@/app/util/vault';
+import { settle } from '@/test/render_page';
+
+import { MainStokvel, stokvelTabs } from './03_main_stokvel';
+import { openOver } from './stokvel_test_support';
+
+const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+vi.mock('@/app/widgets/snack', async () =>
+  (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
+);
+
+const member = (name: string, Status: string) =>
+  new StokvelViewDetailsResponseItem({ Account_Name: name, Member_Account: `acc-${name}`, Status });
+const MEMBERS = new StokvelViewDetailsResponse({
+  Status: 'success',
+  Code: '00',
+  Data: [member('Thandi', 'Active'), member('Naledi', 'Pending')],
+});
+
+const viewMembers = vi.spyOn(StockvelService, 'viewStokvelMembers');
+const viewHistory = vi.spyOn(StockvelService, 'viewStokvelHistory');
+const pay = vi.spyOn(StockvelService, 'makePaymentStokvel');
+const withdraw = vi.spyOn(StockvelService, 'withdrawStokvel');
+const complete = vi.spyOn(StockvelService, 'completeWithdrawStokvel');
+
+beforeEach(async () => {
+  log.shown = [];
+  vi.spyOn(AccountService, 'accountsList').mockResolvedValue(
+    new AccountListResponse({ Code: '00', Data: [] }),
+  );
+  viewMembers.mockResolvedValue(MEMBERS);
+  viewHistory.mockResolvedValue(new StokvelHistoryResponse({ Status: 'success', Code: '00', Data: [] }));
+  await Vault.inst.setCurrentAccountNumber('100');
+});
+
+afterEach(() => vi.clearAllMocks());
+
+const openStokvel = (mainMember = 'Yes') =>
+  openOver(
+    <MainStokvel stokvelName="Masakhane" stokvelAccount="900" stokvelId="STK-1" mainMember={mainMember} />,
+    'MainStokvel',
+    'StokvelListWidget',
+  );
+
+const tabView = (name: string) => screen.getByTestId(`StokvelTab${name}`);
+const button = (scope: HTMLElement, text: string) =>
+  within(scope).getByText(text, { selector: 'ion-button' });
+
+/** Types into the Ionic field labelled `label` inside `scope`. */
+async function typeIn(scope: HTMLElement, label: string, text: string) {
+  const field = [...scope.querySelectorAll<HTMLIonInputElement>('ion-input')].find((f) => f.label === label);
+  const input = await waitFor(() => {
+    const found = field?.querySelector('input');
+    if (!found) throw new Error(`No field "${label}"`);
+    return found;
+  });
+  await userEvent.clear(input);
+  await userEvent.type(input, text);
+}
+
+/** A reply the test hands over when it wants. */
+function later<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('MainStokvel', () => {
+  it.each([
+    ['Yes', ['Topup', 'Withdraw', 'Statement', 'Members']],
+    ['main: YES', ['Topup', 'Withdraw', 'Statement', 'Members']],
+    ['no', ['Topup', 'Statement', 'Members']],
+    [undefined, ['Topup', 'Statement', 'Members']],
+  ])('main member %j has the tabs %j', (main, tabs) => {
+    expect(stokvelTabs(main)).toEqual(tabs);
+  });
+
+  it('tops up once for two presses, with the account current at the press, and closes with "stokvel-paid"', async () => {
+    const reply = later<StokvelPaymentResponse>();
+    pay.mockReturnValue(reply.promise);
+    const { result } = await openStokvel();
+    await Vault.inst.setCurrentAccountNumber(' 200 ');
+    await typeIn(tabView('Topup'), 'Amount', ' 5.5');
+    const topup = button(tabView('Topup'), 'Topup Stokvel');
+    fireEvent.click(topup);
+    fireEvent.click(topup);
+    await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+    expect(pay.mock.calls[0][0]).toMatchObject({ Ban: '200', StokvelID: 'STK-1', Amount: ' 5.5' });
+    expect(await screen.findByTestId('QvProgress')).toBeInTheDocument();
+    reply.resolve(new StokvelPaymentResponse({ Code: '00', Msg: 'Paid' }));
+    expect(await result).toBe('stokvel-paid');
+    expect(log.shown).toEqual(['info:Paid']);
+  });
+
+  it('a refused top-up keeps the page and the amount', async () => {
+    pay.mockResolvedValue(new StokvelPaymentResponse({ Status: 'Failed', Code: 'FF', Msg: 'No network' }));
+    const { navigator } = await openStokvel();
+    await typeIn(tabView('Topup'), 'Amount', '5');
+    await press('Topup Stokvel');
+    await waitFor(() => expect(log.shown).toEqual(['error:No network']));
+    expect(navigator.top?.name).toBe('MainStokvel');
+    expect(tabView('Topup').querySelector('input')).toHaveValue('5');
+  });
+
+  it('a top-up whose page was left before its reply shows nothing and closes nothing', async () => {
+    const reply = later<StokvelPaymentResponse>();
+    pay.mockReturnValue(reply.promise);
+    const { navigator, result } = await openStokvel();
+    await typeIn(tabView('Topup'), 'Amount', '5');
+    await press('Topup Stokvel');
+    await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
+    await act(async () => navigator.back());
+    expect(await result).toBeUndefined();
+    reply.resolve(new StokvelPaymentResponse({ Code: '00', Msg: 'Paid' }));
+    await settle();
+    expect(log.shown).toEqual([]);
+    expect(navigator.top?.name).toBe('StokvelListWidget');
+  });
+
+  it('with no current account the top-up button stays off and says why', async () => {
+    await Vault.inst.setCurrentAccountNumber(undefined);
+    await openStokvel();
+    const topup = tabView('Topup');
+    expect(within(topup).getByText('Choose an account on the home screen first.')).toBeInTheDocument();
+    expect(button(topup, 'Topup Stokvel')).toHaveAttribute('disabled');
+  });
+
+  it('withdraws to the chosen member, then confirms with the PIN; the PIN is cleared when its face changes', async () => {
+    withdraw.mockResolvedValue(
+      new StokvelWithdrawResponse({
+        Code: '00',
+        Msg: 'PIN sent',
+        Data: new StokvelWithdrawItemResponse({ TransLog: 'SW1' }),
+      }),
+    );
+    complete.mockResolvedValue(new StokvelWithdrawResponseComplete({ Code: '54', Msg: 'Wrong PIN' }));
+    await openStokvel();
+    const tab = tabView('Withdraw');
+    await press('Withdraw');
+    expect(within(tab).getByText('Select Member')).toHaveClass('stokvel-drop-error');
+    expect(withdraw).not.toHaveBeenCalled();
+
+    const choose = () =>
+      act(() => {
+        tab
+          .querySelector('ion-select')!
+          .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
+      });
+    await waitFor(() => expect(tab.querySelector('ion-select')).not.toBeNull());
+    choose();
+    await typeIn(tab, 'Amount', '20');
+    await press('Withdraw');
+    const pin = await within(tab).findByLabelText('One-time PIN');
+    expect(withdraw.mock.calls[0][0]).toMatchObject({
+      StokvelAccount: 'STK-1',
+      MemberAccount: 'acc-Naledi',
+      Amount: '20',
+    });
+    await userEvent.type(pin, '9999');
+    await press('Complete');
+    await waitFor(() => expect(within(tab).queryByLabelText('One-time PIN')).toBeNull());
+    expect(complete.mock.calls[0][0]).toMatchObject({ OTP: '9999', Ref: 'SW1' });
+    expect(log.shown).toEqual(['info:PIN sent', 'error:Wrong PIN']);
+
+    // A fresh amount face: the member is chosen again, the amount kept, the next PIN face empty.
+    await waitFor(() => expect(tab.querySelector('ion-select')).not.toBeNull());
+    expect(tab.querySelector('ion-input input')).toHaveValue('20');
+    choose();
+    await press('Withdraw');
+    expect(await within(tab).findByLabelText('One-time PIN')).toHaveValue('');
+  });
+
+  it('an accepted withdrawal without a reference stays on the amount face', async () => {
+    withdraw.mockResolvedValue(new StokvelWithdrawResponse({ Code: '00', Msg: 'Odd' }));
+    await openStokvel();
+    const tab = tabView('Withdraw');
+    await waitFor(() => expect(tab.querySelector('ion-select')).not.toBeNull());
+    act(() => {
+      tab.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 0 } }));
+    });
+    await press('Withdraw');
+    await waitFor(() => expect(log.shown).toEqual(['info:Odd']));
+    await settle();
+    expect(within(tab).queryByLabelText('One-time PIN')).toBeNull();
+  });
+
+  it('every members load applies the segment tapped, and a reply overtaken by a newer request is dropped', async () => {
+    const names = () =>
+      [...tabView('Members').querySelectorAll('[data-testid="StokvelMemberRow"] ion-label')].map(
+        (l) => l.textContent,
+      );
+    await openStokvel('no');
+    await waitFor(() => expect(names()).toEqual(['Thandi']));
+    expect(viewMembers.mock.calls[0][0]).toMatchObject({ Ban: '100', StokvelID: 'STK-1' });
+
+    const slow = later<StokvelViewDetailsResponse>();
+    viewMembers.mockReturnValueOnce(slow.promise);
+    await press('Inactive');
+    await press('Active');
+    await waitFor(() => expect(viewMembers).toHaveBeenCalledTimes(3));
+    slow.resolve(MEMBERS);
+    await settle();
+    expect(names()).toEqual(['Thandi']);
+
+    // The segment already chosen loads again.
+    await press('Active');
+    await waitFor(() => expect(viewMembers).toHaveBeenCalledTimes(4));
+    await press('Inactive');
+    await waitFor(() => expect(names()).toEqual(['Naledi']));
+  });
+
+  it('a members or history reply that fails shows its message with a retry', async () => {
+    viewMembers.mockResolvedValueOnce(
+      new StokvelViewDetailsResponse({ Status: 'Failed', Code: 'FF', Msg: 'Down' }),
+    );
+    viewHistory
+      .mockResolvedValueOnce(
+        new StokvelHistoryResponse({ Status: 'Failed', Code: '00', Msg: 'History down' }),
+      )
+      .mockResolvedValueOnce(
+        new StokvelHistoryResponse({
+          Status: 'Transfer SUCCESS',
+          Data: [
+            new StokvelHistoryResponseSubItem({
+              Reference: 'Contribution',
+              id: 'SH-1',
+              Date: '2026-12-01',
+              Amount: '5.00',
+            }),
+          ],
+        }),
+      );
+    await openStokvel('no');
+    const members = tabView('Members');
+    expect(await within(members).findByRole('alert', { hidden: true })).toHaveTextContent('Down');
+    const statement = tabView('Statement');
+    expect(within(statement).getByRole('alert', { hidden: true })).toHaveTextContent('History down');
+    fireEvent.click(button(statement, 'Try again'));
+    const row = await within(statement).findByTestId('StokvelStatementRow');
+    expect(row).toHaveTextContent('ContributionTransaction ID: SH-12026-12-01R 5.00');
+    fireEvent.click(button(members, 'Try again'));
+    await waitFor(() => expect(within(members).getAllByTestId('StokvelMemberRow')).toHaveLength(1));
+  });
+});

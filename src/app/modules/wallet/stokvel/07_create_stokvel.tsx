@@ -1,0 +1,51 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+
+import './stokvel.css';
+
+import { StockvelService } from '@/app/http/stokvel_service';
+import { StokvelRequest } from '@/app/model';
+import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { usePage } from '@/app/nav/page_context';
+import { AppBar } from '@/app/widgets/app_bar';
+import { QvProgress } from '@/app/widgets/progress';
+import { AccountHeaderWidgetStockVelBasic } from '@/app/widgets/ui/account_header_widget_stockvel';
+
+import { StokvelSubmit, StokvelTextField } from './stokvel_fields';
+import { NO_CURRENT_ACCOUNT } from './stokvel_rules';
+import { submitForAccount, useCurrentAccount } from './use_current_account';
+
+/** A new stokvel run from the current account; closes with "create-stokvel" once the backend accepts it. */
+export function CreateStokvel() {
+  const page = usePage();
+  const flow = useSubmitFlow();
+  const account = useCurrentAccount();
+  const [name, setName] = useState('');
+
+  // The name goes out as typed; the backend's reply decides.
+  const onSubmit = () =>
+    submitForAccount(
+      flow,
+      (ban) => StockvelService.createStokvel(new StokvelRequest({ Name: name, Ban: ban })),
+      () => page.pop('create-stokvel'),
+    );
+
+  return (
+    <IonPage data-testid="CreateStokvel">
+      <AppBar title={<b>Create Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
+      <IonContent>
+        <div className="stokvel-form">
+          <AccountHeaderWidgetStockVelBasic />
+          {flow.calling && <QvProgress />}
+          <StokvelTextField label="Name" value={name} onChange={setName} />
+          {account.read && !account.number && <p className="stokvel-note">{NO_CURRENT_ACCOUNT}</p>}
+          <StokvelSubmit
+            label="Create Stokvel"
+            disabled={flow.running || !account.number}
+            onPress={() => void onSubmit()}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,49 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+
+import './transfers.css';
+
+import { BankAccountTransferService } from '@/app/http/transfer_service';
+import { BankTransfer, isAccepted } from '@/app/model';
+import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { usePage } from '@/app/nav/page_context';
+import { AppBar } from '@/app/widgets/app_bar';
+import { QvProgress } from '@/app/widgets/progress';
+
+import { showReplyBanner } from './reply_banner';
+import { TransferPin } from './transfer_pin';
+
+/**
+ * "Confirm Transfer": carries out a started bank transfer with its one-time PIN. `ban` is the
+ * account the transfer was started from; closes with "paid" once the backend accepts.
+ */
+export function BankingTransferOTPPage({ reference, ban }: { reference: string; ban: string | undefined }) {
+  const page = usePage();
+  const flow = useSubmitFlow();
+  const [pin, setPin] = useState('');
+
+  const confirm = () =>
+    flow.run(async () => {
+      const reply = await flow.call(
+        BankAccountTransferService.processBankTransfer(
+          new BankTransfer({ Ban: ban, Ref: reference, OTP: pin }),
+        ),
+      );
+      await showReplyBanner(reply);
+      if (isAccepted(reply)) page.pop('paid');
+    });
+
+  return (
+    <IonPage data-testid="BankingTransferOTPPage">
+      <AppBar title={<b>Confirm Transfer</b>} className="vunda-gradient-bar" />
+      <IonContent className="transfer-content">
+        {flow.calling && <QvProgress />}
+        <p className="transfer-line">Enter OTP to Confirm Transfer:</p>
+        <TransferPin value={pin} onChange={setPin} onSubmit={() => void confirm()} />
+        <IonButton className="transfer-button wide" disabled={flow.running} onClick={() => void confirm()}>
+          Confirm
+        </IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}

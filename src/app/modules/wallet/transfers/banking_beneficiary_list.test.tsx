@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { BankBeneficiaryService } from '@/app/http/bank_payee_service';
+import {
+  BankBeneficiary,
+  BankBeneficiaryListResponse,
+  type BankBeneficiaryRequest,
+  type BeneficiaryPublic,
+  GenericResponse,
+} from '@/app/model';
+import { type FeedbackLog, ionInput, pageNames } from '@/app/modules/onboarding/onboarding_test_support';
+import { Vault } from '@/app/util/vault';
+import { renderPage } from '@/test/render_page';
+
+import { BankingBeneficiaryList } from './banking_beneficiary_list';
+
+const log: FeedbackLog = vi.hoisted(() => ({ shown: [] }));
+vi.mock('@/app/widgets/snack', async () =>
+  (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
+);
+
+const payees = [
+  new BankBeneficiary({
+    ID: 'B1',
+    Recipient: 'Sipho Dlamini',
+    AccountNumber: '62012345678',
+    BankName: 'FNB',
+  }),
+  new BankBeneficiary({ ID: 'B2', Recipient: 'Lindiwe', AccountNumber: '0012399', AccountType: 'saving' }),
+];
+const listed = (data = payees) => new BankBeneficiaryListResponse({ Code: '00', Msg: 'ok', Data: data });
+const rows = () => screen.queryAllByTestId('BankBeneficiaryRow');
+
+let list: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  log.shown = [];
+  await Vault.inst.setCurrentAccountNumber('1001');
+  list = vi.spyOn(BankBeneficiaryService, 'getBankingBeneficiaries').mockResolvedValue(listed());
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the "Bank" tab', () => {
+  it("lists the current account's payees; a row tap opens nothing", async () => {
+    const { navigator } = renderPage(<BankingBeneficiaryList />, { name: 'hub' });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect((list.mock.calls[0][0] as BeneficiaryPublic).Ban).toBe('1001');
+    expect(rows()[1]).toHaveTextContent('saving 0012399');
+    await act(async () => fireEvent.click(screen.getByText('Sipho Dlamini')));
+    expect(pageNames(navigator)).toEqual(['hub']);
+  });
+
+  it('searches the backend at every change, by name or account number', async () => {
+    renderPage(<BankingBeneficiaryList />);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.input(ionInput('Search'), { target: { value: ' 123 ' } });
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    fireEvent.input(ionInput('Search'), { target: { value: 'LIND' } });
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    fireEvent.input(ionInput('Search'), { target: { value: 'nobody' } });
+    expect(await screen.findByText('You do not have beneficiaries.')).toBeInTheDocument();
+  });
+
+  it('a failed load says so and loads again on "Try again"', async () => {
+    list.mockResolvedValueOnce(
+      new BankBeneficiaryListResponse({ Code: 'FF', Status: 'Failed', Msg: 'No network' }),
+    );
+    renderPage(<BankingBeneficiaryList />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('No network');
+    await act(async () => fireEvent.click(screen.getByText('Try again')));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+  });
+
+  it.each([
+    ['an accepted delete', '00', 'snack:Removed.'],
+    ['a refused delete', '25', 'error:Removed.'],
+  ])('%s shows its message and reloads the list', async (_, Code, banner) => {
+    const remove = vi
+      .spyOn(BankBeneficiaryService, 'removeBankingBeneficiary')
+      .mockResolvedValue(new GenericResponse({ Code, Msg: 'Removed.' }));
+    renderPage(<BankingBeneficiaryList />);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    list.mockResolvedValue(listed(payees.slice(1)));
+    await act(async () => fireEvent.click(screen.getAllByText('Delete')[0]));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect((remove.mock.calls[0][0] as BankBeneficiaryRequest).toJson()).toMatchObject({
+      ID: 'B1',
+      Ban: '1001',
+      Recepient: null,
+    });
+    expect(log.shown).toContain(banner);
+  });
+});

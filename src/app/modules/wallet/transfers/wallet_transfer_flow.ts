@@ -1,0 +1,102 @@
+import { BankAccountTransferService } from '@/app/http/transfer_service';
+import {
+  BankAccountTransfer,
+  type BankAccountTransferResponse,
+  type BankSubItemResponse,
+  isAccepted,
+  StatusStep,
+  statusStep,
+} from '@/app/model';
+import { Vault } from '@/app/util/vault';
+
+import { AMOUNT_REQUIRED, walletAmount } from './transfer_amounts';
+import { NO_REFERENCE, showErrorBanner, showReplyBanner } from './reply_banner';
+
+export const NO_ACCOUNTS = 'The recipient has no account to choose from. Please try again.';
+
+/** What the flow needs of the page that runs it. */
+export interface WalletTransferSteps {
+  /** Awaits a backend call with the busy overlay shown. */
+  call<T>(pending: Promise<T>): Promise<T>;
+  /** Asks which of the recipient's accounts to pay: its `Reference`, "" for none tapped, undefined on "Cancel". */
+  chooseAccount(accounts: BankSubItemResponse[]): Promise<string | undefined>;
+  /** Opens the one-time-PIN page and resolves when it has closed, however it closed. */
+  confirmWithOtp(transLog: string): Promise<void>;
+}
+
+/** "sent" once the one-time-PIN page has been reached and left; the page then closes. */
+export type WalletTransferOutcome = 'sent' | 'stay';
+
+/**
+ * One "Send": a fresh request each time (nothing of an earlier attempt goes out again), the paying
+ * account read now, and one verdict per reply: a refused reply never leads to the next step.
+ */
+export async function sendWalletTransfer(
+  form: { number: string; amount: string },
+  steps: WalletTransferSteps,
+): Promise<WalletTransferOutcome> {
+  const amount = walletAmount(form.amount);
+  if (amount === undefined) {
+    await showErrorBanner(AMOUNT_REQUIRED);
+    return 'stay';
+  }
+  const start = {
+    Ban: await Vault.inst.getCurrentAccountNumber(),
+    Beneficiary: form.number,
+    Amount: amount,
+  };
+  const init = await steps.call(
+    BankAccountTransferService.initAccountTransfer(new BankAccountTransfer(start)),
+  );
+  await showReplyBanner(init);
+  if (!isAccepted(init)) return 'stay';
+
+  const confirm = async (reply: BankAccountTransferResponse): Promise<WalletTransferOutcome> => {
+    const transLog = reply.Data?.TransLog;
+    if (!transLog) {
+      await showErrorBanner(NO_REFERENCE);
+      return 'stay';
+    }
+    await steps.confirmWithOtp(transLog);
+    return 'sent';
+  };
+
+  switch (statusStep(init)) {
+    case StatusStep.successOtp:
+      return confirm(init);
+    case StatusStep.successBene: {
+      const transLog = init.Data?.TransLog;
+      const accounts = (init.Data?.AccountList ?? []).filter((a): a is BankSubItemResponse => a !== null);
+      if (!transLog || accounts.length === 0) {
+        await showErrorBanner(transLog ? NO_ACCOUNTS : NO_REFERENCE);
+        return 'stay';
+      }
+      const chosen = await steps.chooseAccount(accounts);
+      if (chosen === undefined) return 'stay';
+      const process = await steps.call(
+        BankAccountTransferService.processAccountTransfer(
+          new BankAccountTransfer({ ...start, TransLog: transLog, Arg0: chosen }),
+        ),
+      );
+      await showReplyBanner(process);
+      return isAccepted(process) && statusStep(process) === StatusStep.successOtp ? confirm(process) : 'stay';
+    }
+    default:
+      return 'stay';
+  }
+}
+
+/** One "Process" of the one-time-PIN page: true when the transfer is complete and the page may close. */
+export async function completeWalletTransfer(
+  transLog: string,
+  pin: string,
+  call: <T>(pending: Promise<T>) => Promise<T>,
+): Promise<boolean> {
+  const reply = await call(
+    BankAccountTransferService.completeAccountTransfer(
+      new BankAccountTransfer({ TransLog: transLog, Arg0: pin }),
+    ),
+  );
+  await showReplyBanner(reply);
+  return isAccepted(reply) && statusStep(reply) === StatusStep.success;
+}

@@ -1,0 +1,91 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { AccountService } from '@/app/http/account_service';
+import { AccountListResponse, AccountResponse } from '@/app/model';
+import { Vault } from '@/app/util/vault';
+import { renderPage, settle } from '@/test/render_page';
+
+import { parseBalance } from './account_header_balance';
+import {
+  AccountHeaderWidgetStockVel,
+  AccountHeaderWidgetStockVelBasic,
+  stokvelBalanceText,
+} from './account_header_widget_stockvel';
+
+const amount = () => screen.getByTestId('StokvelHeaderAmount').textContent;
+
+const account = (ban: string, extra: Partial<AccountResponse> = {}) =>
+  new AccountResponse({ AccBAN: ban, AccBal: '50.10', AccName: `Name ${ban}`, AccType: 'Lumo', ...extra });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('stokvel balance text', () => {
+  it.each([
+    ['1.15', 'R1.15'],
+    ['1.20', 'R1.20'],
+    ['0.29', 'R0.29'],
+    ['1234.5', 'R1234.50'],
+    ['7', 'R7.00'],
+    ['12.345', 'R12.34'],
+    ['-0.50', '\u2212R0.50'],
+    ['-12.29', '\u2212R12.29'],
+    ['-0.001', 'R0.00'],
+    ['n/a', 'R0.00'],
+    ['', 'R0.00'],
+  ])('%j shows %s', (stored, shown) => {
+    const { sign, rands, cents } = stokvelBalanceText(parseBalance(stored));
+    expect(`${sign}R${rands}${cents}`).toBe(shown);
+  });
+});
+
+describe('AccountHeaderWidgetStockVel', () => {
+  it('adopts the account whose number matches exactly, stores it and shows it under the stokvel', async () => {
+    await Vault.inst.setCurrentAccountNumber('200');
+    await Vault.inst.setRTCBanking('old');
+    const list = vi.spyOn(AccountService, 'accountsList').mockResolvedValue(
+      new AccountListResponse({
+        Code: '99',
+        Data: [account('2000'), account('200', { AccBal: '-0.50', isNSFAS: true, AccName: undefined })],
+      }),
+    );
+    renderPage(<AccountHeaderWidgetStockVel stokvelName="Masakhane" stokvelAccount="900" />);
+    await waitFor(() => expect(amount()).toBe('\u2212R0.50'));
+    await waitFor(() => expect(screen.getByText('Your Lumo Balance')).toBeInTheDocument());
+    expect(screen.getByText('Stokvel  Name: Masakhane', { normalizer: (t) => t })).toBeInTheDocument();
+    expect(screen.getByText('Account Number: 900')).toBeInTheDocument();
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(await Vault.inst.readAll()).toMatchObject({ '200': '200', '201': '', '202': '-0.50', '211': '1' });
+    expect((await Vault.inst.readAll())['209']).toBeUndefined();
+  });
+
+  it('writes nothing when no number matches, and offers a retry when the list fails', async () => {
+    await Vault.inst.setCurrentAccountNumber('200');
+    const list = vi
+      .spyOn(AccountService, 'accountsList')
+      .mockResolvedValueOnce(new AccountListResponse({ Status: 'Failed', Code: 'FF', Msg: 'Network down' }))
+      .mockResolvedValueOnce(
+        new AccountListResponse({ Code: '00', Data: [account(' 200'), account('0200')] }),
+      );
+    renderPage(<AccountHeaderWidgetStockVel />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Network down');
+    screen.getByText('Try again').click();
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(amount()).toBe('R0.00');
+    expect(await Vault.inst.readAll()).toEqual({ '200': '200' });
+  });
+});
+
+describe('AccountHeaderWidgetStockVelBasic', () => {
+  it('shows the stored type and balance without asking the backend', async () => {
+    const list = vi.spyOn(AccountService, 'accountsList');
+    await Vault.inst.setCurrentAccountType('NSFAS');
+    await Vault.inst.setCurrentAccountValue(' 1500 ');
+    renderPage(<AccountHeaderWidgetStockVelBasic />);
+    await waitFor(() => expect(amount()).toBe('R1500.00'));
+    expect(screen.getByText('Your NSFAS Balance')).toBeInTheDocument();
+    expect(list).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,87 @@
+import {
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonNote,
+} from '@ionic/react';
+import { create, trash } from 'ionicons/icons';
+import { useRef } from 'react';
+
+import { StockvelService } from '@/app/http/stokvel_service';
+import {
+  isAccepted,
+  type StokvelActivateMemberResponse,
+  StokvelRequest,
+  type StokvelViewDetailsResponseItem,
+} from '@/app/model';
+import { useMounted } from '@/app/nav/page_context';
+import { reportError } from '@/app/util/error_reporting';
+import { Vault } from '@/app/util/vault';
+import { snackFErr, snackFI } from '@/app/widgets/snack';
+
+import { type ListState, StokvelReplyList } from './stokvel_reply_list';
+
+export const NO_MEMBERS = 'You do not have members.';
+
+type MemberAction = (request: StokvelRequest) => Promise<StokvelActivateMemberResponse>;
+
+function MemberRow({ member }: { member: StokvelViewDetailsResponseItem }) {
+  const mounted = useMounted();
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+
+  // No busy state and no reload: the reply's message is the whole outcome.
+  const act = async (action: MemberAction) => {
+    void sliding.current?.close();
+    const request = new StokvelRequest({ MemberID: member.Member_Account });
+    request.Ban = await Vault.inst.getCurrentAccountNumber();
+    const reply = await action(request);
+    if (mounted.current) void (isAccepted(reply) ? snackFI(reply.Msg) : snackFErr(reply.Msg)).show();
+  };
+  const run = (action: MemberAction) =>
+    act(action).catch((error: unknown) => reportError(error, 'stokvel member'));
+
+  return (
+    <IonItemSliding ref={sliding} data-testid="StokvelMemberRow">
+      <IonItemOptions side="start">
+        <IonItemOption color="success" onClick={() => void run(StockvelService.activateStokvelMember)}>
+          <IonIcon slot="start" icon={create} aria-hidden />
+          Activate
+        </IonItemOption>
+      </IonItemOptions>
+      <IonItem lines="none" className="stokvel-member-row">
+        <IonLabel>{member.Account_Name ?? ''}</IonLabel>
+        <IonNote slot="end" className="stokvel-member-status">
+          {member.Status ?? ''}
+        </IonNote>
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption color="danger" onClick={() => void run(StockvelService.removeStokvelMember)}>
+          <IonIcon slot="start" icon={trash} aria-hidden />
+          Remove
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
+
+/** The members of a stokvel with their status; each row slides to "Activate" or "Remove". */
+export function StockvelMemberList({
+  shown,
+  reload,
+}: {
+  shown: ListState<StokvelViewDetailsResponseItem>;
+  reload(): Promise<void>;
+}) {
+  return (
+    <StokvelReplyList
+      shown={shown}
+      reload={reload}
+      emptyText={NO_MEMBERS}
+      testId="StockvelMemberList"
+      row={(member, index) => <MemberRow key={`${index}-${member.Member_Account ?? ''}`} member={member} />}
+    />
+  );
+}

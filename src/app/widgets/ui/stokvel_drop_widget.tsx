@@ -1,0 +1,89 @@
+import { IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+
+import './stokvel_widgets.css';
+
+import { StockvelService } from '@/app/http/stokvel_service';
+import { StokvelRequest, type StokvelViewDetailsResponseItem } from '@/app/model';
+import { useMounted } from '@/app/nav/page_context';
+
+import { type ListState, StokvelLoadError } from './stokvel_reply_list';
+
+export const MEMBERS_FAILED = 'The members could not be loaded.';
+
+/**
+ * The withdrawal's member choice: asks for the stokvel's members when it is created and lists
+ * them by name. `error` is the message its form shows under it ("Select Member").
+ */
+export function StockvelDropWidget({
+  stokvelId,
+  onMemberChanged,
+  error,
+}: {
+  stokvelId: string;
+  onMemberChanged?: (member: StokvelViewDetailsResponseItem) => void;
+  error?: string;
+}) {
+  const mounted = useMounted();
+  const [members, setMembers] = useState<ListState<StokvelViewDetailsResponseItem>>({ state: 'loading' });
+  const [selected, setSelected] = useState<number>();
+
+  const load = useCallback(async () => {
+    setMembers({ state: 'loading' });
+    const reply = await StockvelService.viewStokvelMembers(new StokvelRequest({ StokvelID: stokvelId }));
+    if (!mounted.current) return;
+    // The list is offered whatever the reply's code; only a reply without one is a failure.
+    setMembers(
+      reply.Data
+        ? {
+            state: 'loaded',
+            items: reply.Data.filter((member): member is StokvelViewDetailsResponseItem => member !== null),
+          }
+        : { state: 'failed', message: reply.Msg || MEMBERS_FAILED },
+    );
+  }, [mounted, stokvelId]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  if (members.state === 'loading') {
+    return (
+      <div className="stokvel-drop-status">
+        <IonSpinner name="circular" className="stokvel-drop-spinner" />
+        <span>Getting Members...</span>
+      </div>
+    );
+  }
+  if (members.state === 'failed') {
+    return <StokvelLoadError message={members.message} onRetry={() => void load()} />;
+  }
+  return (
+    <div className="stokvel-drop" data-testid="StockvelDropWidget">
+      <IonSelect
+        label="Member"
+        labelPlacement="stacked"
+        placeholder="Select Member"
+        interface="popover"
+        fill="outline"
+        disabled={members.items.length === 0}
+        value={selected}
+        aria-invalid={error ? true : undefined}
+        onIonChange={(event) => {
+          const index = Number(event.detail.value);
+          const member = members.items[index];
+          if (!member) return;
+          setSelected(index);
+          onMemberChanged?.(member);
+        }}
+      >
+        {members.items.map((member, index) => (
+          <IonSelectOption key={index} value={index}>
+            {member.Account_Name ?? member.Member_Account ?? ''}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <div className="stokvel-drop-error">{error ?? ''}</div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { IonButton, IonContent, IonIcon, IonList, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+
+import './stokvel_widgets.css';
+
+import { useMounted } from '@/app/nav/page_context';
+import { QvProgress } from '@/app/widgets/progress';
+
+/** What a stokvel list shows: its first load, a load that failed (with the reply's message), or rows. */
+export type ListState<T> =
+  { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded'; items: T[] };
+
+/**
+ * The list a stokvel tab shows, fed by loads of which only the latest counts: a reply that
+ * arrives after a newer request has been sent is dropped. Rows already shown stay until the
+ * next reply replaces them.
+ */
+export function useLatestLoad<T>() {
+  const mounted = useMounted();
+  const latest = useRef(0);
+  const [shown, setShown] = useState<ListState<T>>({ state: 'loading' });
+
+  const run = useCallback(
+    async (load: () => Promise<ListState<T>>): Promise<void> => {
+      const ticket = ++latest.current;
+      setShown((before) => (before.state === 'failed' ? { state: 'loading' } : before));
+      const next = await load();
+      if (mounted.current && ticket === latest.current) setShown(next);
+    },
+    [mounted],
+  );
+
+  return { shown, run };
+}
+
+/** A load that failed: the red icon, "Error: " and the message, and "Try again". */
+export function StokvelLoadError({ message, onRetry }: { message: string; onRetry(): void }) {
+  return (
+    <div className="stokvel-load-error" role="alert">
+      <IonIcon icon={alertCircleOutline} color="danger" className="stokvel-load-error-icon" aria-hidden />
+      <span>Error: {message}</span>
+      <IonButton size="small" fill="outline" onClick={onRetry}>
+        Try again
+      </IonButton>
+    </div>
+  );
+}
+
+export interface StokvelReplyListProps<T> {
+  shown: ListState<T>;
+  emptyText: string;
+  testId: string;
+  row(item: T, index: number): ReactNode;
+  /** Loads again, for "Try again" and pull-to-refresh; the list follows `shown`. */
+  reload(): Promise<void>;
+}
+
+/** "Loading" under the busy indicator, the failure with "Try again", the empty text or the rows. */
+export function StokvelReplyList<T>({ shown, emptyText, testId, row, reload }: StokvelReplyListProps<T>) {
+  return (
+    <IonContent className="stokvel-reply-list" data-testid={testId}>
+      {shown.state !== 'loading' && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void reload().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {shown.state === 'loading' && (
+        <div className="stokvel-list-status">
+          <QvProgress />
+          <span className="stokvel-list-loading">Loading</span>
+        </div>
+      )}
+      {shown.state === 'failed' && <StokvelLoadError message={shown.message} onRetry={() => void reload()} />}
+      {shown.state === 'loaded' && shown.items.length === 0 && (
+        <p className="stokvel-list-empty">{emptyText}</p>
+      )}
+      {shown.state === 'loaded' && shown.items.length > 0 && (
+        <IonList className="stokvel-list-rows">{shown.items.map((item, index) => row(item, index))}</IonList>
+      )}
+    </IonContent>
+  );
+}
