@@ -8,7 +8,7 @@
 //     reach: async (page) => { ...; return page.getByRole('button', { name: 'Pay' }); },
 //     decided: (page) => page.getByTestId('OtpPage'),   // what shows once the flow has decided
 //   },
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { signIn } from './journeys';
 import { screens } from './screens';
@@ -29,11 +29,26 @@ const passwordCheck = screens.find((row) => row.screen === 'PasswordResetCheckPa
 /** Opens a home menu tile's page and answers it. */
 async function openTile(page: Page, tile: string, screen: string): Promise<Locator> {
   const wallet = await signIn(page);
+  // The menus settle once the account card has its balance.
+  await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
   await wallet.getByRole('button', { name: tile }).click();
   return page.getByTestId(screen);
 }
 
 export const moneyActions: MoneyAction[] = [
+  {
+    action: 'wallet transfer',
+    call: 'initAccountTransfer/',
+    reach: async (page) => {
+      const transfer = await openTile(page, 'Send Vunda', 'AccountTransfer');
+      await transfer
+        .getByRole('textbox', { name: 'Account Number OR Cell Number', exact: true })
+        .fill('10000034567');
+      await transfer.getByRole('textbox', { name: 'Amount', exact: true }).fill('3');
+      return transfer.getByRole('button', { name: 'Send' });
+    },
+    decided: (page) => page.getByTestId('AccountOTP'),
+  },
   {
     action: 'voucher top-up code',
     call: 'requestScodeTopup/',
@@ -54,7 +69,8 @@ export const moneyActions: MoneyAction[] = [
       await cashOut.getByLabel('Amount').fill('10');
       return cashOut.getByRole('button', { name: 'Process' });
     },
-    decided: (page) => page.getByTestId('snackFI').filter({ hasText: 'withdrawal is ready' }),
+    // Paid or refused (the reply decides), the banner shows the flow has decided.
+    decided: (page) => page.getByTestId('snackFI').or(page.getByTestId('snackFErr')),
   },
   {
     action: 'PIN change',
