@@ -6,13 +6,17 @@
 import { type BrowserContext, expect, type Page, type Request, type Response } from '@playwright/test';
 
 import { tally } from '../../scripts/reliability_tally';
-import { SECRET_KEYS as LOGGED_MASKED_KEYS } from '../../src/app/http/log_masking';
 
 /**
- * Body keys that hold a secret, at any depth of a request or reply: those the app's log masks,
- * except the payment result addresses, which the payment frame shows by design.
+ * Body keys that hold a secret, at any depth of a request or reply: passwords, PINs, one-time
+ * PINs, card numbers, CVVs, ID numbers and tokens. (The log masks more, such as the chosen
+ * account's reference, which the app shows and may keep.)
  */
-const SECRET_KEYS = new Set([...LOGGED_MASKED_KEYS].filter((key) => !/_url$/.test(key)));
+const SECRET_KEYS = new Set([
+  ...['pass', 'newPass', 'oldPass', 'PIN', 'NEWPIN', 'OTP'],
+  ...['CardNumber', 'card_number', 'CVV', 'cvv'],
+  ...['IdValue', 'IDNumber', 'OtherDocumentValue', 'Token', 'token'],
+]);
 const SECRET_HEADERS = ['token-key', 'authorization', 'vundasession'];
 /** Replies whose Data is a verification code. */
 const VERIFICATION_PATHS = new Set(['checkNumber/']);
