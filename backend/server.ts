@@ -193,6 +193,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
       entry.status = 200;
       return sendHtml(res, 200, '<!doctype html><html><body><h1>Gateway page</h1></body></html>');
     }
+    if (fault?.kind === 'refuse') {
+      entry.status = 200;
+      entry.code = Codes.notPermitted;
+      return sendJson(res, 200, refusalBody(Codes.notPermitted, fault.msg ?? 'The request was refused.'));
+    }
     if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
 
     const reply = dispatch(req, method, url, raw, entry);

@@ -10,33 +10,14 @@ import {
   openFenuDocumentsUpload,
   routes,
   stepTitle,
+  takePicture,
+  topLogin,
+  uploads,
 } from './support/registration_journeys';
 import { readSecureStore } from './support/secure_store';
 
-const photo = 'e2e/fixtures/photo.jpg';
 const identityUpload = apiPath('uploadIdentityDocument/');
 const personUpload = apiPath('uploadPersonDocument/');
-
-/** The photo page's camera: the browser build asks a file input, which the test answers with a JPEG. */
-async function takePicture(page: Page, wizard: Locator): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await wizard.getByRole('button', { name: 'Take a picture' }).click();
-  await (await chooser).setFiles(photo);
-  await expect(wizard.getByRole('img', { name: 'The picture taken' })).toBeVisible();
-}
-
-/** The login page that the wizard pushed over itself (the one that opened it stays beneath). */
-const topLogin = (page: Page) => page.locator('.nav-page:not([hidden])').getByTestId('LoginPage');
-
-interface UploadBody {
-  name: string;
-  ref: string;
-  id_file: { type: string; bytes: number };
-}
-
-async function uploads(path: string): Promise<UploadBody[]> {
-  return (await backend.requests({ path })).map((request) => request.body as UploadBody);
-}
 
 test.beforeEach(() => backend.reset());
 

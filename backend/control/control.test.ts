@@ -50,6 +50,25 @@ describe('fault switches', () => {
     expect((await pending).json.Code).toBe('00');
   });
 
+  it('answers a refused operation with the given message, and changes nothing', async () => {
+    const { token, session } = await standIn.login('demo');
+    const list = async () =>
+      (await standIn.post('/aps/getBeneficiaryList/', { session, type: null }, { token })).json.Data;
+    const before = await list();
+    await control('fault', {
+      path: '/aps/removeBeneficiary/',
+      kind: 'refuse',
+      msg: 'Mom cannot be removed now.',
+      times: 1,
+    });
+    const refused = await standIn.post('/aps/removeBeneficiary/', { session, id: 1 }, { token });
+    expect(refused.json).toMatchObject({ Code: '27', Status: 'Failed', Msg: 'Mom cannot be removed now.' });
+    expect(await list()).toEqual(before);
+    const [recorded] = (await standIn.get('/__control/requests?path=/aps/removeBeneficiary/')).json
+      .requests as { code: string; fault: string }[];
+    expect(recorded).toMatchObject({ code: '27', fault: 'refuse' });
+  });
+
   it('leaves preflights alone, so the fault reaches the app instead of a CORS error', async () => {
     await control('fault', { path: '/aps/login/', kind: 'drop' });
     const preflight = await fetch(`${standIn.base}/aps/login/`, {
@@ -74,6 +93,7 @@ describe('fault switches', () => {
     [{ path: 'aps/login/', kind: 'drop' }],
     [{ path: '/aps/login/', kind: 'explode' }],
     [{ path: '/aps/login/', kind: 'delay', ms: -1 }],
+    [{ path: '/aps/login/', kind: 'drop', msg: 'not a refusal' }],
   ])('refuses a malformed switch %j', async (fault) => {
     expect((await control('fault', fault)).status).toBe(400);
   });

@@ -34,7 +34,7 @@ function readJson(raw: Buffer): Record<string, unknown> | null {
 }
 
 function readFault(body: Record<string, unknown>): Fault | string {
-  const { path, kind, ms, times, method } = body;
+  const { path, kind, ms, times, method, msg } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path starting with "/".';
   if (typeof kind !== 'string' || !(faultKinds as readonly string[]).includes(kind)) {
     return `"kind" must be one of ${faultKinds.join(', ')}.`;
@@ -46,7 +46,10 @@ function readFault(body: Record<string, unknown>): Fault | string {
     return '"times" must be a whole number from 1.';
   }
   if (method !== undefined && typeof method !== 'string') return '"method" must be text.';
-  return { path, kind: kind as Fault['kind'], ms, times, method: method?.toUpperCase() };
+  if (msg !== undefined && (typeof msg !== 'string' || kind !== 'refuse')) {
+    return '"msg" is the text of a "refuse" fault.';
+  }
+  return { path, kind: kind as Fault['kind'], ms, times, method: method?.toUpperCase(), msg };
 }
 
 /** The test-only control path; served only when the stand-in runs with BACKEND_CONTROL=1. */

@@ -1,6 +1,6 @@
 // The control path's wire types, shared with the browser tests' client (e2e/support/backend_control.ts).
 
-export const faultKinds = ['delay', '500-empty', '200-html', 'drop'] as const;
+export const faultKinds = ['delay', '500-empty', '200-html', 'drop', 'refuse'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export interface Fault {
@@ -9,6 +9,8 @@ export interface Fault {
   kind: FaultKind;
   /** For "delay": how long to hold the request before answering it normally. */
   ms?: number;
+  /** For "refuse": the message of the refusal ("Code" "27") that answers instead of the operation. */
+  msg?: string;
   /** How many requests the fault applies to; every one until cleared when absent. */
   times?: number;
   /** Only requests of this method ("GET", "POST"); any method when absent. */

@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { withCheckDigit } from '../../backend/core/luhn';
+import { backend } from './backend_control';
 import { openLanding } from './journeys';
 
 export const fenuIdNumber = withCheckDigit('930614580008');
@@ -100,4 +101,28 @@ export async function openFenuDocumentsUpload(page: Page): Promise<Locator> {
   const documents = topPage(page, 'RegistrationDocumentationWizard');
   await expect(documents).toBeVisible();
   return documents;
+}
+
+export const infoBanner = (page: Page, text: string | RegExp) => page.getByTestId('snackFI').getByText(text);
+
+/** The login page that a wizard pushed over itself (the one that opened it stays beneath). */
+export const topLogin = (page: Page) => topPage(page, 'LoginPage');
+
+/** The photo page's camera: the browser build asks a file input, which the test answers with a JPEG. */
+export async function takePicture(page: Page, wizard: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await wizard.getByRole('button', { name: 'Take a picture' }).click();
+  await (await chooser).setFiles('e2e/fixtures/photo.jpg');
+  await expect(wizard.getByRole('img', { name: 'The picture taken' })).toBeVisible();
+}
+
+export interface UploadBody {
+  name: string;
+  ref: string;
+  id_file: { type: string; bytes: number };
+}
+
+/** The pictures the stand-in received at `path`, as it recorded them. */
+export async function uploads(path: string): Promise<UploadBody[]> {
+  return (await backend.requests({ path })).map((request) => request.body as UploadBody);
 }

@@ -70,6 +70,48 @@ export const BeneficiariesTabPage = lazyPage(
   () => import('@/app/modules/wallet/beneficiaries/beneficiaries_tab_page'),
   'BeneficiariesTabPage',
 );
+type Props<C> = C extends ComponentType<infer P> ? P : never;
+type MobileAddModule =
+  typeof import('@/app/modules/wallet/beneficiaries/02_beneficiary_phone_add_contact_page');
+export const BeneficiaryPhoneAddContactPage = lazyPage(
+  () => import('@/app/modules/wallet/beneficiaries/02_beneficiary_phone_add_contact_page'),
+  'BeneficiaryPhoneAddContactPage',
+) as ComponentType<Props<MobileAddModule['BeneficiaryPhoneAddContactPage']>>;
+export const GenericBeneficiaryAddPage = lazyPage(
+  () => import('@/app/modules/wallet/beneficiaries/03_generic_beneficiary_add_page'),
+  'GenericBeneficiaryAddPage',
+) as ComponentType<
+  Props<
+    typeof import('@/app/modules/wallet/beneficiaries/03_generic_beneficiary_add_page').GenericBeneficiaryAddPage
+  >
+>;
+export const BeneficiaryPhoneContactsPage = lazyPage(
+  () => import('@/app/modules/wallet/beneficiaries/04_beneficiary_phone_contacts_page'),
+  'BeneficiaryPhoneContactsPage',
+) as ComponentType<{ initialSearch?: string }>;
+/** The mobile payee picker; it closes with the `Beneficiary` tapped. */
+export const BeneficiaryMainPage = lazyPage(
+  () => import('@/app/modules/wallet/beneficiaries/05_beneficiary_main_page'),
+  'BeneficiaryMainPage',
+) as ComponentType<{ network?: string }>;
+/** The meter or pay-TV payee picker; it closes with the `Beneficiary` tapped. */
+export const GenericBeneficiaryListMainPage = lazyPage(
+  () => import('@/app/modules/wallet/beneficiaries/06_generic_beneficiary_list_main_page'),
+  'GenericBeneficiaryListMainPage',
+) as ComponentType<{ kind: string; type: string }>;
+export const RemitBeneficiaryAddPage = lazyPage(
+  () => import('@/app/modules/wallet/beneficiaries/08_remit_beneficiary_add_page'),
+  'RemitBeneficiaryAddPage',
+) as ComponentType<
+  Props<
+    typeof import('@/app/modules/wallet/beneficiaries/08_remit_beneficiary_add_page').RemitBeneficiaryAddPage
+  >
+>;
+/** The hub's bank tab body. */
+export const BankingBeneficiaryList = lazyPage(
+  () => import('@/app/modules/wallet/transfers/banking_beneficiary_list'),
+  'BankingBeneficiaryList',
+);
 export const AccountTransfer = lazyPage(
   () => import('@/app/modules/wallet/transfers/01_account_transfer'),
   'AccountTransfer',
@@ -155,7 +197,7 @@ export const RegistrationWizardPelloLumo = lazyPage(
   'RegistrationWizardPelloLumo',
 ) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
 export const RegistrationWizarNSFAS = lazyPage(
-  () => import('@/app/modules/registration/registration_wizard_nsfas'),
+  () => import('@/app/modules/onboarding/registration/wizard_nsfas/registration_wizard_nsfas'),
   'RegistrationWizarNSFAS',
 ) as ComponentType<import('@/app/modules/registration/wizard_props').RegistrationWizardProps>;
 export const RegistrationWizardImages = lazyPage(
@@ -206,14 +248,3 @@ export const BankCardWidget = lazyPage(
   () => import('@/app/modules/wallet/cards/bank_card_widget'),
   'BankCardWidget',
 );
-
-/** The mobile-payee picker; closes with the chosen `Beneficiary`, or nothing. */
-export const BeneficiaryMainPage = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
-  'BeneficiaryMainPage',
-) as ComponentType<{ network?: string }>;
-/** The meter and pay-TV payee picker ("electricity"/"ELECTRICITY", "dstv"/"DSTV"). */
-export const GenericBeneficiaryListMainPage = lazyPage(
-  () => import('@/app/modules/wallet/home/later_pages'),
-  'GenericBeneficiaryListMainPage',
-) as ComponentType<{ kind: string; type: string }>;

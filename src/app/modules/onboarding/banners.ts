@@ -1,3 +1,4 @@
+import { type CodedReply, isAccepted } from '@/app/model';
 import { type Banner, snackFErr, snackFI } from '@/app/widgets/snack';
 
 /** Shown when a refusal carries no message of its own. */
@@ -25,4 +26,9 @@ export function showInfoBanner(message: string | undefined): Promise<void> {
 /** The error banner with the reply's message, or a plain one when it has none. */
 export function showErrorBanner(message: string | undefined): Promise<void> {
   return closed(snackFErr(message?.trim() ? message : fallbackErrorMessage));
+}
+
+/** The reply's message in the information banner when it is accepted, else in the error banner. */
+export function showReplyBanner(reply: CodedReply & { Msg?: string }): Promise<void> {
+  return isAccepted(reply) ? showInfoBanner(reply.Msg) : showErrorBanner(reply.Msg);
 }

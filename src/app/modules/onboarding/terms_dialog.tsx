@@ -9,17 +9,20 @@ export function TermsDialog({
   isOpen,
   onAnswer,
   url,
+  onDismissed,
 }: {
   isOpen: boolean;
   onAnswer(answer: TermsAnswer | undefined): void;
   url?: string;
+  /** The dialog has finished closing; without it, closing counts as a tap outside (no answer). */
+  onDismissed?(): void;
 }) {
   const frameHeight = Math.max(120, window.innerHeight * 0.9 - 200);
   return (
     <IonModal
       isOpen={isOpen}
       className="terms-dialog"
-      onDidDismiss={() => onAnswer(undefined)}
+      onDidDismiss={onDismissed ?? (() => onAnswer(undefined))}
       data-testid="TermsDialog"
     >
       <div className="dialog-body">

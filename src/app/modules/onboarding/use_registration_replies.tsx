@@ -28,7 +28,7 @@ export function termsRefused(): Promise<unknown> {
  */
 export function useRegistrationReplies() {
   const navigator = useNavigator();
-  const { isOpen, ask, answer } = useDialogAnswer<TermsAnswer>();
+  const { isOpen, ask, answer, dismissed, closed } = useDialogAnswer<TermsAnswer>();
 
   const registerNsfas = useCallback(
     async (reply: LoginReply) => {
@@ -41,6 +41,8 @@ export function useRegistrationReplies() {
       }
       // Stored only once the terms are agreed: the wizard's secured calls send it.
       void Vault.inst.setToken(token);
+      // The wizard opens once the dialog has closed, so the focus it hands back does not leave the code field.
+      await closed();
       void navigator.push(
         <pages.RegistrationWizarNSFAS title={wizardTitle} accountType={wizardAccountType} />,
         {
@@ -48,7 +50,7 @@ export function useRegistrationReplies() {
         },
       );
     },
-    [navigator, ask],
+    [navigator, ask, closed],
   );
 
   const registerImages = useCallback(
@@ -65,6 +67,6 @@ export function useRegistrationReplies() {
     [navigator],
   );
 
-  const termsDialog = <TermsDialog isOpen={isOpen} onAnswer={answer} />;
+  const termsDialog = <TermsDialog isOpen={isOpen} onAnswer={answer} onDismissed={dismissed} />;
   return { registerNsfas, registerImages, termsDialog };
 }

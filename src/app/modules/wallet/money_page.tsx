@@ -1,16 +1,10 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { cashOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import '@/app/modules/wallet/home/home.css';
 import './money_pages.css';
 
-import { isAccepted, type ReplyEnvelope } from '@/app/model';
-import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
-import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
-import { checkAmount } from '@/app/modules/wallet/money_entry';
-import { useMounted } from '@/app/nav/page_context';
-import { isNASFAS, Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvOldMenuButton } from '@/app/widgets/menu_buttons';
 
@@ -55,39 +49,6 @@ export function RandAmount({ rands, cents }: { rands: string; cents: string }) {
   );
 }
 
-export const NO_ACCOUNT = 'Please choose an account first.';
-
-/** The current account number as the customer submits, trimmed; without one the page says so. */
-export async function currentAccountForSubmit(): Promise<string | undefined> {
-  const number = (await Vault.inst.getCurrentAccountNumber())?.trim();
-  if (number) return number;
-  await showErrorBanner(NO_ACCOUNT);
-  return undefined;
-}
-
-export interface ShownAccount {
-  number?: string;
-  nsfas: boolean;
-}
-
-/**
- * The current account as the page shows it, read when the page opens and again whenever the
- * account header reports an account (`reread`), so the page follows the header.
- */
-export function useShownAccount(): { account: ShownAccount; reread(): void } {
-  const mounted = useMounted();
-  const [account, setAccount] = useState<ShownAccount>({ nsfas: false });
-  const read = useCallback(async () => {
-    const number = await Vault.inst.getCurrentAccountNumber();
-    const nsfas = await isNASFAS();
-    if (mounted.current) setAccount({ number, nsfas });
-  }, [mounted]);
-  useEffect(() => {
-    void read();
-  }, [read]);
-  return { account, reread: useCallback(() => void read(), [read]) };
-}
-
 /** An amount field and its submit button, disabled while the form's flow runs. */
 export function AmountForm({
   label,
@@ -124,24 +85,4 @@ export function AmountForm({
       </IonButton>
     </>
   );
-}
-
-/**
- * The submit of an amount form, inside the form's flow: checks the typed amount, reads the current
- * account, sends, and shows the reply's banner. Answers an accepted reply once its banner has
- * closed; undefined when nothing was sent or the reply was refused.
- */
-export async function sendAmount<R extends ReplyEnvelope>(
-  flow: SubmitFlow,
-  typed: string,
-  send: (accountNumber: string, amount: string) => Promise<R>,
-): Promise<R | undefined> {
-  const checked = checkAmount(typed);
-  if (!checked.ok) return void (await showErrorBanner(checked.message));
-  const ban = await currentAccountForSubmit();
-  if (!ban) return undefined;
-  const reply = await flow.call(send(ban, checked.text));
-  if (!isAccepted(reply)) return void (await showErrorBanner(reply.Msg));
-  await showInfoBanner(reply.Msg);
-  return reply;
 }

@@ -10,7 +10,7 @@ import { Vault } from '@/app/util/vault';
 import { ACCOUNTS_FAILED, EVERY_CURRENT_ACCOUNT_VALUE } from './account_header';
 import { balanceParts, parseBalance } from './account_header_balance';
 import { accountNumbered, accountsOf, storeCurrentAccount } from './account_header_store';
-import { StokvelLoadError } from './stokvel_reply_list';
+import { SelectorFailed } from './selector_status';
 
 export interface StokvelBalanceText {
   /** "−" before the "R" of a negative balance, else "". */
@@ -96,7 +96,7 @@ export function AccountHeaderWidgetStockVel({
 
   return (
     <HeaderFrame testId="AccountHeaderWidgetStockVel" shown={shown}>
-      {failed && <StokvelLoadError message={failed} onRetry={() => void getCurrentBalance()} />}
+      {failed && <SelectorFailed message={failed} onRetry={() => void getCurrentBalance()} />}
       <div className="stokvel-header-name">{`Stokvel  Name: ${stokvelName ?? ''}`}</div>
       <div className="stokvel-header-account">Account Number: {stokvelAccount ?? ''}</div>
     </HeaderFrame>

@@ -22,3 +22,21 @@ export async function focusFirstControl(container: HTMLElement | null): Promise<
   const control = select?.shadowRoot?.querySelector('button') ?? container?.querySelector('button');
   (control ?? container)?.focus();
 }
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 16));
+
+/**
+ * Puts the focus in an Ionic text field as soon as Ionic has drawn its inner input (a few frames
+ * after React placed it); gives up quietly when the field is gone first.
+ */
+export async function focusInput(field: HTMLIonInputElement | null, attempts = 60): Promise<void> {
+  if (!field) return;
+  await customElements.whenDefined('ion-input');
+  for (let left = attempts; left > 0 && field.isConnected; left -= 1) {
+    if (field.querySelector('input')) {
+      await field.setFocus();
+      return;
+    }
+    await nextTask();
+  }
+}

@@ -1,34 +1,23 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
+import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 
 import { ProvinceService } from '@/app/http/province_service';
 
 import { ADDRESS_FAILED, ProvinceCityWidget } from './province_city_widget';
 import type { SelectorHandle } from './selector_field';
-import { optionTexts, pickOption, shownText } from './selector_test_support';
+import {
+  choose,
+  chooseAbbotsford,
+  dropdown,
+  optionTexts,
+  pickOption,
+  shownText,
+} from './selector_test_support';
 
 const level = (name: 'Province' | 'City' | 'Suburb' | 'PostalCode') => screen.getByTestId(`${name}Level`);
-const dropdown = (label: string) => screen.queryByRole('combobox', { name: label });
 const errorLine = (name: 'Province' | 'City' | 'Suburb' | 'PostalCode') =>
   level(name).querySelector('.selector-error-line')?.textContent ?? null;
-
-/** Opens the level's panel, narrows it by `search` and taps the row that reads `value`. */
-async function choose(user: UserEvent, label: string, value: string, search = value.toLowerCase()) {
-  await waitFor(() => expect(dropdown(label)).not.toBeNull());
-  await user.click(dropdown(label)!);
-  await user.keyboard(search);
-  const panel = screen.getByRole('dialog', { name: label });
-  await user.click(within(panel).getByRole('option', { name: value }));
-}
-
-/** Gauteng, Johannesburg, Abbotsford: a suburb with one postal code, 2192. */
-async function chooseAbbotsford(user: UserEvent) {
-  await choose(user, 'Province', 'Gauteng');
-  await choose(user, 'City', 'JOHANNESBURG');
-  await choose(user, 'Suburb', 'ABBOTSFORD', 'abbots');
-  await waitFor(() => expect(shownText('PostalCodeLevel')).toBe('2192'));
-}
 
 function renderPicker() {
   const reports: [string, string | undefined][] = [];

@@ -1,5 +1,6 @@
 // Reading and driving the selector widgets in component tests.
 import { act, screen, waitFor, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
 import { expect } from 'vitest';
 
 export const fieldOf = (testId: string) => screen.getByTestId(testId);
@@ -43,3 +44,23 @@ export const statusOf = (testId: string) =>
 /** What a screen reader announces for the drop-down: Ionic names its inner button "label, shown text". */
 export const accessibleNameOf = (testId: string) =>
   selectIn(testId).shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? null;
+
+/** The address picker's searchable drop-down named `label` ("Province", "City", "Suburb"). */
+export const dropdown = (label: string) => screen.queryByRole('combobox', { name: label });
+
+/** Opens the level's panel, narrows it by `search` and taps the row that reads `value`. */
+export async function choose(user: UserEvent, label: string, value: string, search = value.toLowerCase()) {
+  await waitFor(() => expect(dropdown(label)).not.toBeNull());
+  await user.click(dropdown(label)!);
+  await user.keyboard(search);
+  const panel = screen.getByRole('dialog', { name: label });
+  await user.click(within(panel).getByRole('option', { name: value }));
+}
+
+/** Gauteng, Johannesburg, Abbotsford: a suburb with one postal code, 2192. */
+export async function chooseAbbotsford(user: UserEvent) {
+  await choose(user, 'Province', 'Gauteng');
+  await choose(user, 'City', 'JOHANNESBURG');
+  await choose(user, 'Suburb', 'ABBOTSFORD', 'abbots');
+  await waitFor(() => expect(shownText('PostalCodeLevel')).toBe('2192'));
+}

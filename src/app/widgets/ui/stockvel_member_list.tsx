@@ -12,15 +12,14 @@ import { useRef } from 'react';
 
 import { StockvelService } from '@/app/http/stokvel_service';
 import {
-  isAccepted,
   type StokvelActivateMemberResponse,
   StokvelRequest,
   type StokvelViewDetailsResponseItem,
 } from '@/app/model';
+import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
-import { snackFErr, snackFI } from '@/app/widgets/snack';
 
 import { type ListState, StokvelReplyList } from './stokvel_reply_list';
 
@@ -38,7 +37,7 @@ function MemberRow({ member }: { member: StokvelViewDetailsResponseItem }) {
     const request = new StokvelRequest({ MemberID: member.Member_Account });
     request.Ban = await Vault.inst.getCurrentAccountNumber();
     const reply = await action(request);
-    if (mounted.current) void (isAccepted(reply) ? snackFI(reply.Msg) : snackFErr(reply.Msg)).show();
+    if (mounted.current) void showReplyBanner(reply);
   };
   const run = (action: MemberAction) =>
     act(action).catch((error: unknown) => reportError(error, 'stokvel member'));

@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 
 import './stokvel_widgets.css';
@@ -7,7 +7,8 @@ import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelRequest, type StokvelViewDetailsResponseItem } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 
-import { type ListState, StokvelLoadError } from './stokvel_reply_list';
+import { SelectorFailed, SelectorLoading } from './selector_status';
+import type { ListState } from './stokvel_reply_list';
 
 export const MEMBERS_FAILED = 'The members could not be loaded.';
 
@@ -47,16 +48,9 @@ export function StockvelDropWidget({
     void load();
   }, [load]);
 
-  if (members.state === 'loading') {
-    return (
-      <div className="stokvel-drop-status">
-        <IonSpinner name="circular" className="stokvel-drop-spinner" />
-        <span>Getting Members...</span>
-      </div>
-    );
-  }
+  if (members.state === 'loading') return <SelectorLoading line="Getting Members..." />;
   if (members.state === 'failed') {
-    return <StokvelLoadError message={members.message} onRetry={() => void load()} />;
+    return <SelectorFailed message={members.message} onRetry={() => void load()} />;
   }
   return (
     <div className="stokvel-drop" data-testid="StockvelDropWidget">

@@ -1,11 +1,14 @@
-import { IonButton, IonContent, IonIcon, IonList, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { alertCircleOutline } from 'ionicons/icons';
+import { IonContent, IonList, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import './stokvel_widgets.css';
 
 import { useMounted } from '@/app/nav/page_context';
+import { reportError } from '@/app/util/error_reporting';
 import { QvProgress } from '@/app/widgets/progress';
+
+import { SelectorFailed } from './selector_status';
+import { LIST_FAILED } from './use_list_load';
 
 /** What a stokvel list shows: its first load, a load that failed (with the reply's message), or rows. */
 export type ListState<T> =
@@ -25,26 +28,16 @@ export function useLatestLoad<T>() {
     async (load: () => Promise<ListState<T>>): Promise<void> => {
       const ticket = ++latest.current;
       setShown((before) => (before.state === 'failed' ? { state: 'loading' } : before));
-      const next = await load();
+      const next = await load().catch((error: unknown): ListState<T> => {
+        reportError(error, 'stokvel: loading a list');
+        return { state: 'failed', message: LIST_FAILED };
+      });
       if (mounted.current && ticket === latest.current) setShown(next);
     },
     [mounted],
   );
 
   return { shown, run };
-}
-
-/** A load that failed: the red icon, "Error: " and the message, and "Try again". */
-export function StokvelLoadError({ message, onRetry }: { message: string; onRetry(): void }) {
-  return (
-    <div className="stokvel-load-error" role="alert">
-      <IonIcon icon={alertCircleOutline} color="danger" className="stokvel-load-error-icon" aria-hidden />
-      <span>Error: {message}</span>
-      <IonButton size="small" fill="outline" onClick={onRetry}>
-        Try again
-      </IonButton>
-    </div>
-  );
 }
 
 export interface StokvelReplyListProps<T> {
@@ -74,7 +67,7 @@ export function StokvelReplyList<T>({ shown, emptyText, testId, row, reload }: S
           <span className="stokvel-list-loading">Loading</span>
         </div>
       )}
-      {shown.state === 'failed' && <StokvelLoadError message={shown.message} onRetry={() => void reload()} />}
+      {shown.state === 'failed' && <SelectorFailed message={shown.message} onRetry={() => void reload()} />}
       {shown.state === 'loaded' && shown.items.length === 0 && (
         <p className="stokvel-list-empty">{emptyText}</p>
       )}

@@ -12,6 +12,7 @@ import {
   BankCardDetailsResponse,
 } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
+import { Vault } from '@/app/util/vault';
 import { renderPage } from '@/test/render_page';
 
 import { BankCardWidget } from './bank_card_widget';
@@ -66,6 +67,12 @@ async function openPage() {
 }
 
 describe('the bank-card page', () => {
+  it('shows the card when the NSFAS flag cannot be read', async () => {
+    vi.spyOn(Vault.inst, 'getIsNSFAS').mockRejectedValue(new Error('store locked'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openPage();
+  });
+
   it('shows the status and the limits with two decimals, an absent one as 0.00', async () => {
     await openPage();
     const limits = await openDialog('Limits', 'LimitsDialog');

@@ -9,7 +9,7 @@ import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 import { ActionBar, type ActionTile, MoneyPageBar } from '@/app/modules/wallet/money_page';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
-import { Vault } from '@/app/util/vault';
+import { isNASFAS } from '@/app/util/vault';
 import {
   vundaActivateCard,
   vundaBlockCard,
@@ -64,7 +64,11 @@ export function BankCardWidget() {
   const setCardNumber = useCallback(async () => {
     const id = ++latest.current;
     const reply = await BankCardsService.bankCardDetails();
-    const flag = (await Vault.inst.getIsNSFAS()) === '1';
+    // Without the flag the card shows the ordinary art; its details still load.
+    const flag = await isNASFAS().catch((error: unknown) => {
+      reportError(error, 'bank card: NSFAS flag');
+      return false;
+    });
     if (!mounted.current || id !== latest.current) return;
     setNsfas(flag);
     if (!reply.Data) {

@@ -1,8 +1,8 @@
-import { IonButton, IonInput, IonModal } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonInput } from '@ionic/react';
 
 import { FieldError } from '@/app/modules/onboarding/field_error';
 import { PinBoxField } from '@/app/modules/onboarding/pin_box_field';
+import { FormDialog } from '@/app/widgets/form_dialog';
 
 import type { PinAction } from './card_actions';
 
@@ -13,41 +13,6 @@ export const pinDialogs: Record<PinAction, { title: string; confirm: string }> =
   reset: { title: 'Reset Pin', confirm: 'Reset' },
   lost: { title: 'Lost Card', confirm: 'Lost' },
 };
-
-function CardDialog({
-  open,
-  title,
-  confirm,
-  onConfirm,
-  onClose,
-  children,
-  testId,
-}: {
-  testId: string;
-  open: boolean;
-  title: string;
-  confirm: string;
-  onConfirm(): void;
-  onClose(): void;
-  children: ReactNode;
-}) {
-  return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="card-dialog" data-testid={testId}>
-      <div className="card-dialog-body">
-        <h2>{title}</h2>
-        {children}
-        <div className="card-dialog-actions">
-          <IonButton fill="clear" onClick={onConfirm}>
-            {confirm}
-          </IonButton>
-          <IonButton fill="clear" onClick={onClose}>
-            Cancel
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
-  );
-}
 
 function PinEntry({
   label,
@@ -87,7 +52,8 @@ export function PinActionDialog({
 }) {
   const shown = action ? pinDialogs[action] : { title: '', confirm: '' };
   return (
-    <CardDialog
+    <FormDialog
+      className="card-dialog"
       testId="PinActionDialog"
       open={action !== undefined}
       title={shown.title}
@@ -101,7 +67,7 @@ export function PinActionDialog({
         onChange={entries.setPin}
       />
       {action === 'reset' && <PinEntry label="New Pin" value={entries.newPin} onChange={entries.setNewPin} />}
-    </CardDialog>
+    </FormDialog>
   );
 }
 
@@ -142,7 +108,8 @@ export function LimitsDialog({
     </div>
   );
   return (
-    <CardDialog
+    <FormDialog
+      className="card-dialog"
       testId="LimitsDialog"
       open={open}
       title="Set Limits"
@@ -154,6 +121,6 @@ export function LimitsDialog({
       <FieldError message={errors.pin} />
       {limitField('POS Limit', fields.pos, fields.setPos, errors.pos)}
       {limitField('ATM Limit', fields.atm, fields.setAtm, errors.atm)}
-    </CardDialog>
+    </FormDialog>
   );
 }

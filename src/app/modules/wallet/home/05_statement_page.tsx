@@ -17,6 +17,7 @@ import './home.css';
 
 import { AccountService } from '@/app/http/account_service';
 import { AccountTranListResponse, AccountTransactRequest } from '@/app/model';
+import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { Vault } from '@/app/util/vault';
@@ -25,7 +26,7 @@ import { balanceParts, parseBalance } from '@/app/widgets/ui/account_header_bala
 import { StatementCategoryWidget, StatementTypeWidget } from '@/app/widgets/ui/statement_selectors';
 
 import { TranList } from './03_tran_list';
-import { SendByEmailDialog, showReplyBanner } from './send_by_email_dialog';
+import { SendByEmailDialog } from './send_by_email_dialog';
 import { dateBack, dateRangeText, getToday } from './statement_dates';
 
 export const NO_ACCOUNT_CHOSEN = 'Choose an account on the home screen to see its transactions.';

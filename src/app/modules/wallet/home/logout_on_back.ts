@@ -29,7 +29,10 @@ const askLogout = () =>
  * "Yes" already deletes the token and asks for a second press within 4 s; the second leaves the
  * app, and without one the landing page takes over when the 4 s are up.
  */
-export function useLogoutOnBack(inactivity: InactivityLogout, { secondPress = false } = {}): void {
+export function useLogoutOnBack(
+  inactivity: Pick<InactivityLogout, 'logout'>,
+  { secondPress = false } = {},
+): void {
   const firstYesAt = useRef<number | undefined>(undefined);
   const exitWindow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(exitWindow.current), []);

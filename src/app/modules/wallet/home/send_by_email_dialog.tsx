@@ -1,18 +1,14 @@
-import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import './home.css';
 
-import { type CodedReply, isAccepted } from '@/app/model';
+import type { CodedReply } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
+import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { appLogoSmDialog } from '@/app/widgets/branding';
-import { snackFErr, snackFI } from '@/app/widgets/snack';
-
-/** The banner a delivery reply gets: its `Msg`, as information when accepted, else as an error. */
-export function showReplyBanner(reply: CodedReply & { Msg?: string }): Promise<void> {
-  return (isAccepted(reply) ? snackFI(reply.Msg) : snackFErr(reply.Msg)).show();
-}
+import { FormDialog } from '@/app/widgets/form_dialog';
 
 /**
  * "Send By Email": one address field, "Confirm" and "Cancel". It stays mounted with its page, so
@@ -52,36 +48,29 @@ export function SendByEmailDialog({
   };
 
   return (
-    <IonModal
-      isOpen={open}
-      onDidDismiss={onClose}
+    <FormDialog
+      open={open}
+      title="Send By Email"
+      confirm="Confirm"
+      confirmDisabled={sending}
+      onConfirm={() => void confirm()}
+      onClose={onClose}
       className="send-email-dialog"
-      data-testid="SendByEmailDialog"
+      testId="SendByEmailDialog"
     >
-      <div className="send-email-body">
-        <h2>Send By Email</h2>
-        {appLogoSmDialog()}
-        <IonInput
-          label="Email"
-          labelPlacement="floating"
-          type="email"
-          inputmode="email"
-          autocapitalize="off"
-          value={email}
-          data-testid="SendByEmailField"
-          onIonInput={(event) => setEmail(event.detail.value ?? '')}
-        >
-          <IonIcon slot="start" icon={person} aria-hidden="true" />
-        </IonInput>
-        <div className="send-email-actions">
-          <IonButton fill="clear" disabled={sending} onClick={() => void confirm()}>
-            Confirm
-          </IonButton>
-          <IonButton fill="clear" onClick={onClose}>
-            Cancel
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+      {appLogoSmDialog()}
+      <IonInput
+        label="Email"
+        labelPlacement="floating"
+        type="email"
+        inputmode="email"
+        autocapitalize="off"
+        value={email}
+        data-testid="SendByEmailField"
+        onIonInput={(event) => setEmail(event.detail.value ?? '')}
+      >
+        <IonIcon slot="start" icon={person} aria-hidden="true" />
+      </IonInput>
+    </FormDialog>
   );
 }

@@ -63,6 +63,17 @@ describe('BundlesPage', () => {
     expect(listedFor()).toEqual(['CELLC', 'TELKOM']);
   });
 
+  it('shows the offers of the network tapped last when an earlier reply comes late', async () => {
+    let answerFirst!: (reply: BundleListResponse) => void;
+    getBundles.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    renderPage(<BundlesPage embedded />);
+    await tapTile('Telkom');
+    expect(await screen.findByText('TELKOM offer')).toBeInTheDocument();
+    await act(async () => answerFirst(new BundleListResponse({ Code: '00', Data: [offer('CELLC', 'C-1')] })));
+    expect(screen.queryByText('CELLC offer')).not.toBeInTheDocument();
+    expect(screen.getByText('TELKOM offer')).toBeInTheDocument();
+  });
+
   it('shows a failed list with a way to try again', async () => {
     getBundles.mockResolvedValueOnce(
       new BundleListResponse({ Status: 'Failed', Code: 'FF', Msg: 'Offline' }),

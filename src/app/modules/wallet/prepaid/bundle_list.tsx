@@ -1,43 +1,24 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { BundleService } from '@/app/http/prepaid_service';
 import { BundleRequest, type BundleResponse, isAccepted } from '@/app/model';
 import { BundleCardPage } from '@/app/widgets/ui/bundle_card_page';
 import { SelectorFailed, SelectorLoading } from '@/app/widgets/ui/selector_status';
+import { type ListState, useListLoad } from '@/app/widgets/ui/use_list_load';
 
 export const BUNDLES_FAILED = 'The bundles could not be loaded.';
 
-type Shown =
-  | { state: 'loading' }
-  | { state: 'failed'; message: string }
-  | { state: 'loaded'; bundles: BundleResponse[] };
-
 /** The offers of one network (or service); a change of network shows only the latest reply. */
-export function useBundleList(network: string): { shown: Shown; retry(): void } {
-  const [shown, setShown] = useState<Shown>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-
+export function useBundleList(network: string): { shown: ListState<BundleResponse>; retry(): void } {
+  const { list, load, retry } = useListLoad<BundleResponse>();
   useEffect(() => {
-    let current = true;
-    setShown({ state: 'loading' });
-    void BundleService.getBundles(new BundleRequest({ network })).then((reply) => {
-      if (!current) return;
-      if (!isAccepted(reply) && !reply.Data?.length) {
-        setShown({ state: 'failed', message: reply.Msg || BUNDLES_FAILED });
-        return;
-      }
-      setShown({
-        state: 'loaded',
-        bundles: (reply.Data ?? []).filter((b): b is BundleResponse => b !== null),
-      });
+    load(async () => {
+      const reply = await BundleService.getBundles(new BundleRequest({ network }));
+      if (!isAccepted(reply) && !reply.Data?.length) return { failed: reply.Msg || BUNDLES_FAILED };
+      return { options: (reply.Data ?? []).filter((b): b is BundleResponse => b !== null) };
     });
-    return () => {
-      current = false;
-    };
-  }, [network, attempt]);
-
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return { shown, retry };
+  }, [network, load]);
+  return { shown: list, retry };
 }
 
 /** The bundle list area: loading text, the cards, or the error with a way to retry. */
@@ -53,11 +34,11 @@ export function BundleList({
   onSubmit(bundle: BundleResponse): void;
 }) {
   const { shown, retry } = useBundleList(network);
-  if (shown.state === 'loading') return <SelectorLoading line={loadingText} />;
   if (shown.state === 'failed') return <SelectorFailed message={shown.message} onRetry={retry} />;
+  if (shown.state !== 'loaded') return <SelectorLoading line={loadingText} />;
   return (
     <div className="bundle-list" data-testid="BundleList">
-      {shown.bundles.map((bundle, index) => (
+      {shown.options.map((bundle, index) => (
         <BundleCardPage
           key={`${bundle.Code ?? ''}-${index}`}
           bundle={bundle}

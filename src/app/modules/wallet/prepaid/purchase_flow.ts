@@ -4,6 +4,7 @@ import { isAccepted, type ReplyEnvelope } from '@/app/model';
 import { useMounted, usePage } from '@/app/nav/page_context';
 import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
 import { PageLeft, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { checkAmount } from '@/app/modules/wallet/money_entry';
 
 /** Every purchase form runs full-screen in its own page, or inside the purchase hub's card. */
 export interface PurchaseFormProps {
@@ -12,17 +13,6 @@ export interface PurchaseFormProps {
 }
 
 export const INVALID_AMOUNT = 'Please enter an amount in rands, like 50 or 12.50';
-
-/**
- * A typed amount in rands: digits with at most one "." (a comma makes it no number). Empty,
- * unreadable, zero and negative amounts give undefined: nothing is ever bought for a default.
- */
-export function parseAmount(typed: string): number | undefined {
-  const trimmed = typed.trim();
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(trimmed)) return undefined;
-  const amount = Number(trimmed);
-  return Number.isFinite(amount) && amount > 0 ? amount : undefined;
-}
 
 export interface AmountField {
   text: string;
@@ -37,10 +27,11 @@ export interface AmountField {
 export function useAmountField(): AmountField {
   const [text, setText] = useState('');
   const [error, setError] = useState<string>();
+  // Empty, unreadable and zero amounts are refused: nothing is ever bought for a default.
   const read = () => {
-    const amount = parseAmount(text);
-    setError(amount === undefined ? INVALID_AMOUNT : undefined);
-    return amount;
+    const checked = checkAmount(text);
+    setError(checked.ok ? undefined : INVALID_AMOUNT);
+    return checked.ok ? checked.value : undefined;
   };
   return { text, setText, error, read };
 }

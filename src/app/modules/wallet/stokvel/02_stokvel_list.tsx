@@ -14,19 +14,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import './stokvel.css';
 
 import { StockvelService } from '@/app/http/stokvel_service';
-import {
-  isAccepted,
-  StokvelListItemResponse,
-  StokvelRequest,
-  type StokvelGenericResponse,
-} from '@/app/model';
-import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
+import { StokvelListItemResponse, StokvelRequest, type StokvelGenericResponse } from '@/app/model';
+import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showInputDialog } from '@/app/widgets/dialogs';
-import { type ListState, StokvelLoadError } from '@/app/widgets/ui/stokvel_reply_list';
+import { SelectorFailed } from '@/app/widgets/ui/selector_status';
+import type { ListState } from '@/app/widgets/ui/stokvel_reply_list';
 
 import { stokvelsOf } from './stokvel_rules';
 
@@ -116,7 +112,7 @@ export function StokvelListWidget() {
 
   const afterChange = (reply: StokvelGenericResponse) => {
     if (!mounted.current) return;
-    void (isAccepted(reply) ? showInfoBanner(reply.Msg) : showErrorBanner(reply.Msg));
+    void showReplyBanner(reply);
     void load();
   };
 
@@ -149,9 +145,7 @@ export function StokvelListWidget() {
       <AppBar title={<b>Select Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
       <IonContent>
         <div className="stokvel-body">
-          {list?.state === 'failed' && (
-            <StokvelLoadError message={list.message} onRetry={() => void load()} />
-          )}
+          {list?.state === 'failed' && <SelectorFailed message={list.message} onRetry={() => void load()} />}
           {list?.state === 'loaded' && (
             <>
               <h2 className="stokvel-heading">Tap to view existing stokvel</h2>

@@ -7,16 +7,21 @@ import { StockvelService } from '@/app/http/stokvel_service';
 import {
   AccountListResponse,
   StokvelHistoryResponse,
+  StokvelActivateMemberResponse,
   StokvelHistoryResponseSubItem,
   StokvelPaymentResponse,
+  StokvelRemoveMemberResponse,
   StokvelViewDetailsResponse,
   StokvelViewDetailsResponseItem,
   StokvelWithdrawItemResponse,
   StokvelWithdrawResponse,
   StokvelWithdrawResponseComplete,
 } from '@/app/model';
+import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 import { type FeedbackLog, press } from '@/app/modules/onboarding/onboarding_test_support';
+import { AMOUNT_NOT_A_NUMBER, EMPTY_AMOUNT } from '@/app/modules/wallet/money_entry';
 import { Vault } from '@/app/util/vault';
+import { LIST_FAILED } from '@/app/widgets/ui/use_list_load';
 import { settle } from '@/test/render_page';
 
 import { MainStokvel, stokvelTabs } from './03_main_stokvel';
@@ -188,6 +193,33 @@ describe('MainStokvel', () => {
     expect(await within(tab).findByLabelText('One-time PIN')).toHaveValue('');
   });
 
+  it.each([
+    ['Topup', 'Topup Stokvel', '', EMPTY_AMOUNT],
+    ['Topup', 'Topup Stokvel', '5,50', AMOUNT_NOT_A_NUMBER],
+    ['Withdraw', 'Withdraw', '  ', EMPTY_AMOUNT],
+    ['Withdraw', 'Withdraw', 'R20', AMOUNT_NOT_A_NUMBER],
+  ])(
+    'the %s tab (%s) refuses the amount %j with a message and sends nothing',
+    async (name, label, typed, message) => {
+      await openStokvel();
+      const tab = tabView(name);
+      if (name === 'Withdraw') {
+        await waitFor(() => expect(tab.querySelector('ion-select')).not.toBeNull());
+        act(() => {
+          tab
+            .querySelector('ion-select')!
+            .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 0 } }));
+        });
+      }
+      if (typed) await typeIn(tab, 'Amount', typed);
+      fireEvent.click(button(tab, label));
+      await waitFor(() => expect(log.shown).toEqual([`error:${message}`]));
+      await settle();
+      expect(pay).not.toHaveBeenCalled();
+      expect(withdraw).not.toHaveBeenCalled();
+    },
+  );
+
   it('an accepted withdrawal without a reference stays on the amount face', async () => {
     withdraw.mockResolvedValue(new StokvelWithdrawResponse({ Code: '00', Msg: 'Odd' }));
     await openStokvel();
@@ -196,6 +228,7 @@ describe('MainStokvel', () => {
     act(() => {
       tab.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 0 } }));
     });
+    await typeIn(tab, 'Amount', '20');
     await press('Withdraw');
     await waitFor(() => expect(log.shown).toEqual(['info:Odd']));
     await settle();
@@ -225,6 +258,62 @@ describe('MainStokvel', () => {
     await waitFor(() => expect(viewMembers).toHaveBeenCalledTimes(4));
     await press('Inactive');
     await waitFor(() => expect(names()).toEqual(['Naledi']));
+  });
+
+  it.each([
+    [
+      'Activate',
+      'activateStokvelMember',
+      new StokvelActivateMemberResponse({ Code: '00', Msg: 'Activated' }),
+      'info:Activated',
+    ],
+    [
+      'Remove',
+      'removeStokvelMember',
+      new StokvelRemoveMemberResponse({ Code: '01' }),
+      `error:${fallbackErrorMessage}`,
+    ],
+  ] as const)(
+    "a member row's %s sends the member and shows the reply's verdict",
+    async (label, method, reply, shown) => {
+      const action = vi.spyOn(StockvelService, method).mockResolvedValue(reply);
+      await openStokvel('no');
+      const row = (await within(tabView('Members')).findAllByTestId('StokvelMemberRow'))[0];
+      fireEvent.click(within(row).getByText(label));
+      await waitFor(() => expect(log.shown).toEqual([shown]));
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(action.mock.calls[0][0]).toMatchObject({ MemberID: 'acc-Thandi', Ban: '100' });
+    },
+  );
+
+  it('a members or history load whose account cannot be read shows the error with a retry', async () => {
+    const read = Vault.inst.getCurrentAccountNumber.bind(Vault.inst);
+    vi.spyOn(Vault.inst, 'getCurrentAccountNumber').mockImplementation(() =>
+      Promise.reject(new Error('store locked')),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openStokvel('no');
+    const members = tabView('Members');
+    const statement = tabView('Statement');
+    expect(await within(members).findByRole('alert', { hidden: true })).toHaveTextContent(LIST_FAILED);
+    expect(within(statement).getByRole('alert', { hidden: true })).toHaveTextContent(LIST_FAILED);
+    expect(viewMembers).not.toHaveBeenCalled();
+    vi.mocked(Vault.inst.getCurrentAccountNumber).mockImplementation(read);
+    fireEvent.click(button(members, 'Try again'));
+    await waitFor(() => expect(within(members).getAllByTestId('StokvelMemberRow')).toHaveLength(1));
+  });
+
+  it('a retry of the members loads the segment tapped last', async () => {
+    await openStokvel('no');
+    const members = tabView('Members');
+    await waitFor(() => expect(within(members).getAllByTestId('StokvelMemberRow')).toHaveLength(1));
+    viewMembers.mockResolvedValueOnce(
+      new StokvelViewDetailsResponse({ Status: 'Failed', Code: 'FF', Msg: 'Down' }),
+    );
+    await press('Inactive');
+    expect(await within(members).findByRole('alert', { hidden: true })).toHaveTextContent('Down');
+    fireEvent.click(button(members, 'Try again'));
+    await waitFor(() => expect(within(members).getByTestId('StokvelMemberRow')).toHaveTextContent('Naledi'));
   });
 
   it('a members or history reply that fails shows its message with a retry', async () => {

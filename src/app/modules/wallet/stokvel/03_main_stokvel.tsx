@@ -5,7 +5,10 @@ import './stokvel.css';
 
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelRequest } from '@/app/model';
+import { showErrorBanner } from '@/app/modules/onboarding/banners';
 import { type SubmitFlow, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { checkAmount } from '@/app/modules/wallet/money_entry';
+import { useShownAccount } from '@/app/modules/wallet/money_submit';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
@@ -16,7 +19,7 @@ import { StokvelMembersTab } from './05_stokvel_members';
 import { StokvelStatementTab } from './06_stokvel_statement';
 import { StokvelSubmit, StokvelTextField } from './stokvel_fields';
 import { isMainMember, NO_CURRENT_ACCOUNT } from './stokvel_rules';
-import { submitForAccount, useCurrentAccount } from './use_current_account';
+import { hasAccount, submitForAccount } from './stokvel_submit';
 
 export interface MainStokvelProps {
   stokvelName?: string;
@@ -37,12 +40,14 @@ export const stokvelTabs = (mainMember: string | undefined): Tab[] =>
 
 function TopupTab({ stokvelId, flow }: { stokvelId: string; flow: SubmitFlow }) {
   const page = usePage();
-  const account = useCurrentAccount();
+  const { account } = useShownAccount();
   const [amount, setAmount] = useState('');
 
-  // The amount goes out exactly as typed; the backend judges it.
-  const payStokVel = () =>
-    submitForAccount(
+  // An amount that is no number is refused here; one that is goes out exactly as typed.
+  const payStokVel = () => {
+    const checked = checkAmount(amount);
+    if (!checked.ok) return flow.run(() => showErrorBanner(checked.message));
+    return submitForAccount(
       flow,
       (ban) =>
         StockvelService.makePaymentStokvel(
@@ -50,14 +55,15 @@ function TopupTab({ stokvelId, flow }: { stokvelId: string; flow: SubmitFlow }) 
         ),
       () => page.pop('stokvel-paid'),
     );
+  };
 
   return (
     <IonCard className="stokvel-tab-card">
       <StokvelTextField label="Amount" value={amount} onChange={setAmount} amount />
-      {account.read && !account.number && <p className="stokvel-note">{NO_CURRENT_ACCOUNT}</p>}
+      {account.read && !hasAccount(account) && <p className="stokvel-note">{NO_CURRENT_ACCOUNT}</p>}
       <StokvelSubmit
         label="Topup Stokvel"
-        disabled={flow.running || !account.number}
+        disabled={flow.running || !hasAccount(account)}
         onPress={() => void payStokVel()}
       />
     </IonCard>

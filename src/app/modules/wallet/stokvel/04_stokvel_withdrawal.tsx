@@ -10,9 +10,10 @@ import {
   StokvelRequestWithdrawComplete,
   type StokvelViewDetailsResponseItem,
 } from '@/app/model';
-import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
+import { showErrorBanner, showInfoBanner, showReplyBanner } from '@/app/modules/onboarding/banners';
 import { PinBoxField } from '@/app/modules/onboarding/pin_box_field';
 import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { checkAmount } from '@/app/modules/wallet/money_entry';
 import { StockvelDropWidget } from '@/app/widgets/ui/stokvel_drop_widget';
 
 import { StokvelSubmit, StokvelTextField } from './stokvel_fields';
@@ -46,6 +47,8 @@ export function StokvelWithdrawal({ stokvelId, flow }: { stokvelId: string; flow
     }
     setMemberError(undefined);
     void flow.run(async () => {
+      const checked = checkAmount(amount);
+      if (!checked.ok) return showErrorBanner(checked.message);
       const request = new StokvelRequestWithdraw({
         StokvelAccount: stokvelId,
         MemberAccount: member.Member_Account,
@@ -63,7 +66,7 @@ export function StokvelWithdrawal({ stokvelId, flow }: { stokvelId: string; flow
     void flow.run(async () => {
       const request = new StokvelRequestWithdrawComplete({ OTP: otp, Ref: transLog });
       const reply = await flow.call(StockvelService.completeWithdrawStokvel(request));
-      await (isAccepted(reply) ? showInfoBanner(reply.Msg) : showErrorBanner(reply.Msg));
+      await showReplyBanner(reply);
       showFace({ step: 'amount' });
     });
 

@@ -1,5 +1,5 @@
 import { IonCard } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelRequest, type StokvelViewDetailsResponseItem } from '@/app/model';
@@ -32,7 +32,6 @@ export async function loadMembers(
 export function StokvelMembersTab({ stokvelId }: { stokvelId: string }) {
   const { shown, run } = useLatestLoad<StokvelViewDetailsResponseItem>();
   const [filter, setFilter] = useState<MemberFilter>('active');
-  const current = useRef(filter);
 
   const load = useCallback(
     (wanted: MemberFilter) => run(() => loadMembers(stokvelId, wanted)),
@@ -40,13 +39,12 @@ export function StokvelMembersTab({ stokvelId }: { stokvelId: string }) {
   );
 
   useEffect(() => {
-    void load(current.current);
+    void load('active');
   }, [load]);
 
   // A tap on either segment, the one already chosen included, loads the members it names.
   const choose = (wanted: MemberFilter, position: number) => {
     console.debug(`switched to: ${position}`);
-    current.current = wanted;
     setFilter(wanted);
     void load(wanted);
   };
@@ -66,7 +64,7 @@ export function StokvelMembersTab({ stokvelId }: { stokvelId: string }) {
         ))}
       </div>
       <div className="stokvel-list-frame">
-        <StockvelMemberList shown={shown} reload={() => load(current.current)} />
+        <StockvelMemberList shown={shown} reload={() => load(filter)} />
       </div>
     </IonCard>
   );

@@ -6,6 +6,7 @@ import './stokvel.css';
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelRequest } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { useShownAccount } from '@/app/modules/wallet/money_submit';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
@@ -13,13 +14,13 @@ import { AccountHeaderWidgetStockVelBasic } from '@/app/widgets/ui/account_heade
 
 import { StokvelSubmit, StokvelTextField } from './stokvel_fields';
 import { NO_CURRENT_ACCOUNT } from './stokvel_rules';
-import { submitForAccount, useCurrentAccount } from './use_current_account';
+import { hasAccount, submitForAccount } from './stokvel_submit';
 
 /** A new stokvel run from the current account; closes with "create-stokvel" once the backend accepts it. */
 export function CreateStokvel() {
   const page = usePage();
   const flow = useSubmitFlow();
-  const account = useCurrentAccount();
+  const { account } = useShownAccount();
   const [name, setName] = useState('');
 
   // The name goes out as typed; the backend's reply decides.
@@ -38,10 +39,10 @@ export function CreateStokvel() {
           <AccountHeaderWidgetStockVelBasic />
           {flow.calling && <QvProgress />}
           <StokvelTextField label="Name" value={name} onChange={setName} />
-          {account.read && !account.number && <p className="stokvel-note">{NO_CURRENT_ACCOUNT}</p>}
+          {account.read && !hasAccount(account) && <p className="stokvel-note">{NO_CURRENT_ACCOUNT}</p>}
           <StokvelSubmit
             label="Create Stokvel"
-            disabled={flow.running || !account.number}
+            disabled={flow.running || !hasAccount(account)}
             onPress={() => void onSubmit()}
           />
         </div>

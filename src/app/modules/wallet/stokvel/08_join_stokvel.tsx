@@ -6,6 +6,7 @@ import './stokvel.css';
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelRequest } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { useShownAccount } from '@/app/modules/wallet/money_submit';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { AccountHeaderWidget } from '@/app/widgets/ui/account_header';
@@ -13,7 +14,7 @@ import { AccountHeaderWidgetStockVelBasic } from '@/app/widgets/ui/account_heade
 
 import { StokvelSubmit, StokvelTextField } from './stokvel_fields';
 import { NO_CURRENT_ACCOUNT } from './stokvel_rules';
-import { submitForAccount, useCurrentAccount } from './use_current_account';
+import { hasAccount, submitForAccount } from './stokvel_submit';
 
 /** The join request of one step; the account is the one current at the press. */
 export function joinRequest(
@@ -36,7 +37,7 @@ export function joinRequest(
 export function JoinStokvel() {
   const page = usePage();
   const flow = useSubmitFlow();
-  const account = useCurrentAccount();
+  const { account } = useShownAccount();
   const [awaitingReference, setAwaitingReference] = useState(false);
   const [stokvelAccount, setStokvelAccount] = useState('');
   const [reference, setReference] = useState('');
@@ -54,7 +55,7 @@ export function JoinStokvel() {
   const button = (step: 'REF' | 'JOIN') => (
     <StokvelSubmit
       label="Join Stokvel"
-      disabled={flow.running || !account.number}
+      disabled={flow.running || !hasAccount(account)}
       onPress={() => void submit(step)}
     />
   );
@@ -78,7 +79,7 @@ export function JoinStokvel() {
                 value={stokvelAccount}
                 onChange={setStokvelAccount}
               />
-              {account.read && !account.number && <p className="stokvel-note">{NO_CURRENT_ACCOUNT}</p>}
+              {account.read && !hasAccount(account) && <p className="stokvel-note">{NO_CURRENT_ACCOUNT}</p>}
               {button('REF')}
             </>
           )}

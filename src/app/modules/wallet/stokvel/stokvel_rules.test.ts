@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { StokvelListItemResponse, StokvelViewDetailsResponseItem } from '@/app/model';
 
-import { isActiveMember, isMainMember, membersShown, stokvelsOf, trimmedAccount } from './stokvel_rules';
+import { trimmedAccount } from '@/app/modules/wallet/money_submit';
+
+import { isActiveMember, isMainMember, membersShown, stokvelsOf } from './stokvel_rules';
 
 const member = (name: string, Status?: string) =>
   new StokvelViewDetailsResponseItem({ Account_Name: name, Member_Account: name, Status });

@@ -27,9 +27,3 @@ export function membersShown(
 /** The stokvels of a list reply that can be shown; entries without an id cannot be opened or changed. */
 export const stokvelsOf = (data: readonly (StokvelListItemResponse | null)[]): StokvelListItemResponse[] =>
   data.filter((item): item is StokvelListItemResponse => item !== null && !!item.ID);
-
-/** The current account number, trimmed; absent when none is stored or it is blank. */
-export function trimmedAccount(number: string | undefined): string | undefined {
-  const trimmed = number?.trim();
-  return trimmed ? trimmed : undefined;
-}

@@ -134,6 +134,23 @@ describe('the top-up hub', () => {
     expect(await screen.findByText('You have no pending codes.')).toBeInTheDocument();
   });
 
+  it('a pending list whose account cannot be read shows the error with a retry, not a spinner', async () => {
+    await openHub();
+    const read = Vault.inst.getCurrentAccountNumber.bind(Vault.inst);
+    const reading = vi
+      .spyOn(Vault.inst, 'getCurrentAccountNumber')
+      .mockRejectedValueOnce(new Error('store locked'))
+      .mockImplementation(read);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    pending.mockClear();
+    press('Pending Vunda');
+    expect(await within(screen.getByTestId('PendingList')).findByRole('alert')).toHaveTextContent('Error:');
+    expect(pending).not.toHaveBeenCalled();
+    fireEvent.click(within(screen.getByTestId('PendingList')).getByText('Try again'));
+    expect(await screen.findByTestId('TopupCardWidget')).toHaveTextContent('R 100.00');
+    expect(reading).toHaveBeenCalledTimes(2);
+  });
+
   it('closes with "pay-by-card" when the card payment closes with a result, and stays when it does not', async () => {
     const { navigator, result } = await openHub();
     press('Vunda Bank Details');

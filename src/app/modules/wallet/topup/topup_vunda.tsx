@@ -9,15 +9,9 @@ import {
 } from '@/app/model';
 import { showErrorBanner } from '@/app/modules/onboarding/banners';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
-import {
-  ActionBar,
-  type ActionTile,
-  AmountForm,
-  MoneyPageBar,
-  sendAmount,
-  useShownAccount,
-} from '@/app/modules/wallet/money_page';
+import { ActionBar, type ActionTile, AmountForm, MoneyPageBar } from '@/app/modules/wallet/money_page';
 import { amountOf } from '@/app/modules/wallet/money_entry';
+import { sendAmount, useShownAccount } from '@/app/modules/wallet/money_submit';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import {
   bankingDetails,
@@ -58,7 +52,7 @@ export function TopupVunda() {
   const [amount, setAmount] = useState('');
 
   useEffect(() => {
-    void loadPending();
+    loadPending();
   }, [loadPending]);
 
   const only = (section: keyof Sections) => {
@@ -134,7 +128,7 @@ export function TopupVunda() {
       icon: vundaTopUpPending(),
       onPress: () => {
         only('pending');
-        void loadPending();
+        loadPending();
       },
     },
     { label: 'Vunda Bank Details', icon: vundaBankDetails(), onPress: () => only('deposit') },
@@ -165,9 +159,7 @@ export function TopupVunda() {
             </section>
           )}
           {sections.display && <ScodeDisplay shown={shown} />}
-          {sections.pending && (
-            <PendingList pending={pending} onRetry={() => void loadPending()} onSubmit={onSubmit} />
-          )}
+          {sections.pending && <PendingList pending={pending} onRetry={loadPending} onSubmit={onSubmit} />}
           {sections.deposit && (
             <section className="money-form" data-testid="DepositDetails" aria-label="Bank details">
               <p className="topup-reference">{`Your Banking Reference: ${account.number ?? ''}`}</p>

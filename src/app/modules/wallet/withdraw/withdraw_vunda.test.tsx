@@ -44,6 +44,16 @@ describe('cash out', () => {
     expect(screen.getByTestId('VundaZone')).toHaveTextContent('Use the above QR code to withdraw');
   });
 
+  it('an account that cannot be read shows no QR code and says why', async () => {
+    vi.spyOn(Vault.inst, 'getIsNSFAS').mockRejectedValue(new Error('store locked'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openCashOut();
+    await act(async () => undefined);
+    press('Vunda Zone');
+    expect(screen.queryByTestId('QrCode')).not.toBeInTheDocument();
+    expect(screen.getByTestId('VundaZone')).toHaveTextContent('Choose an account above to show its QR code.');
+  });
+
   it('hides the Vunda Zone for an NSFAS account', async () => {
     await Vault.inst.setIsNASFAS('1');
     renderPage(<WithdrawVunda />);

@@ -4,14 +4,8 @@ import { useState } from 'react';
 import { FnbService } from '@/app/http/topup_service';
 import { FnbWithdrawRequest } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
-import {
-  ActionBar,
-  type ActionTile,
-  AmountForm,
-  MoneyPageBar,
-  sendAmount,
-  useShownAccount,
-} from '@/app/modules/wallet/money_page';
+import { ActionBar, type ActionTile, AmountForm, MoneyPageBar } from '@/app/modules/wallet/money_page';
+import { sendAmount, useShownAccount } from '@/app/modules/wallet/money_submit';
 import { useMounted, usePage } from '@/app/nav/page_context';
 import { vundaTopUpPay, vundaWithDrawNedbank } from '@/app/widgets/branding';
 import { QrCode } from '@/app/widgets/codes';

@@ -2,7 +2,7 @@ import './wizard_fields.css';
 
 import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { calendarNumberOutline } from 'ionicons/icons';
-import { type ComponentProps, type ReactNode, useState } from 'react';
+import { type ComponentProps, type ReactNode, type Ref, useState } from 'react';
 
 import { FieldError } from '@/app/modules/onboarding/field_error';
 import { CalendarPicker } from '@/app/widgets/calendar_picker';
@@ -23,9 +23,13 @@ export interface WizardTextFieldProps {
   start?: ReactNode;
   end?: ReactNode;
   className?: string;
+  inputRef?: Ref<HTMLIonInputElement>;
 }
 
-/** A text field of the registration forms: outlined in the brand purple, its message under it. */
+/**
+ * A text field of the registration forms: outlined in the brand purple, its message under it. A
+ * hidden text keeps what was typed when the field is left and entered again.
+ */
 export function WizardTextField({
   label,
   value,
@@ -38,13 +42,16 @@ export function WizardTextField({
   start,
   end,
   className,
+  inputRef,
 }: WizardTextFieldProps) {
   return (
     <div className={className ? `wizard-field ${className}` : 'wizard-field'}>
       <IonInput
+        ref={inputRef}
         label={label}
         labelPlacement="floating"
         fill="outline"
+        clearOnEdit={false}
         placeholder={hint}
         inputmode={inputMode}
         type={type}

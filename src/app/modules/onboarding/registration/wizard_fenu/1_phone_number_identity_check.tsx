@@ -1,14 +1,13 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 
 import type { CountryResponse } from '@/app/model';
-import { useMounted } from '@/app/nav/page_context';
 import { Vault } from '@/app/util/vault';
-import { QvProgress } from '@/app/widgets/progress';
 import { GenderWidget, IDTypeWidget, TitlesWidget } from '@/app/widgets/ui/fixed_list_widgets';
 import { NationalityWidget, PermitTypeWidget } from '@/app/widgets/ui/reference_list_widgets';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import { type FieldCheck, required, useFormChecks } from '../fields/form_checks';
+import { StepPageForm, useBusyCall } from '../fields/step_page_form';
 import { DateField, PhoneField, WizardTextField } from '../fields/wizard_fields';
 import { write } from '../models/answer_model';
 import { ProfileInfo } from '../models/profile_info';
@@ -94,11 +93,10 @@ export function FenuPersonalDetailsPageWizard({ ref }: { ref?: Ref<FenuPersonalD
   const profile = useModel(ProfileInfo);
   const correctInfo = useModel(CorrectInfo);
   const stepHeader = useStepHeader();
-  const mounted = useMounted();
   const [createdAt] = useState(() => new Date());
   const bounds = dobBounds(createdAt);
   const [dialPrefix, setDialPrefix] = useState('+27');
-  const [checking, setChecking] = useState(false);
+  const { busy: checking, whileBusy } = useBusyCall();
   const { errors, validate, save } = useFormChecks();
 
   const [firstName, setFirstName] = useRunField('fenu.firstName');
@@ -186,12 +184,7 @@ export function FenuPersonalDetailsPageWizard({ ref }: { ref?: Ref<FenuPersonalD
     submitPhone: async () => {
       if (!validateForm()) return undefined;
       saveForm();
-      setChecking(true);
-      try {
-        return await requestVerificationCode(correctInfo, stepHeader);
-      } finally {
-        if (mounted.current) setChecking(false);
-      }
+      return whileBusy(() => requestVerificationCode(correctInfo, stepHeader));
     },
   }));
 
@@ -226,12 +219,7 @@ export function FenuPersonalDetailsPageWizard({ ref }: { ref?: Ref<FenuPersonalD
   );
 
   return (
-    <form
-      className="wizard-form"
-      data-testid="FenuPersonalDetailsPageWizard"
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-    >
+    <StepPageForm testId="FenuPersonalDetailsPageWizard" busy={checking}>
       <TitlesWidget
         ref={title}
         initialValue={profile.title}
@@ -300,7 +288,6 @@ export function FenuPersonalDetailsPageWizard({ ref }: { ref?: Ref<FenuPersonalD
           {documentDates.slice(2).map(dateField)}
         </>
       )}
-      {checking && <QvProgress />}
-    </form>
+    </StepPageForm>
   );
 }

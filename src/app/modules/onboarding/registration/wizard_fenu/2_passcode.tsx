@@ -5,11 +5,11 @@ import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'reac
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
-import { QvProgress } from '@/app/widgets/progress';
 import { QuestionWidget, ReferalWidget } from '@/app/widgets/ui/reference_list_widgets';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import { emailCheck, type FieldCheck, required, useFormChecks } from '../fields/form_checks';
+import { StepPageForm, useBusyCall } from '../fields/step_page_form';
 import { WizardTextField } from '../fields/wizard_fields';
 import { ProfileInfo } from '../models/profile_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
@@ -55,7 +55,7 @@ export function OTPPageWizard({
   const [accepted, setAccepted] = useRunField('fenu.passcodeValid');
   const passcodeValid = accepted === '1';
   const [resendShown, setResendShown] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const { busy, whileBusy } = useBusyCall();
   const [answer, setAnswer] = useRunField('fenu.answer', questions.answer ?? '');
   const [email, setEmail] = useRunField('fenu.email', questions.email ?? '');
   const question = useRef<SelectorHandle>(null);
@@ -100,40 +100,29 @@ export function OTPPageWizard({
     }
   };
 
-  const resend = async () => {
-    setLoading(true);
-    try {
+  const resend = () =>
+    whileBusy(async () => {
       const sent = await requestVerificationCode(correctInfo, stepHeader);
       if (sent.num !== undefined && mounted.current) {
         setExpectedCode(await Vault.inst.getPasscode());
         setResendShown(false);
       }
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
+    });
 
   useImperativeHandle(ref, () => ({
     validate: () => validate(checks, passcodeValid ? [question, referral] : []),
     save: () => save(checks),
-    submitFenu: async () => {
-      setLoading(true);
-      try {
-        const reply = await sendFenuRegistration(type, registerType, profile, questions);
-        return handleRegistrationReply(reply, stepHeader);
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    },
+    submitFenu: () =>
+      whileBusy(async () =>
+        handleRegistrationReply(
+          await sendFenuRegistration(type, registerType, profile, questions),
+          stepHeader,
+        ),
+      ),
   }));
 
   return (
-    <form
-      className="wizard-form"
-      data-testid="OTPPageWizard"
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-    >
+    <StepPageForm testId="OTPPageWizard" busy={busy}>
       {passcodeValid ? (
         <>
           <QuestionWidget
@@ -176,7 +165,6 @@ export function OTPPageWizard({
           )}
         </>
       )}
-      {loading && <QvProgress />}
-    </form>
+    </StepPageForm>
   );
 }

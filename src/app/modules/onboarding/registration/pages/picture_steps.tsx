@@ -1,0 +1,66 @@
+import type { Navigator } from '@/app/nav/navigator';
+
+import type { StepSpec } from '../widgets/step_records';
+import { openLoginPage } from '../wizard_navigation';
+import type { PhotoScheme } from './photo_upload';
+import { AccountCreatedPageFinal, AccountValidationFailedPage } from './result_pages';
+import { photoStep, resultStep } from './step_table_rows';
+
+/**
+ * The last four steps of the wizards that end at the login screen after the student's two
+ * pictures (NSFAS, missing pictures): the identity document, the student holding it, "Done" and
+ * "Error". `firstStep` is the identity document's step number; a refused upload leads to "Error".
+ */
+export function pictureAndResultSteps(
+  navigator: Navigator,
+  { firstStep, scheme, errorSubtitle }: { firstStep: number; scheme: PhotoScheme; errorSubtitle: string },
+): StepSpec<never>[] {
+  const failStep = firstStep + 3;
+  return [
+    photoStep({
+      title: 'Pictures',
+      subtitle: '*Capture a clear image of your identity document',
+      tabLabel: 'Identity Document',
+      photo: {
+        path: 'uploadIdentityDocument/',
+        nameInfix: '_id_',
+        instruction: '*Please Tap on the picture icon and capture a clear picture of your ',
+        nextStep: firstStep + 1,
+        failStep,
+        isIdentityDocument: true,
+        scheme,
+      },
+    }),
+    photoStep({
+      title: 'Pictures',
+      subtitle: ' Capture a clear picture of youself holding your ID underneath your chin',
+      tabLabel: 'Your Photo',
+      photo: {
+        path: 'uploadPersonDocument/',
+        nameInfix: '_person_',
+        instruction:
+          '*Please Tap on the picture icon and capture a clear picture of youself holding your ID underneath your chin',
+        nextStep: firstStep + 2,
+        failStep,
+        isIdentityDocument: false,
+        scheme,
+      },
+    }),
+    resultStep({
+      title: 'Done',
+      subtitle: 'Thank you for completing the registration.Please Login again ',
+      tabLabel: 'Done',
+      invalidMessage: 'Fill form correctly',
+      page: (ref) => <AccountCreatedPageFinal ref={ref} />,
+    }),
+    resultStep({
+      title: 'Error',
+      subtitle: errorSubtitle,
+      tabLabel: 'Error',
+      invalidMessage: 'Please fill the form correctly',
+      page: (ref) => <AccountValidationFailedPage ref={ref} />,
+      // "Previous" from the Error step opens the login screen; the wizard goes back to "Done" beneath it.
+      onBack: () => openLoginPage(navigator),
+    }),
+  ];
+}

@@ -1,0 +1,163 @@
+import { IonIcon } from '@ionic/react';
+import { shieldCheckmarkOutline } from 'ionicons/icons';
+import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+
+import { useMounted } from '@/app/nav/page_context';
+import { reportError } from '@/app/util/error_reporting';
+import { snackFErr } from '@/app/widgets/snack';
+import { focusInput } from '@/app/widgets/ui/focus';
+import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
+import { CampusWidget, QuestionWidget } from '@/app/widgets/ui/reference_list_widgets';
+import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
+
+import { type FieldCheck, required, useFormChecks } from '../fields/form_checks';
+import { StepPageForm, useBusyCall } from '../fields/step_page_form';
+import { WizardTextField } from '../fields/wizard_fields';
+import type { NSFASPageDetails } from '../widgets/models/cool_step';
+import type { StepForm } from '../widgets/step_records';
+import { useModel, useRunField, useWizardRun } from '../widgets/wizard_run';
+import { AddressDetailsInfo } from './models/address_details_info';
+import { QuestionDetailsInfo } from './models/question_details_info';
+import {
+  addressPhaseHeader,
+  checkCode,
+  codeAccepted,
+  codeRefusal,
+  submitAddress as completeRegistration,
+} from './nsfas_registration';
+
+export interface OTPPageWizardHandle extends StepForm {
+  /** True once the backend has accepted a code; until then the form holds only the code. */
+  readonly passcodeValid: boolean;
+  /** Completes the registration; answers the step to show next. */
+  submitAddress(): Promise<NSFASPageDetails>;
+}
+
+/**
+ * The NSFAS wizard's first step. First only the verification code: from its fourth digit every
+ * change goes to the backend's check, and an accepted code opens the second phase on the same
+ * page: street, the address picker, the recovery question with its answer, and the campus.
+ * What was typed lives in the wizard's run, so a page made anew shows it again.
+ */
+export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
+  const { stepHeader } = useWizardRun();
+  const addressInfo = useModel(AddressDetailsInfo);
+  const questionInfo = useModel(QuestionDetailsInfo);
+  const [accepted, setAccepted] = useRunField('nsfas.passcodeValid');
+  const passcodeValid = accepted === '1';
+  const [code, setCode] = useRunField('nsfas.code');
+  const [streetNumber, setStreetNumber] = useRunField('nsfas.streetNumber');
+  const [streetName, setStreetName] = useRunField('nsfas.streetName');
+  const [answer, setAnswer] = useRunField('nsfas.answer');
+  const { errors, validate, save } = useFormChecks();
+  const { busy, whileBusy } = useBusyCall();
+  const mounted = useMounted();
+  const codeInput = useRef<HTMLIonInputElement>(null);
+  const streetNumberInput = useRef<HTMLIonInputElement>(null);
+  const picker = useRef<SelectorHandle>(null);
+  const questionField = useRef<SelectorHandle>(null);
+  const campusField = useRef<SelectorHandle>(null);
+
+  // The code field takes the focus when drawn, "Street Number" once the code is accepted.
+  useEffect(() => {
+    focusInput((passcodeValid ? streetNumberInput : codeInput).current).catch(reportError);
+  }, [passcodeValid]);
+
+  // Replies that arrive once the page has gone are dropped.
+  const checkTypedCode = async (typed: string) => {
+    const reply = await checkCode(typed);
+    if (!reply || !mounted.current) return;
+    if (codeAccepted(reply)) {
+      stepHeader.setStepHeader(addressPhaseHeader);
+      setAccepted('1');
+      return;
+    }
+    await snackFErr(codeRefusal(reply)).show();
+    if (mounted.current) setCode('');
+  };
+
+  // Digits only: anything else is dropped as it is typed.
+  const codeChanged = (text: string) => {
+    const digits = text.replace(/\D/g, '');
+    if (codeInput.current) codeInput.current.value = digits;
+    if (digits === code) return;
+    setCode(digits);
+    checkTypedCode(digits).catch(reportError);
+  };
+
+  const addressChecks: FieldCheck[] = [
+    {
+      name: 'streetNumber',
+      check: () => required('Street Number is required.')(streetNumber),
+      save: () => addressInfo.setStreetNumber(streetNumber),
+    },
+    {
+      name: 'streetName',
+      check: () => required('Street Name is required.')(streetName),
+      save: () => addressInfo.setStreetName(streetName),
+    },
+    {
+      name: 'answer',
+      check: () => required('Answer is required.')(answer),
+      save: () => questionInfo.setAnswer(answer),
+    },
+  ];
+
+  useImperativeHandle(ref, () => ({
+    passcodeValid,
+    validate: () => validate(addressChecks, [picker, questionField, campusField]),
+    save: () => save(addressChecks),
+    submitAddress: () => whileBusy(() => completeRegistration(addressInfo, questionInfo, stepHeader)),
+  }));
+
+  return (
+    <StepPageForm testId="OTPPageWizard" busy={busy}>
+      {passcodeValid ? (
+        <>
+          <WizardTextField
+            label="Street Number"
+            value={streetNumber}
+            onChange={setStreetNumber}
+            error={errors.streetNumber}
+            inputRef={streetNumberInput}
+          />
+          <WizardTextField
+            label="Street Name"
+            value={streetName}
+            onChange={setStreetName}
+            error={errors.streetName}
+          />
+          <ProvinceCityWidget
+            ref={picker}
+            onProvince={addressInfo.setProvince}
+            onCity={addressInfo.setCity}
+            onSuburb={addressInfo.setSuburb}
+            onPostalCode={() => addressInfo.setPostalCode()}
+          />
+          <QuestionWidget
+            ref={questionField}
+            initialValue={questionInfo.question}
+            onSelected={questionInfo.setQuestion}
+          />
+          <WizardTextField label="Answer" value={answer} onChange={setAnswer} error={errors.answer} />
+          <CampusWidget
+            ref={campusField}
+            initialValue={questionInfo.campus}
+            onSelected={questionInfo.setCampus}
+          />
+        </>
+      ) : (
+        <WizardTextField
+          label="Verification Code"
+          value={code}
+          onChange={codeChanged}
+          type="password"
+          inputMode="tel"
+          className="verification-code"
+          start={<IonIcon slot="start" icon={shieldCheckmarkOutline} aria-hidden="true" />}
+          inputRef={codeInput}
+        />
+      )}
+    </StepPageForm>
+  );
+}

@@ -1,0 +1,104 @@
+import { determinePosition } from '@/app/http/device_fingerprint';
+import { RegisterService } from '@/app/http/register_service';
+import { type GenericResponse, NSFASOTPRequest, NSFASRegisterRequest } from '@/app/model';
+import { Vault } from '@/app/util/vault';
+import { snackFErr, snackFI } from '@/app/widgets/snack';
+import type { GeoPosition } from '@/platform/geolocation';
+
+import { NSFASPageDetails } from '../widgets/models/cool_step';
+import type { StepHeader } from '../widgets/step_header';
+import type { AddressDetailsInfo } from './models/address_details_info';
+import type { QuestionDetailsInfo } from './models/question_details_info';
+
+export const addressPhaseHeader =
+  'Please enter your address details and select an account recovery question and answer.';
+export const registeredHeader =
+  'We now need Pictures of yourself and your ID, help us capture your documentation ';
+export const registrationFailedHeader = 'Failed to Register your Details';
+export const codeUncheckedMessage = 'Your verification code could not be checked. Please type it again.';
+export const registeredMessage = 'Your details have been registered.';
+export const registrationUnansweredMessage = 'Your registration could not be completed. Please try again.';
+export const positionUnknownMessage = 'Your location could not be found.';
+
+/** The step after an accepted registration (the photo tips) and after a refused one ("Error"). */
+export const tipsStep = 2;
+export const errorStep = 6;
+
+/** A candidate code is checked from its fourth character on, blanks at either end not counted. */
+export const shortestCode = 4;
+
+/** Sends a typed code to the backend; nothing while it is shorter than four characters. */
+export async function checkCode(typed: string): Promise<GenericResponse | undefined> {
+  const code = typed.trim();
+  if (code.length < shortestCode) return undefined;
+  const request = new NSFASOTPRequest();
+  request.OTP = code;
+  return RegisterService.verifyOTPNSFAS(request);
+}
+
+/** The code check accepts only "00" itself (any case, blanks around it allowed): "200" is refused. */
+export const codeAccepted = (reply: GenericResponse) => reply.Code?.toLowerCase().trim() === '00';
+
+/** What a refused code check tells the student; a reply without a code is a refusal too. */
+export const codeRefusal = (reply: GenericResponse) =>
+  (reply.Code !== undefined && reply.Msg) || codeUncheckedMessage;
+
+// The texts of the location service's own refusals, shown as they stand.
+const positionRefusals = [
+  'Location services are disabled.',
+  'Location permissions are denied',
+  'Location permissions are permanently denied, we cannot request permissions.',
+];
+
+/** The device position, or the text that tells why there is none. */
+export async function lookUpPosition(): Promise<{ position: GeoPosition } | { failure: string }> {
+  try {
+    return { position: await determinePosition() };
+  } catch (error) {
+    const text = error instanceof Error ? error.message : '';
+    return { failure: positionRefusals.includes(text) ? text : positionUnknownMessage };
+  }
+}
+
+/** "completeRegistration/" from the wizard's answers; the postal code is not sent. */
+export function registrationRequest(
+  address: AddressDetailsInfo,
+  question: QuestionDetailsInfo,
+): NSFASRegisterRequest {
+  const request = new NSFASRegisterRequest();
+  request.Question = question.question;
+  request.Answer = question.answer;
+  request.HomeAddress = address.address;
+  request.AddressLine1 = undefined;
+  request.Latitude = address.latitude;
+  request.Longitude = address.longitude;
+  request.Campus = question.campus;
+  return request;
+}
+
+/**
+ * The address step's NEXT: takes the position (without one the registration goes out with the
+ * position stored before, or none, and the banner says why), completes the registration and
+ * answers the step to show. Banners are not awaited: the wizard moves on while they show.
+ */
+export async function submitAddress(
+  address: AddressDetailsInfo,
+  question: QuestionDetailsInfo,
+  stepHeader: StepHeader,
+): Promise<NSFASPageDetails> {
+  const located = await lookUpPosition();
+  if ('position' in located) address.setPosition(located.position);
+  else void snackFErr(located.failure).show();
+
+  const reply = await RegisterService.completeRegisterNSFAS(registrationRequest(address, question));
+  if (reply.Code?.endsWith('00')) {
+    void snackFI(reply.Msg || registeredMessage).show();
+    void Vault.inst.setRegisterResponseLumo(reply.Data);
+    void Vault.inst.setRegisterResponsePello(reply.Data);
+    stepHeader.setStepHeader(registeredHeader);
+    return new NSFASPageDetails(tipsStep);
+  }
+  stepHeader.setStepHeader(registrationFailedHeader);
+  void snackFErr((reply.Code !== undefined && reply.Msg) || registrationUnansweredMessage).show();
+  return new NSFASPageDetails(errorStep);
+}

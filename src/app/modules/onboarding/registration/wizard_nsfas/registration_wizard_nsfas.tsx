@@ -1,0 +1,60 @@
+import type { Navigator } from '@/app/nav/navigator';
+import type { RegistrationWizardProps } from '@/app/modules/registration/wizard_props';
+
+import { nsfasScheme } from '../pages/photo_upload';
+import { pictureAndResultSteps } from '../pages/picture_steps';
+import { tipsStep } from '../pages/step_table_rows';
+import { NSFASPageDetails } from '../widgets/models/cool_step';
+import { type StepSpec, stepNumberOf, validateForm } from '../widgets/step_records';
+import { StepTableWizard } from '../widgets/wizard_frame';
+import { openLoginPage } from '../wizard_navigation';
+import { OTPPageWizard, type OTPPageWizardHandle } from './2_passcode';
+
+export const formRefusal = 'Please fill the form correctly';
+
+/**
+ * The code and address step. NEXT is refused until the backend has accepted a code, so the
+ * registration never goes out before; then the form is checked and saved, and NEXT registers.
+ */
+export const addressStep: StepSpec<OTPPageWizardHandle> = {
+  title: 'OTP & Address',
+  subtitle: '',
+  tabLabel: 'Address',
+  page: (key) => <OTPPageWizard ref={key} />,
+  validation: (page) => (page?.passcodeValid ? validateForm(page, formRefusal) : formRefusal),
+  onNext: (page) => stepNumberOf(page?.submitAddress()),
+};
+
+/** The six steps of a student finishing an NSFAS registration. */
+export const nsfasStepTable = (navigator: Navigator) => [
+  addressStep,
+  tipsStep({
+    title: 'Help with Pictures',
+    subtitle: 'Tips to help you register',
+    tabLabel: 'Documentation',
+    nextStep: 3,
+    resultType: NSFASPageDetails,
+    layout: 'list',
+  }),
+  ...pictureAndResultSteps(navigator, {
+    firstStep: 3,
+    scheme: nsfasScheme,
+    errorSubtitle: 'Thank you for trying to register , However we where unable to validate your details',
+  }),
+];
+
+/**
+ * The NSFAS wizard, opened by the login reply "52" once the student has agreed to the terms: the
+ * verification code with the address, the photo tips, the two pictures, then "Done" or "Error";
+ * every way out leads to the login screen.
+ */
+export function RegistrationWizarNSFAS({ title }: RegistrationWizardProps) {
+  return (
+    <StepTableWizard
+      testId="RegistrationWizarNSFAS"
+      title={title}
+      table={nsfasStepTable}
+      onCompleted={openLoginPage}
+    />
+  );
+}

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { Beneficiary } from '@/app/model';
+import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { reportError } from '@/app/util/error_reporting';
+import { getNetwork, type Network } from '@/app/util/phone_parse';
+import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
+import { contactBook } from '@/platform/contacts';
+
+import { NetworkField, PAYEE_NETWORKS } from './network_field';
+import {
+  ContactSearchButton,
+  newBeneficiaryRequest,
+  PayeeFormPage,
+  PayeeTextField,
+  requiredMessages,
+  sendBeneficiary,
+  useContactPicker,
+  usePayeeSave,
+} from './payee_form';
+
+import './beneficiaries.css';
+
+/** Asks for the contacts permission as the payee pages open; the answer changes nothing here. */
+export function useContactsPermission(): void {
+  useEffect(() => {
+    contactBook()
+      .requestPermission()
+      .catch((error: unknown) => reportError(error, 'payees: contacts permission'));
+  }, []);
+}
+
+/** The network of a number among the page's four, or none. */
+const detectNetwork = (number: string): Network | undefined =>
+  PAYEE_NETWORKS.find((network) => network.value === getNetwork(number)?.value);
+
+/** Adds a mobile payee, or changes one (`edit`): name, mobile number and network. */
+export function BeneficiaryPhoneAddContactPage({
+  beneficiary,
+  edit = false,
+}: {
+  beneficiary?: Beneficiary;
+  edit?: boolean;
+}) {
+  const flow = useSubmitFlow();
+  const save = usePayeeSave(flow);
+  const pickContact = useContactPicker();
+  // One request for the page's life: the id drawn at the first save stays for the next ones.
+  const [request] = useState(() => newBeneficiaryRequest(beneficiary));
+  const [name, setName] = useState(beneficiary?.Name ?? '');
+  const [mobile, setMobile] = useState(beneficiary?.Mobile ?? '');
+  // The stored network is not read: it always comes from the number.
+  const [network, setNetwork] = useState(() => detectNetwork(beneficiary?.Mobile ?? ''));
+  const [networkDraw, setNetworkDraw] = useState(0);
+  const [errors, setErrors] = useState<{ name?: string; mobile?: string }>({});
+  const networkField = useRef<SelectorHandle>(null);
+  useContactsPermission();
+
+  const showNetwork = (next: Network | undefined) => {
+    setNetwork(next);
+    setNetworkDraw((n) => n + 1);
+  };
+
+  const takeContact = async () => {
+    setName('');
+    setMobile('');
+    showNetwork(undefined);
+    const contact = await pickContact('');
+    if (!contact) return;
+    const number = contact.phones[0]?.value;
+    setName(contact.displayName ?? '');
+    if (number !== undefined) setMobile(number);
+    showNetwork(detectNetwork(number ?? ''));
+  };
+
+  const submit = () =>
+    flow.run(async () => {
+      const messages = requiredMessages({
+        name: { text: name, message: 'Name is required.' },
+        mobile: { text: mobile, message: 'Mobile is required.' },
+      });
+      setErrors(messages);
+      const networkChosen = networkField.current?.validate() ?? false;
+      if (messages.name || messages.mobile || !networkChosen || !network) return;
+      request.name = name;
+      request.mobile = mobile;
+      request.network = network.value;
+      await save(() => sendBeneficiary(request, edit));
+    });
+
+  return (
+    <PayeeFormPage testId="BeneficiaryPhoneAddContactPage" flow={flow} onSave={submit}>
+      <PayeeTextField label="Name" value={name} onChange={setName} error={errors.name}>
+        <ContactSearchButton onPress={() => void takeContact()} />
+      </PayeeTextField>
+      <PayeeTextField label="Mobile" value={mobile} onChange={setMobile} error={errors.mobile} />
+      <NetworkField key={networkDraw} ref={networkField} detected={network?.value} onSelected={setNetwork} />
+    </PayeeFormPage>
+  );
+}

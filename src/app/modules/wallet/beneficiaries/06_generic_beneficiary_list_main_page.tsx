@@ -1,0 +1,29 @@
+import { IonPage } from '@ionic/react';
+
+import { type Beneficiary, BeneficiaryRequest } from '@/app/model';
+import { usePage } from '@/app/nav/page_context';
+import { AppBar } from '@/app/widgets/app_bar';
+
+import { loadNarrowed } from './05_beneficiary_main_page';
+import { BeneficiaryList, useBeneficiaryList } from './beneficiary_list';
+
+/**
+ * The meter or pay-TV payee picker "Select Beneficiary" of one kind ("electricity" with
+ * "ELECTRICITY", "dstv" with "DSTV"); a tap closes it with the payee, back with nothing.
+ */
+export function GenericBeneficiaryListMainPage({ kind, type }: { kind: string; type: string }) {
+  const page = usePage();
+  const payees = useBeneficiaryList(() => loadNarrowed(new BeneficiaryRequest({ type }), kind));
+  return (
+    <IonPage data-testid="GenericBeneficiaryListMainPage">
+      <AppBar title="Select Beneficiary" className="payee-bar" />
+      <BeneficiaryList
+        payees={payees}
+        tileLabel="Add New Beneficiary"
+        onTile={(actions) => void actions.addBill({ type, kind })}
+        onSelect={(payee: Beneficiary) => page.pop(payee)}
+        testId="GenericBeneficiaryPicker"
+      />
+    </IonPage>
+  );
+}

@@ -1,0 +1,52 @@
+import { RemitService } from '@/app/http/remit_service';
+import { RemitBeneficiary } from '@/app/model';
+import { useMounted, useNavigator } from '@/app/nav/page_context';
+import * as pages from '@/app/pages';
+
+import { type PayeeRow, PayeeListView } from './payee_list_view';
+import { usePayeeList } from './use_payee_list';
+
+/** The search rule: name, surname, number or account contains the trimmed text. */
+export function remitMatches(payee: RemitBeneficiary, search: string): boolean {
+  const q = search.trim().toLowerCase();
+  return [payee.name, payee.surname, payee.Mobile, payee.Account].some((text) =>
+    (text ?? '').toLowerCase().includes(q),
+  );
+}
+
+export const remitRow = (payee: RemitBeneficiary): PayeeRow => ({
+  title: `${payee.name ?? ''} ${payee.surname ?? ''}`,
+  subtitle: payee.Mobile ?? '',
+  trailing: payee.Account ?? '',
+});
+
+/** The hub's remittance payees; a row tap does nothing, its slide actions edit and delete. */
+export function RemitBeneficiaryListPage() {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const payees = usePayeeList<RemitBeneficiary>(() => RemitService.getRemitBeneficiaries(), remitMatches);
+
+  const open = async (payee?: RemitBeneficiary) => {
+    const result = await navigator.push(
+      <pages.RemitBeneficiaryAddPage beneficiary={payee} edit={payee !== undefined} />,
+      { name: 'RemitBeneficiaryAddPage' },
+    );
+    if (result !== undefined && mounted.current) await payees.reload();
+  };
+
+  return (
+    <PayeeListView
+      payees={payees}
+      tileLabel="New Beneficiary"
+      onTile={() => void open()}
+      row={remitRow}
+      onEdit={(payee) => void open(payee)}
+      onDelete={(payee) =>
+        void payees.remove(() =>
+          RemitService.removeRemitBeneficiary(new RemitBeneficiary({ beneID: payee.beneID })),
+        )
+      }
+      testId="RemitBeneficiaryListPage"
+    />
+  );
+}

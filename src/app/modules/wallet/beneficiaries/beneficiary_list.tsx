@@ -1,0 +1,105 @@
+import { BeneficiaryService } from '@/app/http/beneficiary_service';
+import type { Beneficiary, BeneficiaryListResponse } from '@/app/model';
+import { useMounted, useNavigator } from '@/app/nav/page_context';
+import * as pages from '@/app/pages';
+import { showDialog } from '@/app/widgets/dialogs';
+
+import { type PayeeRow, PayeeListView } from './payee_list_view';
+import {
+  type BillKind,
+  billKindOf,
+  DSTV,
+  ELECTRICITY,
+  hasFilteredContent,
+  removalRequest,
+} from './payee_rules';
+import { usePayeeList } from './use_payee_list';
+
+export const beneficiaryRow = (payee: Beneficiary): PayeeRow => ({
+  title: payee.Name ?? '',
+  subtitle: payee.Mobile ?? '',
+  trailing: payee.Network ?? '',
+});
+
+/** A mobile and bill payee list loaded by `load`, searched by name, number or network. */
+export function useBeneficiaryList(load: () => Promise<BeneficiaryListResponse>) {
+  return usePayeeList<Beneficiary>(load, hasFilteredContent);
+}
+
+/** Asks which kind of bill payee to add; nothing when the customer cancels. */
+export function askBillKind(): Promise<BillKind | undefined> {
+  return showDialog<BillKind | undefined>({
+    header: 'New Beneficiary',
+    buttons: [
+      { text: 'Electricity Meter', value: ELECTRICITY },
+      { text: 'DSTV Account', value: DSTV },
+      { text: 'Cancel', value: undefined, role: 'cancel' },
+    ],
+    testId: 'BillKindDialog',
+  });
+}
+
+/** Opens the add pages and the row actions of a payee list; a page that saved reloads the list. */
+export function useBeneficiaryPages(payees: ReturnType<typeof useBeneficiaryList>) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const reloadAfter = async (opened: Promise<unknown>) => {
+    if ((await opened) !== undefined && mounted.current) await payees.reload();
+  };
+  const addMobile = () =>
+    reloadAfter(
+      navigator.push(<pages.BeneficiaryPhoneAddContactPage />, { name: 'BeneficiaryPhoneAddContactPage' }),
+    );
+  const addBill = (bill: { type: string; kind: string }) =>
+    reloadAfter(
+      navigator.push(<pages.GenericBeneficiaryAddPage type={bill.type} kind={bill.kind} />, {
+        name: 'GenericBeneficiaryAddPage',
+      }),
+    );
+  // A meter or pay-TV payee opens on its own page, so an edit keeps its type.
+  const edit = (payee: Beneficiary) => {
+    const bill = billKindOf(payee);
+    return reloadAfter(
+      bill
+        ? navigator.push(
+            <pages.GenericBeneficiaryAddPage type={bill.type} kind={bill.kind} beneficiary={payee} edit />,
+            { name: 'GenericBeneficiaryAddPage' },
+          )
+        : navigator.push(<pages.BeneficiaryPhoneAddContactPage beneficiary={payee} edit />, {
+            name: 'BeneficiaryPhoneAddContactPage',
+          }),
+    );
+  };
+  const remove = (payee: Beneficiary) =>
+    payees.remove(() => BeneficiaryService.removeBeneficiary(removalRequest(payee)));
+  return { addMobile, addBill, edit, remove };
+}
+
+/** The list of mobile and bill payees with its slide actions. */
+export function BeneficiaryList({
+  payees,
+  tileLabel,
+  onTile,
+  onSelect,
+  testId,
+}: {
+  payees: ReturnType<typeof useBeneficiaryList>;
+  tileLabel: string;
+  onTile(actions: ReturnType<typeof useBeneficiaryPages>): void;
+  onSelect?: (payee: Beneficiary) => void;
+  testId: string;
+}) {
+  const actions = useBeneficiaryPages(payees);
+  return (
+    <PayeeListView
+      payees={payees}
+      tileLabel={tileLabel}
+      onTile={() => onTile(actions)}
+      row={beneficiaryRow}
+      onSelect={onSelect}
+      onEdit={(payee) => void actions.edit(payee)}
+      onDelete={(payee) => void actions.remove(payee)}
+      testId={testId}
+    />
+  );
+}

@@ -1,0 +1,158 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { add, createOutline, search as searchIcon, trashOutline } from 'ionicons/icons';
+import { type ReactNode, useRef } from 'react';
+
+import { QvProgress } from '@/app/widgets/progress';
+
+import type { PayeeList } from './use_payee_list';
+
+import './beneficiaries.css';
+
+export const NO_BENEFICIARIES = 'You do not have beneficiaries.';
+
+/** What one row shows of a payee. */
+export interface PayeeRow {
+  title: string;
+  subtitle: string;
+  trailing: string;
+}
+
+export interface PayeeListViewProps<T> {
+  payees: PayeeList<T>;
+  /** The tile between the search field and the list ("New Beneficiary"). */
+  tileLabel: string;
+  onTile(): void;
+  row(payee: T): PayeeRow;
+  /** A tap on a row; rows do nothing on a tap without it. */
+  onSelect?: (payee: T) => void;
+  onEdit(payee: T): void;
+  onDelete(payee: T): void;
+  testId?: string;
+}
+
+function SlidingRow<T>({
+  payee,
+  shown,
+  onSelect,
+  onEdit,
+  onDelete,
+}: { payee: T; shown: PayeeRow } & Pick<PayeeListViewProps<T>, 'onSelect' | 'onEdit' | 'onDelete'>) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const act = (action: (payee: T) => void) => {
+    void sliding.current?.close();
+    action(payee);
+  };
+  return (
+    <IonItemSliding ref={sliding} data-testid="PayeeRow">
+      <IonItemOptions side="start">
+        <IonItemOption className="payee-edit" onClick={() => act(onEdit)}>
+          <IonIcon slot="start" icon={createOutline} aria-hidden />
+          Edit
+        </IonItemOption>
+      </IonItemOptions>
+      <IonItem
+        button={onSelect !== undefined}
+        detail={false}
+        lines="full"
+        className="payee-row"
+        onClick={onSelect ? () => onSelect(payee) : undefined}
+      >
+        <IonLabel>
+          <h3>{shown.title}</h3>
+          <p>{shown.subtitle}</p>
+        </IonLabel>
+        <span slot="end" className="payee-trailing">
+          {shown.trailing}
+        </span>
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption color="danger" onClick={() => act(onDelete)}>
+          <IonIcon slot="start" icon={trashOutline} aria-hidden />
+          Delete
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
+
+function ListBody<T>({ payees, row, onSelect, onEdit, onDelete }: PayeeListViewProps<T>): ReactNode {
+  const { list } = payees;
+  if (list.state === 'loading') {
+    return (
+      <div className="payee-list-status" data-testid="PayeeListLoading">
+        <QvProgress />
+        <span>Loading</span>
+      </div>
+    );
+  }
+  if (list.state === 'failed') {
+    return (
+      <div className="payee-list-status" role="alert">
+        <span>{list.message}</span>
+        <IonButton size="small" fill="outline" onClick={() => void payees.reload()}>
+          Try again
+        </IonButton>
+      </div>
+    );
+  }
+  if (list.payees.length === 0) return <p className="payee-list-empty">{NO_BENEFICIARIES}</p>;
+  return (
+    <IonList className="payee-list">
+      {list.payees.map((payee, index) => (
+        <SlidingRow
+          key={index}
+          payee={payee}
+          shown={row(payee)}
+          onSelect={onSelect}
+          onEdit={onEdit}
+          onDelete={onDelete}
+        />
+      ))}
+    </IonList>
+  );
+}
+
+/** A payee list: the search field, the tile, and the rows with pull-to-refresh and slide actions. */
+export function PayeeListView<T>(props: PayeeListViewProps<T>) {
+  const { payees, tileLabel, onTile, testId } = props;
+  const refresh = (event: RefresherCustomEvent) => {
+    void payees.reload().finally(() => void event.detail.complete());
+  };
+  return (
+    <div className="payee-list-frame" data-testid={testId}>
+      <IonItem lines="full" className="payee-search">
+        <IonIcon slot="start" icon={searchIcon} aria-hidden />
+        <IonInput
+          label="Search"
+          labelPlacement="floating"
+          value={payees.search}
+          onIonInput={(event) => payees.setSearch(String(event.detail.value ?? ''))}
+        />
+      </IonItem>
+      <IonItem button detail={false} lines="full" onClick={onTile}>
+        <IonLabel>{tileLabel}</IonLabel>
+        <IonIcon slot="end" icon={add} aria-hidden />
+      </IonItem>
+      <IonContent className="payee-list-content">
+        <IonRefresher slot="fixed" onIonRefresh={refresh} disabled={payees.list.state !== 'loaded'}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <ListBody {...props} />
+      </IonContent>
+    </div>
+  );
+}

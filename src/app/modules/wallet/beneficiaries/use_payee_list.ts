@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isAccepted } from '@/app/model';
+import { useMounted } from '@/app/nav/page_context';
+import { reportError } from '@/app/util/error_reporting';
+import { showErrorBanner } from '@/app/modules/onboarding/banners';
+
+export const LIST_NOT_LOADED = 'Your beneficiaries could not be loaded. Please try again.';
+
+/** A list reply of any payee kind. */
+export interface PayeeListReply<T> {
+  Code?: string;
+  Msg?: string;
+  Data?: (T | null)[];
+}
+
+/** A removal reply: judged by its code, its message shown when refused. */
+export interface RemovalReply {
+  Code?: string;
+  Msg?: string;
+}
+
+export type PayeeListState<T> =
+  { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded'; payees: T[] };
+
+export interface PayeeList<T> {
+  list: PayeeListState<T>;
+  search: string;
+  /** Every change of the search text loads the list afresh and shows what matches. */
+  setSearch(text: string): void;
+  /** Loads again; the rows shown stay until the reply is in (also the retry of a failed load). */
+  reload(): Promise<void>;
+  /** Removes a payee; a refusal shows its message; the list then loads again. */
+  remove(removal: () => Promise<RemovalReply>): Promise<void>;
+}
+
+/**
+ * One payee list: loaded when the view opens, on every search change, on pull-to-refresh and
+ * after a removal, each time by `load`, and narrowed to the payees that `matches` the search.
+ * Only the latest load is shown: a reply that an earlier request overtook is dropped.
+ */
+export function usePayeeList<T>(
+  load: () => Promise<PayeeListReply<T>>,
+  matches: (payee: T, search: string) => boolean,
+): PayeeList<T> {
+  const mounted = useMounted();
+  const [list, setList] = useState<PayeeListState<T>>({ state: 'loading' });
+  const [search, setSearchText] = useState('');
+  const searchRef = useRef('');
+  const latest = useRef(0);
+  const loader = useRef(load);
+  const matcher = useRef(matches);
+  useEffect(() => {
+    loader.current = load;
+    matcher.current = matches;
+  });
+
+  const reload = useCallback(async () => {
+    const id = ++latest.current;
+    setList((shown) => (shown.state === 'failed' ? { state: 'loading' } : shown));
+    let reply: PayeeListReply<T>;
+    try {
+      reply = await loader.current();
+    } catch (error) {
+      reportError(error, 'payees: loading the list');
+      reply = {};
+    }
+    if (!mounted.current || id !== latest.current) return;
+    if (!isAccepted(reply)) {
+      setList({ state: 'failed', message: reply.Msg?.trim() || LIST_NOT_LOADED });
+      return;
+    }
+    const text = searchRef.current;
+    const payees = (reply.Data ?? []).filter((payee): payee is T => payee !== null);
+    setList({
+      state: 'loaded',
+      payees: text === '' ? payees : payees.filter((payee) => matcher.current(payee, text)),
+    });
+  }, [mounted]);
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  const setSearch = useCallback(
+    (text: string) => {
+      if (text === searchRef.current) return;
+      searchRef.current = text;
+      setSearchText(text);
+      void reload();
+    },
+    [reload],
+  );
+
+  const remove = useCallback(
+    async (removal: () => Promise<RemovalReply>) => {
+      const reply = await removal();
+      if (!isAccepted(reply)) void showErrorBanner(reply.Msg);
+      if (mounted.current) await reload();
+    },
+    [mounted, reload],
+  );
+
+  return { list, search, setSearch, reload, remove };
+}

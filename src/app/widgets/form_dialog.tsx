@@ -1,0 +1,53 @@
+import { IonButton, IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+import './form_dialog.css';
+
+/**
+ * A small modal form: its title, its fields, then the confirm button and "Cancel". "Cancel" and a
+ * tap outside both close it through `onClose`; only the confirm button runs `onConfirm`.
+ */
+export function FormDialog({
+  open,
+  title,
+  confirm,
+  confirmDisabled = false,
+  onConfirm,
+  onClose,
+  className,
+  testId,
+  children,
+}: {
+  open: boolean;
+  title: string;
+  confirm: string;
+  confirmDisabled?: boolean;
+  onConfirm(): void;
+  onClose(): void;
+  /** The dialog's own class, for its width and title size. */
+  className: string;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <IonModal
+      isOpen={open}
+      onDidDismiss={onClose}
+      className={`form-dialog ${className}`}
+      data-testid={testId}
+    >
+      <div className="form-dialog-body">
+        <h2>{title}</h2>
+        {children}
+        <div className="form-dialog-actions">
+          <IonButton fill="clear" disabled={confirmDisabled} onClick={onConfirm}>
+            {confirm}
+          </IonButton>
+          <IonButton fill="clear" onClick={onClose}>
+            Cancel
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
