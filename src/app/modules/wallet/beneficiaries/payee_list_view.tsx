@@ -60,7 +60,7 @@ function SlidingRow<T>({
     <IonItemSliding ref={sliding} data-testid="PayeeRow">
       <IonItemOptions side="start">
         <IonItemOption className="payee-edit" onClick={() => act(onEdit)}>
-          <IonIcon slot="start" icon={createOutline} aria-hidden />
+          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
           Edit
         </IonItemOption>
       </IonItemOptions>
@@ -81,7 +81,7 @@ function SlidingRow<T>({
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption color="danger" onClick={() => act(onDelete)}>
-          <IonIcon slot="start" icon={trashOutline} aria-hidden />
+          <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
           Delete
         </IonItemOption>
       </IonItemOptions>
@@ -135,7 +135,7 @@ export function PayeeListView<T>(props: PayeeListViewProps<T>) {
   return (
     <div className="payee-list-frame" data-testid={testId}>
       <IonItem lines="full" className="payee-search">
-        <IonIcon slot="start" icon={searchIcon} aria-hidden />
+        <IonIcon slot="start" icon={searchIcon} aria-hidden="true" />
         <IonInput
           label="Search"
           labelPlacement="floating"
@@ -145,7 +145,7 @@ export function PayeeListView<T>(props: PayeeListViewProps<T>) {
       </IonItem>
       <IonItem button detail={false} lines="full" onClick={onTile}>
         <IonLabel>{tileLabel}</IonLabel>
-        <IonIcon slot="end" icon={add} aria-hidden />
+        <IonIcon slot="end" icon={add} aria-hidden="true" />
       </IonItem>
       <IonContent className="payee-list-content">
         <IonRefresher slot="fixed" onIonRefresh={refresh} disabled={payees.list.state !== 'loaded'}>
