@@ -1,8 +1,13 @@
+import { randomBytes } from 'node:crypto';
 import { fileURLToPath, URL } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+
+import { contentSecurityPolicy } from './scripts/content_security_policy';
+import { baseAddresses } from './src/app/base_addresses';
+import { SUBMIT_ON_LOAD } from './src/app/modules/wallet/topup/payment_submit';
 
 // Ionic's packages declare no side effects, so without this every component ends up in the
 // start-up bundle. CSS keeps its side effects.
@@ -50,8 +55,46 @@ function preloadSplashFonts(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), pureIonicReactFactories(), preloadSplashFonts()],
+/**
+ * The built index.html carries its Content Security Policy, made from this build's settings. The
+ * development server goes without one: its hot reload runs inline script and a websocket.
+ */
+function contentSecurityPolicyMeta(styleNonce: string): Plugin {
+  let env: Record<string, string> = {};
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
+      // Settings given in the environment win over .env files, as they do for the app's code.
+      for (const [name, value] of Object.entries(process.env)) {
+        if (name.startsWith('VITE_') && value !== undefined) env[name] = value;
+      }
+    },
+    transformIndexHtml() {
+      const policy = contentSecurityPolicy({
+        ...baseAddresses(env),
+        crashReportDsn: env.VITE_CRASH_REPORT_DSN ?? '',
+        styleNonce,
+        inlineHandlers: [SUBMIT_ON_LOAD],
+      });
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
+// One nonce per build: the style elements Ionic makes at run time carry it.
+const styleNonce = randomBytes(16).toString('base64');
+
+export default defineConfig(({ command }) => ({
+  plugins: [react(), pureIonicReactFactories(), preloadSplashFonts(), contentSecurityPolicyMeta(styleNonce)],
+  html: command === 'build' ? { cspNonce: styleNonce } : {},
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -80,4 +123,4 @@ export default defineConfig({
     },
     deps: { optimizer: { client: { enabled: true, include: ['@ionic/react'] } } },
   },
-});
+}));

@@ -26,6 +26,9 @@ const messageOf = (event: SentryEvent) => event.exception?.values?.at(-1)?.value
 const functionsOf = (event: SentryEvent) =>
   (event.exception?.values?.at(-1)?.stacktrace?.frames ?? []).map((frame) => frame.function);
 
+// These roads raise uncaught errors on purpose.
+test.use({ expectPageErrors: true });
+
 test.describe('crash reports', () => {
   // The splash must still move on after the errors, so the app runs with its real pauses.
   test.use({ appVariant: 'real-start-up' });

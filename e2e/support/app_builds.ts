@@ -9,6 +9,7 @@ import {
   appVariants,
   placeholderBackendUrl,
   placeholderCrashReportDsn,
+  shortApiTimeoutMs,
 } from './ports';
 
 /** Start-up pauses of the builds for tests that are not about start-up. */
@@ -18,6 +19,7 @@ const variantSettings: Record<AppVariant, Record<string, string>> = {
   fast: shortStartUp,
   'real-start-up': {},
   'short-idle': { ...shortStartUp, VITE_INACTIVITY_TIMEOUT_SECONDS: '3' },
+  'short-api-timeout': { ...shortStartUp, VITE_API_TIMEOUT_MS: String(shortApiTimeoutMs) },
 };
 
 /** Where a variant is built; per app base port, so two runs in one checkout keep apart. */

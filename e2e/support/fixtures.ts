@@ -1,4 +1,6 @@
 // The browser tests' `test`: import `test` and `expect` from here, never from @playwright/test.
+// Every test then ends with the reliability checks of reliability.ts (secrets, page errors, policy
+// violations, plain-http requests).
 //
 // Every worker starts servers of its own (see ports.ts): the stand-in backend with its control
 // path, a crash-report receiver, and one app server per build variant. `backend` (from
@@ -12,7 +14,7 @@
 // and a reload ends the session, so each test gets its own.
 import type { Server } from 'node:http';
 
-import { test as base, expect, type Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
 import { createBackend } from '../../backend/server';
 import { buildDir } from './app_builds';
@@ -26,12 +28,15 @@ import {
   appVariants,
   backendPort,
   backendUrl,
+  crashReceiverOrigin,
   crashReceiverPort,
   crashReportDsn,
   placeholderBackendUrl,
+  placeholderCrashReceiverOrigin,
   placeholderCrashReportDsn,
   workerSlot,
 } from './ports';
+import { test as base } from './reliability';
 
 export { expect };
 
@@ -70,6 +75,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const addresses = {
         [placeholderBackendUrl]: backendUrl,
         [placeholderCrashReportDsn]: crashReportDsn,
+        // The page's Content Security Policy names the receiver by its origin alone.
+        [placeholderCrashReceiverOrigin]: crashReceiverOrigin,
       };
       const servers: Server[] = [];
       const start = async (server: Server, port: number, name: string) => {

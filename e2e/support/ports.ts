@@ -6,6 +6,7 @@
 //   APP_PORT     (default 4173)  worker n: fast start-up app  APP_PORT + 4n
 //                                          real start-up app  APP_PORT + 4n + 1
 //                                          short idle app     APP_PORT + 4n + 2
+//                                          short API time-out APP_PORT + 4n + 3
 //
 // n is Playwright's parallel index (0 up to the worker count - 1), so every worker has servers of
 // its own and no two workers share the stand-in's state. With at most `maxWorkers` workers a
@@ -35,8 +36,11 @@ if (!Number.isInteger(workerSlot) || workerSlot < 0 || workerSlot >= maxWorkers)
   throw new Error(`Browser tests run with at most ${maxWorkers} workers; this is worker ${workerSlot}.`);
 }
 
-/** The app builds: the real start-up pauses, short ones, and short ones with a 3-second idle logout. */
-export const appVariants = ['fast', 'real-start-up', 'short-idle'] as const;
+/**
+ * The app builds: the real start-up pauses, short ones, short ones with a 3-second idle logout, and
+ * short ones whose API gives up after `shortApiTimeoutMs` (for the time-out fault).
+ */
+export const appVariants = ['fast', 'real-start-up', 'short-idle', 'short-api-timeout'] as const;
 export type AppVariant = (typeof appVariants)[number];
 
 export const backendPortOf = (slot: number) => backendBasePort + 2 * slot;
@@ -49,6 +53,7 @@ export const crashReceiverPort = crashReceiverPortOf(workerSlot);
 
 export const backendUrl = `http://127.0.0.1:${backendPort}/`;
 export const crashReceiverUrl = `http://127.0.0.1:${crashReceiverPort}`;
+export const crashReceiverOrigin = `${crashReceiverUrl}/`;
 export const appUrl = (variant: AppVariant, slot = workerSlot) =>
   `http://127.0.0.1:${appPortOf(slot, variant)}`;
 /** The app built with a 3-second inactivity timeout, for the idle-logout test. */
@@ -63,3 +68,7 @@ export const crashReportDsn = crashReportDsnFor(crashReceiverPort);
 // server failed to replace fails loudly instead of reaching another worker's stand-in.
 export const placeholderBackendUrl = 'http://127.0.0.1:1/';
 export const placeholderCrashReportDsn = crashReportDsnFor(2);
+export const placeholderCrashReceiverOrigin = 'http://127.0.0.1:2/';
+
+/** The API time-out of the "short-api-timeout" build. */
+export const shortApiTimeoutMs = 1500;

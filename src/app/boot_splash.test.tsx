@@ -5,7 +5,9 @@ import { describe, expect, it } from 'vitest';
 import { AlphaPage } from '@/app/modules/onboarding/02_alpha_page';
 import { renderPage } from '@/test/render_page';
 
-const withoutTestIds = (html: string) => html.replace(/ data-testid="[^"]*"/g, '');
+// The app sets its sizes as style properties; index.html may not carry style attributes, which its
+// Content Security Policy refuses, so its style sheet gives the splash the same sizes.
+const withoutTestIdsAndStyles = (html: string) => html.replace(/ (data-testid|style)="[^"]*"/g, '');
 
 describe('the splash in index.html', () => {
   it('is the splash the app draws, so nothing moves when the app takes over', () => {
@@ -14,6 +16,7 @@ describe('the splash in index.html', () => {
     const { container } = renderPage(<AlphaPage />);
     const drawn = container.querySelector('[data-testid="AlphaPage"]');
     expect(boot).not.toBeNull();
-    expect(withoutTestIds(drawn!.outerHTML)).toBe(boot!.outerHTML);
+    expect(html).not.toMatch(/ style=/);
+    expect(withoutTestIdsAndStyles(drawn!.outerHTML)).toBe(boot!.outerHTML);
   });
 });

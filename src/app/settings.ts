@@ -2,6 +2,7 @@
 // the defaults point at the local stand-in backend.
 
 import { version as packageVersion } from '../../package.json';
+import { baseAddresses } from './base_addresses';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -15,9 +16,11 @@ function numberSetting(name: string, fallback: number): number {
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
-export const paymentBaseUrl = setting('VITE_PAYMENT_BASE_URL', 'http://127.0.0.1:8787/');
-export const apiBaseUrl = setting('VITE_API_BASE_URL', `${paymentBaseUrl}aps/`);
-export const notificationBaseUrl = setting('VITE_NOTIFICATION_BASE_URL', 'http://127.0.0.1:8787/notify/');
+export const {
+  payment: paymentBaseUrl,
+  api: apiBaseUrl,
+  notification: notificationBaseUrl,
+} = baseAddresses(env);
 
 // Card-payment site. The merchant identifiers come with the build instead of living in the code.
 /** The app's merchant identifier at the payment site. */

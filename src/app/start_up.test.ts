@@ -91,6 +91,7 @@ function fakePlatform(options: { android?: boolean; failing?: string[]; dsn?: st
       await call('notifications.post');
       posted.push(notification);
     },
+    setUp: async () => () => undefined,
   };
   const platform: StartUpPlatform = {
     crashReportDsn: options.dsn ?? 'https://key@sentry.example/1',

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BeneficiaryRequest } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 
-import { BeneficiaryService } from './beneficiary_service';
+import { BeneficiaryService, PAYEES_NOT_LOADED } from './beneficiary_service';
 import { API, recordingServer } from './test_support';
 
 const { server, requests, record } = recordingServer();
@@ -80,16 +80,21 @@ describe('BeneficiaryService.mobileBeneficiaryList', () => {
     expect(reply.Code).toBe(code);
   });
 
-  it('counts an accepted reply without a list as no payees', async () => {
+  it.each([
+    ['without a list', { Code: '00', Msg: 'none' }],
+    ['with a null list', { Code: '00', Msg: 'none', Data: null }],
+  ])('fails the whole load on an accepted reply %s, asking no further type', async (_, first) => {
     replies({
-      AIRTIME: () => HttpResponse.json({ Code: '00', Msg: 'none' }),
+      AIRTIME: () => HttpResponse.json(first),
       DATABUNDLE: () => HttpResponse.json({ Code: '00', Msg: 'some', Data: [payee('b')] }),
     });
     const reply = await BeneficiaryService.mobileBeneficiaryList(new BeneficiaryRequest(), [
       'AIRTIME',
       'DATABUNDLE',
     ]);
-    expect(reply.Data?.map((item) => item?.Name)).toEqual(['b']);
+    expect(requests).toHaveLength(1);
+    expect(reply).toMatchObject({ Status: 'Failed', Code: 'FF', Msg: PAYEES_NOT_LOADED });
+    expect(reply.Data ?? []).toEqual([]);
   });
 });
 

@@ -6,7 +6,10 @@ import {
   isAccepted,
 } from '@/app/model';
 
+import { apiEnvelopes } from './failure_envelopes';
 import { postWithSession } from './service_call';
+
+export const PAYEES_NOT_LOADED = 'Your saved payees could not be loaded. Please try again.';
 
 /** Payees by mobile number and bill payees (electricity meters, pay-TV accounts). */
 export class BeneficiaryService {
@@ -24,7 +27,8 @@ export class BeneficiaryService {
   /**
    * The payees of several types as one reply, asked for one type after another. Each reply's
    * payees are gathered last first. The first refused or failed reply is what the caller gets,
-   * so a refusal for one type is never hidden behind a later accepted one.
+   * so a refusal for one type is never hidden behind a later accepted one. A reply without a list
+   * fails the whole load: an empty list would look like a customer with no payees.
    */
   static async mobileBeneficiaryList(
     request: BeneficiaryRequest,
@@ -37,6 +41,9 @@ export class BeneficiaryService {
       request.network = type.toLowerCase();
       const reply = await BeneficiaryService.getmobileBeneficiaryList(request);
       if (!isAccepted(reply)) return reply;
+      if (reply.Data === undefined || reply.Data === null) {
+        return BeneficiaryListResponse.fromJson(apiEnvelopes.first(PAYEES_NOT_LOADED));
+      }
       result = reply;
       gathered.push(...[...(reply.Data ?? [])].reverse());
     }

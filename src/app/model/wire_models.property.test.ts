@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { tally } from '../../../scripts/reliability_tally';
 import * as models from '.';
 import { type FieldKind, type ModelClass, ModelReadError, type WireSchema } from '.';
 
@@ -218,14 +219,19 @@ function readOrOwnError(model: AnyModel, json: unknown): Record<string, unknown>
   }
 }
 
-describe.each(modelClasses.map((model) => [model.wire.name, model] as const))('%s', (_, model) => {
+/** Random JSON values given to each reader; a hang would end the test at its time limit. */
+const FUZZED_VALUES = 10_000;
+
+describe.each(modelClasses.map((model) => [model.wire.name, model] as const))('%s', (name, model) => {
   test('reads any JSON or fails with its own read error, and then writes every key it knows', () => {
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue({ maxDepth: 3 }), jsonUnderKeys(model.wire)), (json) => {
         const written = readOrOwnError(model, json);
         if (written !== undefined) expect(Object.keys(written)).toEqual(model.wire.keys);
       }),
+      { numRuns: FUZZED_VALUES },
     );
+    tally('readersFuzzed', 1, name);
   });
 
   test('keeps every field its constructor is given, each as an own field in wire order', () => {

@@ -30,7 +30,7 @@ export function AppBar({
               data-testid="AppBarBack"
               onClick={onBack ?? (() => void navigator.back())}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         )}

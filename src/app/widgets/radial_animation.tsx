@@ -172,7 +172,7 @@ export function RadialAnimation({ controller }: { controller: AnimationControlle
             visibility: closed ? 'hidden' : undefined,
           }}
         >
-          <IonIcon icon={closeCircleOutline} />
+          <IonIcon aria-hidden="true" icon={closeCircleOutline} />
         </button>
         <button
           type="button"
@@ -182,7 +182,7 @@ export function RadialAnimation({ controller }: { controller: AnimationControlle
           aria-expanded={!closed}
           style={{ transform: `translate(-50%, 0) scale(${scale})`, visibility: open ? 'hidden' : undefined }}
         >
-          <IonIcon icon={menu} className="radial-main-icon" />
+          <IonIcon aria-hidden="true" icon={menu} className="radial-main-icon" />
           <span className="radial-main-label">Transact</span>
         </button>
       </div>

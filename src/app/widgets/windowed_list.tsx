@@ -122,6 +122,8 @@ export function WindowedList<T>({
       className={['windowed-list', 'ion-content-scroll-host', className].filter(Boolean).join(' ')}
       data-testid={testId}
       onScroll={update}
+      // The rows scroll on their own: keyboard users reach them with Tab and scroll with the arrows.
+      tabIndex={0}
     >
       {children}
       <div

@@ -18,4 +18,8 @@ export class BrowserBackButton implements BackButton {
   }
 
   async exitApp(): Promise<void> {}
+
+  exitsOnSecondPress(): boolean {
+    return false;
+  }
 }

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 
+import { platformName } from '../runtime';
 import type { BackButton } from './types';
 
 export class DeviceBackButton implements BackButton {
@@ -10,5 +11,9 @@ export class DeviceBackButton implements BackButton {
 
   async exitApp(): Promise<void> {
     await App.exitApp();
+  }
+
+  exitsOnSecondPress(): boolean {
+    return platformName() === 'android';
   }
 }

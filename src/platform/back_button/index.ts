@@ -1,4 +1,4 @@
-import { isNativePlatform, lazyImplementation } from '../runtime';
+import { isNativePlatform, lazyImplementation, platformName } from '../runtime';
 import { BrowserBackButton } from './browser';
 import type { BackButton } from './types';
 
@@ -20,6 +20,7 @@ function deviceBackButton(): BackButton {
       };
     },
     exitApp: async () => (await loadDevice()).exitApp(),
+    exitsOnSecondPress: () => platformName() === 'android',
   };
 }
 

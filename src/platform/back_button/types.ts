@@ -4,4 +4,6 @@ export interface BackButton {
   subscribe(handler: () => void): () => void;
   /** Leaves the app (a device only; the browser cannot close itself). */
   exitApp(): Promise<void>;
+  /** Whether leaving takes a second back press soon after the first (Android's habit). */
+  exitsOnSecondPress(): boolean;
 }

@@ -1,7 +1,7 @@
-import type { LocalNotification, LocalNotifications } from './types';
+import type { LocalNotification, LocalNotifications, NotificationSetUp } from './types';
 
 type NotificationApi = Pick<typeof Notification, 'permission'> &
-  (new (title: string, options?: NotificationOptions) => unknown);
+  (new (title: string, options?: NotificationOptions) => { onclick: unknown });
 
 const pageNotificationApi = (): NotificationApi | undefined =>
   typeof Notification === 'undefined' ? undefined : Notification;
@@ -13,7 +13,17 @@ const pageNotificationApi = (): NotificationApi | undefined =>
 export class BrowserLocalNotifications implements LocalNotifications {
   constructor(private readonly api: () => NotificationApi | undefined = pageNotificationApi) {}
 
+  private onTap: (() => void) | undefined;
+
   async initialize(): Promise<void> {}
+
+  /** The browser has no icon resources or iOS permissions; only the tap handler applies. */
+  async setUp(settings: NotificationSetUp): Promise<() => void> {
+    this.onTap = settings.onTap;
+    return () => {
+      if (this.onTap === settings.onTap) this.onTap = undefined;
+    };
+  }
 
   android(): undefined {
     return undefined;
@@ -23,6 +33,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
     const api = this.api();
     if (api?.permission !== 'granted') return;
     // The tag makes a notification replace the shown one with the same id.
-    new api(notification.title, { body: notification.body, tag: String(notification.id) });
+    const shown = new api(notification.title, { body: notification.body, tag: String(notification.id) });
+    shown.onclick = () => this.onTap?.();
   }
 }

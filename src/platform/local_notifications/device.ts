@@ -8,12 +8,28 @@ import type {
   LocalNotification,
   LocalNotifications,
   NotificationButton,
+  NotificationSetUp,
 } from './types';
+
+/** "@mipmap/ic_launcher" names the resource the plugin knows as "ic_launcher". */
+const resourceName = (resource: string) => resource.slice(resource.lastIndexOf('/') + 1);
 
 /** Local notifications through the Capacitor plugin. */
 export class DeviceLocalNotifications implements LocalNotifications {
   private readonly colours = new Map<string, string>();
   private readonly actionTypes = new Map<string, ActionType>();
+  private smallIcon: string | undefined;
+
+  async setUp(settings: NotificationSetUp): Promise<() => void> {
+    this.smallIcon = resourceName(settings.androidSmallIcon);
+    const { ios } = settings;
+    // iOS asks for alert, sound and badge together, and the plugin presents all three in front.
+    if (platformName() === 'ios' && (ios.requestAlert || ios.requestSound || ios.requestBadge)) {
+      await Plugin.requestPermissions();
+    }
+    const listener = await Plugin.addListener('localNotificationActionPerformed', () => settings.onTap());
+    return () => void listener.remove();
+  }
 
   // The Android channel itself is made once, with its full settings, by createChannelIfAbsent:
   // a channel's settings cannot change after it exists.
@@ -35,6 +51,7 @@ export class DeviceLocalNotifications implements LocalNotifications {
           title: notification.title,
           body: notification.body,
           channelId: notification.channelKey,
+          smallIcon: this.smallIcon,
           iconColor: this.colours.get(notification.channelKey),
           actionTypeId: await this.actionTypeFor(notification.buttons),
         },

@@ -7,9 +7,11 @@ export type {
   AndroidNotifications,
   ChannelRegistration,
   LocalNotification,
+  IosNotificationSettings,
   LocalNotifications,
   NotificationButton,
   NotificationChannel,
+  NotificationSetUp,
 } from './types';
 
 /** The plugin is loaded as its own chunk, on first use. */
@@ -26,6 +28,7 @@ function deviceLocalNotifications(): LocalNotifications {
           }
         : undefined,
     post: async (notification) => (await load()).post(notification),
+    setUp: async (settings) => (await load()).setUp(settings),
   };
 }
 
@@ -35,4 +38,9 @@ let current: LocalNotifications | undefined;
 export function localNotifications(): LocalNotifications {
   current ??= isNativePlatform() ? deviceLocalNotifications() : new BrowserLocalNotifications();
   return current;
+}
+
+/** Tests put a recording facility in place of the real one. */
+export function replaceLocalNotifications(facility: LocalNotifications): void {
+  current = facility;
 }

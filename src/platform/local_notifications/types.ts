@@ -37,9 +37,30 @@ export interface AndroidNotifications {
   createChannelIfAbsent(channel: AndroidChannelSettings): Promise<void>;
 }
 
+/** What iOS asks the customer to allow, and shows while the app is in front. */
+export interface IosNotificationSettings {
+  requestAlert: boolean;
+  requestSound: boolean;
+  requestBadge: boolean;
+  presentAlert: boolean;
+  presentSound: boolean;
+  presentBadge: boolean;
+}
+
+/** The home screen's set-up of local notifications. */
+export interface NotificationSetUp {
+  /** The Android small icon, as a resource name ("@mipmap/ic_launcher"). */
+  androidSmallIcon: string;
+  ios: IosNotificationSettings;
+  /** Runs when the customer taps a local notification. */
+  onTap(): void;
+}
+
 /** The platform's local notifications. */
 export interface LocalNotifications {
   initialize(channels: readonly ChannelRegistration[]): Promise<void>;
+  /** Sets icon, permissions and the tap handler; the returned function removes the handler. */
+  setUp(settings: NotificationSetUp): Promise<() => void>;
   /** The Android-specific part, or undefined on other platforms. */
   android(): AndroidNotifications | undefined;
   post(notification: LocalNotification): Promise<void>;

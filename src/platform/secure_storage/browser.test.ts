@@ -1,6 +1,8 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 
+import { IDBFactory } from 'fake-indexeddb';
+
 import { describe, expect, it } from 'vitest';
 
 import { BrowserSecureStorage } from './browser';
@@ -36,6 +38,14 @@ describe('BrowserSecureStorage', () => {
     expect(await restarted.readAll()).toEqual({ '1': 'secret-token-value' });
     await restarted.deleteAll();
     expect(await restarted.readAll()).toEqual({});
+  });
+
+  it('two tabs opening a new store at once seal under one key, so a later start reads both', async () => {
+    const database = new IDBFactory();
+    const tabs = [new BrowserSecureStorage(database), new BrowserSecureStorage(database)];
+    await Promise.all([tabs[0].write('4', '1'), tabs[1].write('11', 'session')]);
+    expect(await new BrowserSecureStorage(database).readAll()).toEqual({ '4': '1', '11': 'session' });
+    expect(await tabs[0].readAll()).toEqual({ '4': '1', '11': 'session' });
   });
 
   it('refuses a sealed value moved under another key', async () => {

@@ -26,6 +26,31 @@ function openDatabase(indexedDb: IDBFactory): Promise<IDBDatabase> {
   return request(open);
 }
 
+function readMasterKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+  return request(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY));
+}
+
+/**
+ * Stores `candidate` as the master key unless one is there already, in one transaction, and
+ * answers the key that is kept. Two tabs opening a new store at once may both make a key; only
+ * the first stored stays, and the other tab uses it too, so no value is sealed under a lost key.
+ */
+function keepFirstMasterKey(db: IDBDatabase, candidate: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction(KEY_STORE, 'readwrite');
+    const keys = transaction.objectStore(KEY_STORE);
+    let kept: CryptoKey = candidate;
+    const lookup = keys.get(MASTER_KEY);
+    lookup.onsuccess = () => {
+      if (lookup.result) kept = lookup.result as CryptoKey;
+      else keys.add(candidate, MASTER_KEY);
+    };
+    transaction.oncomplete = () => resolve(kept);
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
 /**
  * Values encrypted with AES-GCM under a non-extractable WebCrypto key; the key object and the
  * sealed values live in IndexedDB, so neither script nor a look at the database gives the clear text.
@@ -41,15 +66,13 @@ export class BrowserSecureStorage implements SecureStorage {
   private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
     this.ready ??= (async () => {
       const db = await openDatabase(this.indexedDb);
-      const keys = db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE);
-      const existing = (await request(keys.get(MASTER_KEY))) as CryptoKey | undefined;
+      const existing = await readMasterKey(db);
       if (existing) return { db, key: existing };
-      const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      const candidate = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, MASTER_KEY));
-      return { db, key };
+      return { db, key: await keepFirstMasterKey(db, candidate) };
     })();
     this.ready.catch(() => (this.ready = undefined));
     return this.ready;

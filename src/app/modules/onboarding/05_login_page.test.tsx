@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LoginService } from '@/app/http/sign_in_service';
 import { RegisterService } from '@/app/http/register_service';
 import { AuthResponse, GenericResponse, type LoginRequest } from '@/app/model';
+import { signInFailedMessage } from '@/app/util/auth_response';
 import { Vault } from '@/app/util/vault';
 import { renderPage } from '@/test/render_page';
 
@@ -80,6 +81,18 @@ describe('LoginPage form', () => {
     expect(await Vault.inst.getEmail()).toBe('thandi');
     expect(await Vault.inst.getNSFASID()).toBe('thandi');
     await waitFor(() => expect(log.shown).toEqual(['error:Wrong password']));
+  });
+
+  it('keeps no empty user name: the next login page asks for the name again', async () => {
+    await loginWith(new AuthResponse({ Code: '11', Msg: 'Wrong password' }), { user: '   ' });
+    await waitFor(() => expect(log.shown).toEqual(['error:Wrong password']));
+    expect(await Vault.inst.getEmail()).toBeUndefined();
+    expect(await Vault.inst.getNSFASID()).toBeUndefined();
+    expect((login.mock.calls[0][0] as LoginRequest).user).toBeUndefined();
+
+    cleanup();
+    await openLogin();
+    await waitFor(() => expect(ionInput('Username')).toBeDefined());
   });
 
   it('hides the user name row when a name is stored and logs in with it', async () => {
@@ -193,20 +206,26 @@ describe('LoginPage reply dispatch', () => {
     expect(await Vault.inst.getEmail()).toBe('newname');
   });
 
-  it('"02" refused set-user reply: its message in the error banner and no token left', async () => {
-    setUser.mockResolvedValueOnce(new AuthResponse({ Code: '31', Msg: 'User name taken' }));
-    const { navigator } = await loginWith(
-      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
-    );
-    await submitOtp(navigator, '1234');
-    await screen.findByText('Set User Details');
-    await typeInto('Password', 'pw');
-    await typeInto('Confirm Password', 'pw');
-    await press('Confirm');
-    await waitFor(() => expect(log.shown).toEqual(['error:Set details', 'error:User name taken']));
-    expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
-    expect(await Vault.inst.getToken()).toBeUndefined();
-  });
+  it.each([
+    ['refused', new AuthResponse({ Code: '31', Msg: 'User name taken' }), 'User name taken'],
+    ['accepted without a token', new AuthResponse({ Code: '00', Msg: 'Saved' }), signInFailedMessage],
+  ])(
+    '"02" set-user reply %s: the error banner, the login page and no token left',
+    async (_, reply, banner) => {
+      setUser.mockResolvedValueOnce(reply);
+      const { navigator } = await loginWith(
+        new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+      );
+      await submitOtp(navigator, '1234');
+      await screen.findByText('Set User Details');
+      await typeInto('Password', 'pw');
+      await typeInto('Confirm Password', 'pw');
+      await press('Confirm');
+      await waitFor(() => expect(log.shown).toEqual(['error:Set details', `error:${banner}`]));
+      expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
+      await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
+    },
+  );
 
   it('"02" "Cancel" sends nothing, and the next "02" finds what was typed still in the dialog', async () => {
     const { navigator } = await loginWith(

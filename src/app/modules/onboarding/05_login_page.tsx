@@ -32,9 +32,9 @@ export function LoginPage() {
   const [deviceRequest] = useState(() => new DEVICERegisterRequest({ TYPE: 'APP' }));
 
   /** Opens the wallet; a reply without a token is a failed login that leaves everything as it was. */
-  const signIn = async (reply: LoginReply) => {
+  const signIn = async (reply: LoginReply): Promise<boolean> => {
     form.setPassword('');
-    await handleAuthResponse(navigator, reply as AuthResponse);
+    return handleAuthResponse(navigator, reply as AuthResponse);
   };
 
   const registerDevice = async (reply: LoginReply) => {
@@ -61,7 +61,8 @@ export function LoginPage() {
     const setUserReply = await details.open(reply, otp);
     if (!setUserReply) return;
     if (isAccepted(setUserReply)) {
-      await signIn(setUserReply);
+      // Accepted but without a token of its own: the flow's token must not stay behind.
+      if (!(await signIn(setUserReply))) void Vault.inst.deleteToken();
     } else {
       void Vault.inst.deleteToken();
       await showErrorBanner(setUserReply.Msg);

@@ -57,7 +57,7 @@ export function useSetUserDetails(flow: SubmitFlow) {
     setErrors(found);
     if (found.password || found.confirm) return;
     const name = userName.trim();
-    void Vault.inst.setEmail(name);
+    void Vault.inst.rememberUserName(name);
     // The set-user call is secured with the token of the login reply.
     void Vault.inst.setToken(step.reply.Data);
     const req = request.current;

@@ -79,6 +79,33 @@ describe('password recovery', () => {
     expect(pageNames(navigator)).toEqual(['LoginPage', 'PasswordResetCheckPage']);
   });
 
+  it.each([
+    [
+      'password',
+      forgotPass,
+      <PasswordResetCheckPage key="p" />,
+      'PasswordResetCheckPage',
+      'Username',
+      'Reset Password',
+    ],
+    [
+      'user-name',
+      forgotUserName,
+      <UserNameResetCheckPage key="u" />,
+      'UserNameResetCheckPage',
+      'Bank Account Number / Cell',
+      'Reset Username',
+    ],
+  ])('a %s check with a blank field keeps no empty user name', async (_, spy, page, name, field, button) => {
+    await Vault.inst.setEmail('thandi');
+    spy.mockResolvedValueOnce(new LoginResetResponse({ Code: '14', Msg: 'Unknown user' }));
+    await open(page, name);
+    await typeInto(field, '  ');
+    await press(button);
+    await waitFor(() => expect(log.shown).toEqual(['error:Unknown user']));
+    expect(await Vault.inst.getEmail()).toBeUndefined();
+  });
+
   it('treats an accepted check without its case as a failure', async () => {
     forgotPass.mockResolvedValueOnce(new LoginResetResponse({ Code: '00', Msg: 'OK' }));
     const { navigator } = await open(<PasswordResetCheckPage />, 'PasswordResetCheckPage');

@@ -33,7 +33,7 @@ export function PasswordResetCheckPage() {
   const doReset = () =>
     flow.run(async () => {
       const typed = userName.trim();
-      void Vault.inst.setEmail(typed);
+      void Vault.inst.rememberUserName(typed);
       const req = request.current;
       req.user = await Vault.inst.getEmail();
       req.type = 'CHECK';

@@ -125,9 +125,9 @@ export function useLoginForm(passwordRequired: string) {
   const save = useCallback(async (): Promise<LoginRequest> => {
     if (userRowShown) {
       const typed = userName.trim();
-      void Vault.inst.setEmail(typed);
+      void Vault.inst.rememberUserName(typed);
       // The NSFAS wizards name their uploaded pictures after it.
-      void Vault.inst.setNSFASID(typed);
+      void Vault.inst.setNSFASID(typed === '' ? undefined : typed);
     }
     const req = request.current;
     req.pass = password;

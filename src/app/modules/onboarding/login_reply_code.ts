@@ -27,7 +27,7 @@ export const verificationPending = 'verification pending';
 /** What each outcome of a login does; the login pages supply these. */
 export interface LoginReplyHandlers {
   /** "00": stores the token and opens the wallet. */
-  signIn(reply: LoginReply): void | Promise<void>;
+  signIn(reply: LoginReply): void | Promise<unknown>;
   /** "52": terms dialog, then the NSFAS wizard. */
   registerNsfas(reply: LoginReply): void | Promise<void>;
   /** "59": the missing-pictures wizard. */

@@ -51,7 +51,7 @@ export const HelpButton = memo(function HelpButton({ aligned = 'end' }: { aligne
   return (
     <div className={aligned === 'end' ? 'help-row' : 'link-line'}>
       <IonButton fill="clear" title="Help" aria-label="Help" onClick={() => showSupport()}>
-        <IonIcon slot="icon-only" icon={helpCircleOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={helpCircleOutline} />
       </IonButton>
     </div>
   );

@@ -32,7 +32,7 @@ export function SettingsPage() {
             <IonItemDivider className="settings-section">Security</IonItemDivider>
             <IonItem button detail={false} onClick={openChangePin} className="settings-entry">
               <IonLabel>Change vUnda Pin</IonLabel>
-              <IonIcon slot="end" icon={chevronForward} className="settings-chevron" />
+              <IonIcon aria-hidden="true" slot="end" icon={chevronForward} className="settings-chevron" />
             </IonItem>
             <div className="settings-divider" role="separator" />
           </IonList>

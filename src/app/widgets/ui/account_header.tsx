@@ -187,7 +187,12 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
       )}
       {list.state === 'failed' && (
         <div className="account-header-status" role="alert">
-          <IonIcon icon={alertCircle} color="danger" className="account-header-error-icon" />
+          <IonIcon
+            aria-hidden="true"
+            icon={alertCircle}
+            color="danger"
+            className="account-header-error-icon"
+          />
           <span>Error: {list.message}</span>
           <IonButton size="small" fill="outline" onClick={() => void loadList()}>
             Try again

@@ -15,7 +15,7 @@ import {
 } from '@ionic/react';
 import { format } from 'date-fns';
 import { alertCircle, menu } from 'ionicons/icons';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useReducer, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -33,7 +33,7 @@ import { balanceParts } from '@/app/widgets/ui/account_header_balance';
 import { CustomDrawer, FoldingSidePanel } from './02_custom_drawer';
 import { ExpandableMenu, type MenuEntry } from './expandable_menu';
 import { useLogoutOnBack } from './logout_on_back';
-import { usePushTokenRegistration } from './push_registration';
+import { useLocalNotificationSetUp, usePushTokenRegistration } from './push_registration';
 import { useWalletAccounts, type WalletAccounts } from './wallet_accounts';
 import { WalletFooter } from './wallet_navigation_bar';
 
@@ -87,7 +87,7 @@ function AccountDropDown({
   if (list.state === 'failed') {
     return (
       <div className="wallet-dropdown-status" role="alert">
-        <IonIcon icon={alertCircle} color="danger" className="wallet-error-icon" />
+        <IonIcon aria-hidden="true" icon={alertCircle} color="danger" className="wallet-error-icon" />
         <span>Error: {list.message}</span>
         <IonButton size="small" fill="outline" onClick={onRetry}>
           Try again
@@ -132,6 +132,9 @@ export function MyWalletPage() {
   const [carousel, setCarousel] = useState<SwiperInstance>();
 
   usePushTokenRegistration();
+  // A tap on a local notification only redraws the home screen.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useLocalNotificationSetUp(redraw);
 
   // The account card's "View transaction history" is the home page's likeliest next page: have its
   // code in before the tap, once the home page itself is up.
@@ -154,7 +157,8 @@ export function MyWalletPage() {
     );
   }, [mounted]);
 
-  useLogoutOnBack(inactivity);
+  // Back asks before signing out; on Android leaving takes a second press.
+  useLogoutOnBack(inactivity, { secondPress: true });
 
   const open = async (Page: ComponentType) => {
     inactivity.resetTimer();
@@ -188,7 +192,7 @@ export function MyWalletPage() {
           <IonToolbar className="vunda-gradient-bar">
             <IonButtons slot="start">
               <IonButton aria-label="Menu" data-testid="DrawerButton" onClick={toggleFromMenuButton}>
-                <IonIcon slot="icon-only" icon={menu} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={menu} />
               </IonButton>
             </IonButtons>
             <IonTitle className="ion-text-center">Welcome to vUnda</IonTitle>

@@ -72,15 +72,19 @@ export function CustomDrawer({ headerText }: { headerText: string }) {
         )}
         <hr className="divider" />
         <DrawerEntry
-          icon={<IonIcon icon={settingsOutline} />}
+          icon={<IonIcon aria-hidden="true" icon={settingsOutline} />}
           label="Settings"
           onTap={() => void navigator.push(<pages.SettingsPage />, { name: 'SettingsPage' })}
         />
         <hr className="divider" />
-        <DrawerEntry icon={<IonIcon icon={helpCircleOutline} />} label="Support" onTap={support} />
+        <DrawerEntry
+          icon={<IonIcon aria-hidden="true" icon={helpCircleOutline} />}
+          label="Support"
+          onTap={support}
+        />
         <hr className="divider" />
         <DrawerEntry
-          icon={<IonIcon icon={lockClosedOutline} />}
+          icon={<IonIcon aria-hidden="true" icon={lockClosedOutline} />}
           label="Lock Application"
           onTap={() => logout(navigator)}
         />
@@ -110,7 +114,7 @@ export function FoldingSidePanel({
       <div
         className={`folding-panel-scrim${open ? ' open' : ''}`}
         onClick={onClose}
-        aria-hidden
+        aria-hidden="true"
         data-testid="DrawerScrim"
       />
       <div className={`folding-panel-drawer${open ? ' open' : ''}`} aria-hidden={!open}>

@@ -141,9 +141,14 @@ describe('account information', () => {
     await waitFor(() => expect(toast()?.message).toBe('Letter sent'));
     expect(toast()!.getAttribute('data-testid')).toBe('snackFI');
     expect((field as HTMLIonInputElement).value).toBe('');
+    // The dialog's closing animation must end inside the test, not after the page is gone.
+    const dismissed = new Promise((resolve) =>
+      document.addEventListener('ionModalDidDismiss', resolve, { once: true }),
+    );
     await act(() => toast()!.dismiss());
     await waitFor(() =>
       expect((screen.getByTestId('SendByEmailDialog') as HTMLIonModalElement).isOpen).toBe(false),
     );
+    await act(() => dismissed);
   });
 });

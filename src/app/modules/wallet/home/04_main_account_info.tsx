@@ -127,15 +127,15 @@ export function AccountInfo() {
         <InfoRow image={cardIcon()}>Account Number: {shown.number ?? ''}</InfoRow>
         <InfoRow image={cardIcon()}>Account Type: {shown.type ?? ''}</InfoRow>
         <InfoRow image={cardIcon()}>Account Reference: {shown.reference ?? ''}</InfoRow>
-        <InfoRow image={<IonIcon icon={shareSocialOutline} />} onTap={() => void share()}>
+        <InfoRow image={<IonIcon aria-hidden="true" icon={shareSocialOutline} />} onTap={() => void share()}>
           Share
         </InfoRow>
         {letterOffered && (
-          <InfoRow image={<IonIcon icon={copyOutline} />} onTap={() => setEmailOpen(true)}>
+          <InfoRow image={<IonIcon aria-hidden="true" icon={copyOutline} />} onTap={() => setEmailOpen(true)}>
             Confirmation Letter
           </InfoRow>
         )}
-        <InfoRow image={<IonIcon icon={informationCircleOutline} />}>
+        <InfoRow image={<IonIcon aria-hidden="true" icon={informationCircleOutline} />}>
           <h3>About</h3>
           <p>version {version}</p>
         </InfoRow>

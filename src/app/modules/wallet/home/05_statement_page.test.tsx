@@ -114,6 +114,23 @@ describe('StatementPage', () => {
     expect(sent(delivery)[1]).toMatchObject({ type: 'SMS', category: 'TOPUP', email: 'me@example.com' });
   });
 
+  it('"Email" closed before the reply still shows the reply', async () => {
+    let answer!: (reply: StatementSendResponse) => void;
+    delivery.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await openStatement();
+    fireEvent.click(screen.getByLabelText('Email'));
+    await screen.findByTestId('SendByEmailField');
+    fireEvent.click(screen.getByText('Confirm'));
+    await waitFor(() => expect(delivery).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByText('Cancel'));
+    await waitFor(() =>
+      expect((screen.getByTestId('SendByEmailDialog') as HTMLIonModalElement).isOpen).toBe(false),
+    );
+    await act(async () => answer(new StatementSendResponse({ Code: '05', Msg: 'No such address' })));
+    await waitFor(() => expect(toast()?.message).toBe('No such address'));
+    expect(toast()!.getAttribute('data-testid')).toBe('snackFErr');
+  });
+
   it.each([
     ['FF', 'snackFErr'],
     ['01', 'snackFErr'],

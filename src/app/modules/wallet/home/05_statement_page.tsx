@@ -120,7 +120,7 @@ export function StatementPage() {
               <h2>Filter</h2>
               <p data-testid="DateRange">{dateRangeText(range.start, range.end)}</p>
             </IonLabel>
-            <IonIcon slot="end" icon={chevronForward} aria-hidden />
+            <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
           </IonItem>
           <hr className="divider" />
           <IonItem>
@@ -147,14 +147,14 @@ export function StatementPage() {
         </IonCard>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label="Send statement">
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
           </IonFabButton>
           <IonFabList side="top">
             <IonFabButton title="Email" aria-label="Email" onClick={() => setEmailOpen(true)}>
-              <IonIcon icon={mailOutline} />
+              <IonIcon aria-hidden="true" icon={mailOutline} />
             </IonFabButton>
             <IonFabButton title="SMS" aria-label="SMS" onClick={() => void sendSms()}>
-              <IonIcon icon={callOutline} />
+              <IonIcon aria-hidden="true" icon={callOutline} />
             </IonFabButton>
           </IonFabList>
         </IonFab>

@@ -85,7 +85,7 @@ export function FilterStatementPage() {
           <hr className="divider" />
           {chosen === CUSTOM && (
             <IonItem data-testid="customDate">
-              <IonIcon slot="start" icon={calendarOutline} aria-hidden />
+              <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
               <IonInput
                 label="From Date:"
                 labelPlacement="stacked"
@@ -99,7 +99,7 @@ export function FilterStatementPage() {
                 aria-label="Open calendar"
                 onClick={() => setPickerOpen(true)}
               >
-                <IonIcon slot="icon-only" icon={calendarNumberOutline} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={calendarNumberOutline} />
               </IonButton>
             </IonItem>
           )}

@@ -58,7 +58,7 @@ export function BankCardListUp({ amount, label }: { amount: number; label: strin
       <span className="layer layer-1" />
       <span className="layer" />
       <span className="face">
-        <IonIcon icon={card} style={{ alignSelf: 'flex-end', color: '#fff' }} aria-hidden />
+        <IonIcon icon={card} style={{ alignSelf: 'flex-end', color: '#fff' }} aria-hidden="true" />
         <span>
           $<span className="bank-card-amount">{amount}</span>
           <small>.{amount}</small>
@@ -127,7 +127,7 @@ export function AccountsPage() {
         void then();
       }}
     >
-      <IonIcon icon={icon} style={{ color: tint(index) }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ color: tint(index) }} />
     </button>
   );
 
@@ -136,24 +136,24 @@ export function AccountsPage() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="demo-toolbar">
           <IonButtons slot="start">
-            <IonIcon icon={menu} className="ion-padding-start" aria-hidden />
+            <IonIcon icon={menu} className="ion-padding-start" aria-hidden="true" />
           </IonButtons>
           <div className="demo-title">Accounts</div>
           <IonButtons slot="end">
             <IonButton aria-label="Add" onClick={prints('Ad Button Pressed')}>
-              <IonIcon slot="icon-only" icon={add} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         <div className="showcase-header">
-          <IonIcon icon={personCircle} className="showcase-photo" aria-hidden />
+          <IonIcon icon={personCircle} className="showcase-photo" aria-hidden="true" />
           <div style={{ flex: 1 }}>
             <div>{CUSTOMER_NAME}</div>
             <div className="demo-secondary">Today, 21 Jan</div>
           </div>
-          <IonIcon icon={settingsOutline} aria-hidden />
+          <IonIcon icon={settingsOutline} aria-hidden="true" />
         </div>
         <div className="demo-card" style={{ background: '#1C3A4D' }}>
           <div className="demo-totals" style={{ padding: 0 }}>
@@ -162,7 +162,7 @@ export function AccountsPage() {
               <div className="demo-secondary">Today, {DATE_LABEL}</div>
             </div>
             <IonButton fill="clear" size="small" onClick={prints('add button pressed')}>
-              <IonIcon slot="start" icon={add} />
+              <IonIcon aria-hidden="true" slot="start" icon={add} />
               Add
             </IonButton>
           </div>
@@ -188,7 +188,7 @@ export function AccountsPage() {
             className="showcase-plus"
             onClick={() => void navigator.pushNamed('/wallet/add-funds')}
           >
-            <IonIcon icon={add} style={{ color: '#fff' }} />
+            <IonIcon aria-hidden="true" icon={add} style={{ color: '#fff' }} />
           </button>
           {bar.slice(2).map(barButton)}
         </div>

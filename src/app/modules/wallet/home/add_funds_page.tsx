@@ -17,14 +17,14 @@ function AddFundsRow({ icon, colour, title, subtitle, onTap }: OptionRow) {
   return (
     <button type="button" className="demo-row" onClick={onTap}>
       <span className="demo-badge" style={{ background: colour }}>
-        <IonIcon icon={icon} aria-hidden />
+        <IonIcon icon={icon} aria-hidden="true" />
       </span>
       <span className="demo-row-body">
         <span className="demo-row-text">
           <div>{title}</div>
           <div className="demo-secondary">{subtitle}</div>
         </span>
-        <IonIcon icon={chevronForward} className="demo-arrow" aria-hidden />
+        <IonIcon icon={chevronForward} className="demo-arrow" aria-hidden="true" />
       </span>
     </button>
   );

@@ -32,7 +32,7 @@ export function DemoPage({
         <IonToolbar className="demo-toolbar">
           <IonButtons slot="start">
             <IonButton aria-label="Close" data-testid="DemoClose" onClick={() => page.pop()}>
-              <IonIcon slot="icon-only" icon={close} className="demo-close" />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={close} className="demo-close" />
             </IonButton>
           </IonButtons>
           {title && <div className="demo-title">{title}</div>}

@@ -32,7 +32,7 @@ export function EditItemPage() {
       testId="EditItemPage"
       actions={
         <IonButton aria-label="Done" onClick={prints('Okey Button Pressed')}>
-          <IonIcon slot="icon-only" icon={checkmark} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
         </IonButton>
       }
     >
@@ -55,7 +55,7 @@ export function EditItemPage() {
           <Subtasks key={subtask} subtask={subtask} />
         ))}
         <button type="button" className="demo-row" onClick={prints('Add Item Pressed')}>
-          <IonIcon icon={add} aria-hidden />
+          <IonIcon icon={add} aria-hidden="true" />
           <span>Add new...</span>
         </button>
       </div>

@@ -25,7 +25,7 @@ export function ExpandableMenu({
   return (
     <section className="wallet-menu" data-testid={`menu-${title}`}>
       <button type="button" className="wallet-menu-header" aria-expanded={unfolded} onClick={toggle}>
-        <IonIcon icon={unfolded ? chevronUp : chevronDown} aria-hidden />
+        <IonIcon icon={unfolded ? chevronUp : chevronDown} aria-hidden="true" />
         <span>{title}</span>
       </button>
       {unfolded && (

@@ -1,24 +1,62 @@
+import { useEffect, useRef } from 'react';
+
 import { useBackGuard } from '@/app/nav/page_context';
-import type { InactivityLogout } from '@/app/util/inactivity';
+import { reportError } from '@/app/util/error_reporting';
+import { cancelInactivityTimer, type InactivityLogout } from '@/app/util/inactivity';
+import { Vault } from '@/app/util/vault';
 import { showDialog } from '@/app/widgets/dialogs';
+import { snack } from '@/app/widgets/snack';
 import { backButton } from '@/platform/back_button';
 
-/** The wallet pages' back press: it asks before signing out, and a confirmed sign-out leaves nothing behind. */
-export function useLogoutOnBack(inactivity: Pick<InactivityLogout, 'logout'>): void {
+export const PRESS_BACK_AGAIN = 'Press back again to exit';
+/** How soon the second back press must follow where leaving takes two. */
+export const SECOND_PRESS_MS = 4000;
+
+const askLogout = () =>
+  showDialog({
+    header: 'Are you sure',
+    message: 'You want to logout of vUnda?',
+    buttons: [
+      { text: 'No', value: false },
+      { text: 'Yes', value: true },
+    ],
+    testId: 'LogoutDialog',
+  });
+
+/**
+ * The wallet pages' back press: it asks before signing out, and a confirmed sign-out leaves nothing
+ * behind. On the home screen (`secondPress`), where leaving takes two presses (Android), the first
+ * "Yes" already deletes the token and asks for a second press within 4 s; the second leaves the
+ * app, and without one the landing page takes over when the 4 s are up.
+ */
+export function useLogoutOnBack(
+  inactivity: Pick<InactivityLogout, 'logout'>,
+  { secondPress = false } = {},
+): void {
+  const firstYesAt = useRef<number | undefined>(undefined);
+  const exitWindow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(exitWindow.current), []);
+
+  const leave = () => {
+    clearTimeout(exitWindow.current);
+    inactivity.logout();
+    void backButton.exitApp();
+  };
+
   useBackGuard(async () => {
-    const yes = await showDialog({
-      header: 'Are you sure',
-      message: 'You want to logout of vUnda?',
-      buttons: [
-        { text: 'No', value: false },
-        { text: 'Yes', value: true },
-      ],
-      testId: 'LogoutDialog',
-    });
-    if (yes === true) {
-      inactivity.logout();
-      void backButton.exitApp();
+    if ((await askLogout()) !== true) return false;
+    const now = Date.now();
+    const second = firstYesAt.current !== undefined && now - firstYesAt.current < SECOND_PRESS_MS;
+    if (!secondPress || !backButton.exitsOnSecondPress() || second) {
+      leave();
+      return false;
     }
+    firstYesAt.current = now;
+    Vault.inst.deleteToken().catch((error: unknown) => reportError(error, 'back logout: token deletion'));
+    cancelInactivityTimer();
+    snack(PRESS_BACK_AGAIN);
+    clearTimeout(exitWindow.current);
+    exitWindow.current = setTimeout(() => inactivity.logout(), SECOND_PRESS_MS);
     return false;
   });
 }

@@ -35,10 +35,10 @@ export function OpenItemPage() {
       actions={
         <>
           <IonButton aria-label="Edit" onClick={() => void navigator.pushNamed('/wallet/edit-item')}>
-            <IonIcon slot="icon-only" icon={pencil} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={pencil} />
           </IonButton>
           <IonButton aria-label="More" onClick={prints('More Button Pressed')}>
-            <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
           </IonButton>
         </>
       }
@@ -64,7 +64,7 @@ export function OpenItemPage() {
             <div>via Payoneer</div>
             <div className="demo-secondary">13 Feb, 2018</div>
           </span>
-          <IonIcon icon={chevronForward} className="demo-arrow" aria-hidden />
+          <IonIcon icon={chevronForward} className="demo-arrow" aria-hidden="true" />
         </button>
         <DemoTotals />
       </div>

@@ -5,9 +5,10 @@ import { AccountService } from '@/app/http/account_service';
 import { SecureSelfService } from '@/app/http/sign_in_service';
 import { AccountListResponse, AccountResponse, type DeviceRequest, GenericResponse } from '@/app/model';
 import { useDeviceInfo } from '@/platform/device_info';
+import { type NotificationSetUp, replaceLocalNotifications } from '@/platform/local_notifications';
 import { pushMessaging } from '@/platform/push';
 
-import { registerToken, usePushTokenRegistration } from './push_registration';
+import { registerToken, useLocalNotificationSetUp, usePushTokenRegistration } from './push_registration';
 
 const account = (n: number) =>
   new AccountResponse({ AccBAN: `10${n}`, AccName: `Name ${n}`, AccMobile: `+2782${n}`, AccType: `T${n}` });
@@ -112,5 +113,49 @@ describe('push-token registration', () => {
     render(<Home />);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(registered).not.toHaveBeenCalled();
+  });
+});
+
+describe('local-notification set-up', () => {
+  function recordingNotifications() {
+    const setUps: NotificationSetUp[] = [];
+    const removed = vi.fn();
+    replaceLocalNotifications({
+      initialize: async () => undefined,
+      android: () => undefined,
+      post: async () => undefined,
+      setUp: async (settings) => {
+        setUps.push(settings);
+        return removed;
+      },
+    });
+    return { setUps, removed };
+  }
+
+  function Probe({ onTap }: { onTap(): void }) {
+    useLocalNotificationSetUp(onTap);
+    return null;
+  }
+
+  it('asks for the launcher icon and every iOS permission, and hands taps on until the screen goes', async () => {
+    const { setUps, removed } = recordingNotifications();
+    const onTap = vi.fn();
+    const view = render(<Probe onTap={onTap} />);
+    await vi.waitFor(() => expect(setUps).toHaveLength(1));
+    expect(setUps[0]).toMatchObject({
+      androidSmallIcon: '@mipmap/ic_launcher',
+      // Alert, sound and badge: each asked for, and each shown while the app is in front.
+      ios: Object.fromEntries(
+        ['request', 'present'].flatMap((step) =>
+          ['Alert', 'Sound', 'Badge'].map((kind) => [step + kind, true]),
+        ),
+      ),
+    });
+    setUps[0].onTap();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(removed).toHaveBeenCalledTimes(1);
+    setUps[0].onTap();
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

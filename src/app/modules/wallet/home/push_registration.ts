@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { AccountService } from '@/app/http/account_service';
 import { SecureSelfService } from '@/app/http/sign_in_service';
 import { DeviceRequest } from '@/app/model';
 import { reportError } from '@/app/util/error_reporting';
 import { deviceInfo } from '@/platform/device_info';
+import { localNotifications, type NotificationSetUp } from '@/platform/local_notifications';
 import { pushMessaging } from '@/platform/push';
 
 /**
@@ -66,6 +67,41 @@ export function usePushTokenRegistration(): void {
     return () => {
       open = false;
       void unsubscribe?.();
+    };
+  }, []);
+}
+
+/** The home screen's local-notification settings: launcher icon, and alert, sound and badge on iOS. */
+export const HOME_NOTIFICATIONS: Omit<NotificationSetUp, 'onTap'> = {
+  androidSmallIcon: '@mipmap/ic_launcher',
+  ios: {
+    requestAlert: true,
+    requestSound: true,
+    requestBadge: true,
+    presentAlert: true,
+    presentSound: true,
+    presentBadge: true,
+  },
+};
+
+/** Sets local notifications up while the home screen is open; a tap on one runs `onTap`. */
+export function useLocalNotificationSetUp(onTap: () => void): void {
+  const tap = useRef(onTap);
+  useEffect(() => {
+    tap.current = onTap;
+  }, [onTap]);
+  useEffect(() => {
+    let open = true;
+    let remove: (() => void) | undefined;
+    localNotifications()
+      .setUp({ ...HOME_NOTIFICATIONS, onTap: () => open && tap.current() })
+      .then(
+        (stop) => (open ? (remove = stop) : stop()),
+        (error: unknown) => reportError(error, 'local notification set-up'),
+      );
+    return () => {
+      open = false;
+      remove?.();
     };
   }, []);
 }

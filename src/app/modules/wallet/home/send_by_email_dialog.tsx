@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import './home.css';
 
 import type { CodedReply } from '@/app/model';
+import { useMounted } from '@/app/nav/page_context';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { appLogoSmDialog } from '@/app/widgets/branding';
 import { FormDialog } from '@/app/widgets/form_dialog';
@@ -13,7 +14,8 @@ import { OnceOpened } from '@/app/widgets/once_opened';
 /**
  * "Send By Email": one address field, "Confirm" and "Cancel". Built when first opened, it then
  * stays mounted with its page, so an address typed and cancelled is still there next time; a send
- * clears it. The dialog closes once the reply's banner has.
+ * clears it. The dialog closes once the reply's banner has; closed earlier, the banner still tells
+ * what became of the send.
  */
 export function SendByEmailDialog({
   open,
@@ -26,6 +28,7 @@ export function SendByEmailDialog({
 }) {
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
+  const mounted = useMounted();
   const openRef = useRef(open);
   useEffect(() => {
     openRef.current = open;
@@ -37,11 +40,12 @@ export function SendByEmailDialog({
     setSending(true);
     try {
       const reply = await send(address);
-      if (!openRef.current) return; // closed while waiting: the reply is dropped
+      // Shown even when the dialog was closed meanwhile: the request has gone out either way.
+      if (!mounted.current) return;
       await showReplyBanner(reply);
       if (openRef.current) onClose();
     } finally {
-      setSending(false);
+      if (mounted.current) setSending(false);
     }
   };
 
@@ -68,7 +72,7 @@ export function SendByEmailDialog({
           data-testid="SendByEmailField"
           onIonInput={(event) => setEmail(event.detail.value ?? '')}
         >
-          <IonIcon slot="start" icon={person} aria-hidden />
+          <IonIcon slot="start" icon={person} aria-hidden="true" />
         </IonInput>
       </FormDialog>
     </OnceOpened>

@@ -24,7 +24,7 @@ export function WalletNavigationBar({ index, onTap }: { index: number; onTap(ind
           aria-current={index === item.index ? 'page' : undefined}
           onClick={() => onTap(item.index)}
         >
-          {item.icon && <IonIcon icon={item.icon} aria-hidden />}
+          {item.icon && <IonIcon icon={item.icon} aria-hidden="true" />}
           <span>{item.label}</span>
         </button>
       ))}

@@ -1,6 +1,8 @@
 import { paymentApprovedUrl, paymentBaseUrl, paymentDeclinedUrl } from '@/app/settings';
 import { sameAddress } from '@/platform/web_view';
 
+import { SUBMIT_ON_LOAD } from './payment_submit';
+
 /** What the payment web page hands back: the approved or the declined result page was reached. */
 export type PaymentResult = 'completed' | 'complete-declined';
 
@@ -22,7 +24,7 @@ export function paymentDocument(token: string): string {
   const checkSum = escapeHtml(encodeURI(token));
   return `<!DOCTYPE html>
 <html>
-  <body onload="document.form.submit();">
+  <body onload="${SUBMIT_ON_LOAD}">
     <form id="form" name="form" method="post" action="${action}">
       <input type="hidden" name="check_sum" value="${checkSum}" />
       <input type="hidden" name="payment_btn" value="Make Payment" />

@@ -1,0 +1,151 @@
+// The screen table of the reliability suite: every screen that calls the backend, how a customer
+// reaches it, and its first call. The fault matrix (faults.spec.ts) and the accessibility scan
+// (accessibility.spec.ts) run over every row, so a new screen joins both by adding one row here:
+//
+//   {
+//     screen: 'AirtimePage',                       // its root's data-testid
+//     call: 'purchaseAirtime/',                    // the API operation of its first call
+//     reach: async (page) => { ... },              // fresh page → one step before that call
+//     act: (page) => page.getByRole('button', { name: 'Buy' }).click(),
+//     success: (page) => page.getByTestId('snackFI'),
+//   },
+//
+// A screen that loads at once (`opens: true`) shows its failure in place, with "Try again".
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { demoPassword, openLogin, signIn } from './journeys';
+
+export interface ScreenRow {
+  /** The root's data-testid, which is the page's class name. */
+  screen: string;
+  /** The API operation of the screen's first call ("accountList/"). */
+  call: string;
+  /** From a fresh page to the point where one step makes the first call. */
+  reach(page: Page): Promise<void>;
+  /** That step: a press of the submit button, or the tap that opens a screen that loads at once. */
+  act(page: Page): Promise<void>;
+  /** `act` opens the screen, which then loads; its failure shows in the screen, with "Try again". */
+  opens?: boolean;
+  /** What shows once the call has succeeded. */
+  success(page: Page): Locator;
+}
+
+/** What a failed first call leaves on screen: the error banner, or the loading screen's own error. */
+export function failureOf(row: ScreenRow, page: Page): Locator {
+  return row.opens
+    ? page.getByTestId(row.screen).getByRole('alert').filter({ hasText: /\S/ })
+    : page.getByTestId('snackFErr');
+}
+
+/** The customer's way to make the same call again after a failure. */
+export async function retry(row: ScreenRow, page: Page): Promise<void> {
+  if (row.opens) await page.getByTestId(row.screen).getByRole('alert').getByText('Try again').click();
+  else await row.act(page);
+}
+
+async function fillLogin(page: Page): Promise<void> {
+  const login = await openLogin(page);
+  await login.getByLabel('Username').fill('demo');
+  await login.getByLabel('Password', { exact: true }).fill(demoPassword);
+}
+
+const pressLogin = (page: Page) =>
+  page.getByTestId('LoginPage').getByRole('button', { name: 'Login', exact: true }).click();
+
+async function openRecovery(page: Page, link: string, screen: string, field: string, value: string) {
+  const login = await openLogin(page);
+  await login.getByRole('button', { name: link }).click();
+  await page.getByTestId(screen).getByLabel(field).fill(value);
+}
+
+/** "demo" signed in, with the side drawer open. */
+async function openDrawer(page: Page): Promise<void> {
+  const wallet = await signIn(page);
+  await wallet.getByTestId('DrawerButton').click();
+  await expect(wallet.getByTestId('CustomDrawer')).toBeVisible();
+}
+
+async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('CustomDrawer').getByText(entry).click();
+}
+
+export const screens: ScreenRow[] = [
+  {
+    screen: 'LoginPage',
+    call: 'login/',
+    reach: fillLogin,
+    act: pressLogin,
+    success: (page) => page.getByTestId('MyWalletPage'),
+  },
+  {
+    screen: 'PasswordResetCheckPage',
+    call: 'forgotPass/',
+    reach: (page) => openRecovery(page, 'Forgot Password ?', 'PasswordResetCheckPage', 'Username', 'demo'),
+    act: (page) =>
+      page.getByTestId('PasswordResetCheckPage').getByRole('button', { name: 'Reset Password' }).click(),
+    success: (page) => page.getByTestId('PasswordResetQuestionPage'),
+  },
+  {
+    screen: 'UserNameResetCheckPage',
+    call: 'forgotUser/',
+    reach: (page) =>
+      openRecovery(
+        page,
+        'Forgot Username ?',
+        'UserNameResetCheckPage',
+        'Bank Account Number / Cell',
+        '10000012345',
+      ),
+    act: (page) =>
+      page.getByTestId('UserNameResetCheckPage').getByRole('button', { name: 'Reset Username' }).click(),
+    success: (page) => page.getByTestId('UsernameResetQuestionPage'),
+  },
+  {
+    screen: 'MyWalletPage',
+    call: 'accountList/',
+    reach: fillLogin,
+    act: pressLogin,
+    opens: true,
+    success: (page) => page.getByTestId('WalletBalance').filter({ hasText: 'R12.29' }),
+  },
+  {
+    screen: 'StatementPage',
+    call: 'transactStatement/',
+    reach: async (page) => void (await signIn(page)),
+    act: (page) => page.getByRole('button', { name: 'View transaction history' }).click(),
+    opens: true,
+    success: (page) => page.getByTestId('StatementPage').getByTestId('TranRow').first(),
+  },
+  {
+    screen: 'MainAccountInfo',
+    call: 'accountList/',
+    reach: openDrawer,
+    act: (page) => page.getByTestId('CustomDrawer').getByText('Account Information').click(),
+    opens: true,
+    success: (page) => page.getByTestId('MainAccountInfo').getByTestId('AccountSelect'),
+  },
+  {
+    screen: 'BankCardWidget',
+    call: 'bankCardDetails/',
+    reach: openDrawer,
+    act: (page) => page.getByTestId('CustomDrawer').getByText('Cards').click(),
+    opens: true,
+    success: (page) =>
+      page.getByTestId('BankCardWidget').getByTestId('CardStatus').filter({ hasText: 'Active' }),
+  },
+  {
+    screen: 'ChangePinPage',
+    call: 'updateUserPass/',
+    reach: async (page) => {
+      await openDrawerEntry(page, 'Settings');
+      await page.getByTestId('SettingsPage').getByText('Change vUnda Pin').click();
+      const changePin = page.getByTestId('ChangePinPage');
+      await changePin.getByLabel('Current PIN').fill('12345');
+      await changePin.getByLabel('New PIN', { exact: true }).fill('54321');
+      await changePin.getByLabel('Repeat new PIN').fill('54321');
+    },
+    act: (page) => page.getByTestId('ChangePinPage').getByRole('button', { name: 'Reset' }).click(),
+    success: (page) => page.getByTestId('SettingsPage'),
+  },
+];

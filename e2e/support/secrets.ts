@@ -1,0 +1,186 @@
+// The end-of-road secrets check. While a road runs, `SecretWatch` collects every secret the app
+// sent or received on the wire (tokens, passwords, PINs, one-time PINs, card numbers, CVVs, ID
+// numbers, verification codes); at its end `expectNoSecretsLeft` looks for each of them in clear in
+// Web Storage, the raw IndexedDB values, cookies, Cache Storage, the page's address and the console
+// output of every level. A finding names the place and the kind of secret, never the secret.
+import { type BrowserContext, expect, type Page, type Request, type Response } from '@playwright/test';
+
+import { tally } from '../../scripts/reliability_tally';
+
+/**
+ * Body keys that hold a secret, at any depth of a request or reply: passwords, PINs, one-time
+ * PINs, card numbers, CVVs, ID numbers and tokens. (The log masks more, such as the chosen
+ * account's reference, which the app shows and may keep.)
+ */
+const SECRET_KEYS = new Set([
+  ...['pass', 'newPass', 'oldPass', 'PIN', 'NEWPIN', 'OTP'],
+  ...['CardNumber', 'card_number', 'CVV', 'cvv'],
+  ...['IdValue', 'IDNumber', 'OtherDocumentValue', 'Token', 'token'],
+]);
+const SECRET_HEADERS = ['token-key', 'authorization', 'vundasession'];
+/** Replies whose Data is a verification code. */
+const VERIFICATION_PATHS = new Set(['checkNumber/']);
+/** Shorter values (a one-digit flag, an empty field) are not looked for. */
+const SHORTEST_SECRET = 4;
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+export class SecretWatch {
+  /** Each secret seen, with the key it travelled under. */
+  readonly secrets = new Map<string, string>();
+  readonly console: Promise<string>[] = [];
+
+  add(kind: string, value: unknown): void {
+    if (typeof value === 'number') value = String(value);
+    if (typeof value !== 'string') return;
+    // Header values carry a scheme word in front ("Bearer: ", "Session: ").
+    const secret = value.replace(/^(Bearer|Session):\s*/, '').trim();
+    if (secret.length >= SHORTEST_SECRET && !this.secrets.has(secret)) this.secrets.set(secret, kind);
+  }
+
+  private addBody(body: unknown, path: string, reply: boolean): void {
+    // Tokens are taken from the headers that carry them: a login reply's Data is sometimes a
+    // registration reference instead, which the uploads send on purpose.
+    if (reply && VERIFICATION_PATHS.has(path) && typeof body === 'object' && body !== null) {
+      this.add(`${path} Data`, (body as Record<string, unknown>).Data);
+    }
+    const walk = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(walk);
+      else if (typeof value === 'object' && value !== null) {
+        for (const [key, inner] of Object.entries(value)) {
+          if (SECRET_KEYS.has(key)) this.add(key, inner);
+          else walk(inner);
+        }
+      }
+    };
+    walk(body);
+  }
+
+  private static operation(url: string): string {
+    const { pathname } = new URL(url);
+    return pathname.replace(/^\/aps\//, '');
+  }
+
+  onRequest(request: Request): void {
+    const headers = request.headers();
+    for (const name of SECRET_HEADERS) if (headers[name]) this.add(name, headers[name]);
+    const body = request.postData();
+    if (!body) return;
+    try {
+      this.addBody(JSON.parse(body), SecretWatch.operation(request.url()), false);
+    } catch {
+      // Form posts and uploads: their secrets are the picture's, not text.
+    }
+  }
+
+  async onResponse(response: Response): Promise<void> {
+    if (!(response.headers()['content-type'] ?? '').includes('json')) return;
+    try {
+      this.addBody(await response.json(), SecretWatch.operation(response.url()), true);
+    } catch {
+      // A reply that is not JSON, or a page that went away first.
+    }
+  }
+
+  /** Keeps the console message's full arguments, objects included, as JSON text. */
+  onConsole(args: { jsonValue(): Promise<unknown>; toString(): string }[], text: string): void {
+    this.console.push(
+      Promise.all(args.map((arg) => arg.jsonValue().catch(() => arg.toString()))).then(
+        (values) => `${text} ${JSON.stringify(values)}`,
+        () => text,
+      ),
+    );
+  }
+}
+
+/** Everything a page leaves behind in the browser that script or a look at the profile can read. */
+async function browserStores(page: Page): Promise<Record<string, string>> {
+  if (page.isClosed()) return {};
+  return page
+    .evaluate(async () => {
+      const bytes = (value: ArrayBufferLike | ArrayBufferView) =>
+        String.fromCharCode(
+          ...new Uint8Array(ArrayBuffer.isView(value) ? value.buffer : (value as ArrayBuffer)),
+        );
+      const text = (value: unknown) =>
+        JSON.stringify(value, (_key, inner: unknown) =>
+          inner instanceof ArrayBuffer || ArrayBuffer.isView(inner) ? bytes(inner) : inner,
+        );
+      const storage = (store: Storage) =>
+        JSON.stringify(Object.fromEntries(Object.keys(store).map((key) => [key, store.getItem(key)])));
+      const indexedDb: string[] = [];
+      for (const { name } of await indexedDB.databases()) {
+        if (!name) continue;
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(name);
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        for (const storeName of db.objectStoreNames) {
+          const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+          const [keys, values] = await Promise.all(
+            [store.getAllKeys(), store.getAll()].map(
+              (req) =>
+                new Promise<unknown>((resolve) => {
+                  req.onsuccess = () => resolve(req.result);
+                }),
+            ),
+          );
+          indexedDb.push(`${name}/${storeName} ${text(keys)} ${text(values)}`);
+        }
+        db.close();
+      }
+      const cacheStorage: string[] = [];
+      for (const cacheName of await caches.keys()) {
+        const cache = await caches.open(cacheName);
+        for (const request of await cache.keys()) {
+          cacheStorage.push(`${request.url} ${(await (await cache.match(request))?.text()) ?? ''}`);
+        }
+      }
+      return {
+        localStorage: storage(localStorage),
+        sessionStorage: storage(sessionStorage),
+        indexedDB: indexedDb.join('\n'),
+        'Cache Storage': cacheStorage.join('\n'),
+        address: location.href,
+      };
+    })
+    .catch(() => ({}));
+}
+
+/** Where a secret was found, as "place: kind". */
+export async function findSecrets(context: BrowserContext, watch: SecretWatch): Promise<string[]> {
+  const places: Record<string, string> = {
+    cookies: JSON.stringify(await context.cookies()),
+    console: (await Promise.all(watch.console)).join('\n'),
+  };
+  for (const [index, page] of context.pages().entries()) {
+    for (const [place, text] of Object.entries(await browserStores(page))) {
+      places[`page ${index + 1} ${place}`] = text;
+    }
+    places[`page ${index + 1} frame addresses`] = page
+      .frames()
+      .map((frame) => frame.url())
+      .join(' ');
+  }
+  const found: string[] = [];
+  for (const [secret, kind] of watch.secrets) {
+    // Whole values only: the one-time PIN 1234 is no finding inside account number 10000012345.
+    const pattern = new RegExp(`(?<![A-Za-z0-9])${escape(secret)}(?![A-Za-z0-9])`);
+    for (const [place, text] of Object.entries(places)) {
+      if (pattern.test(text)) found.push(`${place}: ${kind}`);
+    }
+  }
+  return found;
+}
+
+/** The end-of-road check: no secret the road met is left in clear anywhere the browser keeps things. */
+export async function expectNoSecretsLeft(
+  context: BrowserContext,
+  watch: SecretWatch,
+  road: string,
+): Promise<void> {
+  const found = await findSecrets(context, watch);
+  tally('secretsFound', found.length, road);
+  expect(found, 'secrets left in clear (place: kind)').toEqual([]);
+}
