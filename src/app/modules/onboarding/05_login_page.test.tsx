@@ -115,7 +115,8 @@ describe('LoginPage form', () => {
     await press('Login');
     await waitFor(() => expect(screen.getByTestId('QvProgress')).toBeInTheDocument());
     const button = screen.getByText('Login', { selector: 'ion-button' });
-    expect(button).toHaveAttribute('disabled');
+    // Ionic reflects the property to the attribute on its own render, which can come a tick later.
+    await waitFor(() => expect(button).toHaveAttribute('disabled'));
     await press('Login');
     expect(login).toHaveBeenCalledTimes(1);
     await act(async () => answer(new AuthResponse({ Code: '99', Msg: 'No' })));
