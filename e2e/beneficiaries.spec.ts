@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
 import { expect, test as base } from './support/fixtures';
+import { openHub, openTab, row, rows, tabs } from './support/payee_journeys';
 
 /** What the page's contact picker does: hand over these contacts, or refuse. */
 type ContactPicker = { contacts: { name: string[]; tel: string[] }[] } | 'refused' | 'none';
@@ -25,24 +26,6 @@ const test = base.extend<{ contactPicker: ContactPicker }>({
 
 const errorBanner = (page: Page) => page.getByTestId('snackFErr');
 const infoBanner = (page: Page) => page.getByTestId('snackFI');
-
-async function openHub(page: Page, wallet: Locator): Promise<Locator> {
-  await wallet.getByRole('button', { name: 'Manage' }).click();
-  const hub = page.getByTestId('BeneficiariesTabPage');
-  await expect(hub).toBeVisible();
-  return hub;
-}
-
-const tabs = (hub: Locator) => hub.locator('ion-segment-button');
-
-async function openTab(hub: Locator, title: string, expectedTabs: string[]): Promise<Locator> {
-  await expect(tabs(hub)).toHaveText(expectedTabs);
-  await tabs(hub).filter({ hasText: title }).click();
-  return hub;
-}
-
-const rows = (scope: Locator) => scope.getByTestId('PayeeRow');
-const row = (scope: Locator, text: string) => rows(scope).filter({ hasText: text });
 
 /** Drags a row sideways until its action shows (a drag during a redraw may not take), then taps it. */
 async function slideAction(page: Page, target: Locator, action: 'Edit' | 'Delete'): Promise<void> {

@@ -2,31 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
+import { chooseMember, openList, openMenu, openStokvel, tab } from './support/stokvel_journeys';
 
 const MAIN_ACCOUNT = '10000012345';
-
-async function openMenu(page: Page, wallet: Locator): Promise<Locator> {
-  await wallet.getByRole('button', { name: 'Stokvel', exact: true }).click();
-  const menu = page.getByTestId('StokvelMenuCreateViewJoinWidget');
-  await expect(menu).toBeVisible();
-  return menu;
-}
-
-async function openList(page: Page, menu: Locator): Promise<Locator> {
-  await menu.getByRole('button', { name: 'View Stokvels' }).click();
-  const list = page.getByTestId('StokvelListWidget');
-  await expect(list.getByText('Tap to view existing stokvel')).toBeVisible();
-  return list;
-}
-
-/** From the list into one stokvel's page, once its header shows the fresh balance. */
-async function openStokvel(page: Page, list: Locator, name: string, balance: string): Promise<Locator> {
-  await list.getByRole('button', { name: name.toUpperCase() }).click();
-  const stokvel = page.getByTestId('MainStokvel');
-  await expect(stokvel.getByTestId('StokvelHeaderAmount')).toHaveText(balance);
-  await expect(stokvel.getByText(`Name: ${name}`)).toBeVisible();
-  return stokvel;
-}
 
 async function backToList(page: Page, stokvel: Locator): Promise<Locator> {
   await stokvel.getByTestId('AppBarBack').click();
@@ -57,9 +35,6 @@ async function slideAndTap(row: Locator, side: 'start' | 'end', action: string):
   await option.dispatchEvent('click');
 }
 
-const tab = (stokvel: Locator, name: string) =>
-  stokvel.getByTestId('StokvelTabs').locator('ion-segment-button').filter({ hasText: name });
-
 async function expectBanner(page: Page, kind: 'snackFI' | 'snackFErr', text: string): Promise<void> {
   await expect(page.getByTestId(kind).filter({ hasText: text })).toBeVisible();
 }
@@ -72,12 +47,6 @@ async function balances() {
   const [main] = await backend.accounts('demo');
   const masakhane = (await backend.stokvels()).find((stokvel) => stokvel.Name === 'Masakhane Savings');
   return { wallet: main.AccBal, stokvel: masakhane?.balanceCents };
-}
-
-async function chooseMember(page: Page, withdraw: Locator, name: string): Promise<void> {
-  await withdraw.locator('ion-select').click();
-  await page.locator('ion-select-popover ion-radio').filter({ hasText: name }).click();
-  await expect(page.locator('ion-select-popover')).toHaveCount(0);
 }
 
 test.beforeEach(() => backend.reset());

@@ -3,6 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { apiPath, backend, type FaultKind } from './support/backend_control';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/journeys';
+import {
+  fillWalletTransfer,
+  openFromHome,
+  openPayeePicker,
+  payeeRows,
+  pickOption,
+} from './support/transfer_journeys';
 
 // Every test starts from the scenario: demo's main account holds R12.29 and pays by mobile banking.
 
@@ -19,25 +26,6 @@ async function closeBanner(page: Page, kind: 'info' | 'error', text: string | Re
   await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
-/** From demo's wallet home (signed in by the `wallet` fixture) to a transfer page. */
-async function openFromHome(
-  page: Page,
-  wallet: Locator,
-  entry: 'Send Vunda' | 'Pay Recipient',
-  testId: string,
-) {
-  await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
-  await wallet.getByRole('button', { name: entry }).click();
-  const opened = page.getByTestId(testId);
-  await expect(opened).toBeVisible();
-  return opened;
-}
-
-async function fillWalletTransfer(transfer: Locator, number: string, amount: string) {
-  await transfer.getByRole('textbox', { name: 'Account Number OR Cell Number', exact: true }).fill(number);
-  await transfer.getByRole('textbox', { name: 'Amount', exact: true }).fill(amount);
-}
-
 async function enterPin(otpPage: Locator, pin: string, button: 'Process' | 'Confirm') {
   await otpPage.getByLabel('One-time PIN').fill(pin);
   await otpPage.getByRole('button', { name: button }).click();
@@ -48,22 +36,6 @@ const requestsTo = (operation: string) => backend.requests({ path: apiPath(opera
 async function balanceOf(user: string, ban: string): Promise<string> {
   return (await backend.accounts(user)).find((account) => account.AccBAN === ban)!.AccBal;
 }
-
-async function pickOption(page: Page, field: Locator, text: string) {
-  await field.locator('ion-select').click();
-  await page.locator('ion-select-popover ion-radio').filter({ hasText: text }).click();
-  await expect(page.locator('ion-select-popover')).toHaveCount(0);
-}
-
-/** Opens the bank payee picker of the bank transfer page. */
-async function openPayeePicker(page: Page, transfer: Locator): Promise<Locator> {
-  await transfer.getByRole('button', { name: 'Search Select Beneficiary' }).click();
-  const picker = page.getByTestId('BankingBeneficiaryMainPage');
-  await expect(picker).toBeVisible();
-  return picker;
-}
-
-const payeeRows = (list: Locator) => list.getByTestId('BankBeneficiaryRow');
 
 /** Slides a payee row open on the side that holds `action` and taps it. */
 async function slideAction(row: Locator, action: 'Edit' | 'Delete') {

@@ -10,8 +10,11 @@
 //   },
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { openHomeTile as openTile } from './journeys';
-import { openPurchase, screens } from './screens';
+import { openHomeTile as openTile, signIn } from './journeys';
+import { openHub, openTab } from './payee_journeys';
+import { fillJoinStokvel, openBankTransfer, openPurchase, openStokvelMenu, screens } from './screens';
+import { fillMasakhaneWithdrawal, openList, openStokvel } from './stokvel_journeys';
+import { openBankPayeeForm, pickOption } from './transfer_journeys';
 
 export interface MoneyAction {
   action: string;
@@ -41,6 +44,19 @@ async function verified(page: Page, check: typeof dstvCheck): Promise<Locator> {
   await check.act(page);
   await expect(check.success(page)).toBeVisible({ timeout: 15_000 });
   return page.getByTestId(check.screen);
+}
+
+const bankTransfer = screens.find((row) => row.screen === 'BankingTransferPage')!;
+
+const infoBanner = (page: Page) => page.getByTestId('snackFI');
+// Saved or refused (the reply decides), the banner shows the flow has decided.
+const eitherBanner = (page: Page) => infoBanner(page).or(page.getByTestId('snackFErr'));
+
+/** "demo" signed in, on the payees hub's tab, then its "New Beneficiary" tile. */
+async function openNewPayee(page: Page, title: string): Promise<Locator> {
+  const hub = await openTab(await openHub(page, await signIn(page)), title, ['General', 'Mobile', 'Bank']);
+  await hub.getByText('New Beneficiary').click();
+  return hub;
 }
 
 /** The bank card page, settled on its active card. */
@@ -110,6 +126,110 @@ export const moneyActions: MoneyAction[] = [
       return question.getByRole('button', { name: 'Reset Password' });
     },
     decided: (page) => page.getByTestId('LoginPage').nth(1),
+  },
+  // Transfers, payees and stokvels.
+  {
+    action: 'bank transfer',
+    call: bankTransfer.call,
+    reach: async (page) => {
+      await bankTransfer.reach(page);
+      return page.getByTestId('BankingTransferPage').getByRole('button', { name: 'Proceed and Send OTP' });
+    },
+    decided: bankTransfer.success,
+  },
+  {
+    action: 'bank beneficiary save',
+    call: 'addBankingBeneficiary/',
+    reach: async (page) => {
+      const add = await openBankPayeeForm(page, await openBankTransfer(page));
+      await add.getByRole('textbox', { name: 'Recepient Name', exact: true }).fill('Zanele');
+      await add.getByRole('textbox', { name: 'Beneficiary Account Number', exact: true }).fill('99887766');
+      await add.getByRole('button', { name: 'Search Bank' }).click();
+      await page.getByTestId('BankCards').filter({ hasText: 'Nedbank' }).click();
+      await pickOption(page, add.getByTestId('BankTypeWidget'), 'Current');
+      return add.getByRole('button', { name: 'Add' });
+    },
+    decided: (page) => infoBanner(page).filter({ hasText: 'Zanele has been added' }),
+  },
+  {
+    action: 'mobile beneficiary save',
+    call: 'addBeneficiary/',
+    reach: async (page) => {
+      await openNewPayee(page, 'Mobile');
+      const add = page.getByTestId('BeneficiaryPhoneAddContactPage');
+      await add.getByRole('textbox', { name: 'Name', exact: true }).fill('Lerato Mokoena');
+      await add.getByRole('textbox', { name: 'Mobile', exact: true }).fill('082 555 1234');
+      await pickOption(page, add.getByTestId('NetworkField'), 'VODACOM');
+      return add.getByRole('button', { name: 'Save' });
+    },
+    decided: eitherBanner,
+  },
+  {
+    action: 'general beneficiary save',
+    call: 'addBeneficiary/',
+    reach: async (page) => {
+      await openNewPayee(page, 'General');
+      await page.getByTestId('BillKindDialog').getByRole('button', { name: 'Electricity Meter' }).click();
+      const add = page.getByTestId('GenericBeneficiaryAddPage');
+      await add.getByRole('textbox', { name: 'Meter Name', exact: true }).fill('Flat meter');
+      await add.getByRole('textbox', { name: 'Meter Number', exact: true }).fill('01234567891');
+      return add.getByRole('button', { name: 'Save' });
+    },
+    decided: eitherBanner,
+  },
+  {
+    action: 'stokvel create',
+    call: 'createStokvel/',
+    reach: async (page) => {
+      const menu = await openStokvelMenu(page);
+      await menu.getByRole('button', { name: 'Create Stokvels' }).click();
+      const create = page.getByTestId('CreateStokvel');
+      await expect(create.getByTestId('StokvelHeaderAmount')).toHaveText('R12.29');
+      await create.getByLabel('Name').fill('Holiday Fund');
+      return create.getByRole('button', { name: 'Create Stokvel' });
+    },
+    decided: (page) => infoBanner(page).filter({ hasText: 'Holiday Fund has been created.' }),
+  },
+  {
+    action: 'stokvel top-up',
+    call: 'makePaymentStokvel/',
+    reach: async (page) => {
+      const list = await openList(page, await openStokvelMenu(page));
+      const stokvel = await openStokvel(page, list, 'Masakhane Savings', 'R12.29');
+      const topup = stokvel.getByTestId('StokvelTabTopup');
+      await topup.getByLabel('Amount').fill('5.00');
+      return topup.getByRole('button', { name: 'Topup Stokvel' });
+    },
+    decided: (page) => infoBanner(page).filter({ hasText: 'has been paid into Masakhane Savings' }),
+  },
+  {
+    // The step that pays out, once the one-time PIN is in.
+    action: 'stokvel withdraw',
+    call: 'completeWithdrawStokvel/',
+    reach: async (page) => {
+      const withdraw = await fillMasakhaneWithdrawal(page, await signIn(page), '20.00');
+      await withdraw.getByRole('button', { name: 'Withdraw' }).click();
+      const otp = withdraw.getByLabel('One-time PIN');
+      await expect(otp).toBeVisible({ timeout: 10_000 });
+      await otp.fill('1234');
+      return withdraw.getByRole('button', { name: 'Complete' });
+    },
+    decided: (page) => infoBanner(page).filter({ hasText: 'has been paid out of Masakhane Savings' }),
+  },
+  {
+    // The step that sends the request to join, with the reference number.
+    action: 'stokvel join',
+    call: 'joinStokvel/',
+    reach: async (page) => {
+      const join = await fillJoinStokvel(page);
+      await join.getByRole('button', { name: 'Join Stokvel' }).click();
+      const reference = join.getByLabel('Reference Number');
+      await expect(reference).toBeVisible({ timeout: 10_000 });
+      await reference.fill('615048');
+      return join.getByRole('button', { name: 'Join Stokvel' });
+    },
+    decided: (page) =>
+      infoBanner(page).filter({ hasText: 'Your request to join Siyakhula Group has been sent' }),
   },
   // Purchases, card top-up and bank card actions.
   {

@@ -13,6 +13,9 @@
 // A screen that loads at once (`opens: true`) shows its failure in place, with "Try again".
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { backend, apiPath } from './backend_control';
+import { demoPassword, openHomeTile, openLogin, pickAccount, signIn } from './journeys';
+import { openHub, row } from './payee_journeys';
 import {
   agreeToFenu,
   fillPersonalDetails,
@@ -22,7 +25,14 @@ import {
   stepTitle,
   topPage,
 } from './registration_journeys';
-import { demoPassword, openHomeTile, openLogin, pickAccount, signIn } from './journeys';
+import { fillMasakhaneWithdrawal, openMenu } from './stokvel_journeys';
+import {
+  fillWalletTransfer,
+  openBankPayeeForm,
+  openFromHome,
+  openPayeePicker,
+  payeeRows,
+} from './transfer_journeys';
 
 export interface ScreenRow {
   /** The root's data-testid, which is the page's class name. */
@@ -77,6 +87,36 @@ async function openDrawer(page: Page): Promise<void> {
 async function openDrawerEntry(page: Page, entry: string): Promise<void> {
   await openDrawer(page);
   await page.getByTestId('CustomDrawer').getByText(entry).click();
+}
+
+/** "demo" signed in, on the bank transfer page. */
+export async function openBankTransfer(page: Page): Promise<Locator> {
+  return openFromHome(page, await signIn(page), 'Pay Recipient', 'BankingTransferPage');
+}
+
+/** "demo" signed in, on the payees hub once its tabs follow the current account. */
+async function openSettledHub(page: Page): Promise<Locator> {
+  const hub = await openHub(page, await signIn(page));
+  await expect(row(hub, 'Home meter')).toBeVisible();
+  return hub;
+}
+
+const hubTab = (page: Page, title: string) =>
+  page.getByTestId('BeneficiariesTabPage').locator('ion-segment-button').filter({ hasText: title }).click();
+
+/** "demo" signed in, on the stokvel menu. */
+export async function openStokvelMenu(page: Page): Promise<Locator> {
+  return openMenu(page, await signIn(page));
+}
+
+/** "demo" signed in, on the join page with the stokvel's account number typed. */
+export async function fillJoinStokvel(page: Page): Promise<Locator> {
+  const menu = await openStokvelMenu(page);
+  await menu.getByRole('button', { name: 'Join Stokvels' }).click();
+  const join = page.getByTestId('JoinStokvel');
+  await expect(join.getByTestId('StokvelHeaderAmount')).toHaveText('R12.29');
+  await join.getByLabel('Stokvel Account Number').fill('90000033333');
+  return join;
 }
 
 /** "demo" signed in, on the wallet home once its balance shows (the menus have settled). */
@@ -173,6 +213,121 @@ export const screens: ScreenRow[] = [
     },
     act: (page) => page.getByTestId('ChangePinPage').getByRole('button', { name: 'Reset' }).click(),
     success: (page) => page.getByTestId('SettingsPage'),
+  },
+  // Transfers, payees and stokvels.
+  {
+    screen: 'AccountTransfer',
+    call: 'initAccountTransfer/',
+    reach: async (page) => {
+      const transfer = await openFromHome(page, await signIn(page), 'Send Vunda', 'AccountTransfer');
+      await fillWalletTransfer(transfer, '10000034567', '3');
+    },
+    act: (page) => page.getByTestId('AccountTransfer').getByRole('button', { name: 'Send' }).click(),
+    success: (page) => page.getByTestId('AccountOTP'),
+  },
+  {
+    screen: 'BankingTransferPage',
+    call: 'initBankTransfer/',
+    reach: async (page) => {
+      const transfer = await openBankTransfer(page);
+      const picker = await openPayeePicker(page, transfer);
+      await payeeRows(picker).filter({ hasText: 'Sipho Dlamini' }).click();
+      await expect(picker).toHaveCount(0);
+      await transfer.getByRole('textbox', { name: 'How much to Transfer?', exact: true }).fill('5');
+    },
+    act: (page) =>
+      page.getByTestId('BankingTransferPage').getByRole('button', { name: 'Proceed and Send OTP' }).click(),
+    success: (page) => page.getByTestId('BankingTransferOTPPage'),
+  },
+  {
+    screen: 'BankingBeneficiaryMainPage',
+    call: 'getBeneficiaries/',
+    reach: async (page) => void (await openBankTransfer(page)),
+    act: (page) =>
+      page
+        .getByTestId('BankingTransferPage')
+        .getByRole('button', { name: 'Search Select Beneficiary' })
+        .click(),
+    opens: true,
+    success: (page) => payeeRows(page.getByTestId('BankingBeneficiaryMainPage')).first(),
+  },
+  {
+    // The bank beneficiary form's first call: its bank list.
+    screen: 'BankListWidget',
+    call: 'getBanks/',
+    reach: async (page) => void (await openBankPayeeForm(page, await openBankTransfer(page))),
+    act: (page) =>
+      page.getByTestId('BankingBeneficiaryAdd').getByRole('button', { name: 'Search Bank' }).click(),
+    opens: true,
+    success: (page) => page.getByTestId('BankListWidget').getByTestId('BankCards').first(),
+  },
+  {
+    // The hub opens on a payee list.
+    screen: 'BeneficiariesTabPage',
+    call: 'getBeneficiaryList/',
+    reach: async (page) => void (await signIn(page)),
+    act: (page) => page.getByTestId('MyWalletPage').getByRole('button', { name: 'Manage' }).click(),
+    opens: true,
+    success: (page) => row(page.getByTestId('BeneficiariesTabPage'), 'Home meter'),
+  },
+  {
+    screen: 'BeneficiaryListPage',
+    call: 'getBeneficiaryList/',
+    reach: async (page) => void (await openSettledHub(page)),
+    act: (page) => hubTab(page, 'Mobile'),
+    opens: true,
+    success: (page) => row(page.getByTestId('BeneficiaryListPage'), 'Mom'),
+  },
+  {
+    screen: 'BankingBeneficiaryList',
+    call: 'getBeneficiaries/',
+    reach: async (page) => void (await openSettledHub(page)),
+    act: (page) => hubTab(page, 'Bank'),
+    opens: true,
+    success: (page) => page.getByTestId('BankingBeneficiaryList').getByText('Sipho Dlamini'),
+  },
+  {
+    screen: 'RemitBeneficiaryListPage',
+    call: 'getRemitBeneficiaries/',
+    reach: async (page) => {
+      const wallet = await signIn(page);
+      // The remittance tab shows while the account check has not answered.
+      await expect(wallet.getByRole('button', { name: 'Pay Recipient' })).toBeVisible();
+      await backend.fault({ path: apiPath('accountList/'), kind: '500-empty', times: 1 });
+      const hub = await openHub(page, wallet);
+      await expect(hub.locator('ion-segment-button')).toHaveText(['Mobile', 'Bank', 'Remit', 'General']);
+    },
+    act: (page) => hubTab(page, 'Remit'),
+    opens: true,
+    success: (page) => row(page.getByTestId('RemitBeneficiaryListPage'), 'Tendai Moyo'),
+  },
+  {
+    screen: 'StokvelListWidget',
+    call: 'getStokvelList/',
+    reach: async (page) => void (await openStokvelMenu(page)),
+    act: (page) =>
+      page
+        .getByTestId('StokvelMenuCreateViewJoinWidget')
+        .getByRole('button', { name: 'View Stokvels' })
+        .click(),
+    opens: true,
+    success: (page) => page.getByTestId('StokvelListWidget').getByTestId('StokvelRow').first(),
+  },
+  {
+    // The withdrawal's first step only sends the one-time PIN.
+    screen: 'MainStokvel',
+    call: 'withdrawStokvel/',
+    reach: async (page) => void (await fillMasakhaneWithdrawal(page, await signIn(page), '20.00')),
+    act: (page) => page.getByTestId('StokvelTabWithdraw').getByRole('button', { name: 'Withdraw' }).click(),
+    success: (page) => page.getByTestId('StokvelTabWithdraw').getByLabel('One-time PIN'),
+  },
+  {
+    // The first step only asks for the reference number.
+    screen: 'JoinStokvel',
+    call: 'joinStokvel/',
+    reach: async (page) => void (await fillJoinStokvel(page)),
+    act: (page) => page.getByTestId('JoinStokvel').getByRole('button', { name: 'Join Stokvel' }).click(),
+    success: (page) => page.getByTestId('JoinStokvel').getByLabel('Reference Number'),
   },
   // Purchases, top-up, cash out and the registration wizards.
   {

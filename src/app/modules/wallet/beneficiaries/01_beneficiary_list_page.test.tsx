@@ -62,6 +62,15 @@ describe('BeneficiaryListPage', () => {
     expect(untyped).not.toHaveBeenCalled();
   });
 
+  it('of 1,000 payees draws only a screenful of rows, each with its place in the whole list', async () => {
+    byTypes.mockResolvedValueOnce(listOf(...Array.from({ length: 1000 }, (_, i) => `Payee ${i + 1}`)));
+    renderPage(<BeneficiaryListPage types={GENERAL_TYPES} />);
+    await waitFor(() => expect(shownNames()[0]).toBe('Payee 1'));
+    expect(shownNames().length).toBeLessThan(30);
+    const list = screen.getByRole('list', { name: 'Beneficiaries' });
+    expect(within(list).getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '1000');
+  });
+
   it('shows a failed load with its message and loads again on "Try again"', async () => {
     byTypes
       .mockResolvedValueOnce(

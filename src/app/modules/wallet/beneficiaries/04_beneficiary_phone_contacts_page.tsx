@@ -107,7 +107,7 @@ export function BeneficiaryPhoneContactsPage({ initialSearch = '' }: { initialSe
       <AppBar title={<b>Select and Add Contact</b>} className="payee-bar" />
       <IonContent className="ion-padding">
         <IonItem lines="full" className="payee-search">
-          <IonIcon slot="start" icon={searchIcon} aria-hidden />
+          <IonIcon slot="start" icon={searchIcon} aria-hidden="true" />
           <IonInput
             label="Search"
             labelPlacement="floating"

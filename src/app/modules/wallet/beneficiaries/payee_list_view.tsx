@@ -8,7 +8,6 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonLabel,
-  IonList,
   IonRefresher,
   IonRefresherContent,
   type RefresherCustomEvent,
@@ -17,12 +16,16 @@ import { add, createOutline, search as searchIcon, trashOutline } from 'ionicons
 import { type ReactNode, useRef } from 'react';
 
 import { QvProgress } from '@/app/widgets/progress';
+import { WindowedList } from '@/app/widgets/windowed_list';
 
 import type { PayeeList } from './use_payee_list';
 
 import './beneficiaries.css';
 
 export const NO_BENEFICIARIES = 'You do not have beneficiaries.';
+
+/** Every row's height: the name and the detail on a line each (a long one ends in "…"). */
+export const PAYEE_ROW_HEIGHT = 72;
 
 /** What one row shows of a payee. */
 export interface PayeeRow {
@@ -60,7 +63,7 @@ function SlidingRow<T>({
     <IonItemSliding ref={sliding} data-testid="PayeeRow">
       <IonItemOptions side="start">
         <IonItemOption className="payee-edit" onClick={() => act(onEdit)}>
-          <IonIcon slot="start" icon={createOutline} aria-hidden />
+          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
           Edit
         </IonItemOption>
       </IonItemOptions>
@@ -81,7 +84,7 @@ function SlidingRow<T>({
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption color="danger" onClick={() => act(onDelete)}>
-          <IonIcon slot="start" icon={trashOutline} aria-hidden />
+          <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
           Delete
         </IonItemOption>
       </IonItemOptions>
@@ -89,7 +92,8 @@ function SlidingRow<T>({
   );
 }
 
-function ListBody<T>({ payees, row, onSelect, onEdit, onDelete }: PayeeListViewProps<T>): ReactNode {
+/** What shows above the rows while they load, when they failed, or when there are none. */
+function ListStatus<T>({ payees }: Pick<PayeeListViewProps<T>, 'payees'>): ReactNode {
   const { list } = payees;
   if (list.state === 'loading') {
     return (
@@ -110,32 +114,20 @@ function ListBody<T>({ payees, row, onSelect, onEdit, onDelete }: PayeeListViewP
     );
   }
   if (list.payees.length === 0) return <p className="payee-list-empty">{NO_BENEFICIARIES}</p>;
-  return (
-    <IonList className="payee-list">
-      {list.payees.map((payee, index) => (
-        <SlidingRow
-          key={index}
-          payee={payee}
-          shown={row(payee)}
-          onSelect={onSelect}
-          onEdit={onEdit}
-          onDelete={onDelete}
-        />
-      ))}
-    </IonList>
-  );
+  return null;
 }
 
 /** A payee list: the search field, the tile, and the rows with pull-to-refresh and slide actions. */
 export function PayeeListView<T>(props: PayeeListViewProps<T>) {
-  const { payees, tileLabel, onTile, testId } = props;
+  const { payees, tileLabel, onTile, testId, row, onSelect, onEdit, onDelete } = props;
+  const shownPayees = payees.list.state === 'loaded' ? payees.list.payees : [];
   const refresh = (event: RefresherCustomEvent) => {
     void payees.reload().finally(() => void event.detail.complete());
   };
   return (
     <div className="payee-list-frame" data-testid={testId}>
       <IonItem lines="full" className="payee-search">
-        <IonIcon slot="start" icon={searchIcon} aria-hidden />
+        <IonIcon slot="start" icon={searchIcon} aria-hidden="true" />
         <IonInput
           label="Search"
           labelPlacement="floating"
@@ -145,13 +137,31 @@ export function PayeeListView<T>(props: PayeeListViewProps<T>) {
       </IonItem>
       <IonItem button detail={false} lines="full" onClick={onTile}>
         <IonLabel>{tileLabel}</IonLabel>
-        <IonIcon slot="end" icon={add} aria-hidden />
+        <IonIcon slot="end" icon={add} aria-hidden="true" />
       </IonItem>
-      <IonContent className="payee-list-content">
+      {/* The rows scroll themselves, drawn only where they are on screen, in a list that is there
+          from the start so the refresher follows it. */}
+      <IonContent className="payee-list-content" scrollY={false}>
         <IonRefresher slot="fixed" onIonRefresh={refresh} disabled={payees.list.state !== 'loaded'}>
           <IonRefresherContent />
         </IonRefresher>
-        <ListBody {...props} />
+        <WindowedList
+          items={shownPayees}
+          rowHeight={PAYEE_ROW_HEIGHT}
+          label="Beneficiaries"
+          className="payee-list"
+          renderRow={(payee) => (
+            <SlidingRow
+              payee={payee}
+              shown={row(payee)}
+              onSelect={onSelect}
+              onEdit={onEdit}
+              onDelete={onDelete}
+            />
+          )}
+        >
+          <ListStatus payees={payees} />
+        </WindowedList>
       </IonContent>
     </div>
   );

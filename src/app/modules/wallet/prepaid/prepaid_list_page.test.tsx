@@ -68,6 +68,20 @@ describe('PrepaidListPage', () => {
     });
   });
 
+  it('of 1,000 recent purchases draws only a screenful of rows', async () => {
+    statement.mockResolvedValueOnce(
+      new AccountTranListResponse({
+        Code: '00',
+        Data: Array.from({ length: 1000 }, (_, i) => line(`Purchase ${i + 1}`)),
+      }),
+    );
+    renderPage(<PrepaidListPage />);
+    expect(await screen.findByText('Purchase 1')).toBeInTheDocument();
+    const rows = within(screen.getByTestId('RecentPurchases')).getAllByTestId('TranRow');
+    expect(rows.length).toBeLessThan(30);
+    expect(screen.queryByText('Purchase 1000')).toBeNull();
+  });
+
   it('a failed load shows its message and a retry that loads again', async () => {
     statement.mockResolvedValueOnce(
       new AccountTranListResponse({ Status: 'Failed', Code: 'FF', Msg: 'Offline' }),

@@ -6,7 +6,6 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonLabel,
-  IonList,
   IonNote,
   IonRefresher,
   IonRefresherContent,
@@ -20,6 +19,7 @@ import type { BankBeneficiary } from '@/app/model';
 import { useNavigator } from '@/app/nav/page_context';
 import { QvProgress } from '@/app/widgets/progress';
 import { SelectorFailed } from '@/app/widgets/ui/selector_status';
+import { WindowedList } from '@/app/widgets/windowed_list';
 
 import { BankingBeneficiaryAdd } from './07_banking_beneficiary_add';
 import { getSumarryBank, type PayeeSource, useBankBeneficiaries } from './use_bank_beneficiaries';
@@ -34,6 +34,9 @@ export interface BankBeneficiaryPanelProps {
   editable: boolean;
   area: 'picker' | 'public' | 'tab';
 }
+
+/** Every row's height: the name and the account on a line each (a long one ends in "…"). */
+export const BANK_PAYEE_ROW_HEIGHT = 72;
 
 function PayeeRow({
   payee,
@@ -61,7 +64,13 @@ function PayeeRow({
           </IonItemOption>
         </IonItemOptions>
       )}
-      <IonItem button={onSelect !== undefined} detail={false} onClick={onSelect} lines="none">
+      <IonItem
+        button={onSelect !== undefined}
+        detail={false}
+        onClick={onSelect}
+        lines="none"
+        className="payee-bank-item"
+      >
         <IonLabel>
           <h3>{payee.Recipient ?? ''}</h3>
           <p>{getSumarryBank(payee)}</p>
@@ -141,7 +150,22 @@ export function BankBeneficiaryPanel({
           <hr />
         </>
       )}
-      <div className={`payee-list-area ${area}`}>
+      {/* The area has a height of its own: its rows scroll in it, drawn only where they are on screen. */}
+      <WindowedList
+        items={list.state === 'loaded' ? list.payees : []}
+        rowHeight={BANK_PAYEE_ROW_HEIGHT}
+        label="Beneficiaries"
+        className={`payee-list-area ${area}`}
+        rowKey={(payee, index) => payee.ID ?? index}
+        renderRow={(payee) => (
+          <PayeeRow
+            payee={payee}
+            onSelect={onSelect && (() => onSelect(payee))}
+            onEdit={editable ? () => void openEdit(payee) : undefined}
+            onDelete={editable ? () => void payees.remove(payee) : undefined}
+          />
+        )}
+      >
         {list.state === 'loading' && (
           <div className="payee-list-state">
             <QvProgress />
@@ -154,20 +178,7 @@ export function BankBeneficiaryPanel({
         {list.state === 'loaded' && list.payees.length === 0 && (
           <div className="payee-list-state">You do not have beneficiaries.</div>
         )}
-        {list.state === 'loaded' && list.payees.length > 0 && (
-          <IonList>
-            {list.payees.map((payee, index) => (
-              <PayeeRow
-                key={payee.ID ?? index}
-                payee={payee}
-                onSelect={onSelect && (() => onSelect(payee))}
-                onEdit={editable ? () => void openEdit(payee) : undefined}
-                onDelete={editable ? () => void payees.remove(payee) : undefined}
-              />
-            ))}
-          </IonList>
-        )}
-      </div>
+      </WindowedList>
     </div>
   );
 }

@@ -52,6 +52,18 @@ describe('the "Bank" tab', () => {
     expect(pageNames(navigator)).toEqual(['hub']);
   });
 
+  it('of 1,000 payees draws only a screenful of rows, each with its place in the whole list', async () => {
+    const many = Array.from(
+      { length: 1000 },
+      (_, i) => new BankBeneficiary({ ID: `B${i}`, Recipient: `Payee ${i + 1}`, AccountNumber: `${i}` }),
+    );
+    list.mockResolvedValueOnce(listed(many));
+    renderPage(<BankingBeneficiaryList />);
+    await waitFor(() => expect(rows()[0]).toHaveTextContent('Payee 1'));
+    expect(rows().length).toBeLessThan(30);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '1000');
+  });
+
   it('searches the backend at every change, by name or account number', async () => {
     renderPage(<BankingBeneficiaryList />);
     await waitFor(() => expect(rows()).toHaveLength(2));

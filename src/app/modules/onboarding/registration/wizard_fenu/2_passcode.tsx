@@ -112,18 +112,16 @@ export function OTPPageWizard({
   return (
     <StepPageForm testId="OTPPageWizard" busy={busy}>
       {passcodeValid ? (
-        <>
-          <RecoveryFields
-            questions={questions}
-            answer={answer}
-            onAnswer={setAnswer}
-            email={email}
-            onEmail={setEmail}
-            errors={errors}
-            question={question}
-            referral={referral}
-          />
-        </>
+        <RecoveryFields
+          questions={questions}
+          answer={answer}
+          onAnswer={setAnswer}
+          email={email}
+          onEmail={setEmail}
+          errors={errors}
+          question={question}
+          referral={referral}
+        />
       ) : (
         <CodeFace
           code={code}
