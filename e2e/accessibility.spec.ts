@@ -12,8 +12,14 @@ const SEVERE = new Set(['serious', 'critical']);
 
 test.beforeEach(() => backend.reset());
 
+/** The screen's name, with its call where the table has the screen more than once (two states). */
+const named = (row: (typeof screens)[number]) =>
+  screens.filter((other) => other.screen === row.screen).length > 1
+    ? `${row.screen} (${row.call})`
+    : row.screen;
+
 for (const row of screens) {
-  test(`${row.screen} has no serious or critical accessibility violation`, async ({ page }) => {
+  test(`${named(row)} has no serious or critical accessibility violation`, async ({ page }) => {
     await row.reach(page);
     if (row.opens) {
       await row.act(page);

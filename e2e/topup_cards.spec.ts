@@ -2,6 +2,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { apiPath, backend, paymentPath } from './support/backend_control';
 import { expect, test } from './support/fixtures';
+import { pickAccount } from './support/journeys';
 
 const main = '10000012345';
 const nsfas = '10000067890';
@@ -17,13 +18,6 @@ async function openFromHome(wallet: Locator, tile: string, testId: string): Prom
   const opened = page.getByTestId(testId);
   await expect(opened).toBeVisible();
   return opened;
-}
-
-/** Picks the n-th account (from 0) in a page's account header. */
-async function pickAccount(page: Page, within: Locator, index: number): Promise<void> {
-  await within.getByTestId('AccountSelect').click();
-  await page.locator('ion-select-popover ion-radio').nth(index).click();
-  await expect(page.locator('ion-select-popover')).toHaveCount(0);
 }
 
 /** Clicks twice in the same task, as a double tap does, before the page can redraw. */

@@ -41,3 +41,26 @@ export async function signIn(page: Page): Promise<Locator> {
   await expect(wallet).toBeVisible({ timeout: 10_000 });
   return wallet;
 }
+
+/** Signs "demo" in and opens a home menu tile's page; answers that page. */
+export async function openHomeTile(
+  page: Page,
+  tile: string,
+  screen: string,
+  exact = false,
+): Promise<Locator> {
+  const wallet = await signIn(page);
+  // The menus settle once the account card has its balance.
+  await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
+  await wallet.getByRole('button', { name: tile, exact }).click();
+  const opened = page.getByTestId(screen);
+  await expect(opened).toBeVisible();
+  return opened;
+}
+
+/** Picks the n-th account (from 0) in a page's account header. */
+export async function pickAccount(page: Page, within: Locator, index: number): Promise<void> {
+  await within.getByTestId('AccountSelect').click();
+  await page.locator('ion-select-popover ion-radio').nth(index).click();
+  await expect(page.locator('ion-select-popover')).toHaveCount(0);
+}

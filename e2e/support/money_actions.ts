@@ -10,9 +10,9 @@
 //   },
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { signIn } from './journeys';
+import { openHomeTile as openTile, signIn } from './journeys';
 import { openHub, openTab } from './payee_journeys';
-import { fillJoinStokvel, openBankTransfer, openStokvelMenu, screens } from './screens';
+import { fillJoinStokvel, openBankTransfer, openPurchase, openStokvelMenu, screens } from './screens';
 import { fillMasakhaneWithdrawal, openList, openStokvel } from './stokvel_journeys';
 import { openBankPayeeForm, pickOption } from './transfer_journeys';
 
@@ -28,14 +28,22 @@ export interface MoneyAction {
 
 const changePin = screens.find((row) => row.screen === 'ChangePinPage')!;
 const passwordCheck = screens.find((row) => row.screen === 'PasswordResetCheckPage')!;
+const screenRow = (screen: string, call: string) =>
+  screens.find((row) => row.screen === screen && row.call === call)!;
+const airtime = screenRow('MainAirtime', 'purchaseAirtime/');
+const electricityCheck = screenRow('MainElectricity', 'validateElectricityAccount/');
+const dstvCheck = screenRow('MainDstv', 'validateDSTVAccount/');
+const cardsScreen = screenRow('BankCardWidget', 'bankCardDetails/');
 
-/** Opens a home menu tile's page and answers it. */
-async function openTile(page: Page, tile: string, screen: string): Promise<Locator> {
-  const wallet = await signIn(page);
-  // The menus settle once the account card has its balance.
-  await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
-  await wallet.getByRole('button', { name: tile }).click();
-  return page.getByTestId(screen);
+/** The banner of a reply, paid or refused: either shows the flow has decided. */
+const banner = (page: Page) => page.getByTestId('snackFI').or(page.getByTestId('snackFErr'));
+
+/** A purchase form whose verify step has passed: its account card shows. */
+async function verified(page: Page, check: typeof dstvCheck): Promise<Locator> {
+  await check.reach(page);
+  await check.act(page);
+  await expect(check.success(page)).toBeVisible({ timeout: 15_000 });
+  return page.getByTestId(check.screen);
 }
 
 const bankTransfer = screens.find((row) => row.screen === 'BankingTransferPage')!;
@@ -50,6 +58,16 @@ async function openNewPayee(page: Page, title: string): Promise<Locator> {
   await hub.getByText('New Beneficiary').click();
   return hub;
 }
+
+/** The bank card page, settled on its active card. */
+async function openCards(page: Page): Promise<Locator> {
+  await cardsScreen.reach(page);
+  await cardsScreen.act(page);
+  await expect(cardsScreen.success(page)).toBeVisible();
+  return page.getByTestId('BankCardWidget');
+}
+
+const cardMessage = (page: Page) => page.getByTestId('CardMessageDialog');
 
 export const moneyActions: MoneyAction[] = [
   {
@@ -212,5 +230,71 @@ export const moneyActions: MoneyAction[] = [
     },
     decided: (page) =>
       infoBanner(page).filter({ hasText: 'Your request to join Siyakhula Group has been sent' }),
+  },
+  // Purchases, card top-up and bank card actions.
+  {
+    action: 'airtime purchase',
+    call: airtime.call,
+    reach: async (page) => {
+      await airtime.reach(page);
+      return page.getByTestId('MainAirtime').getByRole('button', { name: 'Buy', exact: true });
+    },
+    decided: banner,
+  },
+  {
+    action: 'electricity purchase',
+    call: 'purchaseElectricity/',
+    reach: async (page) => {
+      const form = await verified(page, electricityCheck);
+      await form.getByLabel('Amount', { exact: true }).fill('10');
+      return form.getByRole('button', { name: 'Buy', exact: true });
+    },
+    decided: (page) => page.getByTestId('MainElectricity').getByTestId('TokenValue').or(banner(page)),
+  },
+  {
+    action: 'pay-TV payment',
+    call: 'payDSTV/',
+    reach: async (page) => {
+      const form = await verified(page, dstvCheck);
+      await form.getByLabel('How much would you like to pay?', { exact: true }).fill('5');
+      return form.getByRole('button', { name: 'Pay' });
+    },
+    decided: banner,
+  },
+  {
+    action: 'bundle purchase',
+    call: 'purchaseBundle/',
+    reach: async (page) => {
+      const form = await openPurchase(page, 'Data Bundles', 'MainBundles');
+      await form.getByLabel('Phone', { exact: true }).fill('0831112222');
+      return form.getByTestId('BundleCardPage').first();
+    },
+    decided: banner,
+  },
+  {
+    action: 'bank card limits',
+    call: 'changeLimitBankCard/',
+    reach: async (page) => {
+      const cards = await openCards(page);
+      await cards.getByRole('button', { name: 'Limits' }).click();
+      const dialog = page.getByTestId('LimitsDialog');
+      await dialog.getByLabel('Pin').fill('4321');
+      await dialog.getByLabel('POS Limit').fill('2500.00');
+      await dialog.getByLabel('ATM Limit').fill('999');
+      return dialog.getByRole('button', { name: 'Confirm' });
+    },
+    decided: cardMessage,
+  },
+  {
+    action: 'bank card activation',
+    call: 'activateBankCard/',
+    reach: async (page) => {
+      const cards = await openCards(page);
+      await cards.getByRole('button', { name: 'Activate' }).click();
+      const dialog = page.getByTestId('PinActionDialog');
+      await dialog.getByLabel('Pin').fill('4321');
+      return dialog.getByRole('button', { name: 'Activate', exact: true });
+    },
+    decided: cardMessage,
   },
 ];

@@ -14,8 +14,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { backend, apiPath } from './backend_control';
-import { demoPassword, openLogin, signIn } from './journeys';
+import { demoPassword, openHomeTile, openLogin, pickAccount, signIn } from './journeys';
 import { openHub, row } from './payee_journeys';
+import {
+  agreeToFenu,
+  fillPersonalDetails,
+  lwazi,
+  next,
+  openAccountKinds,
+  stepTitle,
+  topPage,
+} from './registration_journeys';
 import { fillMasakhaneWithdrawal, openMenu } from './stokvel_journeys';
 import {
   fillWalletTransfer,
@@ -109,6 +118,23 @@ export async function fillJoinStokvel(page: Page): Promise<Locator> {
   await join.getByLabel('Stokvel Account Number').fill('90000033333');
   return join;
 }
+
+/** "demo" signed in, on the wallet home once its balance shows (the menus have settled). */
+async function settledHome(page: Page): Promise<void> {
+  const wallet = await signIn(page);
+  await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
+}
+
+/** A full-screen purchase opened from the home screen's "Vunda Top up" menu, its header settled. */
+export async function openPurchase(page: Page, entry: string, screen: string): Promise<Locator> {
+  const form = await openHomeTile(page, entry, screen, true);
+  await expect(form.getByTestId('AccountHeaderAmount')).toHaveText('R12.29');
+  return form;
+}
+
+const field = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
+const press = (page: Page, screen: string, button: string) =>
+  page.getByTestId(screen).getByRole('button', { name: button, exact: true }).click();
 
 export const screens: ScreenRow[] = [
   {
@@ -302,5 +328,100 @@ export const screens: ScreenRow[] = [
     reach: async (page) => void (await fillJoinStokvel(page)),
     act: (page) => page.getByTestId('JoinStokvel').getByRole('button', { name: 'Join Stokvel' }).click(),
     success: (page) => page.getByTestId('JoinStokvel').getByLabel('Reference Number'),
+  },
+  // Purchases, top-up, cash out and the registration wizards.
+  {
+    screen: 'PrepaidListPage',
+    call: 'transactStatement/',
+    reach: settledHome,
+    act: (page) => page.getByTestId('WalletNavigationBar').getByRole('button', { name: 'Buy' }).click(),
+    opens: true,
+    success: (page) => {
+      const recent = page.getByTestId('PrepaidListPage').getByTestId('RecentPurchases');
+      return recent.getByTestId('TranRow').first().or(recent.locator('.tran-empty'));
+    },
+  },
+  {
+    screen: 'MainAirtime',
+    call: 'purchaseAirtime/',
+    reach: async (page) => {
+      const form = await openPurchase(page, 'Airtime', 'MainAirtime');
+      await form.getByRole('button', { name: 'MTN', exact: true }).click();
+      await field(form, 'Phone').fill('0831112222');
+      await field(form, 'Amount').fill('5');
+    },
+    act: (page) => press(page, 'MainAirtime', 'Buy'),
+    success: (page) => page.getByTestId('snackFI'),
+  },
+  {
+    screen: 'MainBundles',
+    call: 'getBundles/',
+    reach: settledHome,
+    act: (page) =>
+      page.getByTestId('MyWalletPage').getByRole('button', { name: 'Data Bundles', exact: true }).click(),
+    opens: true,
+    success: (page) => page.getByTestId('MainBundles').getByTestId('BundleCardPage').first(),
+  },
+  {
+    screen: 'MainElectricity',
+    call: 'validateElectricityAccount/',
+    reach: async (page) => {
+      const form = await openPurchase(page, 'Electricity', 'MainElectricity');
+      await field(form, 'Meter Number').fill('01234567891');
+    },
+    act: (page) => press(page, 'MainElectricity', 'Verify'),
+    success: (page) => page.getByTestId('MainElectricity').getByTestId('ElectricityAccountCard'),
+  },
+  {
+    screen: 'MainDstv',
+    call: 'validateDSTVAccount/',
+    reach: async (page) => {
+      const form = await openPurchase(page, 'Dstv', 'MainDstv');
+      await field(form, 'Account Number/ Customer ID').fill('1234567890');
+    },
+    act: (page) => press(page, 'MainDstv', 'Verify'),
+    success: (page) => page.getByTestId('MainDstv').getByTestId('DstvAccountCard'),
+  },
+  {
+    screen: 'TopupVunda',
+    call: 'requestScodeTopup/',
+    reach: async (page) => {
+      const topup = await openHomeTile(page, 'Top Up Vunda', 'TopupVunda');
+      await topup.getByRole('button', { name: 'Vunda Pay Scode' }).click();
+      await topup.getByLabel('Amount').fill('150');
+    },
+    act: (page) => press(page, 'TopupVunda', 'Request Code'),
+    success: (page) => page.getByTestId('TopupVunda').getByTestId('ScodeDisplay'),
+  },
+  {
+    screen: 'TopupVunda',
+    call: 'scodeTopupDetails/',
+    reach: async (page) => void (await openHomeTile(page, 'Top Up Vunda', 'TopupVunda')),
+    act: (page) => press(page, 'TopupVunda', 'Pending Vunda'),
+    opens: true,
+    success: (page) => page.getByTestId('TopupVunda').getByTestId('TopupCardWidget').first(),
+  },
+  {
+    screen: 'WithdrawVunda',
+    call: 'fnbWithdraw/',
+    reach: async (page) => {
+      const cashOut = await openHomeTile(page, 'Withdraw Vunda', 'WithdrawVunda');
+      // From the NSFAS account (R 1500.00): the main one holds less than the smallest withdrawal.
+      await pickAccount(page, cashOut, 1);
+      await cashOut.getByRole('button', { name: 'Nedbank Atm' }).click();
+      await cashOut.getByLabel('Amount').fill('100');
+    },
+    act: (page) => press(page, 'WithdrawVunda', 'Process'),
+    success: (page) => page.getByTestId('snackFI'),
+  },
+  {
+    screen: 'RegistrationWizardFenu',
+    call: 'checkNumber/',
+    reach: async (page) => {
+      const wizard = await agreeToFenu(page, await openAccountKinds(page));
+      await fillPersonalDetails(wizard, lwazi);
+    },
+    act: (page) => next(topPage(page, 'RegistrationWizardFenu')).click(),
+    success: (page) => stepTitle(topPage(page, 'RegistrationWizardFenu')).filter({ hasText: 'OTHER INFO' }),
   },
 ];

@@ -78,7 +78,7 @@ export function AmountForm({
         value={value}
         onIonInput={(event) => onChange(event.detail.value ?? '')}
       >
-        {outlined && <IonIcon slot="start" icon={cashOutline} aria-hidden />}
+        {outlined && <IonIcon slot="start" icon={cashOutline} aria-hidden="true" />}
       </IonInput>
       <IonButton className="money-submit" disabled={running} onClick={onSubmit}>
         {submit}

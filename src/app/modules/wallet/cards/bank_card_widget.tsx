@@ -108,7 +108,16 @@ export function BankCardWidget() {
       (error: unknown) => reportError(error, 'bank card: action'),
     );
 
+  // Set by a dialog's confirm, cleared when a dialog opens: a double tap on confirm sends once.
+  const confirmed = useRef(false);
+  const confirmOnce = () => {
+    if (confirmed.current) return false;
+    confirmed.current = true;
+    return true;
+  };
+
   const confirmPinAction = (action: PinAction) => {
+    if (!confirmOnce()) return;
     const entered = { pin, newPin };
     setPinDialog(undefined);
     clearPins();
@@ -125,6 +134,7 @@ export function BankCardWidget() {
       setLimitErrors(checked);
       return;
     }
+    if (!confirmOnce()) return;
     const entered = pin;
     setLimitsOpen(false);
     clearPins();
@@ -138,6 +148,7 @@ export function BankCardWidget() {
   };
 
   const openPinDialog = (action: PinAction) => {
+    confirmed.current = false;
     clearPins();
     setPinDialog(action);
   };
@@ -148,6 +159,7 @@ export function BankCardWidget() {
       icon: vundaLimitsCard(),
       width: 'calc(100vw / 6)',
       onPress: () => {
+        confirmed.current = false;
         clearPins();
         setLimitErrors({});
         setLimitsOpen(true);

@@ -64,7 +64,7 @@ function ElectricityAccountCard({ info, purchased }: { info: ElectricityInfo; pu
               data-testid="CopyToken"
               onClick={() => void copy()}
             >
-              <IonIcon slot="icon-only" icon={copyOutline} aria-hidden />
+              <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
             </IonButton>
           </IonItem>
           <Row title="Date" subtitle={info.purchaseDate} end={`Receipt#: ${info.receiptNumber}`} />

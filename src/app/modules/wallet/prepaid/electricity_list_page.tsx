@@ -30,12 +30,12 @@ function GeneralSettingPage() {
     <IonList className="ion-padding" data-testid="GeneralSettingPage">
       {rows.map((row) => (
         <IonItem key={row.title} button detail={false} onClick={() => console.debug('Tapped Beneficiaries')}>
-          <IonIcon slot="start" icon={row.icon} aria-hidden />
+          <IonIcon slot="start" icon={row.icon} aria-hidden="true" />
           <IonLabel>
             <h3>{row.title}</h3>
             <p>{row.subtitle}</p>
           </IonLabel>
-          <IonIcon slot="end" icon={chevronForward} aria-hidden />
+          <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
         </IonItem>
       ))}
     </IonList>
@@ -96,12 +96,12 @@ function BeneficiariesPage() {
       {rows.map((beneficiary, index) => (
         <IonItemSliding key={`${beneficiary.ID ?? ''}-${beneficiary.Mobile ?? ''}-${index}`}>
           <IonItem button detail={false} onClick={() => console.debug('Tapped settings')}>
-            <IonIcon slot="start" icon={person} aria-hidden />
+            <IonIcon slot="start" icon={person} aria-hidden="true" />
             <IonLabel>
               <h3>{beneficiary.Name ?? ''}</h3>
               <p>{`${beneficiary.Network ?? ''} ${beneficiary.Mobile ?? ''}`}</p>
             </IonLabel>
-            <IonIcon slot="end" icon={chevronForward} aria-hidden />
+            <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
           </IonItem>
           <IonItemOptions side="end" onIonSwipe={() => remove(index)}>
             <IonItemOption color="secondary" expandable onClick={() => remove(index)}>

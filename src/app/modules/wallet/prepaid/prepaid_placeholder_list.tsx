@@ -62,7 +62,7 @@ export function PrepaidPlaceholderList({
       <div className="prepaid-list-icons">
         {ICONS.map((item) => (
           <div key={item.label} className="prepaid-list-icon">
-            <IonIcon icon={item.icon} aria-hidden />
+            <IonIcon icon={item.icon} aria-hidden="true" />
             <span>{item.label}</span>
           </div>
         ))}

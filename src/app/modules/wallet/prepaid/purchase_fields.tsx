@@ -47,7 +47,7 @@ export function PurchaseInput({
             data-testid="PayeeSearch"
             onClick={onSearch}
           >
-            <IonIcon slot="icon-only" icon={search} aria-hidden />
+            <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
           </IonButton>
         )}
       </IonInput>

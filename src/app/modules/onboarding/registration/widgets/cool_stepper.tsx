@@ -136,7 +136,7 @@ export function CoolStepper({
           className="cool-stepper-button"
           data-testid="StepperBack"
           disabled={pending || backLabel === ''}
-          aria-hidden={backLabel === '' ? true : undefined}
+          aria-hidden={backLabel === '' ? 'true' : undefined}
           onClick={onStepBack}
         >
           {backLabel}
