@@ -120,6 +120,19 @@ export async function slowPage(
   return { page, cdp, close: () => context.close() };
 }
 
+/**
+ * Waits for `check` to hold in the page, asking it with plain evaluations. Locators and
+ * `waitForFunction` build Playwright's selector engine in the page the first time, a long task of
+ * its own (about 75 ms at 4x CPU) that a start-up measure would count against the page.
+ */
+export async function untilTrue(page: Page, check: () => boolean, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(check))) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${check.toString()}`);
+    await page.waitForTimeout(50);
+  }
+}
+
 export interface LoadFigures {
   firstPaintMs: number;
   /** Long-task time beyond 50 ms each, from the start up to `untilMs`. */
@@ -134,7 +147,7 @@ export interface LoadFigures {
  * answers (a time on the page's clock; by default when the page has been quiet for a second).
  */
 export async function loadFigures(page: Page, until?: (page: Page) => Promise<number>): Promise<LoadFigures> {
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  await untilTrue(page, () => performance.getEntriesByName('first-contentful-paint').length > 0);
   const untilMs = until
     ? await until(page)
     : await page.waitForTimeout(1000).then(() => page.evaluate(() => performance.now()));

@@ -18,6 +18,7 @@ import {
   median,
   serveFolder,
   slowPage,
+  untilTrue,
   writeResults,
 } from './harness';
 
@@ -51,7 +52,7 @@ const noteSplash = () => {
  * answered once the introduction has shown. Loading the next page is not the splash's.
  */
 const splashEnd = async (page: Page): Promise<number> => {
-  await page.getByTestId('IntroductionPage').waitFor({ timeout: 30_000 });
+  await untilTrue(page, () => document.querySelector('[data-testid="IntroductionPage"]') !== null);
   const shownAt = await page.evaluate(
     () => (window as unknown as { __splashShownAt: number }).__splashShownAt,
   );

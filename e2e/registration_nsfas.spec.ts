@@ -2,15 +2,18 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
-import { demoPassword, logIn } from './support/journeys';
+import { demoPassword } from './support/journeys';
 import {
+  codeField,
   errorBanner,
   infoBanner,
   next,
+  openNsfasWizard,
   routes,
   stepTitle,
   takePicture,
   topLogin,
+  typeCode,
   uploads,
 } from './support/registration_journeys';
 
@@ -18,26 +21,6 @@ const codeCheck = apiPath('otpVerify/');
 const registration = apiPath('completeRegistration/');
 
 test.beforeEach(() => backend.reset());
-
-/** "nsfas" logs in (reply "52"), agrees to the terms and lands in the NSFAS wizard. */
-async function openNsfasWizard(page: Page): Promise<Locator> {
-  await logIn(page, 'nsfas');
-  await page.getByTestId('TermsDialog').getByRole('button', { name: 'AGREE', exact: true }).click();
-  const wizard = page.getByTestId('RegistrationWizarNSFAS');
-  await expect(wizard).toBeVisible({ timeout: 10_000 });
-  return wizard;
-}
-
-const codeField = (wizard: Locator) => wizard.getByLabel('Verification Code');
-
-/**
- * Types the code digit by digit, as a student does, once the field has taken the focus it takes
- * when drawn; the field checks the code from its fourth digit.
- */
-async function typeCode(wizard: Locator, code: string): Promise<void> {
-  await expect(codeField(wizard)).toBeFocused();
-  await codeField(wizard).pressSequentially(code);
-}
 
 async function searchAndChoose(page: Page, level: string, search: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: level, exact: true }).click();

@@ -3,7 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import { withCheckDigit } from '../../backend/core/luhn';
 import { backend } from './backend_control';
-import { openLanding } from './journeys';
+import { logIn, openLanding } from './journeys';
 
 export const fenuIdNumber = withCheckDigit('930614580008');
 export const recoveryQuestion = 'What was the name of your first pet?';
@@ -125,4 +125,24 @@ export interface UploadBody {
 /** The pictures the stand-in received at `path`, as it recorded them. */
 export async function uploads(path: string): Promise<UploadBody[]> {
   return (await backend.requests({ path })).map((request) => request.body as UploadBody);
+}
+
+/** "nsfas" logs in (reply "52"), agrees to the terms and lands in the NSFAS wizard. */
+export async function openNsfasWizard(page: Page): Promise<Locator> {
+  await logIn(page, 'nsfas');
+  await page.getByTestId('TermsDialog').getByRole('button', { name: 'AGREE', exact: true }).click();
+  const wizard = page.getByTestId('RegistrationWizarNSFAS');
+  await expect(wizard).toBeVisible({ timeout: 10_000 });
+  return wizard;
+}
+
+export const codeField = (wizard: Locator) => wizard.getByLabel('Verification Code');
+
+/**
+ * Types the code digit by digit, as a student does, once the field has taken the focus it takes
+ * when drawn; the field checks the code from its fourth digit.
+ */
+export async function typeCode(wizard: Locator, code: string): Promise<void> {
+  await expect(codeField(wizard)).toBeFocused();
+  await codeField(wizard).pressSequentially(code);
 }

@@ -22,8 +22,10 @@ import {
   lwazi,
   next,
   openAccountKinds,
+  openNsfasWizard,
   stepTitle,
   topPage,
+  typeCode,
 } from './registration_journeys';
 import { fillMasakhaneWithdrawal, openMenu } from './stokvel_journeys';
 import {
@@ -423,5 +425,17 @@ export const screens: ScreenRow[] = [
     },
     act: (page) => next(topPage(page, 'RegistrationWizardFenu')).click(),
     success: (page) => stepTitle(topPage(page, 'RegistrationWizardFenu')).filter({ hasText: 'OTHER INFO' }),
+  },
+  {
+    // The code goes to the check as its fourth digit is typed; a failed check clears it.
+    screen: 'RegistrationWizarNSFAS',
+    call: 'otpVerify/',
+    reach: async (page) => {
+      await openNsfasWizard(page);
+      // The login's own banner ("Please complete your NSFAS registration.") goes first.
+      await expect(page.getByTestId('snackFErr')).toHaveCount(0, { timeout: 10_000 });
+    },
+    act: (page) => typeCode(topPage(page, 'RegistrationWizarNSFAS'), '1234'),
+    success: (page) => topPage(page, 'RegistrationWizarNSFAS').getByLabel('Street Number'),
   },
 ];

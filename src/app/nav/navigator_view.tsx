@@ -1,10 +1,10 @@
-import { memo, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { loadingWidget } from '@/app/widgets/loading';
 import { PageErrorBoundary } from '@/app/widgets/page_error';
 
 import type { Navigator, PageEntry } from './navigator';
-import { NavigatorContext, type PageHandle, PageContext } from './page_context';
+import { NavigatorContext, type PageHandle, PageContext, PageTop, PageTopContext } from './page_context';
 
 // A push or pop draws only the slots whose page came, went or changed places with the top.
 const PageSlot = memo(function PageSlot({
@@ -17,15 +17,20 @@ const PageSlot = memo(function PageSlot({
   isTop: boolean;
 }) {
   const handle = useMemo<PageHandle>(
-    () => ({ id: entry.id, name: entry.name, isTop, pop: (value) => navigator.pop(entry.id, value) }),
-    [navigator, entry, isTop],
+    () => ({ id: entry.id, name: entry.name, pop: (value) => navigator.pop(entry.id, value) }),
+    [navigator, entry],
   );
+  const [top] = useState(() => new PageTop(isTop));
+  // Told once the commit's effects run, so a page closed by the same change has let go first.
+  useEffect(() => top.set(isTop), [top, isTop]);
   return (
     <div className="nav-page" hidden={!isTop} aria-hidden={!isTop} data-route={entry.name}>
       <PageContext.Provider value={handle}>
-        <PageErrorBoundary onBack={() => navigator.back()}>
-          <Suspense fallback={loadingWidget()}>{entry.element}</Suspense>
-        </PageErrorBoundary>
+        <PageTopContext.Provider value={top}>
+          <PageErrorBoundary onBack={() => navigator.back()}>
+            <Suspense fallback={loadingWidget()}>{entry.element}</Suspense>
+          </PageErrorBoundary>
+        </PageTopContext.Provider>
       </PageContext.Provider>
     </div>
   );

@@ -28,7 +28,7 @@
 import { createElement, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { Navigator } from '@/app/nav/navigator';
-import { useNavigator, usePage } from '@/app/nav/page_context';
+import { useNavigator, usePageTop } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { inactivityTimeoutSeconds } from '@/app/settings';
 import { reportError } from '@/app/util/error_reporting';
@@ -94,7 +94,7 @@ export interface InactivityLogout {
 /** A taking-part page's share of the inactivity timer; see the top of this file. */
 export function useInactivityLogout(): InactivityLogout {
   const navigator = useNavigator();
-  const { isTop } = usePage();
+  const top = usePageTop();
   const owned = useRef<SlotTimer | undefined>(undefined);
   const pendingRestart = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -115,9 +115,14 @@ export function useInactivityLogout(): InactivityLogout {
     }, 0);
   }, [expire]);
 
+  // Armed whenever the page is (again) the one shown, followed without redrawing the page.
   useEffect(() => {
-    if (isTop && !Vault.inst.timer && pendingRestart.current === undefined) arm();
-  }, [isTop, arm]);
+    const armIfShown = () => {
+      if (top.isTop && !Vault.inst.timer && pendingRestart.current === undefined) arm();
+    };
+    armIfShown();
+    return top.subscribe(armIfShown);
+  }, [top, arm]);
 
   useEffect(
     () => () => {

@@ -1,11 +1,14 @@
 import { IonButton, IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 
+import { OnceOpened } from './once_opened';
+
 import './form_dialog.css';
 
 /**
  * A small modal form: its title, its fields, then the confirm button and "Cancel". "Cancel" and a
- * tap outside both close it through `onClose`; only the confirm button runs `onConfirm`.
+ * tap outside both close it through `onClose`; only the confirm button runs `onConfirm`. It is built
+ * the first time it opens, so a page pays nothing for a dialog that is never opened.
  */
 export function FormDialog({
   open,
@@ -30,24 +33,26 @@ export function FormDialog({
   children: ReactNode;
 }) {
   return (
-    <IonModal
-      isOpen={open}
-      onDidDismiss={onClose}
-      className={`form-dialog ${className}`}
-      data-testid={testId}
-    >
-      <div className="form-dialog-body">
-        <h2>{title}</h2>
-        {children}
-        <div className="form-dialog-actions">
-          <IonButton fill="clear" disabled={confirmDisabled} onClick={onConfirm}>
-            {confirm}
-          </IonButton>
-          <IonButton fill="clear" onClick={onClose}>
-            Cancel
-          </IonButton>
+    <OnceOpened open={open}>
+      <IonModal
+        isOpen={open}
+        onDidDismiss={onClose}
+        className={`form-dialog ${className}`}
+        data-testid={testId}
+      >
+        <div className="form-dialog-body">
+          <h2>{title}</h2>
+          {children}
+          <div className="form-dialog-actions">
+            <IonButton fill="clear" disabled={confirmDisabled} onClick={onConfirm}>
+              {confirm}
+            </IonButton>
+            <IonButton fill="clear" onClick={onClose}>
+              Cancel
+            </IonButton>
+          </div>
         </div>
-      </div>
-    </IonModal>
+      </IonModal>
+    </OnceOpened>
   );
 }

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 
-import { usePage } from '@/app/nav/page_context';
+import { useIsTopPage, usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 
 import { PinBoxField } from './pin_box_field';
@@ -25,9 +25,10 @@ export function OtpPage() {
   const [error, setError] = useState<string>();
   const input = useRef<HTMLInputElement>(null);
 
+  const isTop = useIsTopPage();
   useEffect(() => {
-    if (page.isTop) input.current?.focus();
-  }, [page.isTop]);
+    if (isTop) input.current?.focus();
+  }, [isTop]);
 
   const returnOtp = (event?: FormEvent) => {
     event?.preventDefault();

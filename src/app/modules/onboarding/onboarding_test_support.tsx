@@ -7,11 +7,13 @@ import type { Navigator } from '@/app/nav/navigator';
 /** What the mocked banner and dialog module recorded, in order. */
 export interface FeedbackLog {
   shown: string[];
+  /** Banners stay on screen (their `show` never settles), as a real one does for four seconds. */
+  bannersStayOpen?: boolean;
   resend?: () => void;
   dialogAnswer?: unknown;
 }
 
-/** A stand-in for '@/app/widgets/snack' whose banners close at once and are written down. */
+/** A stand-in for '@/app/widgets/snack' whose banners are written down and close at once (by default). */
 export function recordingSnack(log: FeedbackLog) {
   const banner = (kind: string) => (message: string | undefined) => ({
     kind,
@@ -19,7 +21,7 @@ export function recordingSnack(log: FeedbackLog) {
     duration: 4000,
     show: () => {
       log.shown.push(`${kind}:${message ?? ''}`);
-      return Promise.resolve();
+      return log.bannersStayOpen ? new Promise<void>(() => undefined) : Promise.resolve();
     },
   });
   return {

@@ -24,6 +24,7 @@ import { Vault } from '@/app/util/vault';
 import { type ListState, StokvelReplyList } from './stokvel_reply_list';
 
 export const NO_MEMBERS = 'You do not have members.';
+export const MEMBER_ROW_HEIGHT = 56;
 
 type MemberAction = (request: StokvelRequest) => Promise<StokvelActivateMemberResponse>;
 
@@ -80,7 +81,10 @@ export function StockvelMemberList({
       reload={reload}
       emptyText={NO_MEMBERS}
       testId="StockvelMemberList"
-      row={(member, index) => <MemberRow key={`${index}-${member.Member_Account ?? ''}`} member={member} />}
+      label="Members"
+      rowHeight={MEMBER_ROW_HEIGHT}
+      row={(member) => <MemberRow member={member} />}
+      rowKey={(member, index) => `${index}-${member.Member_Account ?? ''}`}
     />
   );
 }

@@ -5,6 +5,7 @@ import type { StokvelHistoryResponseSubItem } from '@/app/model';
 import { type ListState, StokvelReplyList } from './stokvel_reply_list';
 
 export const NO_STOKVEL_TRANSACTIONS = 'There are no transactions.';
+export const STOKVEL_STATEMENT_ROW_HEIGHT = 64;
 
 function StatementRow({ entry }: { entry: StokvelHistoryResponseSubItem }) {
   return (
@@ -35,7 +36,10 @@ export function StockvelStatementList({
       reload={reload}
       emptyText={NO_STOKVEL_TRANSACTIONS}
       testId="StockvelStatementList"
-      row={(entry, index) => <StatementRow key={`${index}-${entry.id ?? ''}`} entry={entry} />}
+      label="Stokvel transactions"
+      rowHeight={STOKVEL_STATEMENT_ROW_HEIGHT}
+      row={(entry) => <StatementRow entry={entry} />}
+      rowKey={(entry, index) => `${index}-${entry.id ?? ''}`}
     />
   );
 }

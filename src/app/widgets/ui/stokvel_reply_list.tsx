@@ -1,4 +1,3 @@
-import { IonContent, IonList, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import './stokvel_widgets.css';
@@ -6,6 +5,7 @@ import './stokvel_widgets.css';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { QvProgress } from '@/app/widgets/progress';
+import { RefreshableList } from '@/app/widgets/refreshable_list';
 
 import { SelectorFailed } from './selector_status';
 import { LIST_FAILED } from './use_list_load';
@@ -44,23 +44,33 @@ export interface StokvelReplyListProps<T> {
   shown: ListState<T>;
   emptyText: string;
   testId: string;
+  /** The list's accessible name. */
+  label: string;
+  /** Every row's height in px: only the rows on screen are drawn. */
+  rowHeight: number;
   row(item: T, index: number): ReactNode;
+  rowKey(item: T, index: number): string;
   /** Loads again, for "Try again" and pull-to-refresh; the list follows `shown`. */
   reload(): Promise<void>;
 }
 
 /** "Loading" under the busy indicator, the failure with "Try again", the empty text or the rows. */
-export function StokvelReplyList<T>({ shown, emptyText, testId, row, reload }: StokvelReplyListProps<T>) {
+export function StokvelReplyList<T>(props: StokvelReplyListProps<T>) {
+  const { shown, emptyText, testId, label, rowHeight, row, rowKey, reload } = props;
+  const items = shown.state === 'loaded' ? shown.items : [];
   return (
-    <IonContent className="stokvel-reply-list" data-testid={testId}>
-      {shown.state !== 'loading' && (
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void reload().finally(() => event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
+    <RefreshableList
+      contentClassName="stokvel-reply-list"
+      contentTestId={testId}
+      onRefresh={reload}
+      refreshDisabled={shown.state === 'loading'}
+      items={items}
+      rowHeight={rowHeight}
+      label={label}
+      className="stokvel-list-rows"
+      renderRow={row}
+      rowKey={rowKey}
+    >
       {shown.state === 'loading' && (
         <div className="stokvel-list-status">
           <QvProgress />
@@ -71,9 +81,6 @@ export function StokvelReplyList<T>({ shown, emptyText, testId, row, reload }: S
       {shown.state === 'loaded' && shown.items.length === 0 && (
         <p className="stokvel-list-empty">{emptyText}</p>
       )}
-      {shown.state === 'loaded' && shown.items.length > 0 && (
-        <IonList className="stokvel-list-rows">{shown.items.map((item, index) => row(item, index))}</IonList>
-      )}
-    </IonContent>
+    </RefreshableList>
   );
 }

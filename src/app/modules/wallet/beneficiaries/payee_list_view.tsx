@@ -1,6 +1,5 @@
 import {
   IonButton,
-  IonContent,
   IonIcon,
   IonInput,
   IonItem,
@@ -8,15 +7,12 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
 } from '@ionic/react';
 import { add, createOutline, search as searchIcon, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 
 import { QvProgress } from '@/app/widgets/progress';
-import { WindowedList } from '@/app/widgets/windowed_list';
+import { RefreshableList } from '@/app/widgets/refreshable_list';
 
 import type { PayeeList } from './use_payee_list';
 
@@ -121,9 +117,6 @@ function ListStatus<T>({ payees }: Pick<PayeeListViewProps<T>, 'payees'>): React
 export function PayeeListView<T>(props: PayeeListViewProps<T>) {
   const { payees, tileLabel, onTile, testId, row, onSelect, onEdit, onDelete } = props;
   const shownPayees = payees.list.state === 'loaded' ? payees.list.payees : [];
-  const refresh = (event: RefresherCustomEvent) => {
-    void payees.reload().finally(() => void event.detail.complete());
-  };
   return (
     <div className="payee-list-frame" data-testid={testId}>
       <IonItem lines="full" className="payee-search">
@@ -139,30 +132,26 @@ export function PayeeListView<T>(props: PayeeListViewProps<T>) {
         <IonLabel>{tileLabel}</IonLabel>
         <IonIcon slot="end" icon={add} aria-hidden="true" />
       </IonItem>
-      {/* The rows scroll themselves, drawn only where they are on screen, in a list that is there
-          from the start so the refresher follows it. */}
-      <IonContent className="payee-list-content" scrollY={false}>
-        <IonRefresher slot="fixed" onIonRefresh={refresh} disabled={payees.list.state !== 'loaded'}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <WindowedList
-          items={shownPayees}
-          rowHeight={PAYEE_ROW_HEIGHT}
-          label="Beneficiaries"
-          className="payee-list"
-          renderRow={(payee) => (
-            <SlidingRow
-              payee={payee}
-              shown={row(payee)}
-              onSelect={onSelect}
-              onEdit={onEdit}
-              onDelete={onDelete}
-            />
-          )}
-        >
-          <ListStatus payees={payees} />
-        </WindowedList>
-      </IonContent>
+      <RefreshableList
+        contentClassName="payee-list-content"
+        onRefresh={payees.reload}
+        refreshDisabled={payees.list.state !== 'loaded'}
+        items={shownPayees}
+        rowHeight={PAYEE_ROW_HEIGHT}
+        label="Beneficiaries"
+        className="payee-list"
+        renderRow={(payee) => (
+          <SlidingRow
+            payee={payee}
+            shown={row(payee)}
+            onSelect={onSelect}
+            onEdit={onEdit}
+            onDelete={onDelete}
+          />
+        )}
+      >
+        <ListStatus payees={payees} />
+      </RefreshableList>
     </div>
   );
 }

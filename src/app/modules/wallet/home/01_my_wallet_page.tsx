@@ -22,7 +22,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 
 import './home.css';
 
-import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
+import { useMounted, useNavigator, usePageTop } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
 import { TapDownArea, useInactivityLogout } from '@/app/util/inactivity';
@@ -128,7 +128,7 @@ export function MyWalletPage() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [menuButtonOpened, setMenuButtonOpened] = useState(false);
   const [navIndex, setNavIndex] = useState(0);
-  const { isTop } = usePage();
+  const top = usePageTop();
   const [carousel, setCarousel] = useState<SwiperInstance>();
 
   usePushTokenRegistration();
@@ -136,19 +136,22 @@ export function MyWalletPage() {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useLocalNotificationSetUp(redraw);
 
-  // The account card's "View transaction history" is the home page's likeliest next page: have its
-  // code in before the tap, once the home page itself is up.
+  // The home page's likeliest next pages (the statement, a transfer, airtime): have their code in
+  // before the tap, once the home page itself is up, one after another so no frame waits long.
   useEffect(() => {
-    const timer = setTimeout(() => pages.StatementPage.preload(), 500);
-    return () => clearTimeout(timer);
+    const likeliest = [pages.StatementPage, pages.AccountTransfer, pages.MainAirtime];
+    const timers = likeliest.map((page, index) => setTimeout(() => page.preload(), 500 + index * 150));
+    return () => timers.forEach(clearTimeout);
   }, []);
 
   // The adverts' autoplay counts down every frame: only while the home page is the one shown.
   useEffect(() => {
     if (!carousel?.autoplay || carousel.destroyed) return;
-    if (isTop) carousel.autoplay.start();
-    else carousel.autoplay.stop();
-  }, [carousel, isTop]);
+    const { autoplay } = carousel;
+    const follow = () => (top.isTop ? autoplay.start() : autoplay.stop());
+    follow();
+    return top.subscribe(follow);
+  }, [carousel, top]);
 
   useEffect(() => {
     Vault.inst.getCurrentAccountName().then(

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import './home.css';
@@ -11,7 +11,7 @@ import {
   isAccepted,
 } from '@/app/model';
 import { QvProgress } from '@/app/widgets/progress';
-import { WindowedList } from '@/app/widgets/windowed_list';
+import { RefreshableList } from '@/app/widgets/refreshable_list';
 
 export const NO_TRANSACTIONS = 'You do not have transactions.';
 export const STATEMENT_FAILED = 'Your transactions could not be loaded.';
@@ -89,42 +89,33 @@ export function TranList({
   };
 
   const lines = shown.state === 'lines' ? shown.lines : [];
-  // The rows scroll themselves, in a list that is there from the start (the refresher follows the
-  // scroller it finds when it is made), with the loading, failed or empty state above them.
   return (
-    <IonContent className="tran-list" data-testid="TranList" scrollY={false}>
-      <IonRefresher
-        slot="fixed"
-        disabled={shown.state === 'loading'}
-        onIonRefresh={(event) => void refresh().finally(() => event.detail.complete())}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
-      <WindowedList
-        items={lines}
-        rowHeight={TRAN_ROW_HEIGHT}
-        label="Transactions"
-        className="tran-rows"
-        renderRow={(line, index) => <TransactionRow line={line} last={index === lines.length - 1} />}
-      >
-        {shown.state === 'loading' && (
-          <div className="tran-status">
-            <QvProgress />
-            <span className="tran-loading">Loading</span>
-          </div>
-        )}
-        {shown.state === 'failed' && (
-          <div className="tran-status" role="alert">
-            <span>{shown.message}</span>
-            <IonButton size="small" fill="outline" onClick={() => void refresh()}>
-              Try again
-            </IonButton>
-          </div>
-        )}
-        {shown.state === 'lines' && shown.lines.length === 0 && (
-          <p className="tran-empty">{NO_TRANSACTIONS}</p>
-        )}
-      </WindowedList>
-    </IonContent>
+    <RefreshableList
+      contentClassName="tran-list"
+      contentTestId="TranList"
+      onRefresh={refresh}
+      refreshDisabled={shown.state === 'loading'}
+      items={lines}
+      rowHeight={TRAN_ROW_HEIGHT}
+      label="Transactions"
+      className="tran-rows"
+      renderRow={(line, index) => <TransactionRow line={line} last={index === lines.length - 1} />}
+    >
+      {shown.state === 'loading' && (
+        <div className="tran-status">
+          <QvProgress />
+          <span className="tran-loading">Loading</span>
+        </div>
+      )}
+      {shown.state === 'failed' && (
+        <div className="tran-status" role="alert">
+          <span>{shown.message}</span>
+          <IonButton size="small" fill="outline" onClick={() => void refresh()}>
+            Try again
+          </IonButton>
+        </div>
+      )}
+      {shown.state === 'lines' && shown.lines.length === 0 && <p className="tran-empty">{NO_TRANSACTIONS}</p>}
+    </RefreshableList>
   );
 }

@@ -2,6 +2,7 @@ import { IonButton, IonItem, IonLabel, IonList, IonModal, IonNote } from '@ionic
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import type { BankSubItemResponse } from '@/app/model';
+import { OnceOpened } from '@/app/widgets/once_opened';
 
 /** What the dialog answers: the tapped account's reference, "" for "Approve" with none tapped, undefined for "Cancel". */
 type Answer = string | undefined;
@@ -39,43 +40,45 @@ export function useAccountChooser(): {
   };
 
   const dialog = (
-    <IonModal
-      isOpen={asking !== undefined}
-      backdropDismiss={false}
-      onDidDismiss={() => close(undefined)}
-      className="select-account-dialog"
-      data-testid="SelectAccountDialog"
-      aria-label="Select Account"
-    >
-      <div className="select-account-body">
-        <h2>Select Account</h2>
-        <IonList className="select-account-list">
-          {(asking?.accounts ?? []).map((account, index) => (
-            <IonItem
-              key={index}
-              button
-              detail={false}
-              data-testid="SelectAccountRow"
-              onClick={() => close(account.Reference ?? '')}
-            >
-              <IonLabel>
-                <h3>{account.Name ?? ''}</h3>
-                <p>{account.Type ?? ''}</p>
-              </IonLabel>
-              <IonNote slot="end">{account.Reference ?? ''}</IonNote>
-            </IonItem>
-          ))}
-        </IonList>
-        <div className="dialog-actions">
-          <IonButton fill="clear" onClick={() => close('')}>
-            Approve
-          </IonButton>
-          <IonButton fill="clear" onClick={() => close(undefined)}>
-            Cancel
-          </IonButton>
+    <OnceOpened open={asking !== undefined}>
+      <IonModal
+        isOpen={asking !== undefined}
+        backdropDismiss={false}
+        onDidDismiss={() => close(undefined)}
+        className="select-account-dialog"
+        data-testid="SelectAccountDialog"
+        aria-label="Select Account"
+      >
+        <div className="select-account-body">
+          <h2>Select Account</h2>
+          <IonList className="select-account-list">
+            {(asking?.accounts ?? []).map((account, index) => (
+              <IonItem
+                key={index}
+                button
+                detail={false}
+                data-testid="SelectAccountRow"
+                onClick={() => close(account.Reference ?? '')}
+              >
+                <IonLabel>
+                  <h3>{account.Name ?? ''}</h3>
+                  <p>{account.Type ?? ''}</p>
+                </IonLabel>
+                <IonNote slot="end">{account.Reference ?? ''}</IonNote>
+              </IonItem>
+            ))}
+          </IonList>
+          <div className="dialog-actions">
+            <IonButton fill="clear" onClick={() => close('')}>
+              Approve
+            </IonButton>
+            <IonButton fill="clear" onClick={() => close(undefined)}>
+              Cancel
+            </IonButton>
+          </div>
         </div>
-      </div>
-    </IonModal>
+      </IonModal>
+    </OnceOpened>
   );
 
   return { choose, dialog };

@@ -3,7 +3,7 @@ import '@/app/modules/onboarding/onboarding.css';
 import { useEffect, useRef } from 'react';
 
 import { PinBoxField } from '@/app/modules/onboarding/pin_box_field';
-import { usePage } from '@/app/nav/page_context';
+import { useIsTopPage } from '@/app/nav/page_context';
 
 /** The four one-time-PIN boxes of a transfer's confirmation; focused while its page is on top. */
 export function TransferPin({
@@ -15,7 +15,7 @@ export function TransferPin({
   onChange(value: string): void;
   onSubmit(): void;
 }) {
-  const { isTop } = usePage();
+  const isTop = useIsTopPage();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (isTop) input.current?.focus();

@@ -1,11 +1,15 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
-import { type RefObject, useEffect, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useState } from 'react';
 
+import { useMounted } from '@/app/nav/page_context';
+import { reportError } from '@/app/util/error_reporting';
+import { Vault } from '@/app/util/vault';
 import { QuestionWidget, ReferalWidget } from '@/app/widgets/ui/reference_list_widgets';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import type { QuestionDetailsInfo } from '../models/question_details_info';
+import { useRunField, useStepHeader } from '../widgets/wizard_run';
 import { emailCheck, type FieldCheck, required } from './form_checks';
 import { WizardTextField } from './wizard_fields';
 
@@ -61,6 +65,75 @@ export function useResendOffer(passcodeValid: boolean, confirmed: () => boolean)
     return () => clearTimeout(timer);
   }, [passcodeValid, shown, confirmed]);
   return [shown, setShown] as const;
+}
+
+export interface DeviceCodeCheckOptions {
+  /** The run field that remembers, for a page made anew, that the code was accepted. */
+  acceptedField: string;
+  /** The step header once the code is accepted. */
+  acceptedHeader: string;
+  /** The wizard's record of the code: once it says the code was confirmed, no resend is offered. */
+  confirmation: { passcodeValid?: boolean };
+  /** A code the run holds already, taken before the stored one. */
+  heldCode?: string;
+  /** Drops all but digits as they are typed. */
+  digitsOnly?: boolean;
+  validate(checks: readonly FieldCheck[]): boolean;
+}
+
+/**
+ * The code face of a step that compares the typed code on the device with the one the previous
+ * step stored: only the exact code is accepted, from the fourth character on a wrong one says so.
+ */
+export function useDeviceCodeCheck(options: DeviceCodeCheckOptions) {
+  const { acceptedField, acceptedHeader, confirmation, heldCode, digitsOnly = false, validate } = options;
+  const stepHeader = useStepHeader();
+  const mounted = useMounted();
+  const [code, setCode] = useState('');
+  const [storedCode, setStoredCode] = useState<string>();
+  const [accepted, setAccepted] = useRunField(acceptedField);
+  const passcodeValid = accepted === '1';
+  const [resendShown, setResendShown] = useResendOffer(
+    passcodeValid,
+    useCallback(() => confirmation.passcodeValid === true, [confirmation]),
+  );
+  const expectedCode = heldCode ?? storedCode;
+
+  /** Reads the stored code again (a resend stores a new one). */
+  const readStoredCode = useCallback(async () => {
+    const stored = await Vault.inst.getPasscode();
+    if (mounted.current) setStoredCode(stored);
+  }, [mounted]);
+  useEffect(() => {
+    readStoredCode().catch(reportError);
+  }, [readStoredCode]);
+
+  const codeCheck: FieldCheck = {
+    name: 'code',
+    check: () => (expectedCode !== undefined && code === expectedCode ? undefined : wrongCodeMessage),
+  };
+
+  const codeChanged = (typed: string) => {
+    const text = digitsOnly ? typed.replace(/[^0-9]/g, '') : typed;
+    setCode(text);
+    if (expectedCode !== undefined && text === expectedCode) {
+      stepHeader.setStepHeader(acceptedHeader);
+      setAccepted('1');
+    } else if (text.trim().length > 3) {
+      validate([{ ...codeCheck, check: () => wrongCodeMessage }]);
+    }
+  };
+
+  return {
+    code,
+    codeChanged,
+    codeCheck,
+    passcodeValid,
+    resendShown,
+    setResendShown,
+    readStoredCode,
+    stepHeader,
+  };
 }
 
 /** The checks of the answer and the optional e-mail address, and what saving them keeps. */

@@ -1,24 +1,16 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useImperativeHandle, useRef } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
-import { reportError } from '@/app/util/error_reporting';
-import { Vault } from '@/app/util/vault';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
-import {
-  CodeFace,
-  recoveryChecks,
-  RecoveryFields,
-  useResendOffer,
-  wrongCodeMessage,
-} from '../fields/code_and_recovery';
-import { type FieldCheck, useFormChecks } from '../fields/form_checks';
+import { CodeFace, recoveryChecks, RecoveryFields, useDeviceCodeCheck } from '../fields/code_and_recovery';
+import { useFormChecks } from '../fields/form_checks';
 import { StepPageForm, useBusyCall } from '../fields/step_page_form';
 import { ProfileInfo } from '../models/profile_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
 import type { PageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
-import { useModel, useRunField, useStepHeader } from '../widgets/wizard_run';
+import { useModel, useRunField } from '../widgets/wizard_run';
 import { handleRegistrationReply, sendFenuRegistration } from './fenu_registration';
 import { CorrectInfo } from './model/correct_details_info';
 import { requestVerificationCode } from './personal_details';
@@ -48,52 +40,28 @@ export function OTPPageWizard({
   const correctInfo = useModel(CorrectInfo);
   const profile = useModel(ProfileInfo);
   const questions = useModel(QuestionDetailsInfo);
-  const stepHeader = useStepHeader();
   const mounted = useMounted();
   const { errors, validate, save } = useFormChecks();
-  const [code, setCode] = useState('');
-  const [expectedCode, setExpectedCode] = useState<string>();
-  const [accepted, setAccepted] = useRunField('fenu.passcodeValid');
-  const passcodeValid = accepted === '1';
-  const [resendShown, setResendShown] = useResendOffer(
-    passcodeValid,
-    useCallback(() => correctInfo.passcodeValid === true, [correctInfo]),
-  );
+  const codeFace = useDeviceCodeCheck({
+    acceptedField: 'fenu.passcodeValid',
+    acceptedHeader: recoveryHeader,
+    confirmation: correctInfo,
+    validate,
+  });
+  const { passcodeValid, stepHeader } = codeFace;
   const { busy, whileBusy } = useBusyCall();
   const [answer, setAnswer] = useRunField('fenu.answer', questions.answer ?? '');
   const [email, setEmail] = useRunField('fenu.email', questions.email ?? '');
   const question = useRef<SelectorHandle>(null);
   const referral = useRef<SelectorHandle>(null);
-
-  useEffect(() => {
-    Vault.inst
-      .getPasscode()
-      .then((stored) => mounted.current && setExpectedCode(stored))
-      .catch(reportError);
-  }, [mounted]);
-
-  const codeCheck: FieldCheck = {
-    name: 'code',
-    check: () => (expectedCode !== undefined && code === expectedCode ? undefined : wrongCodeMessage),
-  };
-  const checks = passcodeValid ? recoveryChecks(questions, answer, email) : [codeCheck];
-
-  const codeChanged = (text: string) => {
-    setCode(text);
-    if (expectedCode !== undefined && text === expectedCode) {
-      stepHeader.setStepHeader(recoveryHeader);
-      setAccepted('1');
-    } else if (text.trim().length > 3) {
-      validate([{ ...codeCheck, check: () => wrongCodeMessage }]);
-    }
-  };
+  const checks = passcodeValid ? recoveryChecks(questions, answer, email) : [codeFace.codeCheck];
 
   const resend = () =>
     whileBusy(async () => {
       const sent = await requestVerificationCode(correctInfo, stepHeader);
       if (sent.num !== undefined && mounted.current) {
-        setExpectedCode(await Vault.inst.getPasscode());
-        setResendShown(false);
+        await codeFace.readStoredCode();
+        codeFace.setResendShown(false);
       }
     });
 
@@ -124,10 +92,10 @@ export function OTPPageWizard({
         />
       ) : (
         <CodeFace
-          code={code}
-          onChange={codeChanged}
+          code={codeFace.code}
+          onChange={codeFace.codeChanged}
           error={errors.code}
-          resendShown={resendShown}
+          resendShown={codeFace.resendShown}
           onResend={() => void resend()}
         />
       )}

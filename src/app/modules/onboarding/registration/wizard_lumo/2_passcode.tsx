@@ -1,27 +1,19 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
-import { reportError } from '@/app/util/error_reporting';
-import { Vault } from '@/app/util/vault';
 import { showDialog } from '@/app/widgets/dialogs';
 import { QvProgress } from '@/app/widgets/progress';
 import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import { type FieldCheck, required, useFormChecks } from '../fields/form_checks';
-import {
-  CodeFace,
-  recoveryChecks,
-  RecoveryFields,
-  useResendOffer,
-  wrongCodeMessage,
-} from '../fields/code_and_recovery';
+import { CodeFace, recoveryChecks, RecoveryFields, useDeviceCodeCheck } from '../fields/code_and_recovery';
 import { WizardTextField } from '../fields/wizard_fields';
 import { AddressDetailsInfo } from '../models/address_details_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
 import type { FenuPageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
-import { useModel, useRunField, useStepHeader } from '../widgets/wizard_run';
+import { useModel, useRunField } from '../widgets/wizard_run';
 import { type IdentityCheckPage, submitIdentity } from './lumo_registration';
 import { CorrectInfo } from './model/correct_info';
 import { IncomeDetailsInfo } from './model/income_details_info';
@@ -55,17 +47,17 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const income = useModel(IncomeDetailsInfo);
   const questions = useModel(QuestionDetailsInfo);
   const address = useModel(AddressDetailsInfo);
-  const stepHeader = useStepHeader();
   const mounted = useMounted();
   const { errors, validate, save } = useFormChecks();
-  const [code, setCode] = useState('');
-  const [storedCode, setStoredCode] = useState<string>();
-  const [accepted, setAccepted] = useRunField('lumo.passcodeValid');
-  const passcodeValid = accepted === '1';
-  const [resendShown, setResendShown] = useResendOffer(
-    passcodeValid,
-    useCallback(() => correct.passcodeValid === true, [correct]),
-  );
+  const codeFace = useDeviceCodeCheck({
+    acceptedField: 'lumo.passcodeValid',
+    acceptedHeader: addressHeader,
+    confirmation: correct,
+    heldCode: correct.passcode,
+    digitsOnly: true,
+    validate,
+  });
+  const { passcodeValid, stepHeader } = codeFace;
   const [loading, setLoading] = useState(false);
   const [streetNumber, setStreetNumber] = useRunField('lumo.streetNumber', address.streetNumber ?? '');
   const [streetName, setStreetName] = useRunField('lumo.streetName', address.streetName ?? '');
@@ -74,19 +66,6 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const addressPicker = useRef<SelectorHandle>(null);
   const question = useRef<SelectorHandle>(null);
   const referral = useRef<SelectorHandle>(null);
-  const expectedCode = correct.passcode ?? storedCode;
-
-  useEffect(() => {
-    Vault.inst
-      .getPasscode()
-      .then((stored) => mounted.current && setStoredCode(stored))
-      .catch(reportError);
-  }, [mounted]);
-
-  const codeCheck: FieldCheck = {
-    name: 'code',
-    check: () => (expectedCode !== undefined && code === expectedCode ? undefined : wrongCodeMessage),
-  };
   const addressChecks: FieldCheck[] = [
     {
       name: 'streetNumber',
@@ -100,24 +79,13 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
     },
     ...recoveryChecks(questions, answer, email),
   ];
-  const checks = passcodeValid ? addressChecks : [codeCheck];
-
-  const codeChanged = (typed: string) => {
-    const text = typed.replace(/[^0-9]/g, '');
-    setCode(text);
-    if (expectedCode !== undefined && text === expectedCode) {
-      stepHeader.setStepHeader(addressHeader);
-      setAccepted('1');
-    } else if (text.trim().length > 3) {
-      validate([{ ...codeCheck, check: () => wrongCodeMessage }]);
-    }
-  };
+  const checks = passcodeValid ? addressChecks : [codeFace.codeCheck];
 
   const resend = async () => {
     setLoading(true);
     try {
       const sent = await requestLumoCode(correct, stepHeader);
-      if (sent.num !== undefined && mounted.current) setResendShown(false);
+      if (sent.num !== undefined && mounted.current) codeFace.setResendShown(false);
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -177,10 +145,10 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
         </>
       ) : (
         <CodeFace
-          code={code}
-          onChange={codeChanged}
+          code={codeFace.code}
+          onChange={codeFace.codeChanged}
           error={errors.code}
-          resendShown={resendShown}
+          resendShown={codeFace.resendShown}
           onResend={() => void resend()}
         />
       )}

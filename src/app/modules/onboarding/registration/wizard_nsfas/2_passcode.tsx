@@ -72,8 +72,9 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
       setAccepted('1');
       return;
     }
-    await snackFErr(codeRefusal(reply)).show();
-    if (mounted.current) setCode('');
+    // Emptied at once, not when the banner closes: the student types the code again meanwhile.
+    void snackFErr(codeRefusal(reply)).show();
+    setCode('');
   };
 
   // Digits only: anything else is dropped as it is typed.

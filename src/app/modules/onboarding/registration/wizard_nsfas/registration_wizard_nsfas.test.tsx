@@ -71,6 +71,7 @@ async function fillAddress() {
 
 beforeEach(async () => {
   log.shown = [];
+  log.bannersStayOpen = false;
   codeChecks = spyOnCodeCheck().mockResolvedValue(wrongCode);
   registrations = spyOnRegistration().mockResolvedValue(
     new GenericResponse({ Code: '00', Msg: 'Registered.', Data: 'VR100061' }),
@@ -138,6 +139,16 @@ describe('RegistrationWizarNSFAS', () => {
     expect(codeSent()).toEqual(['1239', '1234']);
     expect(screen.getByTestId('StepHeader')).toHaveTextContent(addressPhaseHeader);
     expect(screen.queryByLabelText('Verification Code')).toBeNull();
+  });
+
+  it('a refusal empties the field while its banner still shows, so the code can be typed again', async () => {
+    answerCodes(wrongCode);
+    log.bannersStayOpen = true;
+    await openWizard();
+    await typeInto('Verification Code', '1239');
+    await settle();
+    expect(log.shown).toEqual(['error:The one-time PIN is wrong. 2 attempts left.']);
+    await waitFor(() => expect(ionInput('Verification Code').value).toBe(''));
   });
 
   it('in the address phase NEXT names every missing answer and sends nothing', async () => {
