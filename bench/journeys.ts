@@ -1,7 +1,7 @@
 // The browser benchmarks' ways through the app, and the taps they time (see in_page.js).
 import { fileURLToPath } from 'node:url';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { CPU_SLOWDOWN, slowPage } from './harness';
 import type { DrawnNode } from './floor/floor_api';
@@ -16,6 +16,21 @@ async function tapOn(page: Page, label: string, next: string): Promise<void> {
   await page.getByTestId(next).waitFor();
 }
 
+/** Signs in on the login page `login`: as `user`, or as the user it remembers when `undefined`. */
+export async function signIn(login: Locator, user: string | undefined): Promise<void> {
+  await login.waitFor();
+  if (user !== undefined) await login.getByLabel('Username').fill(user);
+  await login.getByLabel('Password', { exact: true }).fill(demoUser.password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** From a fresh profile through the landing and login pages, signed in as `user`. */
+async function signInAs(page: Page, user: string): Promise<void> {
+  await starts.landing(page);
+  await tapOn(page, 'Login', 'LoginPage');
+  await signIn(page.getByTestId('LoginPage'), user);
+}
+
 /** How a road's first page is reached from a fresh profile. */
 export const starts = {
   /** The first run's permission question answered "No": the landing page for a new customer. */
@@ -28,13 +43,13 @@ export const starts = {
   },
   /** "demo" signed in: the wallet home with its accounts loaded. */
   home: async (page: Page) => {
-    await starts.landing(page);
-    await tapOn(page, 'Login', 'LoginPage');
-    const login = page.getByTestId('LoginPage');
-    await login.getByLabel('Username').fill(demoUser.user);
-    await login.getByLabel('Password', { exact: true }).fill(demoUser.password);
-    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await signInAs(page, demoUser.user);
     await page.getByTestId('AccountSelect').waitFor({ timeout: 20_000 });
+  },
+  /** "pictures" signed in: the wizard that asks for the missing pictures, at its first step. */
+  pictures: async (page: Page) => {
+    await signInAs(page, 'pictures');
+    await page.getByTestId('CameraHelpPage').waitFor({ timeout: 20_000 });
   },
 } satisfies Record<string, (page: Page) => Promise<void>>;
 

@@ -5,7 +5,7 @@
 // load weighs on both alike.
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { DrawnNode } from './floor/floor_api';
 import {
@@ -20,7 +20,16 @@ import {
   startBackend,
   writeResults,
 } from './harness';
-import { benchPage, settle, type Start, starts, type Tap, type TapFigures, timeTap } from './journeys';
+import {
+  benchPage,
+  settle,
+  signIn,
+  type Start,
+  starts,
+  type Tap,
+  type TapFigures,
+  timeTap,
+} from './journeys';
 
 interface Road extends Tap {
   name: string;
@@ -28,14 +37,14 @@ interface Road extends Tap {
   start: Start;
   /** Controls tapped in order, each with the test id of what it opens, on the way to `from`. */
   via?: [label: string, opens: string][];
+  /** The way back to `from` for the second visit, where the browser's back alone does not lead there. */
+  back?: (page: Page) => Promise<void>;
 }
 
 // One line per road: where a fresh profile starts (`starts` in journeys.ts), the controls tapped
 // on the way (`via`, each with the test id of what it opens), the test id of the page (or part of
 // it) holding the control, the control's text or accessible name, and the test id of the page it
-// opens. A wizard step, say:
-//   { name: 'wizard step → next', start: 'landing', via: [['Sign up', 'RegisterLanding'], ...],
-//     from: 'PersonalDetailsStep', tap: 'NEXT', to: 'AddressStep' },
+// opens; `back` where the second visit returns by a control rather than the browser's back.
 // BENCH_ROADS="home → transfer,home → airtime" times only the roads named.
 const roads: Road[] = [
   { name: 'landing → login', start: 'landing', from: 'NewCustomerView', tap: 'Login', to: 'LoginPage' },
@@ -48,6 +57,19 @@ const roads: Road[] = [
   },
   { name: 'home → transfer', start: 'home', from: 'MyWalletPage', tap: 'Send Vunda', to: 'AccountTransfer' },
   { name: 'home → airtime', start: 'home', from: 'MyWalletPage', tap: 'Airtime', to: 'MainAirtime' },
+  {
+    name: 'wizard step → next',
+    start: 'pictures',
+    from: 'RegistrationWizardImages',
+    tap: 'NEXT',
+    to: 'UploadDocumentPhotoID',
+    // The wizard's first steps have no BACK: out to the login page and in again, a new run.
+    back: async (page) => {
+      await page.goBack();
+      await signIn(page.locator('.nav-page:not([hidden])').getByTestId('LoginPage'), undefined);
+      await page.getByTestId('CameraHelpPage').waitFor();
+    },
+  },
 ];
 
 const RUNS = Math.max(6, Number(process.env.BENCH_RUNS ?? 12));
@@ -70,11 +92,16 @@ async function appVisits(browser: Browser, url: string, road: Road): Promise<Vis
       await page.getByTestId(opens).waitFor();
     }
     await settle(page);
-    const first = await timeTap(page, cdp, { ...road, describe: true });
-    await page.goBack();
-    await page.getByTestId(road.from).waitFor();
+    const tap: Tap = { from: road.from, tap: road.tap, to: road.to, shownWhen: road.shownWhen };
+    const first = await timeTap(page, cdp, { ...tap, describe: true });
+    if (road.back) {
+      await road.back(page);
+    } else {
+      await page.goBack();
+      await page.getByTestId(road.from).waitFor();
+    }
     await settle(page);
-    const again = await timeTap(page, cdp, road);
+    const again = await timeTap(page, cdp, tap);
     return { first, again };
   } finally {
     await close();

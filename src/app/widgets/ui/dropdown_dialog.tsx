@@ -4,6 +4,8 @@ import { type KeyboardEvent, type ReactNode, useId, useLayoutEffect, useMemo, us
 
 import './selectors.css';
 
+import { rowWindow } from '@/app/widgets/windowed_list';
+
 import { ItemSearch } from './dropdown_search';
 
 /** One entry of a searchable drop-down: the value it stands for, and what shows it (the value by default). */
@@ -29,21 +31,8 @@ export interface DropdownDialogProps<T> {
 }
 
 export const ROW_HEIGHT = 48;
-/** Rows drawn beyond each edge of the visible part, so a fast flick shows no gap. */
-const OVERSCAN = 6;
 /** The search row and the "Close" row. */
 const CHROME_HEIGHT = 104;
-
-/** The rows in view (plus a margin) of a list of `count` rows scrolled to `scrollTop`. */
-export function visibleRows(
-  count: number,
-  scrollTop: number,
-  viewport: number,
-): { first: number; last: number } {
-  const first = Math.max(0, Math.floor(scrollTop / ROW_HEIGHT) - OVERSCAN);
-  const last = Math.min(count, Math.ceil((scrollTop + viewport) / ROW_HEIGHT) + OVERSCAN);
-  return { first, last };
-}
 
 /**
  * The search panel of a searchable drop-down, drawn right under its field: a search row that
@@ -132,7 +121,7 @@ export function DropdownDialog<T>({
     controls[next]?.focus();
   };
 
-  const { first, last } = visibleRows(shown.length, scrollTop, viewport);
+  const { first, last } = rowWindow(shown.length, ROW_HEIGHT, scrollTop, viewport);
   const rowId = (row: number) => `${listId}-${shown[row]}`;
   const rows: ReactNode[] = [];
   for (let row = first; row < last; row++) {
