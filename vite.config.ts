@@ -89,11 +89,47 @@ function contentSecurityPolicyMeta(styleNonce: string): Plugin {
   };
 }
 
+const holdsReactDom = (moduleIds: readonly string[]) =>
+  moduleIds.some((id) => /node_modules[\\/]react-dom[\\/]/.test(id));
+
+/**
+ * React DOM is CommonJS, so each of its modules is a function the bundler calls on first use. V8
+ * compiles a function in parentheses together with its script, off the main thread, but only when
+ * it is a `function` expression: as an arrow it is compiled when first called, on the main thread,
+ * about 40 ms of the splash at 4x CPU. The hint comment asks the same for every function there.
+ */
+function eagerReactDom(): Plugin {
+  return {
+    name: 'eager-react-dom',
+    apply: 'build',
+    renderChunk(code, chunk) {
+      if (!holdsReactDom(chunk.moduleIds)) return null;
+      const eager = code.replace(/(__commonJSMin\(\()\(([\w$, ]*)\) => \{/g, '$1function($2) {');
+      // A bundler that wraps CommonJS otherwise must not cost the splash its time unnoticed.
+      if (eager === code) this.error('eager-react-dom: no CommonJS wrapper found in the React DOM chunk');
+      return eager;
+    },
+    // After minifying, which drops comments.
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && holdsReactDom(file.moduleIds))
+          file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+      }
+    },
+  };
+}
+
 // One nonce per build: the style elements Ionic makes at run time carry it.
 const styleNonce = randomBytes(16).toString('base64');
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), pureIonicReactFactories(), preloadSplashFonts(), contentSecurityPolicyMeta(styleNonce)],
+  plugins: [
+    react(),
+    pureIonicReactFactories(),
+    eagerReactDom(),
+    preloadSplashFonts(),
+    contentSecurityPolicyMeta(styleNonce),
+  ],
   html: command === 'build' ? { cspNonce: styleNonce } : {},
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
