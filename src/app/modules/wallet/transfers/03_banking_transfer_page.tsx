@@ -14,6 +14,7 @@ import './transfers.css';
 
 import { BankAccountTransferService } from '@/app/http/transfer_service';
 import { type BankBeneficiary, type BankItem, isAccepted, StatusStep, statusStep } from '@/app/model';
+import { showErrorBanner, showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
@@ -36,7 +37,7 @@ import {
   withType,
 } from './bank_transfer_request';
 import { isPayAndClear } from './pay_and_clear';
-import { NO_REFERENCE, showErrorBanner, showReplyBanner } from './reply_banner';
+import { NO_REFERENCE } from './reply_banner';
 import { TransferField, TransferForm } from './transfer_fields';
 
 function Choices<T extends string>({

@@ -5,12 +5,12 @@ import './transfers.css';
 
 import { BankAccountTransferService } from '@/app/http/transfer_service';
 import { BankTransfer, isAccepted } from '@/app/model';
+import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
 
-import { showReplyBanner } from './reply_banner';
 import { TransferPin } from './transfer_pin';
 
 /**

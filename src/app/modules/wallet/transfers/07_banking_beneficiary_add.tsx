@@ -5,6 +5,7 @@ import './transfers.css';
 
 import { BankBeneficiaryService, BankService } from '@/app/http/bank_payee_service';
 import { type BankBeneficiary, type BankItem, isAccepted } from '@/app/model';
+import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
@@ -19,7 +20,6 @@ import {
   editedForm,
   emptyBankBeneficiaryForm,
 } from './bank_beneficiary_request';
-import { showReplyBanner } from './reply_banner';
 import { TransferField, TransferForm } from './transfer_fields';
 
 interface AccountLines {

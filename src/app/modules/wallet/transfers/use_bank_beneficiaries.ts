@@ -8,11 +8,10 @@ import {
   type GenericResponse,
   isAccepted,
 } from '@/app/model';
+import { showErrorBanner } from '@/app/modules/onboarding/banners';
 import { useMounted } from '@/app/nav/page_context';
 import { Vault } from '@/app/util/vault';
 import { snack } from '@/app/widgets/snack';
-
-import { showErrorBanner } from './reply_banner';
 
 /** Own payees ("getBeneficiaries/") or the public ones ("getPublicBeneficiaries/"). */
 export type PayeeSource = 'own' | 'public';

@@ -7,10 +7,11 @@ import {
   StatusStep,
   statusStep,
 } from '@/app/model';
+import { showErrorBanner, showReplyBanner } from '@/app/modules/onboarding/banners';
 import { Vault } from '@/app/util/vault';
 
 import { AMOUNT_REQUIRED, walletAmount } from './transfer_amounts';
-import { NO_REFERENCE, showErrorBanner, showReplyBanner } from './reply_banner';
+import { NO_REFERENCE } from './reply_banner';
 
 export const NO_ACCOUNTS = 'The recipient has no account to choose from. Please try again.';
 

@@ -8,6 +8,7 @@ import { Vault } from '@/app/util/vault';
 import { QuestionWidget, ReferalWidget } from '@/app/widgets/ui/reference_list_widgets';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
+import type { AddressDetailsInfo } from '../models/address_details_info';
 import type { QuestionDetailsInfo } from '../models/question_details_info';
 import { useRunField, useStepHeader } from '../widgets/wizard_run';
 import { emailCheck, type FieldCheck, required } from './form_checks';
@@ -19,31 +20,27 @@ export const resendAfterMs = 50 * 60 * 1000;
 
 /** The code face: the hidden "Verification Code" field and, once offered, "Resend OTP". */
 export function CodeFace({
-  code,
-  onChange,
+  check,
   error,
-  resendShown,
   onResend,
 }: {
-  code: string;
-  onChange(text: string): void;
+  check: DeviceCodeCheck;
   error?: string;
-  resendShown: boolean;
   onResend(): void;
 }) {
   return (
     <>
       <WizardTextField
         label="Verification Code"
-        value={code}
-        onChange={onChange}
+        value={check.code}
+        onChange={check.codeChanged}
         error={error}
         type="password"
         inputMode="numeric"
         className="verification-code"
         start={<IonIcon slot="start" icon={shieldCheckmarkOutline} aria-hidden="true" />}
       />
-      {resendShown && (
+      {check.resendShown && (
         <div className="resend-box">
           <IonButton className="resend-button" onClick={onResend}>
             Resend OTP
@@ -136,15 +133,43 @@ export function useDeviceCodeCheck(options: DeviceCodeCheckOptions) {
   };
 }
 
+/** What `useDeviceCodeCheck` gives the code face and its step. */
+export type DeviceCodeCheck = ReturnType<typeof useDeviceCodeCheck>;
+
 /** The checks of the answer and the optional e-mail address, and what saving them keeps. */
 export function recoveryChecks(questions: QuestionDetailsInfo, answer: string, email: string): FieldCheck[] {
   return [
-    {
-      name: 'answer',
-      check: () => required('Answer is required.')(answer),
-      save: () => questions.setAnswer(answer),
-    },
+    answerCheck(questions, answer),
     { name: 'email', check: () => emailCheck(email), save: () => questions.setEmail(email.trim()) },
+  ];
+}
+
+/** The recovery answer's check, and what saving it keeps. */
+export function answerCheck(questions: QuestionDetailsInfo, answer: string): FieldCheck {
+  return {
+    name: 'answer',
+    check: () => required('Answer is required.')(answer),
+    save: () => questions.setAnswer(answer),
+  };
+}
+
+/** The checks of the street number and name, and what saving them keeps. */
+export function streetChecks(
+  address: AddressDetailsInfo,
+  streetNumber: string,
+  streetName: string,
+): FieldCheck[] {
+  return [
+    {
+      name: 'streetNumber',
+      check: () => required('Street Number is required.')(streetNumber),
+      save: () => address.setStreetNumber(streetNumber),
+    },
+    {
+      name: 'streetName',
+      check: () => required('Street Name is required.')(streetName),
+      save: () => address.setStreetName(streetName),
+    },
   ];
 }
 

@@ -91,13 +91,7 @@ export function OTPPageWizard({
           referral={referral}
         />
       ) : (
-        <CodeFace
-          code={codeFace.code}
-          onChange={codeFace.codeChanged}
-          error={errors.code}
-          resendShown={codeFace.resendShown}
-          onResend={() => void resend()}
-        />
+        <CodeFace check={codeFace} error={errors.code} onResend={() => void resend()} />
       )}
     </StepPageForm>
   );

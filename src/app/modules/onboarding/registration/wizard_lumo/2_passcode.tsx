@@ -6,8 +6,14 @@ import { QvProgress } from '@/app/widgets/progress';
 import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
-import { type FieldCheck, required, useFormChecks } from '../fields/form_checks';
-import { CodeFace, recoveryChecks, RecoveryFields, useDeviceCodeCheck } from '../fields/code_and_recovery';
+import { useFormChecks } from '../fields/form_checks';
+import {
+  CodeFace,
+  recoveryChecks,
+  RecoveryFields,
+  streetChecks,
+  useDeviceCodeCheck,
+} from '../fields/code_and_recovery';
 import { WizardTextField } from '../fields/wizard_fields';
 import { AddressDetailsInfo } from '../models/address_details_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
@@ -66,17 +72,8 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const addressPicker = useRef<SelectorHandle>(null);
   const question = useRef<SelectorHandle>(null);
   const referral = useRef<SelectorHandle>(null);
-  const addressChecks: FieldCheck[] = [
-    {
-      name: 'streetNumber',
-      check: () => required('Street Number is required.')(streetNumber),
-      save: () => address.setStreetNumber(streetNumber),
-    },
-    {
-      name: 'streetName',
-      check: () => required('Street Name is required.')(streetName),
-      save: () => address.setStreetName(streetName),
-    },
+  const addressChecks = [
+    ...streetChecks(address, streetNumber, streetName),
     ...recoveryChecks(questions, answer, email),
   ];
   const checks = passcodeValid ? addressChecks : [codeFace.codeCheck];
@@ -144,13 +141,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
           />
         </>
       ) : (
-        <CodeFace
-          code={codeFace.code}
-          onChange={codeFace.codeChanged}
-          error={errors.code}
-          resendShown={codeFace.resendShown}
-          onResend={() => void resend()}
-        />
+        <CodeFace check={codeFace} error={errors.code} onResend={() => void resend()} />
       )}
       {loading && <QvProgress />}
     </form>

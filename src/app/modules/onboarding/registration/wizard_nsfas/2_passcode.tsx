@@ -10,7 +10,8 @@ import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
 import { CampusWidget, QuestionWidget } from '@/app/widgets/ui/reference_list_widgets';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
-import { type FieldCheck, required, useFormChecks } from '../fields/form_checks';
+import { answerCheck, streetChecks } from '../fields/code_and_recovery';
+import { useFormChecks } from '../fields/form_checks';
 import { StepPageForm, useBusyCall } from '../fields/step_page_form';
 import { WizardTextField } from '../fields/wizard_fields';
 import type { NSFASPageDetails } from '../widgets/models/cool_step';
@@ -86,22 +87,9 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
     checkTypedCode(digits).catch(reportError);
   };
 
-  const addressChecks: FieldCheck[] = [
-    {
-      name: 'streetNumber',
-      check: () => required('Street Number is required.')(streetNumber),
-      save: () => addressInfo.setStreetNumber(streetNumber),
-    },
-    {
-      name: 'streetName',
-      check: () => required('Street Name is required.')(streetName),
-      save: () => addressInfo.setStreetName(streetName),
-    },
-    {
-      name: 'answer',
-      check: () => required('Answer is required.')(answer),
-      save: () => questionInfo.setAnswer(answer),
-    },
+  const addressChecks = [
+    ...streetChecks(addressInfo, streetNumber, streetName),
+    answerCheck(questionInfo, answer),
   ];
 
   useImperativeHandle(ref, () => ({
