@@ -117,9 +117,14 @@ export function StockVelMemberPage({ stokvelName, stokvelAccount, stokvelId, mai
 
 /** One stokvel of the current account: top-up, withdrawal (main member only), statement and members. */
 export function MainStokvel(props: MainStokvelProps) {
+  const page = usePage();
   return (
     <IonPage data-testid="MainStokvel">
-      <AppBar title={<b>Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
+      <AppBar
+        title={<b>Stokvel</b>}
+        className="vunda-gradient-bar stokvel-bar"
+        onBack={() => page.pop('done')}
+      />
       <IonContent>
         <div className="stokvel-form">
           <StockVelMemberPage {...props} />
