@@ -116,9 +116,12 @@ describe('MainStokvel', () => {
     await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
     expect(pay.mock.calls[0][0]).toMatchObject({ Ban: '200', StokvelID: 'STK-1', Amount: ' 5.5' });
     expect(await screen.findByTestId('QvProgress')).toBeInTheDocument();
+    const loads = [viewMembers.mock.calls.length, viewHistory.mock.calls.length];
     reply.resolve(new StokvelPaymentResponse({ Code: '00', Msg: 'Paid' }));
     expect(await result).toBe('stokvel-paid');
     expect(log.shown).toEqual(['info:Paid']);
+    // The page closes without starting reloads it would never show.
+    expect([viewMembers.mock.calls.length, viewHistory.mock.calls.length]).toEqual(loads);
   });
 
   it('the back arrow closes the page with "done"', async () => {
