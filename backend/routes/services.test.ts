@@ -464,19 +464,13 @@ describe('stokvels', () => {
     const masakhane = await membersOf('STK-1');
     const account = (name: string) => masakhane.find((member) => member.Account_Name.startsWith(name))!;
 
-    const activated = await demo.call(
-      'activateStokvelMember/',
-      request({ MemberID: account('Naledi').Member_Account, Ban: main }),
-    );
-    expect(activated.json).toMatchObject({
+    const act = async (operation: string, name: string) =>
+      (await demo.call(operation, request({ MemberID: account(name).Member_Account, Ban: main }))).json;
+    expect(await act('activateStokvelMember/', 'Naledi')).toMatchObject({
       Code: '00',
       Msg: 'The member is now active in Masakhane Savings.',
     });
-    const removed = await demo.call(
-      'removeStokvelMember/',
-      request({ MemberID: account('Sipho').Member_Account, Ban: main }),
-    );
-    expect(removed.json).toMatchObject({
+    expect(await act('removeStokvelMember/', 'Sipho')).toMatchObject({
       Code: '00',
       Msg: 'The member has been removed from Masakhane Savings.',
     });

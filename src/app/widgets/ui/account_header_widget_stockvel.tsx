@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import './account_header.css';
 
@@ -41,32 +41,48 @@ async function readStored(): Promise<Shown> {
   return { type, balance: parseBalance(balance) };
 }
 
-/**
- * Runs one load of a header; a store read or write that fails shows as the header's error with
- * "Try again" instead of leaving R0.00 without a word.
- */
+/** One load of a header: it shows what it found, or fails with a message. */
 type HeaderLoad = (show: (shown: Partial<Shown>) => void, fail: (message: string) => void) => Promise<void>;
 
+/** The stokvel page's load: the account list, the current account's fresh values stored and read back. */
+const getCurrentBalance: HeaderLoad = async (show, fail) => {
+  const reply = await AccountService.accountsList();
+  const number = await Vault.inst.getCurrentAccountNumber();
+  const accounts = accountsOf(reply.Data);
+  if (!accounts) return fail(reply.Msg || ACCOUNTS_FAILED);
+  const account = accountNumbered(accounts, number);
+  if (!account) return;
+  show({ balance: parseBalance(account.AccBal) });
+  // The writes go on even when the page has closed meanwhile; the store serves the read-back after them.
+  void storeCurrentAccount(account, EVERY_CURRENT_ACCOUNT_VALUE, { blankNameAndType: true }).catch(
+    (error: unknown) => reportError(error, 'stokvel header'),
+  );
+  show(await readStored());
+};
+
+/** The create and join pages' load: the stored values only. */
+const setAccountDetails: HeaderLoad = async (show) => show(await readStored());
+
+/**
+ * Runs a header's load once, and again on "Try again"; a store read that fails shows as the
+ * header's error instead of leaving R0.00 without a word.
+ */
 function useHeaderLoad(load: HeaderLoad) {
   const mounted = useMounted();
   const [shown, setShown] = useState<Shown>({ balance: ZERO_BALANCE });
   const [failed, setFailed] = useState<string>();
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
 
   const run = useCallback(async () => {
     setFailed(undefined);
     const show = (next: Partial<Shown>) => mounted.current && setShown((before) => ({ ...before, ...next }));
     const fail = (message: string) => mounted.current && setFailed(message);
     try {
-      await latest.current(show, fail);
+      await load(show, fail);
     } catch (error) {
       reportError(error, 'stokvel header');
       fail(STORED_ACCOUNT_FAILED);
     }
-  }, [mounted]);
+  }, [mounted, load]);
 
   useEffect(() => {
     void run();
@@ -111,21 +127,7 @@ export function AccountHeaderWidgetStockVel({
   stokvelName?: string;
   stokvelAccount?: string;
 }) {
-  const header = useHeaderLoad(async (show, fail) => {
-    const reply = await AccountService.accountsList();
-    const number = await Vault.inst.getCurrentAccountNumber();
-    const accounts = accountsOf(reply.Data);
-    if (!accounts) return fail(reply.Msg || ACCOUNTS_FAILED);
-    const account = accountNumbered(accounts, number);
-    if (!account) return;
-    show({ balance: parseBalance(account.AccBal) });
-    // The writes go on even when the page has closed meanwhile; the store serves the read-back after them.
-    void storeCurrentAccount(account, EVERY_CURRENT_ACCOUNT_VALUE, { blankNameAndType: true }).catch(
-      (error: unknown) => reportError(error, 'stokvel header'),
-    );
-    show(await readStored());
-  });
-
+  const header = useHeaderLoad(getCurrentBalance);
   return (
     <HeaderFrame testId="AccountHeaderWidgetStockVel" header={header}>
       <div className="stokvel-header-name">{`Stokvel  Name: ${stokvelName ?? ''}`}</div>
@@ -136,7 +138,7 @@ export function AccountHeaderWidgetStockVel({
 
 /** The create and join pages' header: the stored current account's type and balance, no backend call. */
 export function AccountHeaderWidgetStockVelBasic() {
-  const header = useHeaderLoad(async (show) => show(await readStored()));
+  const header = useHeaderLoad(setAccountDetails);
   return (
     <HeaderFrame testId="AccountHeaderWidgetStockVelBasic" header={header}>
       <div className="stokvel-header-name">&nbsp;</div>
