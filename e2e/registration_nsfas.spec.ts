@@ -16,6 +16,7 @@ import {
   typeCode,
   uploads,
 } from './support/registration_journeys';
+import { readSecureStore } from './support/secure_store';
 
 const codeCheck = apiPath('otpVerify/');
 const registration = apiPath('completeRegistration/');
@@ -188,6 +189,32 @@ test('a refused code shows its message and empties the field; a wizard opened la
   await backend.clearRequests();
   await acceptCode(again);
   expect(await backend.requests({ path: codeCheck })).toHaveLength(1);
+});
+
+test('the token of the NSFAS login goes when the wizard is left with back, and when it ends at the login page', async ({
+  page,
+}) => {
+  const storedToken = async () => (await readSecureStore(page))['1'];
+  let wizard = await openNsfasWizard(page);
+  await expect.poll(storedToken).toBeDefined();
+  await wizard.getByTestId('AppBarBack').click();
+  const login = topLogin(page);
+  await expect(login).toBeVisible();
+  await expect.poll(storedToken).toBeUndefined();
+
+  await login.getByLabel('Password', { exact: true }).fill(demoPassword);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('TermsDialog').getByRole('button', { name: 'AGREE', exact: true }).click();
+  wizard = page.locator('.nav-page:not([hidden])').getByTestId('RegistrationWizarNSFAS');
+  await expect.poll(storedToken).toBeDefined();
+  await backend.fault({ path: registration, kind: 'refuse', msg: 'Not now.', times: 1 });
+  await acceptCode(wizard);
+  await fillAddress(page, wizard);
+  await next(wizard).click();
+  await expect(stepTitle(wizard)).toHaveText('ERROR');
+  await next(wizard).click();
+  await expect(topLogin(page)).toBeVisible();
+  await expect.poll(storedToken).toBeUndefined();
 });
 
 const wrongCodeReplies = [
