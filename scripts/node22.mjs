@@ -1,8 +1,10 @@
-// Runs a tool of tools/capacitor (`cap`, `capacitor-assets`) on the Node 22 of tools/node22.
+// Runs a tool of tools/capacitor (`cap`, `capacitor-assets`), or a script of ours that uses them,
+// on the Node 22 of tools/node22.
 // The Capacitor CLI needs Node 22 while the app's toolchain stays on Node 20, so the two tool
 // folders are installed apart from the root, from their own lockfiles, on first use:
 // tools/node22 by the Node on the PATH, tools/capacitor by the Node 22 it brought.
 //   node scripts/node22.mjs cap sync
+//   node scripts/node22.mjs scripts/app_icons.mjs
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
@@ -33,9 +35,10 @@ function installOnce(dir, env) {
 
 const [tool, ...args] = process.argv.slice(2);
 if (!tool) {
-  console.error('usage: node scripts/node22.mjs <cap | capacitor-assets> [arguments]');
+  console.error('usage: node scripts/node22.mjs <cap | capacitor-assets | script.mjs> [arguments]');
   process.exit(2);
 }
 installOnce(nodeDir, process.env);
 installOnce(toolsDir, withNode22);
-run(join(toolsDir, 'node_modules', '.bin', tool), args, { cwd: root, env: withNode22 });
+if (tool.endsWith('.mjs')) run('node', [tool, ...args], { cwd: root, env: withNode22 });
+else run(join(toolsDir, 'node_modules', '.bin', tool), args, { cwd: root, env: withNode22 });
