@@ -6,6 +6,7 @@ import { Vault } from '@/app/util/vault';
 import { showDialog } from '@/app/widgets/dialogs';
 
 import type { LoginReply } from './login_reply_code';
+import { storeRegistrationReference } from './registration/models/registration_reply';
 import { type TermsAnswer, TermsDialog } from './terms_dialog';
 import { useDialogAnswer } from './use_dialog_answer';
 
@@ -57,8 +58,7 @@ export function useRegistrationReplies() {
     (reply: LoginReply) => {
       const reference = reply.Data;
       if (!reference) return;
-      void Vault.inst.setRegisterResponseLumo(reference);
-      void Vault.inst.setRegisterResponsePello(reference);
+      storeRegistrationReference(reference);
       void navigator.push(
         <pages.RegistrationWizardImages title={wizardTitle} accountType={wizardAccountType} />,
         { name: 'RegistrationWizardImages' },
