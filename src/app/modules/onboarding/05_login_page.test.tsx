@@ -261,6 +261,18 @@ describe('LoginPage reply dispatch', () => {
     expect(await Vault.inst.getToken()).toBe('tok-52');
   });
 
+  it('"52": a token the secure store cannot keep is reported, and the wizard still opens', async () => {
+    const failure = new Error('secure store unavailable');
+    vi.spyOn(Vault.inst, 'setToken').mockRejectedValueOnce(failure);
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '52', Msg: 'Finish registration', Data: 'tok-52' }),
+    );
+    await screen.findByTestId('TermsFrame');
+    await press('AGREE');
+    await topPage(navigator, 'RegistrationWizarNSFAS');
+    await waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
+  });
+
   it('"52" with "DISAGREE": the "Opps.." alert, no wizard and no token', async () => {
     const { navigator } = await loginWith(
       new AuthResponse({ Code: '52', Msg: 'Finish registration', Data: 'tok-52' }),

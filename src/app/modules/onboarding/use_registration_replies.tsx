@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
+import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { showDialog } from '@/app/widgets/dialogs';
 
@@ -41,7 +42,7 @@ export function useRegistrationReplies() {
         return;
       }
       // Stored only once the terms are agreed: the wizard's secured calls send it.
-      void Vault.inst.setToken(token);
+      Vault.inst.setToken(token).catch(reportError);
       // The wizard opens once the dialog has closed, so the focus it hands back does not leave the code field.
       await closed();
       void navigator.push(
