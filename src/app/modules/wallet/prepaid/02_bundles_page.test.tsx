@@ -110,6 +110,17 @@ describe('BundlesPage', () => {
     expect(await Vault.inst.getCard()).toBeUndefined();
   });
 
+  it('a number of two characters is sent as typed, not an earlier one', async () => {
+    renderPage(<BundlesPage embedded />);
+    await typeInto('Phone', '0831112222');
+    await tapOffer('CELLC offer');
+    await waitFor(() => expect(log.shown).toEqual(['info:Bundle sent']));
+    await typeInto('Phone', ' 12');
+    await tapOffer('CELLC offer');
+    await waitFor(() => expect(purchase).toHaveBeenCalledTimes(2));
+    expect(sent(1)).toMatchObject({ mobile: ' 12' });
+  });
+
   it('a bundle without a code opens "No Network Selected." and sends nothing', async () => {
     renderPage(<BundlesPage embedded />);
     await typeInto('Phone', '0831112222');
