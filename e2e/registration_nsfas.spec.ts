@@ -8,7 +8,9 @@ import {
   errorBanner,
   infoBanner,
   next,
+  nsfasIdNumber,
   openNsfasWizard,
+  openNsfasWizardWithIdNumber,
   routes,
   stepTitle,
   takePicture,
@@ -134,6 +136,29 @@ test.describe('NSFAS registration with the location shared', () => {
     await login.getByLabel('Password', { exact: true }).fill(demoPassword);
     await login.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByTestId('MyWalletPage')).toBeVisible({ timeout: 10_000 });
+  });
+
+  // The end-of-road check looks for the ID number in the log: the login's user name and the
+  // pictures' file names carry it.
+  test('a student who signs in with the ID number sends it in the file names and leaves it in no log', async ({
+    page,
+  }) => {
+    const wizard = await openNsfasWizardWithIdNumber(page, demoPassword);
+    await acceptCode(wizard);
+    await fillAddress(page, wizard);
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('HELP WITH PICTURES');
+    await next(wizard).click();
+    await takePicture(page, wizard);
+    await next(wizard).click();
+    await expect(wizard.getByTestId('StepCounter')).toHaveText('STEP 4 OF 5');
+    await takePicture(page, wizard);
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('DONE');
+    const [identity] = await uploads(apiPath('uploadIdentityDocument/'));
+    const [person] = await uploads(apiPath('uploadPersonDocument/'));
+    expect(identity.name).toMatch(new RegExp(`_id_${nsfasIdNumber}\\.jpeg$`));
+    expect(person.name).toMatch(new RegExp(`_person_${nsfasIdNumber}\\.jpeg$`));
   });
 });
 
