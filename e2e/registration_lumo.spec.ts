@@ -280,6 +280,29 @@ test('the details and the code are refused on the device with clear messages', a
   expect(await backend.requests({ path: apiPath('checkIdentity/') })).toEqual([]);
 });
 
+test('a phone typed with "+" goes out as typed, and the backend judges it', async ({ page }) => {
+  const wizard = await openLumoWizard(page);
+  await fillPersonalDetails(wizard, 'ID', idNumber);
+  await wizard.getByLabel('Phone Number').fill('+267 71 234 567');
+  await next(wizard).click();
+  await expect(errorBanner(page, /is not a South African mobile number/)).toBeVisible();
+  const [numberCheck] = await backend.requests({ path: apiPath('checkNumber/') });
+  expect(numberCheck.body).toMatchObject({ mobile: '+267 71 234 567' });
+  expect((await readSecureStore(page))['56']).toBe('+267 71 234 567');
+  await expect(stepTitle(wizard)).toHaveText('BASIC INFORMATION');
+});
+
+test('the code field takes the focus, and "Street Number" once the code is accepted', async ({ page }) => {
+  const wizard = await openLumoWizard(page);
+  await fillPersonalDetails(wizard, 'ID', idNumber);
+  await next(wizard).click();
+  await expect(stepTitle(wizard)).toHaveText('ADDRESS');
+  const code = wizard.getByLabel('Verification Code');
+  await expect(code).toBeFocused();
+  await code.pressSequentially('1234');
+  await expect(wizard.getByLabel('Street Number')).toBeFocused();
+});
+
 test('with the position refused, the message shows, the busy state ends and the registration goes without it', async ({
   page,
 }) => {
