@@ -211,6 +211,30 @@ test.describe('with the position shared', () => {
     }
   });
 
+  test.describe('on a 360 px screen', () => {
+    test.use({ viewport: { width: 360, height: 740 } });
+
+    test('the tab strip follows the current step, and "Previous" is there for every reader', async ({
+      page,
+    }) => {
+      const wizard = await reachStep2(page, 'ID', idNumber);
+      const currentTab = wizard.getByTestId('StepTabs').locator('[aria-current=step]');
+      await expect(wizard.getByRole('button', { name: 'Previous' })).toHaveCount(0);
+      await next(wizard).click();
+      await expect(stepTitle(wizard)).toHaveText('NAME VALIDATION', { timeout: 15_000 });
+      await expect(wizard.getByRole('button', { name: 'Previous' })).toBeVisible();
+      await answer(wizard, "What's Your Name?", `${tracedConsumer.FirstName}  ${tracedConsumer.Surname}`);
+      await answer(wizard, 'Can you recognise any number?', tracedConsumer.CellularNo);
+      await expect(stepTitle(wizard)).toHaveText('ADDRESS VALIDATION');
+      await expect(currentTab).toHaveText(/^5/);
+      await expect(currentTab).toBeInViewport({ ratio: 1 });
+      await answer(wizard, "What's Your Home Address?", tracedConsumer.ResidentialAddress);
+      await expect(stepTitle(wizard)).toHaveText('DONE');
+      await expect(currentTab).toHaveText(/^6/);
+      await expect(currentTab).toBeInViewport({ ratio: 1 });
+    });
+  });
+
   test('a wrong answer reaches "Error", whose FINISH opens the login page', async ({ page }) => {
     const wizard = await reachStep2(page, 'ID', idNumber);
     await next(wizard).click();
