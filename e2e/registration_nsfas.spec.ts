@@ -16,6 +16,7 @@ import {
   takePicture,
   topLogin,
   typeCode,
+  type UploadBody,
   uploads,
 } from './support/registration_journeys';
 
@@ -54,6 +55,19 @@ async function acceptCode(wizard: Locator): Promise<void> {
   await expect(wizard.getByTestId('StepHeader')).toHaveText(
     'Please enter your address details and select an account recovery question and answer.',
   );
+}
+
+/** From the identity-document step: both pictures taken and sent; answers the two uploads. */
+async function uploadBothPictures(page: Page, wizard: Locator): Promise<UploadBody[]> {
+  await takePicture(page, wizard);
+  await next(wizard).click();
+  await expect(wizard.getByTestId('StepCounter')).toHaveText('STEP 4 OF 5');
+  await takePicture(page, wizard);
+  await next(wizard).click();
+  await expect(stepTitle(wizard)).toHaveText('DONE');
+  const [identity] = await uploads(apiPath('uploadIdentityDocument/'));
+  const [person] = await uploads(apiPath('uploadPersonDocument/'));
+  return [identity, person];
 }
 
 async function registrationBody(): Promise<Record<string, unknown>> {
@@ -114,14 +128,7 @@ test.describe('NSFAS registration with the location shared', () => {
     await expect(wizard).toContainText(
       '*Please Tap on the picture icon and capture a clear picture of your  ID',
     );
-    await takePicture(page, wizard);
-    await next(wizard).click();
-    await expect(wizard.getByTestId('StepCounter')).toHaveText('STEP 4 OF 5');
-    await takePicture(page, wizard);
-    await next(wizard).click();
-    await expect(stepTitle(wizard)).toHaveText('DONE');
-    const [identity] = await uploads(apiPath('uploadIdentityDocument/'));
-    const [person] = await uploads(apiPath('uploadPersonDocument/'));
+    const [identity, person] = await uploadBothPictures(page, wizard);
     expect(identity.name).toMatch(/^\d{1,2}_\d{1,2}_\d{1,2}_\d{1,3}_id_nsfas\.jpeg$/);
     expect(person.name).toMatch(/^\d{1,2}_\d{1,2}_\d{1,2}_\d{1,3}_person_nsfas\.jpeg$/);
     expect(identity.ref).toMatch(/^VR\d+$/);
@@ -149,14 +156,7 @@ test.describe('NSFAS registration with the location shared', () => {
     await next(wizard).click();
     await expect(stepTitle(wizard)).toHaveText('HELP WITH PICTURES');
     await next(wizard).click();
-    await takePicture(page, wizard);
-    await next(wizard).click();
-    await expect(wizard.getByTestId('StepCounter')).toHaveText('STEP 4 OF 5');
-    await takePicture(page, wizard);
-    await next(wizard).click();
-    await expect(stepTitle(wizard)).toHaveText('DONE');
-    const [identity] = await uploads(apiPath('uploadIdentityDocument/'));
-    const [person] = await uploads(apiPath('uploadPersonDocument/'));
+    const [identity, person] = await uploadBothPictures(page, wizard);
     expect(identity.name).toMatch(new RegExp(`_id_${nsfasIdNumber}\\.jpeg$`));
     expect(person.name).toMatch(new RegExp(`_person_${nsfasIdNumber}\\.jpeg$`));
   });
