@@ -65,13 +65,23 @@ describe('request and reply logging', () => {
     expect(logged()).not.toMatch(/Thandi|821234567|9001015009087/);
   });
 
-  it('masks the permit number of a document upload and describes the picture', async () => {
+  it('logs the text fields of an upload as their lengths and its picture as its size, never their names', async () => {
     const form = new FormData();
-    form.append('name', 'passport.jpeg');
+    form.append('name', '9_5_3_40_id_9001015009087.jpeg');
+    form.append('ref', 'VR100059');
     form.append('OtherDocumentValue', 'permit-secret');
-    form.append('id_file', new Blob([new Uint8Array(12)]), 'photo.jpg');
+    form.append('id_file', new Blob([new Uint8Array(12)]), 'Vunda Fenu Account_id_+27821234567.jpg');
     await HttpService.postForm('uploadSupportDocument/', form);
-    expect(logged()).not.toContain('permit-secret');
-    expect(logged()).toContain('photo.jpg, 12 bytes');
+    expect(logged()).not.toMatch(/9001015009087|VR100059|permit-secret|27821234567/);
+    expect(logged()).toContain('"name":"<text, 30 characters>"');
+    expect(logged()).toContain('"id_file":"<file, 12 bytes>"');
+  });
+
+  it('masks the user name of a login, which is the ID number at the NSFAS login', async () => {
+    server.use(http.post(`${API}login/`, () => HttpResponse.json({ Code: '52' })));
+    await HttpService.post('login/', { user: '9001015009087', pass: 'pw-secret', lattitude: '-26.2' });
+    expect(logged()).not.toMatch(/9001015009087|pw-secret/);
+    expect(logged()).toContain('"user":"***"');
+    expect(logged()).toContain('"lattitude":"-26.2"');
   });
 });
