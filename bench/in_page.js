@@ -9,7 +9,10 @@
       'ion-button, button, a, ion-item[button], ion-fab-button, [role="button"], ion-tab-button',
     );
     return [...candidates].find(
-      (el) => visible(el) && (el.textContent.trim() === label || el.getAttribute('aria-label') === label),
+      (el) =>
+        visible(el) &&
+        // The rendered text leaves out an icon's title, which an entry's `textContent` holds.
+        [el.textContent.trim(), el.innerText.trim(), el.getAttribute('aria-label')].includes(label),
     );
   }
 
