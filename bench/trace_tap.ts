@@ -1,11 +1,12 @@
-// `npm run bench:trace -- "<road>"`: one tap of a road of bench/roads.ts in an unminified build,
-// with the CPU slowed 4x, recorded as a Chrome trace and a CPU profile (written to bench-results/,
-// for DevTools' Performance panel), and summed up here: where the tap's time went, by function
-// and by script. Add "again" to take the second visit. A tool to find gaps, not a measure.
+// `npm run bench:trace -- "<road>" ...`: one tap of each road named (of bench/roads.ts) in an
+// unminified build, with the CPU slowed 4x, recorded as a Chrome trace and a CPU profile (written
+// to bench-results/, for DevTools' Performance panel), and summed up here: where the tap's time
+// went, by script and by function. BENCH_VISIT=again takes the second visit. A tool to find gaps,
+// not a measure.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { CDPSession } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
 import {
   benchPort,
@@ -19,7 +20,7 @@ import {
   writeResults,
 } from './harness';
 import { benchPage, settle, timeTap } from './journeys';
-import { reachRoad, roads } from './roads';
+import { reachRoad, type Road, roads } from './roads';
 
 interface ProfileNode {
   id: number;
@@ -69,19 +70,13 @@ async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ resu
   return { result, trace };
 }
 
-async function main(): Promise<void> {
-  const [name, visit = 'first'] = process.argv.slice(2);
-  const road = roads.find((r) => r.name === name);
-  if (!road) throw new Error(`Name a road: ${roads.map((r) => `"${r.name}"`).join(', ')}.`);
-  const backend = await startBackend(benchPort(2));
-  const appDir = 'node_modules/.bench-trace-app';
-  buildApp(appDir, { ...shortStartUp, ...backend.env }, undefined, true);
-  const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
-  const browser = await launchChromium();
+type Visit = 'first' | 'again';
+
+async function traceRoad(url: string, browser: Browser, road: Road, visit: Visit): Promise<void> {
   const load = machineLoad();
   const { page, cdp, close } = await benchPage(browser);
   try {
-    const tap = await reachRoad(page, app.url, road);
+    const tap = await reachRoad(page, url, road);
     if (visit === 'again') {
       await timeTap(page, cdp, tap);
       if (road.back) await road.back(page);
@@ -100,17 +95,32 @@ async function main(): Promise<void> {
     const times = selfTimes(profile);
     const machine = load.done();
     console.log(
-      `${road.name}, ${visit} visit: ${figures.ms.toFixed(1)} ms tap to paint, CPU ${CPU_SLOWDOWN}x slower. ${machine.line}`,
+      `\n${road.name}, ${visit} visit: ${figures.ms.toFixed(1)} ms tap to paint, CPU ${CPU_SLOWDOWN}x slower. ${machine.line}`,
     );
     console.log('self time by script:');
-    for (const { name: script, ms } of times.byScript) console.log(`${String(ms).padStart(8)}  ${script}`);
+    for (const { name, ms } of times.byScript) console.log(`${String(ms).padStart(8)}  ${name}`);
     console.log('self time by function:');
-    for (const { name: fn, ms } of times.byFunction) console.log(`${String(ms).padStart(8)}  ${fn}`);
-    console.log(
-      `written to ${writeResults(base, { road: road.name, visit, ms: figures.ms, machine: machine.record, ...times })}`,
-    );
+    for (const { name, ms } of times.byFunction) console.log(`${String(ms).padStart(8)}  ${name}`);
+    const record = { road: road.name, visit, ms: figures.ms, machine: machine.record, ...times };
+    console.log(`written to ${writeResults(base, record)}`);
   } finally {
     await close();
+  }
+}
+
+async function main(): Promise<void> {
+  const chosen = process.argv.slice(2).map((name) => roads.find((road) => road.name === name));
+  if (chosen.length === 0 || chosen.some((road) => !road))
+    throw new Error(`Name roads: ${roads.map((road) => `"${road.name}"`).join(', ')}.`);
+  const visit: Visit = process.env.BENCH_VISIT === 'again' ? 'again' : 'first';
+  const backend = await startBackend(benchPort(2));
+  const appDir = 'node_modules/.bench-trace-app';
+  buildApp(appDir, { ...shortStartUp, ...backend.env }, undefined, true);
+  const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
+  const browser = await launchChromium();
+  try {
+    for (const road of chosen as Road[]) await traceRoad(app.url, browser, road, visit);
+  } finally {
     await browser.close();
     await app.close();
     await backend.close();
