@@ -114,15 +114,18 @@ async function main(): Promise<void> {
     throw new Error(`Name roads: ${roads.map((road) => `"${road.name}"`).join(', ')}.`);
   const visit: Visit = process.env.BENCH_VISIT === 'again' ? 'again' : 'first';
   const backend = await startBackend(benchPort(2));
-  const appDir = 'node_modules/.bench-trace-app';
-  buildApp(appDir, { ...shortStartUp, ...backend.env }, undefined, true);
-  const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
-  const browser = await launchChromium();
   try {
-    for (const road of chosen as Road[]) await traceRoad(app.url, browser, road, visit);
+    const appDir = 'node_modules/.bench-trace-app';
+    buildApp(appDir, { ...shortStartUp, ...backend.env }, undefined, true);
+    const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
+    const browser = await launchChromium();
+    try {
+      for (const road of chosen as Road[]) await traceRoad(app.url, browser, road, visit);
+    } finally {
+      await browser.close();
+      await app.close();
+    }
   } finally {
-    await browser.close();
-    await app.close();
     await backend.close();
   }
 }
