@@ -7,6 +7,7 @@ import { Vault } from '@/app/util/vault';
 import { FailureText, ServiceFailure } from './failure_envelopes';
 import { apiClient, type ClientConfig, formClient, notificationClient, paymentClient } from './http_clients';
 import { decodeBody, type JsonMap } from './json';
+import { logAfterPaint } from './log_after_paint';
 import { describeForm, maskHeaders, maskReplyBody, maskRequestBody } from './log_masking';
 import { paymentReply, standardReply } from './reply_rules';
 
@@ -112,13 +113,17 @@ async function exchange(
   }
 
   const decoded = decodeBody(replyText(response));
-  console.debug(`[http:${client.name}] ← ${response.status} ${address}`, {
-    headers: maskHeaders({ ...response.headers }),
-    body:
-      decoded.kind === 'object' || decoded.kind === 'other'
-        ? maskReplyBody(path, decoded.value)
-        : `<${decoded.kind} body>`,
-  });
+  const replyHeaders = { ...response.headers };
+  // The reply's readers and screens never change the decoded body, so it is masked later as it came.
+  logAfterPaint(() =>
+    console.debug(`[http:${client.name}] ← ${response.status} ${address}`, {
+      headers: maskHeaders(replyHeaders),
+      body:
+        decoded.kind === 'object' || decoded.kind === 'other'
+          ? maskReplyBody(path, decoded.value)
+          : `<${decoded.kind} body>`,
+    }),
+  );
   const rules = client.replyRules === 'payment' ? paymentReply : standardReply;
   return rules(response.status, decoded, client.envelopes);
 }
