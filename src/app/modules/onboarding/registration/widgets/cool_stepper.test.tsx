@@ -17,6 +17,31 @@ vi.mock('@/app/widgets/snack', async () =>
 const reported = vi.hoisted(() => vi.fn());
 vi.mock('@/app/util/error_reporting', () => ({ reportError: reported }));
 
+/** What the stepper drew, part by part: the tabs by number, the counter, the step pages by title. */
+const draws = vi.hoisted(() => ({ tabs: [] as number[], counter: 0, pages: [] as string[] }));
+vi.mock('./widgets/step_progress', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./widgets/step_progress')>();
+  return {
+    StepTab: (props: Parameters<typeof real.StepTab>[0]) => {
+      draws.tabs.push(props.stepNumber);
+      return real.StepTab(props);
+    },
+    StepCounter: (props: Parameters<typeof real.StepCounter>[0]) => {
+      draws.counter++;
+      return real.StepCounter(props);
+    },
+  };
+});
+vi.mock('./widgets/cool_stepper_view', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./widgets/cool_stepper_view')>();
+  return {
+    CoolStepperView: (props: Parameters<typeof real.CoolStepperView>[0]) => {
+      draws.pages.push(props.step.title);
+      return real.CoolStepperView(props);
+    },
+  };
+});
+
 type NoteHandle = object;
 
 /** A step page with a field kept in the run, a flag kept in the page, and a sub-header button. */
@@ -135,6 +160,19 @@ describe('CoolStepper', () => {
     ]);
     expect(screen.getByTestId('StepTabs').querySelectorAll('li')).toHaveLength(4);
     expect(screen.queryByText(/subtitle of/)).toBeNull();
+  });
+
+  it('NEXT redraws only the two tabs whose state changed, the counter once and only the new page', async () => {
+    let answer!: (step: number) => void;
+    await openWizard({ onNext: () => new Promise<number>((resolve) => (answer = resolve)) });
+    Object.assign(draws, { tabs: [], counter: 0, pages: [] });
+    await click(nextButton());
+    // While the step's onNext is pending only the buttons change.
+    expect(draws).toEqual({ tabs: [], counter: 0, pages: [] });
+    await act(async () => answer(2));
+    await settle();
+    expect(title()).toBe('ADDRESS');
+    expect(draws).toEqual({ tabs: [1, 2], counter: 1, pages: ['Address'] });
   });
 
   it('on the last step no tab is current and the button reads FINISH', async () => {

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
@@ -8,6 +8,7 @@ import { snackFErr } from '@/app/widgets/snack';
 import './cool_stepper.css';
 import type { CoolStep, CoolStepperConfig } from './models/cool_step';
 import { CoolStepperView } from './widgets/cool_stepper_view';
+import { StepCounter, StepTab } from './widgets/step_progress';
 
 export const stepFailedMessage = 'Something went wrong on this step. Please try again.';
 
@@ -18,6 +19,12 @@ function dropKeyboardFocus(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement) focused.blur();
 }
+
+// A press of NEXT redraws the bar's buttons twice (pending, then the new step); the tabs, the
+// counter and the step page are kept unless their own props changed.
+const Tab = memo(StepTab);
+const Counter = memo(StepCounter);
+const StepPage = memo(CoolStepperView);
 
 /** Scrolls the tab strip so that the current step's tab sits in its middle (a narrow screen shows a few). */
 function useCurrentTabInView(current: number) {
@@ -35,19 +42,14 @@ function StepTabs({ steps, current }: { steps: readonly CoolStep[]; current: num
   const strip = useCurrentTabInView(current);
   return (
     <ol ref={strip} className="cool-stepper-tabs" aria-label="Steps" data-testid="StepTabs">
-      {steps.slice(0, -1).map((step) => {
-        const isCurrent = step.stepNumber === current + 1;
-        return (
-          <li
-            key={step.stepNumber}
-            className={isCurrent ? 'cool-stepper-tab current' : 'cool-stepper-tab'}
-            aria-current={isCurrent ? 'step' : undefined}
-          >
-            <span className="cool-stepper-tab-number">{step.stepNumber}</span>
-            <span className="cool-stepper-tab-label">{step.tabLabel}</span>
-          </li>
-        );
-      })}
+      {steps.slice(0, -1).map((step) => (
+        <Tab
+          key={step.stepNumber}
+          stepNumber={step.stepNumber}
+          label={step.tabLabel}
+          isCurrent={step.stepNumber === current + 1}
+        />
+      ))}
     </ol>
   );
 }
@@ -140,7 +142,7 @@ export function CoolStepper({
       {showProgress && <StepTabs steps={steps} current={currentIndex} />}
       <div className="cool-stepper-pages">
         <div key={currentIndex} className={`cool-stepper-page cool-stepper-page-${direction}`}>
-          <CoolStepperView step={step} />
+          <StepPage step={step} />
         </div>
       </div>
       <div className="cool-stepper-bar">
@@ -158,9 +160,9 @@ export function CoolStepper({
           {backLabel}
         </IonButton>
         {showProgress && (
-          <span className="cool-stepper-counter" data-testid="StepCounter">
-            {`${config.stepText ?? 'STEP'} ${currentIndex + 1} ${config.ofText ?? 'OF'} ${steps.length - 1}`}
-          </span>
+          <Counter
+            text={`${config.stepText ?? 'STEP'} ${currentIndex + 1} ${config.ofText ?? 'OF'} ${steps.length - 1}`}
+          />
         )}
         <IonButton
           fill="clear"
