@@ -32,14 +32,15 @@ export interface PayeeRow {
 
 export interface PayeeListViewProps<T> {
   payees: PayeeList<T>;
-  /** The tile between the search field and the list ("New Beneficiary"). */
-  tileLabel: string;
+  /** The tile between the search field and the list ("New Beneficiary"); none without a label. */
+  tileLabel?: string;
   onTile(): void;
   row(payee: T): PayeeRow;
   /** A tap on a row; rows do nothing on a tap without it. */
   onSelect?: (payee: T) => void;
-  onEdit(payee: T): void;
-  onDelete(payee: T): void;
+  /** The slide actions; a row without them does not slide open. */
+  onEdit?: (payee: T) => void;
+  onDelete?: (payee: T) => void;
   testId?: string;
 }
 
@@ -57,12 +58,14 @@ function SlidingRow<T>({
   };
   return (
     <IonItemSliding ref={sliding} data-testid="PayeeRow">
-      <IonItemOptions side="start">
-        <IonItemOption className="payee-edit" onClick={() => act(onEdit)}>
-          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
-          Edit
-        </IonItemOption>
-      </IonItemOptions>
+      {onEdit && (
+        <IonItemOptions side="start">
+          <IonItemOption className="payee-edit" onClick={() => act(onEdit)}>
+            <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+            Edit
+          </IonItemOption>
+        </IonItemOptions>
+      )}
       <IonItem
         button={onSelect !== undefined}
         detail={false}
@@ -78,12 +81,14 @@ function SlidingRow<T>({
           {shown.trailing}
         </span>
       </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption color="danger" onClick={() => act(onDelete)}>
-          <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-          Delete
-        </IonItemOption>
-      </IonItemOptions>
+      {onDelete && (
+        <IonItemOptions side="end">
+          <IonItemOption color="danger" onClick={() => act(onDelete)}>
+            <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+            Delete
+          </IonItemOption>
+        </IonItemOptions>
+      )}
     </IonItemSliding>
   );
 }
@@ -128,10 +133,12 @@ export function PayeeListView<T>(props: PayeeListViewProps<T>) {
           onIonInput={(event) => payees.setSearch(String(event.detail.value ?? ''))}
         />
       </IonItem>
-      <IonItem button detail={false} lines="full" onClick={onTile}>
-        <IonLabel>{tileLabel}</IonLabel>
-        <IonIcon slot="end" icon={add} aria-hidden="true" />
-      </IonItem>
+      {tileLabel && (
+        <IonItem button detail={false} lines="full" onClick={onTile}>
+          <IonLabel>{tileLabel}</IonLabel>
+          <IonIcon slot="end" icon={add} aria-hidden="true" />
+        </IonItem>
+      )}
       <RefreshableList
         contentClassName="payee-list-content"
         onRefresh={payees.reload}
