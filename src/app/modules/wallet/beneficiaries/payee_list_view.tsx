@@ -1,5 +1,4 @@
 import {
-  IonButton,
   IonIcon,
   IonInput,
   IonItem,
@@ -11,6 +10,7 @@ import {
 import { add, createOutline, search as searchIcon, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 
+import { ListFailed } from '@/app/widgets/list_failed';
 import { QvProgress } from '@/app/widgets/progress';
 import { RefreshableList } from '@/app/widgets/refreshable_list';
 
@@ -106,12 +106,7 @@ function ListStatus<T>({ payees }: Pick<PayeeListViewProps<T>, 'payees'>): React
   }
   if (list.state === 'failed') {
     return (
-      <div className="payee-list-status" role="alert">
-        <span>{list.message}</span>
-        <IonButton size="small" fill="outline" onClick={() => void payees.reload()}>
-          Try again
-        </IonButton>
-      </div>
+      <ListFailed className="payee-list-status" message={list.message} onRetry={() => void payees.reload()} />
     );
   }
   if (list.payees.length === 0) return <p className="payee-list-empty">{NO_BENEFICIARIES}</p>;
