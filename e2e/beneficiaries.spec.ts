@@ -244,13 +244,20 @@ test.describe('remittance payees', () => {
     return hub;
   }
 
-  async function fillRemitPayee(page: Page, add: Locator): Promise<void> {
+  /** Fills Chipo Banda's form; `enterPhone` gives the number and the country its way. */
+  async function fillRemitPayee(page: Page, add: Locator, enterPhone: () => Promise<void>): Promise<void> {
     await add.getByRole('textbox', { name: 'Name', exact: true }).fill('Chipo');
     await add.getByRole('textbox', { name: 'Surname', exact: true }).fill('Banda');
     await add.getByRole('textbox', { name: 'Birth Date', exact: true }).fill('1990-05-01');
     const partner = add.getByTestId('RemitPartnerListWidget');
     await choose(page, partner.locator('ion-select').first(), 'Zimbabwe');
     await choose(page, partner.locator('ion-select').nth(1), 'Bulawayo Bank Transfer');
+    await enterPhone();
+    await add.getByRole('textbox', { name: 'Account', exact: true }).fill('0772223333');
+    await add.getByRole('textbox', { name: 'Reference', exact: true }).fill('Rent');
+    await add.getByRole('textbox', { name: 'Address', exact: true }).fill('1 Main Road');
+    await add.getByRole('textbox', { name: 'City', exact: true }).fill('Bulawayo');
+    await choose(page, add.getByTestId('RemitAccountType').locator('ion-select'), 'Bank Account');
   }
 
   test('"Close" on the country list picks no country: the number goes out as typed', async ({
@@ -260,16 +267,12 @@ test.describe('remittance payees', () => {
     const hub = await openRemitTab(page, wallet);
     await hub.getByText('New Beneficiary').click();
     const add = page.getByTestId('RemitBeneficiaryAddPage');
-    await fillRemitPayee(page, add);
-    await add.getByRole('textbox', { name: 'Phone', exact: true }).fill('0881234567');
-    await add.getByRole('combobox', { name: 'Country code' }).click();
-    await add.getByRole('button', { name: 'Close' }).click();
-    await expect(add.getByRole('combobox', { name: 'Search Country code' })).toHaveCount(0);
-    await add.getByRole('textbox', { name: 'Account', exact: true }).fill('0881234567');
-    await add.getByRole('textbox', { name: 'Reference', exact: true }).fill('Rent');
-    await add.getByRole('textbox', { name: 'Address', exact: true }).fill('1 Main Road');
-    await add.getByRole('textbox', { name: 'City', exact: true }).fill('Bulawayo');
-    await choose(page, add.getByTestId('RemitAccountType').locator('ion-select'), 'Bank Account');
+    await fillRemitPayee(page, add, async () => {
+      await add.getByRole('textbox', { name: 'Phone', exact: true }).fill('0881234567');
+      await add.getByRole('combobox', { name: 'Country code' }).click();
+      await add.getByRole('button', { name: 'Close' }).click();
+      await expect(add.getByRole('combobox', { name: 'Search Country code' })).toHaveCount(0);
+    });
     await add.getByRole('button', { name: 'Save' }).click();
     await expect(infoBanner(page).getByText('Chipo Banda has been added.')).toBeVisible();
     expect(await lastRequest('addRemitBeneficiary/')).toMatchObject({ Mobile: '0881234567' });
@@ -280,17 +283,13 @@ test.describe('remittance payees', () => {
     await hub.getByText('New Beneficiary').click();
 
     const add = page.getByTestId('RemitBeneficiaryAddPage');
-    await fillRemitPayee(page, add);
-    await add.getByRole('combobox', { name: 'Country code' }).click();
-    await add.getByRole('combobox', { name: 'Search Country code' }).fill('Zimb');
-    await add.getByRole('option', { name: 'Zimbabwe (+263)' }).click();
-    // Typed with its dial code after the country was chosen: it still goes out with one.
-    await add.getByRole('textbox', { name: 'Phone', exact: true }).fill('+263772223333');
-    await add.getByRole('textbox', { name: 'Account', exact: true }).fill('0772223333');
-    await add.getByRole('textbox', { name: 'Reference', exact: true }).fill('Rent');
-    await add.getByRole('textbox', { name: 'Address', exact: true }).fill('1 Main Road');
-    await add.getByRole('textbox', { name: 'City', exact: true }).fill('Bulawayo');
-    await choose(page, add.getByTestId('RemitAccountType').locator('ion-select'), 'Bank Account');
+    await fillRemitPayee(page, add, async () => {
+      await add.getByRole('combobox', { name: 'Country code' }).click();
+      await add.getByRole('combobox', { name: 'Search Country code' }).fill('Zimb');
+      await add.getByRole('option', { name: 'Zimbabwe (+263)' }).click();
+      // Typed with its dial code after the country was chosen: it still goes out with one.
+      await add.getByRole('textbox', { name: 'Phone', exact: true }).fill('+263772223333');
+    });
     await add.getByRole('button', { name: 'Save' }).click();
     await waitForBannerToClose(page, infoBanner(page), 'Chipo Banda has been added.');
     expect(await lastRequest('addRemitBeneficiary/')).toMatchObject({
