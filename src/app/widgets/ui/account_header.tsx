@@ -10,7 +10,7 @@ import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 
-import { balanceParts, parseBalance } from './account_header_balance';
+import { type Balance, balanceParts, parseBalance, ZERO_BALANCE } from './account_header_balance';
 import {
   accountNumbered,
   accountsOf,
@@ -85,7 +85,7 @@ type AccountList =
 interface Shown {
   number?: string;
   type?: string;
-  balance: number;
+  balance: Balance;
 }
 
 export const ACCOUNTS_FAILED = 'Your accounts could not be loaded.';
@@ -102,7 +102,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
 
   const [list, setList] = useState<AccountList>({ state: 'loading' });
   const [startupReadDone, setStartupReadDone] = useState(false);
-  const [shown, setShown] = useState<Shown>({ balance: 0 });
+  const [shown, setShown] = useState<Shown>({ balance: ZERO_BALANCE });
   const [selected, setSelected] = useState<AccountResponse>();
   const [showError, setShowError] = useState(false);
 

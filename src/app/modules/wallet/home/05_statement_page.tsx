@@ -22,7 +22,12 @@ import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
-import { balanceParts, parseBalance } from '@/app/widgets/ui/account_header_balance';
+import {
+  type Balance,
+  balanceParts,
+  parseBalance,
+  ZERO_BALANCE,
+} from '@/app/widgets/ui/account_header_balance';
 import { StatementCategoryWidget, StatementTypeWidget } from '@/app/widgets/ui/statement_selectors';
 
 import { TranList } from './03_tran_list';
@@ -44,8 +49,8 @@ export function StatementPage() {
     const now = new Date();
     return { start: dateBack(now, { months: 1 }), end: getToday(now) };
   });
-  const [account, setAccount] = useState<{ number?: string; balance: number; read: boolean }>({
-    balance: 0,
+  const [account, setAccount] = useState<{ number?: string; balance: Balance; read: boolean }>({
+    balance: ZERO_BALANCE,
     read: false,
   });
   const [statement, setStatement] = useState<Promise<AccountTranListResponse>>();
