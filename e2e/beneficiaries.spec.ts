@@ -35,9 +35,20 @@ const test = base.extend<{ contactPicker: ContactPicker }>({
 const errorBanner = (page: Page) => page.getByTestId('snackFErr');
 const infoBanner = (page: Page) => page.getByTestId('snackFI');
 
+/** How far a sliding row stands open: "start" or "end" once that side's actions show whole. */
+function openSide(target: Locator): Promise<'start' | 'end' | 'closed'> {
+  return target.evaluate(async (sliding: HTMLIonItemSlidingElement) => {
+    const amount = await sliding.getOpenAmount();
+    const side = amount < 0 ? 'start' : 'end';
+    const width = sliding.querySelector<HTMLElement>(`ion-item-options[side="${side}"]`)?.offsetWidth ?? 0;
+    return amount !== 0 && Math.abs(amount) >= width - 1 ? side : 'closed';
+  });
+}
+
 /** Drags a row sideways until its action shows (a drag during a redraw may not take), then taps it. */
 async function slideAction(page: Page, target: Locator, action: 'Edit' | 'Delete'): Promise<void> {
   const option = target.locator('ion-item-option').filter({ hasText: action });
+  const side = action === 'Edit' ? 'start' : 'end';
   await expect(async () => {
     const box = (await target.locator('ion-item').boundingBox())!;
     const y = box.y + box.height / 2;
@@ -49,9 +60,8 @@ async function slideAction(page: Page, target: Locator, action: 'Edit' | 'Delete
     await page.mouse.down();
     await page.mouse.move(to, y, { steps: 12 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
-    await expect(target).toHaveClass(/item-sliding-active-options/, { timeout: 500 });
-    await expect(target).not.toHaveClass(/closing/, { timeout: 500 });
+    // Settled open on that side, not springing back.
+    await expect.poll(() => openSide(target), { timeout: 1_000 }).toBe(side);
   }).toPass({ timeout: 15_000 });
   await option.click();
 }

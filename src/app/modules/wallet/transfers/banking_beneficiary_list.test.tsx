@@ -10,6 +10,7 @@ import {
   GenericResponse,
 } from '@/app/model';
 import { type FeedbackLog, ionInput, pageNames } from '@/app/modules/onboarding/onboarding_test_support';
+import { NOT_REMOVED } from '@/app/modules/wallet/beneficiaries/use_payee_list';
 import { Vault } from '@/app/util/vault';
 import { renderPage } from '@/test/render_page';
 
@@ -107,6 +108,17 @@ describe('the "Bank" tab', () => {
     });
     expect(log.shown).toContain(banner);
   });
+});
+
+it('a removal whose stored account cannot be read says so and sends nothing', async () => {
+  const remove = vi.spyOn(BankBeneficiaryService, 'removeBankingBeneficiary');
+  renderPage(<BankingBeneficiaryList />);
+  await waitFor(() => expect(rows()).toHaveLength(2));
+  vi.spyOn(Vault.inst, 'getCurrentAccountNumber').mockRejectedValueOnce(new Error('store locked'));
+  await act(async () => fireEvent.click(screen.getAllByText('Delete')[0]));
+  await waitFor(() => expect(log.shown).toContain(`error:${NOT_REMOVED}`));
+  expect(remove).not.toHaveBeenCalled();
+  await waitFor(() => expect(rows()).toHaveLength(2));
 });
 
 describe.each([
