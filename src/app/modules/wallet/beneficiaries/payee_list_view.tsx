@@ -44,6 +44,32 @@ export interface PayeeListViewProps<T> {
   testId?: string;
 }
 
+/** "Edit" at a row's start, in indigo; "Delete" at its end, in red. */
+function SlideAction({
+  side,
+  label,
+  icon,
+  onTap,
+}: {
+  side: 'start' | 'end';
+  label: string;
+  icon: string;
+  onTap(): void;
+}) {
+  return (
+    <IonItemOptions side={side}>
+      <IonItemOption
+        className={side === 'start' ? 'payee-edit' : undefined}
+        color={side === 'end' ? 'danger' : undefined}
+        onClick={onTap}
+      >
+        <IonIcon slot="start" icon={icon} aria-hidden="true" />
+        {label}
+      </IonItemOption>
+    </IonItemOptions>
+  );
+}
+
 function SlidingRow<T>({
   payee,
   shown,
@@ -58,14 +84,7 @@ function SlidingRow<T>({
   };
   return (
     <IonItemSliding ref={sliding} data-testid="PayeeRow">
-      {onEdit && (
-        <IonItemOptions side="start">
-          <IonItemOption className="payee-edit" onClick={() => act(onEdit)}>
-            <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
-            Edit
-          </IonItemOption>
-        </IonItemOptions>
-      )}
+      {onEdit && <SlideAction side="start" label="Edit" icon={createOutline} onTap={() => act(onEdit)} />}
       <IonItem
         button={onSelect !== undefined}
         detail={false}
@@ -81,14 +100,7 @@ function SlidingRow<T>({
           {shown.trailing}
         </span>
       </IonItem>
-      {onDelete && (
-        <IonItemOptions side="end">
-          <IonItemOption color="danger" onClick={() => act(onDelete)}>
-            <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-            Delete
-          </IonItemOption>
-        </IonItemOptions>
-      )}
+      {onDelete && <SlideAction side="end" label="Delete" icon={trashOutline} onTap={() => act(onDelete)} />}
     </IonItemSliding>
   );
 }
