@@ -32,7 +32,8 @@ for (const row of screens) {
         await backend.fault({ path: apiPath(row.call), ...fault });
         await row.act(page);
 
-        await expect(failureOf(row, page)).toBeVisible({ timeout: shortApiTimeoutMs * 4 });
+        // A time-out shows once the client has given up: its wait, then the usual 10 s allowance.
+        await expect(failureOf(row, page)).toBeVisible({ timeout: shortApiTimeoutMs + 10_000 });
         expect(await backend.requests({ path: apiPath(row.call), since: armedAfter })).toContainEqual(
           expect.objectContaining({ fault: fault.kind }),
         );
