@@ -228,10 +228,13 @@ export function MyWalletPage() {
               {wallet.readFailed ? (
                 <StoredReadFailure onRetry={() => void wallet.reread()} />
               ) : (
-                <div className="wallet-amount" data-testid="WalletBalance">
-                  R<span>{rands}</span>
-                  <small>{cents}</small>
-                </div>
+                // No figure until an account is chosen: R0.00 would read as its balance.
+                wallet.selected && (
+                  <div className="wallet-amount" data-testid="WalletBalance">
+                    R<span>{rands}</span>
+                    <small>{cents}</small>
+                  </div>
+                )
               )}
               <button type="button" className="wallet-history-link" onClick={openStatement}>
                 View transaction history
