@@ -30,6 +30,9 @@ export default tseslint.config(
       'playwright-report',
       'bench-results',
       'src/**/*.generated.*',
+      // The native projects, with the web build copied into them.
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,

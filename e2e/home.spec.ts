@@ -151,6 +151,10 @@ test.describe('wallet home', () => {
     const support = page.getByTestId('SupportPage');
     await expect(support).toBeVisible();
     const help = page.frameLocator('[data-testid="SupportFrame"]');
-    await expect(help.getByRole('heading', { name: 'How can we help?' })).toBeVisible();
+    const heading = help.getByRole('heading', { name: 'How can we help?' });
+    await expect(heading).toBeVisible();
+    // Drawn with the packaged page's own style sheet.
+    await expect(heading).toHaveCSS('color', 'rgb(102, 45, 145)');
+    await expect(heading).toHaveCSS('font-size', '22px');
   });
 });

@@ -223,6 +223,21 @@ test.describe('Fenu wizard', () => {
     await expect(wizard.getByTestId('QuestionWidget')).toHaveCount(0);
   });
 
+  test('"Previous" from "Done" and NEXT again send nothing and lead back to "Done"', async ({ page }) => {
+    const wizard = await reachRegistration(page, 'lwazi@example.com');
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('DONE', { timeout: 10_000 });
+    await wizard.getByTestId('StepperBack').click();
+    await expect(stepTitle(wizard)).toHaveText('OTHER INFO');
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('DONE');
+    await expect(wizard.getByTestId('StepHeader')).toHaveText(
+      'Thank you for completing the registration , you will receive an SMS shortly with the outcome of your registration',
+    );
+    await expect(page.getByTestId('snackFErr')).toHaveCount(0);
+    expect(await backend.requests({ path: apiPath('register/') })).toHaveLength(1);
+  });
+
   test('a refused registration reaches "Error", whose FINISH opens the login page', async ({ page }) => {
     // demo's e-mail address is taken: the stand-in refuses the registration.
     const wizard = await reachRegistration(page, 'demo@vunda.test');

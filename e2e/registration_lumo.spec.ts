@@ -211,6 +211,22 @@ test.describe('with the position shared', () => {
     }
   });
 
+  test('"Previous" back to the registering step and NEXT again send nothing and lead to the questions', async ({
+    page,
+  }) => {
+    const wizard = await reachStep2(page, 'ID', idNumber);
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('NAME VALIDATION', { timeout: 15_000 });
+    await wizard.getByTestId('StepperBack').click();
+    await expect(stepTitle(wizard)).toHaveText('ADDRESS');
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('NAME VALIDATION');
+    await expect(wizard.getByRole('group', { name: "What's Your Name?" })).toBeVisible();
+    for (const path of ['checkIdentity/', 'verifyIdentity/', 'registerAccount/']) {
+      expect(await backend.requests({ path: apiPath(path) })).toHaveLength(1);
+    }
+  });
+
   test('a wrong answer reaches "Error", whose FINISH opens the login page', async ({ page }) => {
     const wizard = await reachStep2(page, 'ID', idNumber);
     await next(wizard).click();
@@ -280,14 +296,16 @@ test('the details and the code are refused on the device with clear messages', a
   expect(await backend.requests({ path: apiPath('checkIdentity/') })).toEqual([]);
 });
 
-test('with the position refused, the message shows, the busy state ends and the registration goes without it', async ({
+test('with the position refused, the message shows, the busy state ends and nothing is sent', async ({
   page,
 }) => {
   const wizard = await reachStep2(page, 'ID', idNumber);
   await next(wizard).click();
   await expect(errorBanner(page, /Location permissions are (permanently )?denied/)).toBeVisible();
-  await expect(stepTitle(wizard)).toHaveText('NAME VALIDATION', { timeout: 15_000 });
   await expect(wizard.getByTestId('QvProgress')).toHaveCount(0);
-  const [registration] = await backend.requests({ path: apiPath('registerAccount/') });
-  expect(registration.body).toMatchObject({ Latitude: null, Longitude: null });
+  await expect(next(wizard)).toBeEnabled();
+  await expect(stepTitle(wizard)).toHaveText('ADDRESS');
+  for (const path of ['checkIdentity/', 'verifyIdentity/', 'registerAccount/']) {
+    expect(await backend.requests({ path: apiPath(path) })).toEqual([]);
+  }
 });

@@ -16,6 +16,7 @@ import {
   typeCode,
   uploads,
 } from './support/registration_journeys';
+import { readSecureStore } from './support/secure_store';
 
 const codeCheck = apiPath('otpVerify/');
 const registration = apiPath('completeRegistration/');
@@ -167,7 +168,12 @@ test('a refused code shows its message and empties the field; a wizard opened la
   const wizard = await openNsfasWizard(page);
   await typeCode(wizard, '9999');
   await expect(errorBanner(page, 'The one-time PIN is wrong. 2 attempts left.')).toBeVisible();
-  await expect(codeField(wizard)).toHaveValue('', { timeout: 10_000 });
+  await expect(codeField(wizard)).toHaveValue('9999');
+  // Emptied once the banner has closed.
+  await expect(errorBanner(page, 'The one-time PIN is wrong. 2 attempts left.')).toBeHidden({
+    timeout: 10_000,
+  });
+  await expect(codeField(wizard)).toHaveValue('');
   await expect(wizard.getByTestId('QvProgress')).toHaveCount(0);
   await expect(next(wizard)).toBeEnabled();
   expect(await backend.requests({ path: codeCheck })).toHaveLength(1);
@@ -184,6 +190,57 @@ test('a refused code shows its message and empties the field; a wizard opened la
   await acceptCode(again);
   expect(await backend.requests({ path: codeCheck })).toHaveLength(1);
 });
+
+test('the token of the NSFAS login goes when the wizard is left with back, and when it ends at the login page', async ({
+  page,
+}) => {
+  const storedToken = async () => (await readSecureStore(page))['1'];
+  let wizard = await openNsfasWizard(page);
+  await expect.poll(storedToken).toBeDefined();
+  await wizard.getByTestId('AppBarBack').click();
+  const login = topLogin(page);
+  await expect(login).toBeVisible();
+  await expect.poll(storedToken).toBeUndefined();
+
+  await login.getByLabel('Password', { exact: true }).fill(demoPassword);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('TermsDialog').getByRole('button', { name: 'AGREE', exact: true }).click();
+  wizard = page.locator('.nav-page:not([hidden])').getByTestId('RegistrationWizarNSFAS');
+  await expect.poll(storedToken).toBeDefined();
+  await backend.fault({ path: registration, kind: 'refuse', msg: 'Not now.', times: 1 });
+  await acceptCode(wizard);
+  await fillAddress(page, wizard);
+  await next(wizard).click();
+  await expect(stepTitle(wizard)).toHaveText('ERROR');
+  await next(wizard).click();
+  await expect(topLogin(page)).toBeVisible();
+  await expect.poll(storedToken).toBeUndefined();
+});
+
+const wrongCodeReplies = [
+  'The one-time PIN is wrong. 2 attempts left.',
+  'The one-time PIN is wrong. 1 attempt left.',
+];
+
+for (const code of ['1234', '123456']) {
+  test(`a ${code.length}-digit code typed one key at a time opens the address phase`, async ({ page }) => {
+    await backend.setNsfasOtp(code);
+    const wizard = await openNsfasWizard(page);
+    const field = codeField(wizard);
+    await expect(field).toBeFocused();
+    // From the fourth digit each change is checked; the student types on once a prefix is refused.
+    for (const [index, digit] of [...code].entries()) {
+      await field.press(digit);
+      const checks = index - 2;
+      if (checks >= 1 && index < code.length - 1) {
+        await expect(errorBanner(page, wrongCodeReplies[checks - 1])).toBeVisible();
+        await expect(field).toHaveValue(code.slice(0, index + 1));
+      }
+    }
+    await expect(wizard.getByLabel('Street Number')).toBeFocused();
+    expect(await backend.requests({ path: codeCheck })).toHaveLength(code.length - 3);
+  });
+}
 
 test('a registration the backend cannot take leads to "Error" and its line; the busy state ends', async ({
   page,

@@ -199,7 +199,7 @@ test.describe('stokvels', () => {
     await expect(first).toContainText('R -20.00');
   });
 
-  test('the members page activates and removes members; the filter shows the right ones after each change', async ({
+  test('the members page opens on every member, a pending joiner among them; the filter, activation and removal follow', async ({
     page,
     wallet,
   }) => {
@@ -210,32 +210,46 @@ test.describe('stokvels', () => {
     const rows = members.getByTestId('StokvelMemberRow');
     const names = () => rows.locator('ion-label');
     const filter = (label: string) => members.getByRole('button', { name: label, exact: true });
+    const chosen = members.locator('button[aria-pressed="true"]');
 
-    await expect(filter('Active')).toHaveAttribute('aria-pressed', 'true');
-    await expect(names()).toHaveText(['Thandi Mokoena', 'Sipho Dlamini']);
+    await expect(names()).toHaveText(['Thandi Mokoena', 'Sipho Dlamini', 'Naledi Sithole']);
+    await expect(rows.filter({ hasText: 'Naledi Sithole' })).toContainText('Pending');
+    await expect(chosen).toHaveCount(0);
     await filter('Inactive').click();
+    await expect(chosen).toHaveText('Inactive');
     await expect(names()).toHaveText(['Naledi Sithole']);
-    await expect(rows.first()).toContainText('Pending');
 
     const naledi = rows.filter({ hasText: 'Naledi Sithole' });
     await slideAndTap(naledi, 'start', 'Activate');
     await expectBanner(page, 'snackFI', 'The member is now active in Masakhane Savings.');
     const [activation] = await requestsTo('activateStokvelMember/');
-    expect(activation.body).toMatchObject({ MemberID: '10000034567', Ban: MAIN_ACCOUNT, StokvelID: null });
+    expect(activation.body).toMatchObject({ MemberID: 'M-3', Ban: MAIN_ACCOUNT, StokvelID: null });
 
-    // Tapping the chosen segment again loads it again.
+    // A tap on the label already chosen moves the toggle to the other one.
     await filter('Inactive').click();
-    await expect(members.getByText('You do not have members.')).toBeVisible();
-    await filter('Active').click();
+    await expect(chosen).toHaveText('Active');
     await expect(names()).toHaveText(['Thandi Mokoena', 'Sipho Dlamini', 'Naledi Sithole']);
 
     const sipho = rows.filter({ hasText: 'Sipho Dlamini' });
     await slideAndTap(sipho, 'end', 'Remove');
     await expectBanner(page, 'snackFI', 'The member has been removed from Masakhane Savings.');
+    await filter('Inactive').click();
+    await expect(members.getByText('You do not have members.')).toBeVisible();
     await filter('Active').click();
     await expect(names()).toHaveText(['Thandi Mokoena', 'Naledi Sithole']);
 
+    // A reload that fails keeps the rows, with the error and "Try again" beside them.
+    await backend.fault({ path: apiPath('viewStokvelMembers/'), kind: '500-empty', times: 1 });
+    await filter('Active').click();
+    await expect(members.getByRole('alert')).toBeVisible();
+    await expect(names()).toHaveText(['Thandi Mokoena', 'Naledi Sithole']);
+    await members.getByRole('button', { name: 'Try again' }).click();
+    await expect(members.getByText('You do not have members.')).toBeVisible();
+    await expect(members.getByRole('alert')).toHaveCount(0);
+
     // The main member cannot be removed: the backend's reason shows and the list stays.
+    await filter('Inactive').click();
+    await expect(names()).toHaveText(['Thandi Mokoena', 'Naledi Sithole']);
     const thandi = rows.filter({ hasText: 'Thandi Mokoena' });
     await slideAndTap(thandi, 'end', 'Remove');
     await expectBanner(page, 'snackFErr', 'The main member cannot be removed.');

@@ -272,18 +272,15 @@ test.describe('bank card', () => {
     await expect(cards.getByTestId('CardStatus')).toContainText('Active');
     let dialog = page.getByTestId('LimitsDialog');
 
-    // Set Limits checks its amounts before it closes; cents are refused, not cut off.
+    // Set Limits checks its amounts before it closes; cents are cut off toward zero.
     await cards.getByRole('button', { name: 'Limits' }).click();
     await expect(dialog.getByLabel('POS Limit')).toHaveValue('5000.00');
     await dialog.getByLabel('Pin').fill('4321');
     await dialog.getByLabel('POS Limit').fill('2500.00');
-    await dialog.getByLabel('ATM Limit').fill('999.75');
-    await dialog.getByRole('button', { name: 'Confirm' }).click();
-    await expect(dialog).toContainText('ATM Limit is set in whole rands: 999.75 has cents.');
     await dialog.getByLabel('ATM Limit').fill('');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(dialog).toContainText('ATM is required.');
-    await dialog.getByLabel('ATM Limit').fill('999');
+    await dialog.getByLabel('ATM Limit').fill('999.99');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     expect(await acknowledge(page)).toContain('Your daily limits are now R 2500.00');
     const [limits] = await backend.requests({ path: apiPath('changeLimitBankCard/') });
@@ -336,5 +333,61 @@ test.describe('bank card', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await cards.getByRole('button', { name: 'Block Card' }).click();
     await expect(dialog.getByLabel('Pin')).toHaveValue('');
+  });
+
+  test('an accepted reply without a message never reads as a failure', async ({ page, wallet }) => {
+    const cards = await openCards(wallet);
+    await expect(cards.getByTestId('CardStatus')).toContainText('Active');
+    // The block goes through on the stand-in; only its reply's message is taken out.
+    await page.route('**/aps/holdBankCard/', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      const { Msg: _dropped, ...reply } = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: reply });
+    });
+    const dialog = page.getByTestId('PinActionDialog');
+    await cards.getByRole('button', { name: 'Block Card' }).click();
+    await dialog.getByLabel('Pin').fill('4321');
+    await dialog.getByRole('button', { name: 'Block', exact: true }).click();
+    const shown = await acknowledge(page);
+    expect(shown).not.toContain('Something went wrong');
+    expect(shown).toBe('Done.');
+    const [blocked] = await backend.requests({ path: apiPath('holdBankCard/') });
+    expect(blocked.code).toBe('00');
+  });
+
+  test('a failed reload keeps the card shown, with the error beside it', async ({ page, wallet }) => {
+    const cards = await openCards(wallet);
+    const status = cards.getByTestId('CardStatus');
+    await expect(status).toContainText('Active');
+    // The reload that follows the limits change is refused.
+    await page.route('**/aps/changeLimitBankCard/', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      await backend.fault({
+        path: apiPath('bankCardDetails/'),
+        kind: 'refuse',
+        msg: 'Card details are not available just now.',
+        times: 1,
+      });
+      await route.fulfill({ response });
+    });
+    const dialog = page.getByTestId('LimitsDialog');
+    await cards.getByRole('button', { name: 'Limits' }).click();
+    await dialog.getByLabel('Pin').fill('4321');
+    await dialog.getByLabel('POS Limit').fill('3000');
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    expect(await acknowledge(page)).toContain('Your daily limits are now R 3000.00');
+    await expect(status.getByRole('alert')).toContainText('Card details are not available just now.');
+    await expect(status).toContainText('Active');
+    await expect(cards.getByTestId('CardNumber')).toHaveText(/^5399 ?4100/);
+    await cards.getByRole('button', { name: 'Limits' }).click();
+    await expect(dialog.getByLabel('POS Limit')).toHaveValue('3000');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+
+    await status.getByRole('button', { name: 'Try again' }).click();
+    await expect(status.getByRole('alert')).toHaveCount(0);
+    await cards.getByRole('button', { name: 'Limits' }).click();
+    await expect(dialog.getByLabel('POS Limit')).toHaveValue('3000.00');
   });
 });

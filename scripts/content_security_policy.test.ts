@@ -36,7 +36,7 @@ describe('Content Security Policy', () => {
         'https://push.vunda.example/notify/',
         'https://crash.vunda.example/',
       ],
-      'frame-src': ["'self'", 'data:', 'https://pay.vunda.example/', 'https://api.vunda.example/aps/tcs/'],
+      'frame-src': ["'self'", 'https://pay.vunda.example/', 'https://api.vunda.example/aps/tcs/'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
     });

@@ -51,8 +51,8 @@ export function contentSecurityPolicy(sources: PolicySources): string {
       sources.notification,
       ...crashReportOrigin(sources.crashReportDsn),
     ]),
-    // data: for the packaged help page, which opens in a sandboxed frame.
-    'frame-src': unique(["'self'", 'data:', site(sources.payment), `${sources.api}tcs/`]),
+    // 'self' takes in the packaged help page, which opens in a sandboxed frame at its own address.
+    'frame-src': unique(["'self'", site(sources.payment), `${sources.api}tcs/`]),
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
   };

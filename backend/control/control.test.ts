@@ -143,6 +143,21 @@ describe('request recording', () => {
   });
 });
 
+describe('NSFAS verification code', () => {
+  it('is the one set until the next reset; a malformed one is refused', async () => {
+    expect((await control('nsfas-otp', { otp: '12a' })).status).toBe(400);
+    await control('nsfas-otp', { otp: '123456' });
+    const check = async (OTP: string) => {
+      const { token, session } = await standIn.login('nsfas');
+      return (await standIn.post('/aps/otpVerify/', { session, OTP }, { token })).json.Code;
+    };
+    expect(await check('1234')).not.toBe('00');
+    expect(await check('123456')).toBe('00');
+    await control('reset');
+    expect(await check('1234')).toBe('00');
+  });
+});
+
 describe('stokvel snapshot', () => {
   it('shows each stokvel with its balance and members as they stand now', async () => {
     const { token, session } = await standIn.login('demo');

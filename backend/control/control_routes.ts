@@ -115,6 +115,12 @@ export function controlRoutes(backend: Controlled, method: string, url: URL, raw
       }));
       return { json: { stokvels } };
     }
+    case 'POST /__control/nsfas-otp': {
+      if (typeof body.otp !== 'string' || !/^\d{4,8}$/.test(body.otp))
+        return problem('"otp" must be 4 to 8 digits.');
+      backend.state.nsfasOtp = body.otp;
+      return done;
+    }
     case 'POST /__control/vouchers/settle': {
       const voucher = backend.state.vouchers.find((candidate) => candidate.barcode === body.barcode);
       if (!voucher || voucher.status !== 'PENDING')

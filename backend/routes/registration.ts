@@ -202,7 +202,7 @@ function register(kind: 'Lumo' | 'Fenu') {
 
 function otpVerify(ctx: Ctx) {
   const auth = ctx.auth!;
-  checkOtp(auth.grant, ctx.body.OTP, () => delete ctx.state.tokens[auth.tokenDigest]);
+  checkOtp(auth.grant, ctx.body.OTP, () => delete ctx.state.tokens[auth.tokenDigest], ctx.state.nsfasOtp);
   auth.grant.otpVerified = true;
   return accepted('Your number has been verified.');
 }

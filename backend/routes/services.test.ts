@@ -434,9 +434,13 @@ describe('stokvels', () => {
     const mainMember = standIn.backend.state.users.find((user) => user.loginName === 'setup')!;
     mainMember.stage = 'active';
     const naledi = await signedIn(standIn, 'setup');
+    const joiner = (
+      (await naledi.call('viewStokvelMembers/', request({ StokvelID: 'STK-3', Ban: '10000034567' }))).json
+        .Data as Record<string, string>[]
+    ).find((member) => member.Status === 'Pending')!;
     const activated = await naledi.call(
       'activateStokvelMember/',
-      request({ MemberID: main, Ban: '10000034567' }),
+      request({ MemberID: joiner.Member_Account, Ban: '10000034567' }),
     );
     expect(activated.json.Code).toBe('00');
     expect((await pay()).json.Code).toBe('00');
@@ -445,13 +449,49 @@ describe('stokvels', () => {
     expect(history[0]).toMatchObject({ Amount: '1.00', BAN: main });
   });
 
+  it('activates and removes one membership: the same account in another stokvel the caller runs stays', async () => {
+    await demo.call('createStokvel/', request({ Name: 'Holiday Fund', Ban: main }));
+    const holiday = standIn.backend.state.stokvels.find((stokvel) => stokvel.name === 'Holiday Fund')!;
+    holiday.members.push(
+      { id: 'M-90', account: '10000023456', main: false, status: 'Active' },
+      { id: 'M-91', account: '10000034567', main: false, status: 'Pending' },
+    );
+    const membersOf = async (StokvelID: string) =>
+      (await demo.call('viewStokvelMembers/', request({ StokvelID, Ban: main }))).json.Data as Record<
+        string,
+        string
+      >[];
+    const masakhane = await membersOf('STK-1');
+    const account = (name: string) => masakhane.find((member) => member.Account_Name.startsWith(name))!;
+
+    const act = async (operation: string, name: string) =>
+      (await demo.call(operation, request({ MemberID: account(name).Member_Account, Ban: main }))).json;
+    expect(await act('activateStokvelMember/', 'Naledi')).toMatchObject({
+      Code: '00',
+      Msg: 'The member is now active in Masakhane Savings.',
+    });
+    expect(await act('removeStokvelMember/', 'Sipho')).toMatchObject({
+      Code: '00',
+      Msg: 'The member has been removed from Masakhane Savings.',
+    });
+
+    const statuses = (members: Record<string, string>[]) =>
+      members.map((member) => `${member.Account_Name.split(' ')[0]} ${member.Status}`);
+    expect(statuses(await membersOf('STK-1'))).toEqual(['Thandi Active', 'Naledi Active']);
+    expect(statuses(await membersOf(holiday.id))).toEqual([
+      'Thandi Active',
+      'Sipho Active',
+      'Naledi Pending',
+    ]);
+  });
+
   it('withdraws for the main member after the one-time PIN', async () => {
     const members = (await demo.call('viewStokvelMembers/', request({ StokvelID: 'STK-1', Ban: main }))).json
       .Data as Record<string, string>[];
     expect(members.map((member) => member.Status)).toEqual(['Active', 'Active', 'Pending']);
     const started = await demo.call('withdrawStokvel/', {
       StokvelAccount: 'STK-1',
-      MemberAccount: main,
+      MemberAccount: members[0].Member_Account,
       Amount: '200.00',
     });
     const { TransLog } = started.json.Data as { TransLog: string };
@@ -461,7 +501,7 @@ describe('stokvels', () => {
     expect(standIn.backend.state.stokvels[0].balanceCents).toBe(105000);
     const notMain = await demo.call('withdrawStokvel/', {
       StokvelAccount: 'STK-2',
-      MemberAccount: main,
+      MemberAccount: 'M-5',
       Amount: '1.00',
     });
     expect(notMain.json.Code).toBe('27');

@@ -127,7 +127,8 @@ function viewStokvelMembers(ctx: Ctx) {
     return {
       id: member.id,
       Main_Member: yesNo(member.main),
-      Member_Account: member.account,
+      // The membership's own id: the same account in two stokvels is two members.
+      Member_Account: member.id,
       Account_Name: account ? holderName(ctx.state, account) : '',
       Status: member.status,
     };
@@ -135,39 +136,29 @@ function viewStokvelMembers(ctx: Ctx) {
   return accepted(`${members.length} members.`, members);
 }
 
-/** The stokvels in which the acting account is the main member and `MemberID` is a member. */
-function managedMemberships(ctx: Ctx) {
+/** The one membership `MemberID` names, in a stokvel of which the acting account is the main member. */
+function managedMembership(ctx: Ctx) {
   const account = actingAccount(ctx);
-  const memberAccount = text(ctx.body, 'MemberID', "The member's account");
-  const found = ctx.state.stokvels.flatMap((stokvel) => {
-    const isMain = stokvel.members.some((member) => member.main && member.account === account.ban);
-    const member = stokvel.members.find((candidate) => candidate.account === memberAccount);
-    return isMain && member ? [{ stokvel, member }] : [];
-  });
-  if (found.length === 0)
-    refuse(Codes.notFound, `Account ${memberAccount} is not a member of a stokvel you run.`);
-  return found;
+  const id = text(ctx.body, 'MemberID', 'The member');
+  for (const stokvel of ctx.state.stokvels) {
+    const member = stokvel.members.find((candidate) => candidate.id === id);
+    const isMain = stokvel.members.some((candidate) => candidate.main && candidate.account === account.ban);
+    if (member && isMain) return { stokvel, member };
+  }
+  refuse(Codes.notFound, `Member ${id} is not a member of a stokvel you run.`);
 }
 
 function activateStokvelMember(ctx: Ctx) {
-  const found = managedMemberships(ctx);
-  for (const { member } of found) member.status = 'Active';
-  return accepted(
-    `The member is now active in ${found.map(({ stokvel }) => stokvel.name).join(', ')}.`,
-    found[0].member.id,
-  );
+  const { stokvel, member } = managedMembership(ctx);
+  member.status = 'Active';
+  return accepted(`The member is now active in ${stokvel.name}.`, member.id);
 }
 
 function removeStokvelMember(ctx: Ctx) {
-  const found = managedMemberships(ctx);
-  if (found.some(({ member }) => member.main))
-    refuse(Codes.notPermitted, 'The main member cannot be removed.');
-  for (const { stokvel, member } of found)
-    stokvel.members = stokvel.members.filter((candidate) => candidate !== member);
-  return accepted(
-    `The member has been removed from ${found.map(({ stokvel }) => stokvel.name).join(', ')}.`,
-    found[0].member.id,
-  );
+  const { stokvel, member } = managedMembership(ctx);
+  if (member.main) refuse(Codes.notPermitted, 'The main member cannot be removed.');
+  stokvel.members = stokvel.members.filter((candidate) => candidate !== member);
+  return accepted(`The member has been removed from ${stokvel.name}.`, member.id);
 }
 
 function viewStokvelHistory(ctx: Ctx) {
@@ -209,7 +200,9 @@ function makePaymentStokvel(ctx: Ctx) {
 function withdrawStokvel(ctx: Ctx) {
   const stokvel = stokvelById(ctx, 'StokvelAccount');
   requireMain(ctx, stokvel);
-  const member = memberOf(stokvel, text(ctx.body, 'MemberAccount', "The member's account"));
+  const id = text(ctx.body, 'MemberAccount', 'The member');
+  const member = stokvel.members.find((candidate) => candidate.id === id && candidate.status === 'Active');
+  if (!member) refuse(Codes.notPermitted, `Member ${id} is not an active member of ${stokvel.name}.`);
   const cents = centsFromText(ctx.body.Amount);
   if (stokvel.balanceCents < cents) {
     refuse(Codes.insufficientFunds, `${stokvel.name} holds only ${rands(stokvel.balanceCents)}.`);

@@ -21,12 +21,17 @@ export const maxWrongOtps = 3;
  * Checks a one-time PIN. A wrong one counts against `holder` and is kept even though the request
  * is refused; the third wrong one runs `lockOut` (which drops the flow it belongs to).
  */
-export function checkOtp(holder: { wrongOtps: number }, value: unknown, lockOut: () => void): void {
+export function checkOtp(
+  holder: { wrongOtps: number },
+  value: unknown,
+  lockOut: () => void,
+  expected = otp,
+): void {
   if (value === undefined || value === null || value === '') {
     refuse(Codes.badInput, 'The one-time PIN is required.', { status: 400 });
   }
   if (typeof value !== 'string') refuse(Codes.badInput, 'The one-time PIN must be text.', { status: 400 });
-  if (value.trim() === otp) return;
+  if (value.trim() === expected) return;
   holder.wrongOtps += 1;
   if (holder.wrongOtps >= maxWrongOtps) {
     lockOut();

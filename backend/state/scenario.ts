@@ -6,6 +6,7 @@ import {
   defaultCardPin,
   defaultPassword,
   dstvOwedAtStart,
+  otp,
   questions,
   securityAnswer,
 } from './catalogue';
@@ -380,5 +381,6 @@ export function scenario(now: Date): WalletState {
     ],
     pushDevices: [],
     dstvOwed: { ...dstvOwedAtStart },
+    nsfasOtp: otp,
   };
 }

@@ -235,4 +235,6 @@ export interface WalletState {
   pushDevices: DeviceRegistration[];
   /** Pay-TV accounts and what each owes, in cents. */
   dstvOwed: Record<string, number>;
+  /** The code "otpVerify/" expects of an NSFAS student. */
+  nsfasOtp: string;
 }

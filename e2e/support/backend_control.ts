@@ -84,6 +84,11 @@ export class BackendControl {
     return (await this.call<{ stokvels: StokvelSnapshot[] }>('GET', 'stokvels')).stokvels;
   }
 
+  /** Makes `otp` the NSFAS student's verification code until the next reset. */
+  async setNsfasOtp(otp: string): Promise<void> {
+    await this.call('POST', 'nsfas-otp', { otp });
+  }
+
   /** Marks a voucher top-up code as paid at a till, crediting its account. */
   async settleVoucher(barcode: string): Promise<void> {
     await this.call('POST', 'vouchers/settle', { barcode });

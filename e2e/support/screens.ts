@@ -18,6 +18,7 @@ import { demoPassword, openHomeTile, openLogin, pickAccount, signIn } from './jo
 import { openHub, row } from './payee_journeys';
 import {
   agreeToFenu,
+  codeField,
   fillPersonalDetails,
   lwazi,
   next,
@@ -427,7 +428,8 @@ export const screens: ScreenRow[] = [
     success: (page) => stepTitle(topPage(page, 'RegistrationWizardFenu')).filter({ hasText: 'OTHER INFO' }),
   },
   {
-    // The code goes to the check as its fourth digit is typed; a failed check clears it.
+    // The code goes to the check as its fourth digit is typed; a failed check clears it once its
+    // banner has closed, and the code is typed again into the empty field.
     screen: 'RegistrationWizarNSFAS',
     call: 'otpVerify/',
     reach: async (page) => {
@@ -435,7 +437,11 @@ export const screens: ScreenRow[] = [
       // The login's own banner ("Please complete your NSFAS registration.") goes first.
       await expect(page.getByTestId('snackFErr')).toHaveCount(0, { timeout: 10_000 });
     },
-    act: (page) => typeCode(topPage(page, 'RegistrationWizarNSFAS'), '1234'),
+    act: async (page) => {
+      const wizard = topPage(page, 'RegistrationWizarNSFAS');
+      await expect(codeField(wizard)).toHaveValue('', { timeout: 10_000 });
+      await typeCode(wizard, '1234');
+    },
     success: (page) => topPage(page, 'RegistrationWizarNSFAS').getByLabel('Street Number'),
   },
 ];

@@ -12,7 +12,7 @@ const fake = vi.hoisted(() => ({
 
 vi.mock('@/platform/runtime', () => ({ platformName: () => fake.platform }));
 vi.mock('@/platform/support_chat', () => ({
-  supportChatOnlyInPhoneApp: () => fake.platform === 'web',
+  supportChatUnavailable: () => fake.platform === 'web',
   supportChat: {
     init: async (options: { appId: string; dataCenter: string }) => {
       fake.sent.push(`init ${JSON.stringify(options)}`);

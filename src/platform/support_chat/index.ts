@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 
 import { isNativePlatform } from '../runtime';
 import { type SupportChatPlugin, supportChatPluginName } from './types';
@@ -15,5 +15,6 @@ export const supportChat = registerPlugin<SupportChatPlugin>(supportChatPluginNa
   web: new SupportChatWeb(),
 });
 
-/** True where there is no chat SDK (the browser build): the customer is told to use the phone app. */
-export const supportChatOnlyInPhoneApp = (): boolean => !isNativePlatform();
+/** True where there is no chat SDK: the browser build, or a phone app built without the SDK. */
+export const supportChatUnavailable = (): boolean =>
+  !isNativePlatform() || !Capacitor.isPluginAvailable(supportChatPluginName);

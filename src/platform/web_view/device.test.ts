@@ -49,11 +49,50 @@ beforeEach(() => {
 describe('the device web view', () => {
   it('opens the document as a data address with its title', async () => {
     await open();
-    expect(plugin.openWebView).toHaveBeenCalledWith({
-      url: 'data:text/html;charset=UTF-8,%3Cp%3Ex%3C%2Fp%3E',
-      title: 'Processing Payment',
-      toolbarType: 'compact',
-    });
+    expect(plugin.openWebView).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'data:text/html;charset=UTF-8,%3Cp%3Ex%3C%2Fp%3E',
+        title: 'Processing Payment',
+        toolbarType: 'compact',
+      }),
+    );
+  });
+
+  it('has the view itself cancel every request for a refused address, and only those', async () => {
+    await open();
+    const { outboundProxyRules } = plugin.openWebView.mock.calls[0][0] as {
+      outboundProxyRules: { urlRegex: string; action: string }[];
+    };
+    expect(outboundProxyRules.map((rule) => rule.action)).toEqual(['cancel']);
+    const refused = new RegExp(outboundProxyRules[0].urlRegex);
+    expect(
+      [
+        approved,
+        `${approved}?id=7`,
+        `${approved}#top`,
+        'https://pay.test/payment/approved.phpx',
+        'https://pay.test/payment/approvedXphp',
+        'https://pay.test.evil/payment/approved.php',
+        'https://evil.test/?next=https://pay.test/payment/approved.php',
+        'https://pay.test/payment/payment.php',
+      ].filter((url) => refused.test(url)),
+    ).toEqual([approved, `${approved}?id=7`, `${approved}#top`]);
+  });
+
+  it('closes the view even when a listener cannot be removed, and never rejects', async () => {
+    const { session } = await open();
+    const [first] = await Promise.all(plugin.addListener.mock.results.map((result) => result.value));
+    (first as { remove: ReturnType<typeof vi.fn> }).remove.mockRejectedValueOnce(new Error('bridge gone'));
+    await expect(session.close()).resolves.toBeUndefined();
+    expect(plugin.close).toHaveBeenCalledWith({ id: 'view-1' });
+  });
+
+  it('removes the listeners already added and rejects when one cannot be added', async () => {
+    plugin.addListener.mockImplementationOnce(plugin.addListener.getMockImplementation()!);
+    plugin.addListener.mockRejectedValueOnce(new Error('no bridge'));
+    await expect(open()).rejects.toThrow('no bridge');
+    expect(plugin.listeners.size).toBe(0);
+    expect(plugin.openWebView).not.toHaveBeenCalled();
   });
 
   it('reports the addresses of its own view, and closes on a refused one', async () => {

@@ -92,12 +92,16 @@ describe('AccountHeaderWidget', () => {
     await waitFor(() => expect(select().value).toBe(1));
   });
 
-  it('shows a balance that is not a number as R0.00 while storing the text as received', async () => {
-    replyWith(listOf(account(1, { AccBal: 'n/a' })));
+  it.each([
+    ['n/a', 'R0.00'],
+    ['1000000000000000000000', 'R1000000000000000000000.00'],
+    ['0.299999999999', 'R0.29'],
+  ])('shows the balance %j as %s while storing the text as received', async (AccBal, shown) => {
+    replyWith(listOf(account(1, { AccBal })));
     renderPage(<AccountHeaderWidget />);
     await waitFor(() => expect(select().value).toBe(0));
-    expect(amount()).toBe('R0.00');
-    await waitFor(async () => expect(await Vault.inst.getCurrentAccountValue()).toBe('n/a'));
+    expect(amount()).toBe(shown);
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountValue()).toBe(AccBal));
   });
 
   it('a picked account is stored, shown, and told to the page once it is stored', async () => {

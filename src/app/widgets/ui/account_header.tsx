@@ -11,7 +11,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 
-import { balanceParts, parseBalance } from './account_header_balance';
+import { type Balance, balanceParts, parseBalance, ZERO_BALANCE } from './account_header_balance';
 import {
   accountNumbered,
   accountsOf,
@@ -86,7 +86,7 @@ type AccountList =
 interface Shown {
   number?: string;
   type?: string;
-  balance: number;
+  balance: Balance;
 }
 
 export const ACCOUNTS_FAILED = 'Your accounts could not be loaded.';
@@ -103,7 +103,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
 
   const [list, setList] = useState<AccountList>({ state: 'loading' });
   const [startupReadDone, setStartupReadDone] = useState(false);
-  const [shown, setShown] = useState<Shown>({ balance: 0 });
+  const [shown, setShown] = useState<Shown>({ balance: ZERO_BALANCE });
   const [selected, setSelected] = useState<AccountResponse>();
   const [showError, setShowError] = useState(false);
 

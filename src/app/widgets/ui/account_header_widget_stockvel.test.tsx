@@ -10,6 +10,7 @@ import { parseBalance } from './account_header_balance';
 import {
   AccountHeaderWidgetStockVel,
   AccountHeaderWidgetStockVelBasic,
+  STORED_ACCOUNT_FAILED,
   stokvelBalanceText,
 } from './account_header_widget_stockvel';
 
@@ -31,6 +32,8 @@ describe('stokvel balance text', () => {
     ['-0.50', '\u2212R0.50'],
     ['-12.29', '\u2212R12.29'],
     ['-0.001', 'R0.00'],
+    ['0.299999999999', 'R0.29'],
+    ['-1000000000000000000000.5', '\u2212R1000000000000000000000.50'],
     ['n/a', 'R0.00'],
     ['', 'R0.00'],
   ])('%j shows %s', (stored, shown) => {
@@ -75,6 +78,46 @@ describe('AccountHeaderWidgetStockVel', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(amount()).toBe('R0.00');
     expect(await Vault.inst.readAll()).toEqual({ '200': '200' });
+  });
+});
+
+describe('a stokvel header whose store read fails', () => {
+  it.each([
+    ['AccountHeaderWidgetStockVel', () => <AccountHeaderWidgetStockVel stokvelName="Masakhane" />],
+    ['AccountHeaderWidgetStockVelBasic', () => <AccountHeaderWidgetStockVelBasic />],
+  ])(
+    '%s shows the failure with "Try again", and shows the balance once a retry reads it',
+    async (_, draw) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(AccountService, 'accountsList').mockResolvedValue(
+        new AccountListResponse({ Code: '00', Data: [account('200')] }),
+      );
+      await Vault.inst.setCurrentAccountNumber('200');
+      await Vault.inst.setCurrentAccountValue('50.10');
+      const locked = () => Promise.reject(new Error('store locked'));
+      vi.spyOn(Vault.inst, 'getCurrentAccountNumber').mockImplementation(locked);
+      vi.spyOn(Vault.inst, 'getCurrentAccountValue').mockImplementation(locked);
+      renderPage(draw());
+      expect(await screen.findByRole('alert')).toHaveTextContent(STORED_ACCOUNT_FAILED);
+      expect(amount()).toBe('R0.00');
+
+      // A retry that fails again says so again; nothing is left unhandled.
+      screen.getByText('Try again').click();
+      await settle();
+      expect(await screen.findByRole('alert')).toHaveTextContent(STORED_ACCOUNT_FAILED);
+
+      vi.mocked(Vault.inst.getCurrentAccountNumber).mockRestore();
+      vi.mocked(Vault.inst.getCurrentAccountValue).mockRestore();
+      screen.getByText('Try again').click();
+      await waitFor(() => expect(amount()).toBe('R50.10'));
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('a balance of any size shows every digit', async () => {
+    await Vault.inst.setCurrentAccountValue('123456789012345678901234.5');
+    renderPage(<AccountHeaderWidgetStockVelBasic />);
+    await waitFor(() => expect(amount()).toBe('R123456789012345678901234.50'));
   });
 });
 

@@ -8,9 +8,12 @@ import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 
 import { ACCOUNTS_FAILED, EVERY_CURRENT_ACCOUNT_VALUE } from './account_header';
-import { balanceParts, parseBalance } from './account_header_balance';
+import { type Balance, balanceParts, parseBalance, ZERO_BALANCE } from './account_header_balance';
 import { accountNumbered, accountsOf, storeCurrentAccount } from './account_header_store';
 import { SelectorFailed } from './selector_status';
+
+/** A read of the current account on this phone failed. */
+export const STORED_ACCOUNT_FAILED = 'Your account details could not be read.';
 
 export interface StokvelBalanceText {
   /** "−" before the "R" of a negative balance, else "". */
@@ -20,7 +23,7 @@ export interface StokvelBalanceText {
 }
 
 /** The balance as the stokvel headers show it: −R0.50 keeps its sign, a balance that is not a number is R0.00. */
-export function stokvelBalanceText(balance: number): StokvelBalanceText {
+export function stokvelBalanceText(balance: Balance): StokvelBalanceText {
   const { rands, cents } = balanceParts(balance);
   const negative = rands.startsWith('-');
   return { sign: negative ? '\u2212' : '', rands: negative ? rands.slice(1) : rands, cents };
@@ -28,7 +31,7 @@ export function stokvelBalanceText(balance: number): StokvelBalanceText {
 
 interface Shown {
   type?: string;
-  balance: number;
+  balance: Balance;
 }
 
 /** Reads the stored current account's type and balance. */
@@ -38,9 +41,66 @@ async function readStored(): Promise<Shown> {
   return { type, balance: parseBalance(balance) };
 }
 
-const reportHeaderFailure = (error: unknown) => reportError(error, 'stokvel header');
+/** One load of a header: it shows what it found, or fails with a message. */
+type HeaderLoad = (show: (shown: Partial<Shown>) => void, fail: (message: string) => void) => Promise<void>;
 
-function HeaderFrame({ testId, shown, children }: { testId: string; shown: Shown; children: ReactNode }) {
+/** The stokvel page's load: the account list, the current account's fresh values stored and read back. */
+const getCurrentBalance: HeaderLoad = async (show, fail) => {
+  const reply = await AccountService.accountsList();
+  const number = await Vault.inst.getCurrentAccountNumber();
+  const accounts = accountsOf(reply.Data);
+  if (!accounts) return fail(reply.Msg || ACCOUNTS_FAILED);
+  const account = accountNumbered(accounts, number);
+  if (!account) return;
+  show({ balance: parseBalance(account.AccBal) });
+  // The writes go on even when the page has closed meanwhile; the store serves the read-back after them.
+  void storeCurrentAccount(account, EVERY_CURRENT_ACCOUNT_VALUE, { blankNameAndType: true }).catch(
+    (error: unknown) => reportError(error, 'stokvel header'),
+  );
+  show(await readStored());
+};
+
+/** The create and join pages' load: the stored values only. */
+const setAccountDetails: HeaderLoad = async (show) => show(await readStored());
+
+/**
+ * Runs a header's load once, and again on "Try again"; a store read that fails shows as the
+ * header's error instead of leaving R0.00 without a word.
+ */
+function useHeaderLoad(load: HeaderLoad) {
+  const mounted = useMounted();
+  const [shown, setShown] = useState<Shown>({ balance: ZERO_BALANCE });
+  const [failed, setFailed] = useState<string>();
+
+  const run = useCallback(async () => {
+    setFailed(undefined);
+    const show = (next: Partial<Shown>) => mounted.current && setShown((before) => ({ ...before, ...next }));
+    const fail = (message: string) => mounted.current && setFailed(message);
+    try {
+      await load(show, fail);
+    } catch (error) {
+      reportError(error, 'stokvel header');
+      fail(STORED_ACCOUNT_FAILED);
+    }
+  }, [mounted, load]);
+
+  useEffect(() => {
+    void run();
+  }, [run]);
+
+  return { shown, failed, retry: () => void run() };
+}
+
+function HeaderFrame({
+  testId,
+  header,
+  children,
+}: {
+  testId: string;
+  header: ReturnType<typeof useHeaderLoad>;
+  children: ReactNode;
+}) {
+  const { shown, failed, retry } = header;
   const { sign, rands, cents } = stokvelBalanceText(shown.balance);
   return (
     <div className="account-header stokvel-header" data-testid={testId}>
@@ -50,6 +110,7 @@ function HeaderFrame({ testId, shown, children }: { testId: string; shown: Shown
         <small>{cents}</small>
       </div>
       <hr className="account-header-divider" />
+      {failed && <SelectorFailed message={failed} onRetry={retry} />}
       {children}
     </div>
   );
@@ -66,37 +127,9 @@ export function AccountHeaderWidgetStockVel({
   stokvelName?: string;
   stokvelAccount?: string;
 }) {
-  const mounted = useMounted();
-  const [shown, setShown] = useState<Shown>({ balance: 0 });
-  const [failed, setFailed] = useState<string>();
-
-  const getCurrentBalance = useCallback(async () => {
-    setFailed(undefined);
-    const reply = await AccountService.accountsList();
-    const number = await Vault.inst.getCurrentAccountNumber();
-    const accounts = accountsOf(reply.Data);
-    if (!accounts) {
-      if (mounted.current) setFailed(reply.Msg || ACCOUNTS_FAILED);
-      return;
-    }
-    const account = accountNumbered(accounts, number);
-    if (!account) return;
-    if (mounted.current) setShown((before) => ({ ...before, balance: parseBalance(account.AccBal) }));
-    // The writes go on even when the page has closed meanwhile.
-    void storeCurrentAccount(account, EVERY_CURRENT_ACCOUNT_VALUE, { blankNameAndType: true }).catch(
-      reportHeaderFailure,
-    );
-    const stored = await readStored();
-    if (mounted.current) setShown(stored);
-  }, [mounted]);
-
-  useEffect(() => {
-    getCurrentBalance().catch(reportHeaderFailure);
-  }, [getCurrentBalance]);
-
+  const header = useHeaderLoad(getCurrentBalance);
   return (
-    <HeaderFrame testId="AccountHeaderWidgetStockVel" shown={shown}>
-      {failed && <SelectorFailed message={failed} onRetry={() => void getCurrentBalance()} />}
+    <HeaderFrame testId="AccountHeaderWidgetStockVel" header={header}>
       <div className="stokvel-header-name">{`Stokvel  Name: ${stokvelName ?? ''}`}</div>
       <div className="stokvel-header-account">Account Number: {stokvelAccount ?? ''}</div>
     </HeaderFrame>
@@ -105,15 +138,9 @@ export function AccountHeaderWidgetStockVel({
 
 /** The create and join pages' header: the stored current account's type and balance, no backend call. */
 export function AccountHeaderWidgetStockVelBasic() {
-  const mounted = useMounted();
-  const [shown, setShown] = useState<Shown>({ balance: 0 });
-
-  useEffect(() => {
-    readStored().then((stored) => mounted.current && setShown(stored), reportHeaderFailure);
-  }, [mounted]);
-
+  const header = useHeaderLoad(setAccountDetails);
   return (
-    <HeaderFrame testId="AccountHeaderWidgetStockVelBasic" shown={shown}>
+    <HeaderFrame testId="AccountHeaderWidgetStockVelBasic" header={header}>
       <div className="stokvel-header-name">&nbsp;</div>
     </HeaderFrame>
   );

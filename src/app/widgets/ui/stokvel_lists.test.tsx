@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
 import { StokvelHistoryResponseSubItem, StokvelViewDetailsResponseItem } from '@/app/model';
 import { renderPage } from '@/test/render_page';
@@ -35,14 +35,18 @@ describe.each([
     name: 'Members',
     rowTestId: 'StokvelMemberRow',
     first: 'Member 1',
-    draw: () => <StockvelMemberList shown={{ state: 'loaded', items: members }} reload={reload} />,
+    draw: (failed?: string, load = reload) => (
+      <StockvelMemberList shown={{ state: 'loaded', items: members, failed }} reload={load} />
+    ),
   },
   {
     list: 'statement',
     name: 'Stokvel transactions',
     rowTestId: 'StokvelStatementRow',
     first: 'Entry 1',
-    draw: () => <StockvelStatementList shown={{ state: 'loaded', items: entries }} reload={reload} />,
+    draw: (failed?: string, load = reload) => (
+      <StockvelStatementList shown={{ state: 'loaded', items: entries, failed }} reload={load} />
+    ),
   },
 ])('the stokvel $list list', ({ name, rowTestId, first, draw }) => {
   it('draws a screenful of 1,000 rows, each with its place in the whole list', async () => {
@@ -53,5 +57,14 @@ describe.each([
     expect(drawn.length).toBeLessThan(50);
     expect(firstRow.closest('[role="listitem"]')).toHaveAttribute('aria-setsize', '1000');
     expect(screen.getByRole('list', { name })).toBeInTheDocument();
+  });
+
+  it('keeps its rows beside the error of a load that failed, with "Try again"', async () => {
+    const again = vi.fn(reload);
+    renderPage(draw('Down', again));
+    expect(await screen.findByText(first)).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Error: Down');
+    fireEvent.click(screen.getByText('Try again'));
+    expect(again).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,14 +10,34 @@ import { RefreshableList } from '@/app/widgets/refreshable_list';
 import { SelectorFailed } from './selector_status';
 import { LIST_FAILED } from './use_list_load';
 
-/** What a stokvel list shows: its first load, a load that failed (with the reply's message), or rows. */
+/**
+ * What a stokvel list shows: its first load, a first load that failed (with the reply's message), or
+ * rows, with the message of a later load that failed beside them.
+ */
 export type ListState<T> =
-  { state: 'loading' } | { state: 'failed'; message: string } | { state: 'loaded'; items: T[] };
+  | { state: 'loading' }
+  | { state: 'failed'; message: string }
+  | { state: 'loaded'; items: T[]; failed?: string };
+
+/** The list after a load: a failure keeps the rows already shown and says why beside them. */
+function afterLoad<T>(before: ListState<T>, next: ListState<T>): ListState<T> {
+  if (next.state === 'failed' && before.state === 'loaded') {
+    return { state: 'loaded', items: before.items, failed: next.message };
+  }
+  return next;
+}
+
+/** The list while a load runs: a failure gives way to "Loading" or to the rows it stood beside. */
+function whileLoading<T>(before: ListState<T>): ListState<T> {
+  if (before.state === 'failed') return { state: 'loading' };
+  if (before.state === 'loaded' && before.failed) return { state: 'loaded', items: before.items };
+  return before;
+}
 
 /**
  * The list a stokvel tab shows, fed by loads of which only the latest counts: a reply that
  * arrives after a newer request has been sent is dropped. Rows already shown stay until the
- * next reply replaces them.
+ * next accepted reply replaces them.
  */
 export function useLatestLoad<T>() {
   const mounted = useMounted();
@@ -27,12 +47,12 @@ export function useLatestLoad<T>() {
   const run = useCallback(
     async (load: () => Promise<ListState<T>>): Promise<void> => {
       const ticket = ++latest.current;
-      setShown((before) => (before.state === 'failed' ? { state: 'loading' } : before));
+      setShown(whileLoading);
       const next = await load().catch((error: unknown): ListState<T> => {
         reportError(error, 'stokvel: loading a list');
         return { state: 'failed', message: LIST_FAILED };
       });
-      if (mounted.current && ticket === latest.current) setShown(next);
+      if (mounted.current && ticket === latest.current) setShown((before) => afterLoad(before, next));
     },
     [mounted],
   );
@@ -58,6 +78,8 @@ export interface StokvelReplyListProps<T> {
 export function StokvelReplyList<T>(props: StokvelReplyListProps<T>) {
   const { shown, emptyText, testId, label, rowHeight, row, rowKey, reload } = props;
   const items = shown.state === 'loaded' ? shown.items : [];
+  const failure =
+    shown.state === 'failed' ? shown.message : shown.state === 'loaded' ? shown.failed : undefined;
   return (
     <RefreshableList
       contentClassName="stokvel-reply-list"
@@ -77,7 +99,7 @@ export function StokvelReplyList<T>(props: StokvelReplyListProps<T>) {
           <span className="stokvel-list-loading">Loading</span>
         </div>
       )}
-      {shown.state === 'failed' && <SelectorFailed message={shown.message} onRetry={() => void reload()} />}
+      {failure !== undefined && <SelectorFailed message={failure} onRetry={() => void reload()} />}
       {shown.state === 'loaded' && shown.items.length === 0 && (
         <p className="stokvel-list-empty">{emptyText}</p>
       )}

@@ -107,15 +107,11 @@ describe('the bank-card page', () => {
     await userEvent.type(pinInput(limits), '4321');
     const [pos, atm] = limits.querySelectorAll('ion-input input');
     await userEvent.clear(atm as HTMLInputElement);
-    await userEvent.type(atm as HTMLInputElement, '1500.75');
     fireEvent.click(within(limits).getByText('Confirm'));
-    expect(
-      await within(limits).findByText('ATM Limit is set in whole rands: 1500.75 has cents.'),
-    ).toBeInTheDocument();
+    expect(await within(limits).findByText('ATM is required.')).toBeInTheDocument();
     expect(sent).not.toHaveBeenCalled();
 
-    await userEvent.clear(atm as HTMLInputElement);
-    await userEvent.type(atm as HTMLInputElement, '1500');
+    await userEvent.type(atm as HTMLInputElement, '1500.75');
     await userEvent.clear(pos as HTMLInputElement);
     await userEvent.type(pos as HTMLInputElement, '3000.00');
     details.mockResolvedValue(card({ POSLimit: '3000', ATMLimit: '1500.5' }));

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BankCardsService } from '@/app/http/bank_cards_service';
 import type { ReplyEnvelope } from '@/app/model';
-import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 import { ActionBar, type ActionTile, MoneyPageBar } from '@/app/modules/wallet/money_page';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
@@ -24,6 +23,7 @@ import { AccountHeaderCondWidget } from '@/app/widgets/ui/account_header';
 import {
   type CardDetails,
   cardDetailsOf,
+  cardReplyText,
   checkLimits,
   type PinAction,
   runLimits,
@@ -34,16 +34,39 @@ import { LimitsDialog, PinActionDialog } from './card_dialogs';
 export const CARD_NOT_LOADED = 'Your card details have not loaded yet. Please try again in a moment.';
 export const CARD_FAILED = 'Your card details could not be loaded.';
 
+/** A card once loaded stays shown through a failed reload, with `reloadError` beside it. */
 type Details =
-  { state: 'loading' } | { state: 'failed'; message: string } | ({ state: 'loaded' } & CardDetails);
+  | { state: 'loading' }
+  | { state: 'failed'; message: string }
+  | ({ state: 'loaded'; reloadError?: string } & CardDetails);
 
 /** The message dialog every card action ends with. */
-function showMessage(text: string | undefined): Promise<unknown> {
-  return showDialog({
-    message: text?.trim() ? text : fallbackErrorMessage,
-    buttons: [{ text: 'Ok', value: true }],
-    testId: 'CardMessageDialog',
-  });
+function showMessage(text: string): Promise<unknown> {
+  return showDialog({ message: text, buttons: [{ text: 'Ok', value: true }], testId: 'CardMessageDialog' });
+}
+
+/** "Card Status" with the status as it came, and what went wrong with the last load, if anything. */
+function CardStatusRow({ details, onRetry }: { details: Details; onRetry(): void }) {
+  const error =
+    details.state === 'failed'
+      ? details.message
+      : details.state === 'loaded'
+        ? details.reloadError
+        : undefined;
+  return (
+    <div className="card-status" data-testid="CardStatus">
+      <span className="card-status-title">Card Status</span>
+      {details.state === 'loaded' && <span className="card-status-value">{details.status}</span>}
+      {error !== undefined && (
+        <span role="alert" className="card-status-error">
+          {error}{' '}
+          <IonButton size="small" fill="outline" onClick={onRetry}>
+            Try again
+          </IonButton>
+        </span>
+      )}
+    </div>
+  );
 }
 
 /** "Banking Cards": the current account's card, its status, and the five card actions. */
@@ -72,7 +95,10 @@ export function BankCardWidget() {
     if (!mounted.current || id !== latest.current) return;
     setNsfas(flag);
     if (!reply.Data) {
-      setDetails({ state: 'failed', message: reply.Msg || CARD_FAILED });
+      const message = reply.Msg || CARD_FAILED;
+      setDetails((shown) =>
+        shown.state === 'loaded' ? { ...shown, reloadError: message } : { state: 'failed', message },
+      );
       return;
     }
     const loaded = cardDetailsOf(reply.Data);
@@ -104,7 +130,7 @@ export function BankCardWidget() {
 
   const answer = (pending: Promise<ReplyEnvelope>) =>
     pending.then(
-      (reply) => mounted.current && showMessage(reply.Msg),
+      (reply) => mounted.current && showMessage(cardReplyText(reply)),
       (error: unknown) => reportError(error, 'bank card: action'),
     );
 
@@ -199,19 +225,11 @@ export function BankCardWidget() {
         <div className="money-body">
           <AccountHeaderCondWidget onAccountChanged={refresh} />
           <CardWidget nsfas={nsfas} reloadKey={faceKey} />
-          <div className="card-status" data-testid="CardStatus">
-            <span className="card-status-title">Card Status</span>
-            {details.state === 'failed' ? (
-              <span role="alert" className="card-status-error">
-                {details.message}{' '}
-                <IonButton size="small" fill="outline" onClick={refresh}>
-                  Try again
-                </IonButton>
-              </span>
-            ) : (
-              <span className="card-status-value">{details.state === 'loaded' ? details.status : ''}</span>
-            )}
-          </div>
+          <CardStatusRow
+            details={details}
+            // A card still shown only needs its details again; without one the face reloads too.
+            onRetry={details.state === 'loaded' ? () => void setCardNumber() : refresh}
+          />
           <ActionBar label="Card actions" tiles={tiles} />
         </div>
         <PinActionDialog

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
+
 import { BankCardsService } from '@/app/http/bank_cards_service';
 import { BankCardActivateResponse, BankCardHoldResponse, BankCardLostResponse } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 
 import {
   ATM_REQUIRED,
+  cardReplyText,
   checkLimit,
   checkLimits,
   limitText,
@@ -22,7 +25,9 @@ describe('limits', () => {
     ['2500', { ok: true, rands: 2500 }],
     [' 2500.00 ', { ok: true, rands: 2500 }],
     ['999.0', { ok: true, rands: 999 }],
-    ['1500.75', { ok: false, message: 'ATM Limit is set in whole rands: 1500.75 has cents.' }],
+    // Cents are cut off toward zero, never rounded up or refused.
+    ['999.99', { ok: true, rands: 999 }],
+    ['0.75', { ok: true, rands: 0 }],
     ['', { ok: false, message: ATM_REQUIRED }],
     ['-5', { ok: false, message: 'ATM Limit must be a number of rands, for example 1500.' }],
     ['1,500', { ok: false, message: 'ATM Limit must be a number of rands, for example 1500.' }],
@@ -38,7 +43,7 @@ describe('limits', () => {
       pos: POS_REQUIRED,
       atm: 'ATM Limit must be a number of rands, for example 1500.',
     });
-    expect(checkLimits({ pin: '4321', pos: '2500.00', atm: '999' })).toEqual({
+    expect(checkLimits({ pin: '4321', pos: '2500.00', atm: '999.99' })).toEqual({
       ok: true,
       pos: 2500,
       atm: 999,
@@ -90,5 +95,22 @@ describe('card requests', () => {
       .mockResolvedValue(new BankCardActivateResponse());
     await runLimits('5399', '4321', 2500, 999);
     expect(sent.mock.calls[0][0].toJson()).toMatchObject({ PosDaily: 2500, AtmDaily: 999, PIN: '4321' });
+  });
+});
+
+describe('the text a card reply shows', () => {
+  it.each([
+    [
+      'an accepted reply with its message',
+      { Code: '00', Msg: 'Your card has been blocked.' },
+      'Your card has been blocked.',
+    ],
+    ['an accepted reply without one', { Code: '00' }, 'Done.'],
+    ['an accepted reply with a blank one', { Code: '000', Msg: ' ' }, 'Done.'],
+    ['a refusal with its message', { Code: '05', Msg: 'The card PIN is wrong.' }, 'The card PIN is wrong.'],
+    ['a refusal without one', { Code: '05' }, fallbackErrorMessage],
+    ['a reply without a code or message', {}, fallbackErrorMessage],
+  ])('%s', (_case, reply, text) => {
+    expect(cardReplyText(reply)).toBe(text);
   });
 });

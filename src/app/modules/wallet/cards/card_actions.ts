@@ -1,7 +1,15 @@
 // The bank-card page's requests, built from what the customer entered.
 
 import { BankCardsService } from '@/app/http/bank_cards_service';
-import { type BankCard, BankCardLimitRequest, BankCardRequest, type ReplyEnvelope } from '@/app/model';
+import {
+  type BankCard,
+  BankCardLimitRequest,
+  BankCardRequest,
+  type CodedReply,
+  isAccepted,
+  type ReplyEnvelope,
+} from '@/app/model';
+import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 import { Vault } from '@/app/util/vault';
 
 /** The four actions confirmed with the card PIN alone (the PIN change with the new one too). */
@@ -48,17 +56,14 @@ export function limitText(limit: string | undefined): string {
 export type LimitCheck = { ok: true; rands: number } | { ok: false; message: string };
 
 /**
- * A typed limit: a number of rands without sign. The backend takes whole rands, so cents other
- * than .00 are refused rather than cut off.
+ * A typed limit: a number of rands without sign. The backend takes whole rands, so cents are cut
+ * off toward zero (999.99 is 999).
  */
 export function checkLimit(typed: string, label: string, required: string): LimitCheck {
   const text = typed.trim();
   if (text === '') return { ok: false, message: required };
-  const match = /^(\d+)(?:\.(\d+))?$/.exec(text);
+  const match = /^(\d+)(?:\.\d+)?$/.exec(text);
   if (!match) return { ok: false, message: `${label} must be a number of rands, for example 1500.` };
-  if (match[2] && /[1-9]/.test(match[2])) {
-    return { ok: false, message: `${label} is set in whole rands: ${text} has cents.` };
-  }
   const rands = Number(match[1]);
   if (!Number.isSafeInteger(rands)) return { ok: false, message: `${label} is too large.` };
   return { ok: true, rands };
@@ -106,3 +111,15 @@ export const cardDetailsOf = (card: BankCard): CardDetails => ({
   pos: limitText(card.POSLimit),
   atm: limitText(card.ATMLimit),
 });
+
+/** Shown for an accepted reply that carries no message of its own. */
+export const CARD_ACTION_DONE = 'Done.';
+
+/**
+ * What the message dialog says of an action's reply: its `Msg`, else whether it was accepted. An
+ * accepted reply never reads as a failure: a customer told so would repeat a block or a PIN change.
+ */
+export function cardReplyText(reply: CodedReply & { Msg?: string }): string {
+  if (reply.Msg?.trim()) return reply.Msg;
+  return isAccepted(reply) ? CARD_ACTION_DONE : fallbackErrorMessage;
+}

@@ -13,7 +13,7 @@ import { Vault } from '@/app/util/vault';
 import { showSupport } from '@/app/util/zoho';
 import { cardIcon, remitFee } from '@/app/widgets/branding';
 import { accountNumbered, accountsOf, isMobileBanking } from '@/app/widgets/ui/account_header_store';
-import { supportChatOnlyInPhoneApp } from '@/platform/support_chat';
+import { supportChatUnavailable } from '@/platform/support_chat';
 
 /** Whether the current account is a mobile-banking one, by a fresh account list. */
 export async function currentAccountIsMobileBanking(): Promise<boolean> {
@@ -48,8 +48,9 @@ export function CustomDrawer({ headerText }: { headerText: string }) {
 
   const support = () => {
     showSupport();
-    // Without the chat SDK (the browser build) the packaged help page is the help there is.
-    if (supportChatOnlyInPhoneApp()) void navigator.pushNamed('/wallet/support');
+    // Without the chat SDK (the browser build, a phone app built without it) the packaged help page
+    // is the help there is.
+    if (supportChatUnavailable()) void navigator.pushNamed('/wallet/support');
   };
 
   return (

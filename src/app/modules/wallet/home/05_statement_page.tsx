@@ -24,7 +24,12 @@ import { useStoredRead } from '@/app/util/use_stored_read';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
 import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
-import { balanceParts, parseBalance } from '@/app/widgets/ui/account_header_balance';
+import {
+  type Balance,
+  balanceParts,
+  parseBalance,
+  ZERO_BALANCE,
+} from '@/app/widgets/ui/account_header_balance';
 import { StatementCategoryWidget, StatementTypeWidget } from '@/app/widgets/ui/statement_selectors';
 
 import { TranList } from './03_tran_list';
@@ -37,7 +42,7 @@ export const NO_ACCOUNT_CHOSEN = 'Choose an account on the home screen to see it
 const copyOf = (request: AccountTransactRequest, changes: Partial<AccountTransactRequest> = {}) =>
   new AccountTransactRequest({ ...request, ...changes });
 
-async function readStatementAccount(): Promise<{ number?: string; balance: number }> {
+async function readStatementAccount(): Promise<{ number?: string; balance: Balance }> {
   const vault = Vault.inst;
   const [number, balance] = await vault.readTogether(
     vault.getCurrentAccountNumber,
@@ -98,7 +103,7 @@ export function StatementPage() {
     if (mounted.current) await showReplyBanner(reply);
   };
 
-  const { rands, cents } = balanceParts(account?.balance ?? 0);
+  const { rands, cents } = balanceParts(account?.balance ?? ZERO_BALANCE);
   return (
     <IonPage data-testid="StatementPage">
       <AppBar title={<b>Transaction history</b>} className="vunda-gradient-bar" />

@@ -7,7 +7,3 @@ export async function loadLocal(fetchText: typeof fetch = fetch): Promise<string
   if (!response.ok) throw new Error(`Help page: HTTP ${response.status}`);
   return response.text();
 }
-
-/** The help text as a percent-encoded UTF-8 data: address. */
-export const helpDataUri = (html: string): string =>
-  `data:text/html;charset=UTF-8,${encodeURIComponent(html)}`;

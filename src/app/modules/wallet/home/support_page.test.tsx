@@ -4,15 +4,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderPage } from '@/test/render_page';
 
 import { SupportPage } from './support_page';
-import { helpDataUri, loadLocal } from './support_loader';
+import { helpPageUrl, loadLocal } from './support_loader';
 
 describe('SupportPage', () => {
-  it('shows the help text in a sandboxed frame once it has loaded', async () => {
+  it('shows the packaged page at its own address in a sandboxed frame once it has been read', async () => {
     renderPage(<SupportPage load={async () => '<p>Hello – help</p>'} />);
     expect(screen.getByText('Loading help...')).toBeInTheDocument();
     const frame = (await screen.findByTestId('SupportFrame')) as HTMLIFrameElement;
     expect(frame.getAttribute('sandbox')).toBe('');
-    expect(frame.src).toBe('data:text/html;charset=UTF-8,%3Cp%3EHello%20%E2%80%93%20help%3C%2Fp%3E');
+    // A data: or srcdoc document would take on the app's own policy, which refuses its styles.
+    expect(frame.getAttribute('src')).toBe(helpPageUrl());
     expect(screen.getByText('Waiting.....')).toBeInTheDocument();
     fireEvent.load(frame);
     await waitFor(() => expect(screen.queryByText('Waiting.....')).toBeNull());
@@ -33,9 +34,5 @@ describe('SupportPage', () => {
     expect(String(ok.mock.calls[0][0])).toMatch(/assets\/html\/message_bird\.html$/);
     const missing = vi.fn().mockResolvedValue(new Response('', { status: 404 }));
     await expect(loadLocal(missing)).rejects.toThrow('404');
-  });
-
-  it('percent-encodes the text as UTF-8, never Base64', () => {
-    expect(helpDataUri('a b#é')).toBe('data:text/html;charset=UTF-8,a%20b%23%C3%A9');
   });
 });

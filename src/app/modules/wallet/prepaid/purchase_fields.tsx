@@ -7,6 +7,9 @@ import './purchase.css';
 
 import { FieldError } from '@/app/modules/onboarding/field_error';
 
+/** The purchase forms' action button. */
+export { SubmitButton as PurchaseButton } from '@/app/widgets/submit_button';
+
 /** A number-keyboard field of a purchase form, with its check's message under it. */
 export function PurchaseInput({
   label,
@@ -52,25 +55,6 @@ export function PurchaseInput({
         )}
       </IonInput>
       <FieldError message={error} />
-    </div>
-  );
-}
-
-/** The form's action button, half the screen wide. */
-export function PurchaseButton({
-  label,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  disabled: boolean;
-  onPress(): void;
-}) {
-  return (
-    <div className="purchase-actions">
-      <IonButton className="vunda-purple-button" disabled={disabled} onClick={onPress}>
-        {label}
-      </IonButton>
     </div>
   );
 }

@@ -68,6 +68,12 @@ const openStokvel = (mainMember = 'Yes') =>
 const tabView = (name: string) => screen.getByTestId(`StokvelTab${name}`);
 const button = (scope: HTMLElement, text: string) =>
   within(scope).getByText(text, { selector: 'ion-button' });
+const memberNames = () =>
+  [...tabView('Members').querySelectorAll('[data-testid="StokvelMemberRow"] ion-label')].map(
+    (label) => label.textContent,
+  );
+const pressedFilters = () =>
+  [...tabView('Members').querySelectorAll('button[aria-pressed="true"]')].map((b) => b.textContent);
 
 /** Types into the Ionic field labelled `label` inside `scope`. */
 async function typeIn(scope: HTMLElement, label: string, text: string) {
@@ -110,9 +116,18 @@ describe('MainStokvel', () => {
     await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
     expect(pay.mock.calls[0][0]).toMatchObject({ Ban: '200', StokvelID: 'STK-1', Amount: ' 5.5' });
     expect(await screen.findByTestId('QvProgress')).toBeInTheDocument();
+    const loads = [viewMembers.mock.calls.length, viewHistory.mock.calls.length];
     reply.resolve(new StokvelPaymentResponse({ Code: '00', Msg: 'Paid' }));
     expect(await result).toBe('stokvel-paid');
     expect(log.shown).toEqual(['info:Paid']);
+    // The page closes without starting reloads it would never show.
+    expect([viewMembers.mock.calls.length, viewHistory.mock.calls.length]).toEqual(loads);
+  });
+
+  it('the back arrow closes the page with "done"', async () => {
+    const { result } = await openStokvel();
+    fireEvent.click(screen.getByTestId('AppBarBack'));
+    expect(await result).toBe('done');
   });
 
   it('a refused top-up keeps the page and the amount', async () => {
@@ -235,29 +250,75 @@ describe('MainStokvel', () => {
     expect(within(tab).queryByLabelText('One-time PIN')).toBeNull();
   });
 
-  it('every members load applies the segment tapped, and a reply overtaken by a newer request is dropped', async () => {
-    const names = () =>
-      [...tabView('Members').querySelectorAll('[data-testid="StokvelMemberRow"] ion-label')].map(
-        (l) => l.textContent,
-      );
+  it('opens on every member whatever their status, with no filter chosen; each tap then filters', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await openStokvel('no');
-    await waitFor(() => expect(names()).toEqual(['Thandi']));
+    await waitFor(() => expect(memberNames()).toEqual(['Thandi', 'Naledi']));
+    expect(pressedFilters()).toEqual([]);
     expect(viewMembers.mock.calls[0][0]).toMatchObject({ Ban: '100', StokvelID: 'STK-1' });
 
+    // A tap on a label chooses it; a tap on the label already chosen moves to the other one.
+    const taps = [
+      ['Inactive', 'Inactive', ['Naledi'], 1],
+      ['Inactive', 'Active', ['Thandi'], 1],
+      ['Active', 'Inactive', ['Naledi'], 0],
+      ['Inactive', 'Active', ['Thandi'], 1],
+    ] as const;
+    for (const [tapped, chosen, names, position] of taps) {
+      debug.mockClear();
+      const sent = viewMembers.mock.calls.length;
+      await press(tapped);
+      expect(pressedFilters()).toEqual([chosen]);
+      await waitFor(() => expect(memberNames()).toEqual(names));
+      expect(viewMembers).toHaveBeenCalledTimes(sent + 1);
+      expect(debug).toHaveBeenCalledWith(`switched to: ${position}`);
+    }
+  });
+
+  it('a members reply overtaken by a newer request is dropped', async () => {
+    await openStokvel('no');
+    await waitFor(() => expect(memberNames()).toEqual(['Thandi', 'Naledi']));
     const slow = later<StokvelViewDetailsResponse>();
     viewMembers.mockReturnValueOnce(slow.promise);
     await press('Inactive');
-    await press('Active');
+    await press('Inactive');
     await waitFor(() => expect(viewMembers).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(memberNames()).toEqual(['Thandi']));
     slow.resolve(MEMBERS);
     await settle();
-    expect(names()).toEqual(['Thandi']);
+    expect(memberNames()).toEqual(['Thandi']);
+  });
 
-    // The segment already chosen loads again.
-    await press('Active');
-    await waitFor(() => expect(viewMembers).toHaveBeenCalledTimes(4));
+  it('the opening load takes a reply only when its Status ends with "success"; a filtered one takes any list', async () => {
+    viewMembers.mockResolvedValueOnce(
+      new StokvelViewDetailsResponse({ Status: 'Failed', Code: '00', Msg: 'Not now', Data: MEMBERS.Data }),
+    );
+    await openStokvel('no');
+    const members = tabView('Members');
+    expect(await within(members).findByRole('alert', { hidden: true })).toHaveTextContent('Not now');
+    expect(memberNames()).toEqual([]);
+
+    viewMembers.mockResolvedValueOnce(
+      new StokvelViewDetailsResponse({ Status: 'Failed', Code: '27', Msg: 'Odd', Data: MEMBERS.Data }),
+    );
     await press('Inactive');
-    await waitFor(() => expect(names()).toEqual(['Naledi']));
+    await waitFor(() => expect(memberNames()).toEqual(['Naledi']));
+    expect(within(members).queryByRole('alert', { hidden: true })).toBeNull();
+  });
+
+  it('a reload that fails keeps the rows shown, with the error and a retry of the filter chosen', async () => {
+    await openStokvel('no');
+    const members = tabView('Members');
+    await waitFor(() => expect(memberNames()).toEqual(['Thandi', 'Naledi']));
+    viewMembers.mockResolvedValueOnce(
+      new StokvelViewDetailsResponse({ Status: 'Failed', Code: 'FF', Msg: 'Down' }),
+    );
+    await press('Inactive');
+    expect(await within(members).findByRole('alert', { hidden: true })).toHaveTextContent('Down');
+    expect(memberNames()).toEqual(['Thandi', 'Naledi']);
+    fireEvent.click(button(members, 'Try again'));
+    await waitFor(() => expect(memberNames()).toEqual(['Naledi']));
+    expect(within(members).queryByRole('alert', { hidden: true })).toBeNull();
   });
 
   it.each([
@@ -300,20 +361,7 @@ describe('MainStokvel', () => {
     expect(viewMembers).not.toHaveBeenCalled();
     vi.mocked(Vault.inst.getCurrentAccountNumber).mockImplementation(read);
     fireEvent.click(button(members, 'Try again'));
-    await waitFor(() => expect(within(members).getAllByTestId('StokvelMemberRow')).toHaveLength(1));
-  });
-
-  it('a retry of the members loads the segment tapped last', async () => {
-    await openStokvel('no');
-    const members = tabView('Members');
-    await waitFor(() => expect(within(members).getAllByTestId('StokvelMemberRow')).toHaveLength(1));
-    viewMembers.mockResolvedValueOnce(
-      new StokvelViewDetailsResponse({ Status: 'Failed', Code: 'FF', Msg: 'Down' }),
-    );
-    await press('Inactive');
-    expect(await within(members).findByRole('alert', { hidden: true })).toHaveTextContent('Down');
-    fireEvent.click(button(members, 'Try again'));
-    await waitFor(() => expect(within(members).getByTestId('StokvelMemberRow')).toHaveTextContent('Naledi'));
+    await waitFor(() => expect(memberNames()).toEqual(['Thandi', 'Naledi']));
   });
 
   it('a members or history reply that fails shows its message with a retry', async () => {
@@ -346,6 +394,6 @@ describe('MainStokvel', () => {
     const row = await within(statement).findByTestId('StokvelStatementRow');
     expect(row).toHaveTextContent('ContributionTransaction ID: SH-12026-12-01R 5.00');
     fireEvent.click(button(members, 'Try again'));
-    await waitFor(() => expect(within(members).getAllByTestId('StokvelMemberRow')).toHaveLength(1));
+    await waitFor(() => expect(memberNames()).toEqual(['Thandi', 'Naledi']));
   });
 });

@@ -13,11 +13,12 @@ import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
 import { AccountHeaderWidgetStockVel } from '@/app/widgets/ui/account_header_widget_stockvel';
+import { SubmitButton } from '@/app/widgets/submit_button';
 
 import { StokvelWithdrawal } from './04_stokvel_withdrawal';
 import { StokvelMembersTab } from './05_stokvel_members';
 import { StokvelStatementTab } from './06_stokvel_statement';
-import { StokvelSubmit, StokvelTextField } from './stokvel_fields';
+import { StokvelTextField } from './stokvel_fields';
 import { isMainMember, NO_CURRENT_ACCOUNT } from './stokvel_rules';
 import { hasAccount, submitForAccount } from './stokvel_submit';
 
@@ -61,7 +62,7 @@ function TopupTab({ stokvelId, flow }: { stokvelId: string; flow: SubmitFlow }) 
     <IonCard className="stokvel-tab-card">
       <StokvelTextField label="Amount" value={amount} onChange={setAmount} amount />
       {account.read && !hasAccount(account) && <p className="stokvel-note">{NO_CURRENT_ACCOUNT}</p>}
-      <StokvelSubmit
+      <SubmitButton
         label="Topup Stokvel"
         disabled={flow.running || !hasAccount(account)}
         onPress={() => void payStokVel()}
@@ -117,9 +118,14 @@ export function StockVelMemberPage({ stokvelName, stokvelAccount, stokvelId, mai
 
 /** One stokvel of the current account: top-up, withdrawal (main member only), statement and members. */
 export function MainStokvel(props: MainStokvelProps) {
+  const page = usePage();
   return (
     <IonPage data-testid="MainStokvel">
-      <AppBar title={<b>Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
+      <AppBar
+        title={<b>Stokvel</b>}
+        className="vunda-gradient-bar stokvel-bar"
+        onBack={() => page.pop('done')}
+      />
       <IonContent>
         <div className="stokvel-form">
           <StockVelMemberPage {...props} />

@@ -15,8 +15,9 @@ import { PinBoxField } from '@/app/modules/onboarding/pin_box_field';
 import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { checkAmount } from '@/app/modules/wallet/money_entry';
 import { StockvelDropWidget } from '@/app/widgets/ui/stokvel_drop_widget';
+import { SubmitButton } from '@/app/widgets/submit_button';
 
-import { StokvelSubmit, StokvelTextField } from './stokvel_fields';
+import { StokvelTextField } from './stokvel_fields';
 
 export const SELECT_MEMBER = 'Select Member';
 
@@ -83,7 +84,7 @@ export function StokvelWithdrawal({ stokvelId, flow }: { stokvelId: string; flow
             autoComplete="one-time-code"
           />
         </div>
-        <StokvelSubmit
+        <SubmitButton
           label="Complete"
           disabled={flow.running}
           onPress={() => withDrawComplete(face.transLog)}
@@ -95,7 +96,7 @@ export function StokvelWithdrawal({ stokvelId, flow }: { stokvelId: string; flow
     <IonCard className="stokvel-tab-card" data-testid="StokvelWithdrawAmount">
       <StockvelDropWidget stokvelId={stokvelId} error={memberError} onMemberChanged={setMember} />
       <StokvelTextField label="Amount" value={amount} onChange={setAmount} amount />
-      <StokvelSubmit label="Withdraw" disabled={flow.running} onPress={withDraw} />
+      <SubmitButton label="Withdraw" disabled={flow.running} onPress={withDraw} />
     </IonCard>
   );
 }

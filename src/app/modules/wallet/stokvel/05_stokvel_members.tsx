@@ -2,20 +2,23 @@ import { IonCard } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 
 import { StockvelService } from '@/app/http/stokvel_service';
-import { StokvelRequest, type StokvelViewDetailsResponseItem } from '@/app/model';
+import { hasStatusStep, StatusStep, StokvelRequest, type StokvelViewDetailsResponseItem } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 import { MEMBERS_FAILED } from '@/app/widgets/ui/stokvel_drop_widget';
 import { StockvelMemberList } from '@/app/widgets/ui/stockvel_member_list';
 import { type ListState, useLatestLoad } from '@/app/widgets/ui/stokvel_reply_list';
 
-import { type MemberFilter, membersShown } from './stokvel_rules';
+import { filterAfterTap, type MemberFilter, membersShown } from './stokvel_rules';
 
-const FILTERS: readonly { filter: MemberFilter; label: string }[] = [
+const LABELS: readonly { filter: Exclude<MemberFilter, 'all'>; label: string }[] = [
   { filter: 'active', label: 'Active' },
   { filter: 'inactive', label: 'Inactive' },
 ];
 
-/** One members load, narrowed on the device to the filter. A reply without a member list is a failure. */
+/**
+ * One members load, narrowed on the device to the filter. The load of every member counts only
+ * when the reply's `Status` ends with "success"; a filtered one takes any reply with a member list.
+ */
 export async function loadMembers(
   stokvelId: string,
   filter: MemberFilter,
@@ -23,15 +26,16 @@ export async function loadMembers(
   const request = new StokvelRequest({ StokvelID: stokvelId });
   request.Ban = await Vault.inst.getCurrentAccountNumber();
   const reply = await StockvelService.viewStokvelMembers(request);
-  return reply.Data
+  const taken = filter === 'all' ? hasStatusStep(reply, StatusStep.success) : true;
+  return taken && reply.Data
     ? { state: 'loaded', items: membersShown(reply.Data, filter) }
     : { state: 'failed', message: reply.Msg || MEMBERS_FAILED };
 }
 
-/** The Members tab: the "Active"/"Inactive" filter over the member list; every load applies the filter. */
+/** The Members tab: every member at first, then the "Active" or "Inactive" side the toggle names. */
 export function StokvelMembersTab({ stokvelId }: { stokvelId: string }) {
   const { shown, run } = useLatestLoad<StokvelViewDetailsResponseItem>();
-  const [filter, setFilter] = useState<MemberFilter>('active');
+  const [filter, setFilter] = useState<MemberFilter>('all');
 
   const load = useCallback(
     (wanted: MemberFilter) => run(() => loadMembers(stokvelId, wanted)),
@@ -39,25 +43,25 @@ export function StokvelMembersTab({ stokvelId }: { stokvelId: string }) {
   );
 
   useEffect(() => {
-    void load('active');
+    void load('all');
   }, [load]);
 
-  // A tap on either segment, the one already chosen included, loads the members it names.
-  const choose = (wanted: MemberFilter, position: number) => {
+  const tap = (tapped: Exclude<MemberFilter, 'all'>, position: number) => {
     console.debug(`switched to: ${position}`);
-    setFilter(wanted);
-    void load(wanted);
+    const next = filterAfterTap(filter, tapped);
+    setFilter(next);
+    void load(next);
   };
 
   return (
     <IonCard className="stokvel-tab-card">
       <div className="stokvel-filter" role="group" aria-label="Members shown">
-        {FILTERS.map((option, position) => (
+        {LABELS.map((option, position) => (
           <button
             key={option.filter}
             type="button"
             aria-pressed={filter === option.filter}
-            onClick={() => choose(option.filter, position)}
+            onClick={() => tap(option.filter, position)}
           >
             {option.label}
           </button>

@@ -11,8 +11,9 @@ import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
 import { AccountHeaderWidgetStockVelBasic } from '@/app/widgets/ui/account_header_widget_stockvel';
+import { SubmitButton } from '@/app/widgets/submit_button';
 
-import { StokvelSubmit, StokvelTextField } from './stokvel_fields';
+import { StokvelTextField } from './stokvel_fields';
 import { NO_CURRENT_ACCOUNT } from './stokvel_rules';
 import { hasAccount, submitForAccount } from './stokvel_submit';
 
@@ -35,16 +36,21 @@ export function CreateStokvel() {
     <IonPage data-testid="CreateStokvel">
       <AppBar title={<b>Create Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
       <IonContent>
-        <div className="stokvel-form">
+        <div className="stokvel-form stokvel-create-body" data-testid="CreateStokvelBody">
           <AccountHeaderWidgetStockVelBasic />
           {flow.calling && <QvProgress />}
           <StokvelTextField label="Name" value={name} onChange={setName} />
           {account.read && !hasAccount(account) && <p className="stokvel-note">{NO_CURRENT_ACCOUNT}</p>}
-          <StokvelSubmit
+          <SubmitButton
             label="Create Stokvel"
             disabled={flow.running || !hasAccount(account)}
             onPress={() => void onSubmit()}
           />
+          {flow.calling && (
+            <div className="stokvel-busy-layer" data-testid="StokvelBusyLayer">
+              <QvProgress />
+            </div>
+          )}
         </div>
       </IonContent>
     </IonPage>

@@ -11,8 +11,9 @@ import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { AccountHeaderWidget } from '@/app/widgets/ui/account_header';
 import { AccountHeaderWidgetStockVelBasic } from '@/app/widgets/ui/account_header_widget_stockvel';
+import { SubmitButton } from '@/app/widgets/submit_button';
 
-import { StokvelSubmit, StokvelTextField } from './stokvel_fields';
+import { StokvelTextField } from './stokvel_fields';
 import { NO_CURRENT_ACCOUNT } from './stokvel_rules';
 import { hasAccount, submitForAccount } from './stokvel_submit';
 
@@ -53,7 +54,7 @@ export function JoinStokvel() {
     );
 
   const button = (step: 'REF' | 'JOIN') => (
-    <StokvelSubmit
+    <SubmitButton
       label="Join Stokvel"
       disabled={flow.running || !hasAccount(account)}
       onPress={() => void submit(step)}

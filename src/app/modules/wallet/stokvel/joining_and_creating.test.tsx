@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AccountService } from '@/app/http/account_service';
@@ -95,6 +95,19 @@ describe('CreateStokvel', () => {
     expect(await result).toBe('create-stokvel');
     expect(create.mock.calls[0][0]).toMatchObject({ Name: ' Holiday ', Ban: '100' });
     expect(log.shown).toEqual(['info:Created']);
+  });
+
+  it('while the create call runs a busy layer covers the page body, and goes when the reply arrives', async () => {
+    let answer!: (reply: StokvelCreateResponse) => void;
+    create.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openOver(<CreateStokvel />, 'CreateStokvel');
+    await typeInto('Name', 'Holiday');
+    await press('Create Stokvel');
+    const layer = await screen.findByTestId('StokvelBusyLayer');
+    expect(layer.parentElement).toBe(screen.getByTestId('CreateStokvelBody'));
+    expect(within(layer).getByTestId('QvProgress')).toBeInTheDocument();
+    await act(async () => answer(new StokvelCreateResponse({ Code: '12', Msg: 'Name too long' })));
+    expect(screen.queryByTestId('StokvelBusyLayer')).toBeNull();
   });
 
   it('a refused create leaves the page open', async () => {

@@ -1,4 +1,4 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 
 /** A stokvel form's outlined text field; what is typed goes out as typed. */
 export function StokvelTextField({
@@ -23,24 +23,5 @@ export function StokvelTextField({
       value={value}
       onIonInput={(event) => onChange(event.detail.value ?? '')}
     />
-  );
-}
-
-/** The deep-purple submit button of the stokvel forms, half the screen wide. */
-export function StokvelSubmit({
-  label,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  disabled: boolean;
-  onPress(): void;
-}) {
-  return (
-    <div className="stokvel-centred">
-      <IonButton className="stokvel-submit" disabled={disabled} onClick={onPress}>
-        {label}
-      </IonButton>
-    </div>
   );
 }

@@ -4,7 +4,7 @@ import { StokvelListItemResponse, StokvelViewDetailsResponseItem } from '@/app/m
 
 import { trimmedAccount } from '@/app/modules/wallet/money_submit';
 
-import { isActiveMember, isMainMember, membersShown, stokvelsOf } from './stokvel_rules';
+import { filterAfterTap, isActiveMember, isMainMember, membersShown, stokvelsOf } from './stokvel_rules';
 
 const member = (name: string, Status?: string) =>
   new StokvelViewDetailsResponseItem({ Account_Name: name, Member_Account: name, Status });
@@ -46,6 +46,18 @@ describe('stokvel rules', () => {
     ];
     expect(membersShown(members, 'active').map((m) => m.Account_Name)).toEqual(['a', 'c']);
     expect(membersShown(members, 'inactive').map((m) => m.Account_Name)).toEqual(['b', 'd']);
+    expect(membersShown(members, 'all').map((m) => m.Account_Name)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it.each([
+    ['all', 'active', 'active'],
+    ['all', 'inactive', 'inactive'],
+    ['active', 'inactive', 'inactive'],
+    ['active', 'active', 'inactive'],
+    ['inactive', 'active', 'active'],
+    ['inactive', 'inactive', 'active'],
+  ] as const)('from %s a tap on %s shows %s', (current, tapped, next) => {
+    expect(filterAfterTap(current, tapped)).toBe(next);
   });
 
   it('lists only stokvels that can be opened, and trims the account number', () => {

@@ -11,7 +11,14 @@ export const isMainMember = (main: string | null | undefined): boolean =>
 export const isActiveMember = (member: StokvelViewDetailsResponseItem | null): boolean =>
   member?.Status?.toLowerCase().trim() === 'active';
 
-export type MemberFilter = 'active' | 'inactive';
+/** Which members the Members tab shows: every one until a label is tapped, then one side. */
+export type MemberFilter = 'all' | 'active' | 'inactive';
+
+/** The filter after a tap: the label tapped, or the other one when the tapped label is already chosen. */
+export function filterAfterTap(current: MemberFilter, tapped: Exclude<MemberFilter, 'all'>): MemberFilter {
+  if (current === 'all') return tapped;
+  return current === 'active' ? 'inactive' : 'active';
+}
 
 /** The members that pass the filter, in the reply's order; an absent entry is never shown. */
 export function membersShown(
@@ -20,7 +27,7 @@ export function membersShown(
 ): StokvelViewDetailsResponseItem[] {
   return members.filter(
     (member): member is StokvelViewDetailsResponseItem =>
-      member !== null && isActiveMember(member) === (filter === 'active'),
+      member !== null && (filter === 'all' || isActiveMember(member) === (filter === 'active')),
   );
 }
 

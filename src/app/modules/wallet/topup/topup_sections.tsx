@@ -16,10 +16,9 @@ export interface ShownCode {
   code: string;
   display: string;
   amountText: string;
-  amount: number;
 }
 
-export const noCode: ShownCode = { code: '', display: '', amountText: '', amount: 0 };
+export const noCode: ShownCode = { code: '', display: '', amountText: '' };
 
 export const PENDING_FAILED = 'Your pending codes could not be loaded.';
 
@@ -29,7 +28,7 @@ export function ScodeDisplay({ shown }: { shown: ShownCode }) {
     <section className="money-form" data-testid="ScodeDisplay" aria-label="Top-up code">
       {shown.code !== '' && <Code128Barcode value={shown.code} barHeight={100} testId="ScodeBarcode" />}
       <span className="money-pink">{shown.display}</span>
-      <RandAmount rands={getDollarValue(shown.amount)} cents={getCents(shown.amount)} />
+      <RandAmount rands={getDollarValue(shown.amountText)} cents={getCents(shown.amountText)} />
       <div className="money-retailers">{retailers()}</div>
     </section>
   );

@@ -10,7 +10,6 @@ import {
 import { showErrorBanner } from '@/app/modules/onboarding/banners';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { ActionBar, type ActionTile, AmountForm, MoneyPageBar } from '@/app/modules/wallet/money_page';
-import { amountOf } from '@/app/modules/wallet/money_entry';
 import { sendAmount, useShownAccount } from '@/app/modules/wallet/money_submit';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import {
@@ -77,10 +76,7 @@ export function TopupVunda() {
       return;
     }
     const amountText = data.Amount ?? '';
-    showCode(
-      { code: data.BarcodeNumber, display: data.DisplayText ?? '', amountText, amount: amountOf(amountText) },
-      false,
-    );
+    showCode({ code: data.BarcodeNumber, display: data.DisplayText ?? '', amountText }, false);
   };
 
   const submitScode = () =>
@@ -99,7 +95,6 @@ export function TopupVunda() {
         code: item.BarcodeScodeNo ?? '',
         display: item.DisplayText ?? '',
         amountText,
-        amount: amountOf(amountText),
       },
       true,
     );

@@ -43,7 +43,7 @@ export function UploadDocumentPhotoID({
     if (!picture) return undefined;
     setUploading(true);
     try {
-      return await uploadPicture(config, picture.path, stepHeader);
+      return await uploadPicture(config, picture.path, stepHeader, { isShown: () => mounted.current });
     } finally {
       if (mounted.current) setUploading(false);
     }

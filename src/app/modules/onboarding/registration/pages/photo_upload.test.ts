@@ -65,7 +65,7 @@ describe('uploadPicture', () => {
     ],
   ])('names the %s', async (_name, config, now, name) => {
     upload.mockResolvedValueOnce(new GenericResponse({ Code: '00', Msg: 'Received' }));
-    await uploadPicture(config, 'blob:picture', new StepHeader(), now);
+    await uploadPicture(config, 'blob:picture', new StepHeader(), { now });
     expect(upload).toHaveBeenCalledExactlyOnceWith(config.path, 'VR100059', name, 'blob:picture');
   });
 
@@ -112,7 +112,7 @@ describe('uploadPicture', () => {
   it('without a stored reference the picture goes up with an empty one', async () => {
     await Vault.inst.setRegisterResponsePello(undefined);
     upload.mockResolvedValueOnce(new GenericResponse({ Code: '00' }));
-    await uploadPicture(identityStep, 'blob:picture', new StepHeader(), at(1, 2, 3, 4));
+    await uploadPicture(identityStep, 'blob:picture', new StepHeader(), { now: at(1, 2, 3, 4) });
     expect(upload.mock.calls[0][1]).toBe('');
   });
 

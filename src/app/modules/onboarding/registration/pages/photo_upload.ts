@@ -72,14 +72,15 @@ export interface PhotoStepConfig {
 
 /**
  * Uploads the picture with the stored registration reference and answers the step to show: the
- * next one when the backend accepts it, the failure step otherwise. Banners are not awaited.
- * Without the customer's identifier nothing is sent and the wizard stays on the step.
+ * next one when the backend accepts it, the failure step otherwise. Banners are not awaited, and
+ * none shows once the page has gone (`isShown`). Without the customer's identifier nothing is
+ * sent and the wizard stays on the step.
  */
 export async function uploadPicture(
   config: PhotoStepConfig,
   picturePath: string,
   stepHeader: StepHeader,
-  now = new Date(),
+  { now = new Date(), isShown = () => true }: { now?: Date; isShown?: () => boolean } = {},
 ): Promise<NextPageDetails | undefined> {
   const { scheme } = config;
   const ref = (await Vault.inst.getRegisterResponsePello()) ?? '';
@@ -92,10 +93,10 @@ export async function uploadPicture(
   }
   const reply = await RegisterService.uploadDocument(config.path, ref, `${start}${identifier}.`, picturePath);
   if (isAccepted(reply)) {
-    void snackFI(reply.Msg || uploadedMessage).show();
+    if (isShown()) void snackFI(reply.Msg || uploadedMessage).show();
     return new scheme.resultType(config.nextStep);
   }
   if (scheme.tellsStepHeader) stepHeader.setStepHeader(uploadFailedHeader);
-  void snackFErr(reply.Msg || uploadFailedHeader).show();
+  if (isShown()) void snackFErr(reply.Msg || uploadFailedHeader).show();
   return new scheme.resultType(config.failStep);
 }

@@ -6,6 +6,9 @@ import type { PhotoScheme } from './photo_upload';
 import { AccountCreatedPageFinal, AccountValidationFailedPage } from './result_pages';
 import { photoStep, resultStep } from './step_table_rows';
 
+/** The steps by number of the wizards that open on the photo tips (documents upload, missing pictures). */
+export const tipsFirstSteps = { tips: 1, identityDocument: 2, ownPhoto: 3, done: 4, error: 5 } as const;
+
 /**
  * The last four steps of the wizards that end at the login screen after the student's two
  * pictures (NSFAS, missing pictures): the identity document, the student holding it, "Done" and

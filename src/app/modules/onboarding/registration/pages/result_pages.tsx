@@ -4,6 +4,7 @@ import { type Ref, useImperativeHandle } from 'react';
 import type { Navigator } from '@/app/nav/navigator';
 import { useNavigator, usePage } from '@/app/nav/page_context';
 
+import { fenuAccountType, lumoAccountType } from '../models/account_types';
 import type { StepForm } from '../widgets/step_records';
 import { openDocumentationWizard, openLoginPage } from '../wizard_navigation';
 
@@ -68,7 +69,7 @@ export function AccountCreatedPage({ ref }: ResultPageProps) {
       ref={ref}
       testId="AccountCreatedPage"
       label="Upload Documentation"
-      open={(navigator) => openDocumentationWizard(navigator, 'Vunda Lumo Account')}
+      open={(navigator) => openDocumentationWizard(navigator, lumoAccountType)}
     />
   );
 }
@@ -81,7 +82,7 @@ export function FenuAccountCreatedPage({ ref }: ResultPageProps) {
       testId="FenuAccountCreatedPage"
       label="Upload Documentation"
       wide
-      open={(navigator) => openDocumentationWizard(navigator, 'Vunda Fenu Account')}
+      open={(navigator) => openDocumentationWizard(navigator, fenuAccountType)}
     />
   );
 }

@@ -4,7 +4,7 @@ import { PersonalDetailsForm, type PersonalDetailsHandle } from '../fields/perso
 import { ProfileInfo } from '../models/profile_info';
 import { useModel, useStepHeader } from '../widgets/wizard_run';
 import { CorrectInfo } from './model/correct_details_info';
-import { phoneCheck, requestVerificationCode } from './personal_details';
+import { phoneCheck, requestFenuCode } from './personal_details';
 
 export type FenuPersonalDetailsPageWizardHandle = PersonalDetailsHandle;
 
@@ -20,7 +20,7 @@ export function FenuPersonalDetailsPageWizard({ ref }: { ref?: Ref<FenuPersonalD
       prefix="fenu"
       profile={profile}
       phoneCheck={phoneCheck}
-      requestCode={() => requestVerificationCode(correctInfo, stepHeader)}
+      requestCode={() => requestFenuCode(correctInfo, stepHeader)}
     />
   );
 }

@@ -10,15 +10,18 @@ import { ProfileInfo } from '../models/profile_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
 import type { PageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
-import { useModel, useRunField } from '../widgets/wizard_run';
-import { handleRegistrationReply, sendFenuRegistration } from './fenu_registration';
+import { useModel, useRunField, useWizardRun } from '../widgets/wizard_run';
+import { AcceptedRegistration } from '../models/registration_reply';
+import { registerFenu, sendFenuRegistration } from './fenu_registration';
 import { CorrectInfo } from './model/correct_details_info';
-import { requestVerificationCode } from './personal_details';
+import { requestFenuCode } from './personal_details';
 
 export const recoveryHeader = 'Please enter your account recovery question and answer.';
 export { resendAfterMs, wrongCodeMessage } from '../fields/code_and_recovery';
 
 export interface OTPPageWizardHandle extends StepForm {
+  /** True once this run's registration was accepted: NEXT then sends nothing. */
+  readonly registered: boolean;
   /** NEXT: sends the registration; answers "Done" (3) or "Error" (4). */
   submitFenu(): Promise<PageDetails>;
 }
@@ -50,6 +53,7 @@ export function OTPPageWizard({
   });
   const { passcodeValid, stepHeader } = codeFace;
   const { busy, whileBusy } = useBusyCall();
+  const accepted = useWizardRun().model(AcceptedRegistration);
   const [answer, setAnswer] = useRunField('fenu.answer', questions.answer ?? '');
   const [email, setEmail] = useRunField('fenu.email', questions.email ?? '');
   const question = useRef<SelectorHandle>(null);
@@ -58,7 +62,7 @@ export function OTPPageWizard({
 
   const resend = () =>
     whileBusy(async () => {
-      const sent = await requestVerificationCode(correctInfo, stepHeader);
+      const sent = await requestFenuCode(correctInfo, stepHeader);
       if (sent.num !== undefined && mounted.current) {
         await codeFace.readStoredCode();
         codeFace.setResendShown(false);
@@ -66,14 +70,16 @@ export function OTPPageWizard({
     });
 
   useImperativeHandle(ref, () => ({
+    registered: accepted.earnedStep !== undefined,
     validate: () => validate(checks, passcodeValid ? [question, referral] : []),
     save: () => save(checks),
     submitFenu: () =>
-      whileBusy(async () =>
-        handleRegistrationReply(
-          await sendFenuRegistration(type, registerType, profile, questions),
+      whileBusy(() =>
+        registerFenu(() => sendFenuRegistration(type, registerType, profile, questions), {
+          accepted,
           stepHeader,
-        ),
+          isShown: () => mounted.current,
+        }),
       ),
   }));
 

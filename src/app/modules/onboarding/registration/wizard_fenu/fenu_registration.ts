@@ -1,46 +1,29 @@
 import { RegisterService } from '@/app/http/register_service';
-import { FenuRegisterRequest, type GenericResponse, isAccepted } from '@/app/model';
+import type { GenericResponse } from '@/app/model';
 import { Vault } from '@/app/util/vault';
-import { snackFErr, snackFI } from '@/app/widgets/snack';
 
-import { write } from '../models/answer_model';
 import type { ProfileInfo } from '../models/profile_info';
 import type { QuestionDetailsInfo } from '../models/question_details_info';
+import {
+  type RegistrationRoad,
+  type RegistrationScope,
+  takeRegistrationReply,
+} from '../models/registration_reply';
+import { selfRegistrationRequest } from '../models/self_registration';
 import { PageDetails } from '../widgets/models/cool_step';
-import type { StepHeader } from '../widgets/step_header';
+import { fenuSteps } from './fenu_steps';
 
 export const registeredHeader =
   'Thank you for completing the registration , you will receive an SMS shortly with the outcome of your registration';
 export const refusedHeader =
   'Thank you for trying to register , However we where unable to validate your details';
 
-/** The Fenu registration as the answers stand now; an answer not given goes as null. */
-export function fenuRegisterRequest(
-  type: string,
-  registerType: string,
-  profile: ProfileInfo,
-  questions: QuestionDetailsInfo,
-): FenuRegisterRequest {
-  return new FenuRegisterRequest({
-    type,
-    registertype: registerType,
-    FirstName: profile.firstName,
-    LastName: profile.lastName,
-    CellNumber: profile.phoneNumber,
-    IDType: profile.IDType,
-    IDNumber: profile.IDNumber,
-    Question: questions.question,
-    Answer: questions.answer,
-    Titles: profile.title,
-    Agent: '',
-    Referral: questions.referal,
-    Age: '0',
-    Gender: profile.gender,
-    DOB: profile.dobFormatted,
-    Nationality: profile.country,
-    Email: questions.email,
-  });
-}
+const fenuRoad: RegistrationRoad = {
+  acceptedStep: fenuSteps.done,
+  errorStep: fenuSteps.error,
+  acceptedHeader: registeredHeader,
+  refusedHeader,
+};
 
 /** Stores the account type and kind, then sends the registration. */
 export async function sendFenuRegistration(
@@ -51,22 +34,23 @@ export async function sendFenuRegistration(
 ): Promise<GenericResponse> {
   await Vault.inst.setType(type);
   await Vault.inst.setRegisterType();
-  return RegisterService.registerFenu(fenuRegisterRequest(type, registerType, profile, questions));
+  return RegisterService.registerFenu(selfRegistrationRequest(type, registerType, profile, questions));
+}
+
+/** Accepted leads to "Done", anything else, a transport failure included, to "Error". */
+export function handleRegistrationReply(reply: GenericResponse, scope: RegistrationScope): PageDetails {
+  return new PageDetails(takeRegistrationReply(reply, fenuRoad, scope));
 }
 
 /**
- * One verdict per reply: accepted keeps its reference for the documents upload and leads to "Done"
- * (3); anything else, a transport failure included, leads to "Error" (4). Banners are not awaited.
+ * NEXT of the code and recovery step: registers, or, once this run's registration was accepted,
+ * sends nothing and leads to the step it earned.
  */
-export function handleRegistrationReply(reply: GenericResponse, stepHeader: StepHeader): PageDetails {
-  if (isAccepted(reply)) {
-    void snackFI(reply.Msg).show();
-    write(Vault.inst.setRegisterResponseLumo(reply.Data));
-    write(Vault.inst.setRegisterResponsePello(reply.Data));
-    stepHeader.setStepHeader(registeredHeader);
-    return new PageDetails(3);
-  }
-  void snackFErr(reply.Msg).show();
-  stepHeader.setStepHeader(refusedHeader);
-  return new PageDetails(4);
+export async function registerFenu(
+  send: () => Promise<GenericResponse>,
+  scope: RegistrationScope,
+): Promise<PageDetails> {
+  const earned = scope.accepted.earnedStep;
+  if (earned !== undefined) return new PageDetails(earned);
+  return handleRegistrationReply(await send(), scope);
 }

@@ -9,22 +9,11 @@ import { ProfileInfo } from '../models/profile_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
 import { emailCheck } from '../fields/form_checks';
 import { StepHeader } from '../widgets/step_header';
-import {
-  fenuRegisterRequest,
-  handleRegistrationReply,
-  refusedHeader,
-  registeredHeader,
-} from './fenu_registration';
+import { AcceptedRegistration } from '../models/registration_reply';
+import { codeSentHeader, noCodeMessage, selfRegistrationRequest } from '../models/self_registration';
+import { handleRegistrationReply, refusedHeader, registeredHeader } from './fenu_registration';
 import { CorrectInfo } from './model/correct_details_info';
-import {
-  codeSentHeader,
-  dobBounds,
-  dobCheck,
-  noCodeMessage,
-  phoneCheck,
-  requestVerificationCode,
-  typedCellNumber,
-} from './personal_details';
+import { dobBounds, dobCheck, phoneCheck, requestFenuCode, typedCellNumber } from './personal_details';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
 vi.mock('@/app/widgets/snack', async () =>
@@ -90,13 +79,13 @@ describe('personal-details checks', () => {
   });
 });
 
-describe('requestVerificationCode', () => {
+describe('requestFenuCode', () => {
   async function request(reply: OTPResponse) {
     await Vault.inst.setCellNumber('+27765550123');
     const check = vi.spyOn(RegisterService, 'checkNumber').mockResolvedValue(reply);
     const correctInfo = new CorrectInfo();
     const stepHeader = new StepHeader();
-    const next = await requestVerificationCode(correctInfo, stepHeader);
+    const next = await requestFenuCode(correctInfo, stepHeader);
     await settle();
     return { next: next.num, check, correctInfo, stepHeader, stored: await Vault.inst.readAll() };
   }
@@ -146,7 +135,7 @@ describe('the Fenu registration', () => {
     profile.setIDType('ID');
     const questions = new QuestionDetailsInfo();
     questions.setQuestion('In which town were you born?');
-    const body = fenuRegisterRequest('Vunda Fenu Account', 'self-register', profile, questions).toJson();
+    const body = selfRegistrationRequest('Vunda Fenu Account', 'self-register', profile, questions).toJson();
     expect(body).toMatchObject({
       type: 'Vunda Fenu Account',
       registertype: 'self-register',
@@ -172,10 +161,11 @@ describe('the Fenu registration', () => {
     ['00 ', 4, refusedHeader, 'error:received', undefined],
   ])('a reply "%s" leads to step %i', async (Code, step, header, banner, reference) => {
     const stepHeader = new StepHeader();
-    const next = handleRegistrationReply(
-      new GenericResponse({ Code, Msg: 'received', Data: 'VR100070' }),
+    const next = handleRegistrationReply(new GenericResponse({ Code, Msg: 'received', Data: 'VR100070' }), {
+      accepted: new AcceptedRegistration(),
       stepHeader,
-    );
+      isShown: () => true,
+    });
     await settle();
     expect(next.num).toBe(step);
     expect(stepHeader.stepHeader).toBe(header);

@@ -1,20 +1,8 @@
-import { RegisterService } from '@/app/http/register_service';
-import { CheckNumberRequest, isAccepted } from '@/app/model';
-import { Vault } from '@/app/util/vault';
-import { snackFErr } from '@/app/widgets/snack';
-
 import { dateWithin } from '../fields/form_checks';
-import { write } from '../models/answer_model';
+import { fenuNumberCheckType } from '../models/account_types';
 import { yearsBefore } from '../models/registration_dates';
-import { NextPageDetails } from '../widgets/models/cool_step';
+import { type ExpectedCode, requestVerificationCode } from '../models/self_registration';
 import type { StepHeader } from '../widgets/step_header';
-import type { CorrectInfo } from './model/correct_details_info';
-
-export const codeSentHeader =
-  'Please enter the verification code that has been sent to your phone number via SMS.';
-export const noCodeMessage = 'No verification code could be sent. Please try again.';
-/** The number check names the account type so; the registration itself sends "Vunda Fenu Account". */
-export const checkNumberAccountType = 'Vunda Pello Account';
 
 /** The dates of birth the form accepts: from 120 to 18 years before the page was opened. */
 export function dobBounds(createdAt: Date) {
@@ -38,29 +26,6 @@ export function typedCellNumber(text: string, dialPrefix: string): string {
   return text.startsWith('+') ? text : `${dialPrefix}${text.trim().replace(/ /g, '')}`;
 }
 
-/**
- * Has the backend send a verification code to the stored cell number. An accepted reply's code is
- * stored for the code step, which it names (2); a refusal shows its message and names none.
- */
-export async function requestVerificationCode(
-  correctInfo: CorrectInfo,
-  stepHeader: StepHeader,
-): Promise<NextPageDetails> {
-  await Vault.inst.setRegisterPello('1');
-  const request = new CheckNumberRequest();
-  request.mobile = await Vault.inst.getCellNumber();
-  await Vault.inst.setType(checkNumberAccountType);
-  await Vault.inst.setRegisterType();
-  request.type = checkNumberAccountType;
-  const reply = await RegisterService.checkNumber(request);
-  if (!isAccepted(reply) || reply.Data === undefined) {
-    void snackFErr(isAccepted(reply) ? noCodeMessage : reply.Msg).show();
-    return new NextPageDetails();
-  }
-  const code = String(reply.Data);
-  write(Vault.inst.setPasscode(code));
-  correctInfo.setPasscode(code);
-  stepHeader.setStepHeader(codeSentHeader);
-  correctInfo.setPasscodeValid();
-  return new NextPageDetails(2);
-}
+/** Has the backend send the Fenu applicant's verification code; no banner tells that it was sent. */
+export const requestFenuCode = (expected: ExpectedCode, stepHeader: StepHeader) =>
+  requestVerificationCode(fenuNumberCheckType, expected, stepHeader, { announced: false });

@@ -1,5 +1,6 @@
 import type { Navigator } from '@/app/nav/navigator';
 
+import { fenuAccountType } from '../models/account_types';
 import { AccountValidationFailedPage, FenuAccountCreatedPage } from '../pages/result_pages';
 import { resultStep } from '../pages/step_table_rows';
 import { stepNumberOf, type StepSpec, validateForm } from '../widgets/step_records';
@@ -11,10 +12,9 @@ import {
 } from './1_phone_number_identity_check';
 import { type OTPPageWizardHandle, OTPPageWizard } from './2_passcode';
 import { refusedHeader, registeredHeader } from './fenu_registration';
+import { fenuSteps } from './fenu_steps';
 
-export const fenuAccountType = 'Vunda Fenu Account';
 const invalidForm = 'Fill form correctly';
-const errorStep = 4;
 
 export interface RegistrationWizardFenuProps {
   type: string;
@@ -36,7 +36,7 @@ export const fenuStepTable = ({ type, registerType }: RegistrationWizardFenuProp
     subtitle: '',
     tabLabel: 'Other Info',
     page: (key) => <OTPPageWizard ref={key} type={type} registerType={registerType} />,
-    validation: (page) => validateForm(page, invalidForm),
+    validation: (page) => (page?.registered ? undefined : validateForm(page, invalidForm)),
     onNext: (page) => stepNumberOf(page?.submitFenu()),
   };
   return [
@@ -61,7 +61,7 @@ export const fenuStepTable = ({ type, registerType }: RegistrationWizardFenuProp
 
 /** FINISH on "Done" opens the Fenu documents upload; on "Error" the login page, like its own button. */
 export function finishFenu(navigator: Navigator, stepNumber: number): void {
-  if (stepNumber === errorStep) openLoginPage(navigator);
+  if (stepNumber === fenuSteps.error) openLoginPage(navigator);
   else openDocumentationWizard(navigator, fenuAccountType);
 }
 

@@ -17,9 +17,10 @@ import {
 import { WizardTextField } from '../fields/wizard_fields';
 import { AddressDetailsInfo } from '../models/address_details_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
+import { AcceptedRegistration } from '../models/registration_reply';
 import type { FenuPageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
-import { useModel, useRunField } from '../widgets/wizard_run';
+import { useModel, useRunField, useWizardRun } from '../widgets/wizard_run';
 import { type IdentityCheckPage, submitIdentity } from './lumo_registration';
 import { CorrectInfo } from './model/correct_info';
 import { IncomeDetailsInfo } from './model/income_details_info';
@@ -30,6 +31,8 @@ export const addressHeader =
   'Please enter your address details and select an account recovery question and answer.';
 
 export interface OTPPageWizardHandle extends StepForm {
+  /** True once this run's registration was accepted: NEXT then sends nothing. */
+  readonly registered: boolean;
   /** NEXT: checks the identity and registers; answers the next step, or nothing to stay. */
   submitIdentity(): Promise<FenuPageDetails | undefined>;
 }
@@ -53,6 +56,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const income = useModel(IncomeDetailsInfo);
   const questions = useModel(QuestionDetailsInfo);
   const address = useModel(AddressDetailsInfo);
+  const accepted = useWizardRun().model(AcceptedRegistration);
   const mounted = useMounted();
   const { errors, validate, save } = useFormChecks();
   const codeFace = useDeviceCodeCheck({
@@ -95,9 +99,11 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   };
 
   useImperativeHandle(ref, () => ({
+    registered: accepted.earnedStep !== undefined,
     validate: () => validate(checks, passcodeValid ? [addressPicker, question, referral] : []),
     save: () => save(checks),
-    submitIdentity: () => submitIdentity({ profile, income, questions, address, correct, stepHeader }, page),
+    submitIdentity: () =>
+      submitIdentity({ profile, income, questions, address, correct, stepHeader, accepted }, page),
   }));
 
   return (

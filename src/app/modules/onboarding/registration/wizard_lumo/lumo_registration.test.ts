@@ -4,11 +4,13 @@ import { tracedConsumer } from '../../../../../../backend/state/catalogue';
 import { RegisterService } from '@/app/http/register_service';
 import { GenericResponse, IDCheck, PepResponse } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
+import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { type Geolocation, type LocationPermission, useGeolocation } from '@/platform/geolocation';
 
 import { AddressDetailsInfo } from '../models/address_details_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
+import { AcceptedRegistration } from '../models/registration_reply';
 import { StepHeader } from '../widgets/step_header';
 import { lumoRegistrationRequest, type LumoAnswers, submitIdentity } from './lumo_registration';
 import { CorrectInfo } from './model/correct_info';
@@ -17,6 +19,7 @@ import { ProfileInfo } from './model/profile_info';
 import { locationMessages } from './position_lookup';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+vi.mock('@/app/util/error_reporting', () => ({ reportError: vi.fn() }));
 vi.mock('@/app/widgets/snack', async () =>
   (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
 );
@@ -49,6 +52,7 @@ function answers(): LumoAnswers {
     address: new AddressDetailsInfo(),
     correct: new CorrectInfo(),
     stepHeader: new StepHeader(),
+    accepted: new AcceptedRegistration(),
   };
 }
 
@@ -83,6 +87,7 @@ const calls = {
 
 beforeEach(() => {
   log.shown = [];
+  vi.mocked(reportError).mockClear();
   useGeolocation(positionAt(-26.2041, 28));
 });
 afterEach(() => vi.restoreAllMocks());
@@ -203,17 +208,46 @@ describe('the identity check and registration', () => {
       { ...positionAt(0, 0), checkPermission: async (): Promise<LocationPermission> => 'deniedForever' },
       locationMessages.deniedForever,
     ],
-  ])('tells when %s and registers without a position', async (_, source, message) => {
+  ])('tells when %s, sends nothing and stays on the step', async (_, source, message) => {
     useGeolocation(source);
+    await applicant('ID', '9001015009087');
+    const check = calls.check();
+    const register = calls.register();
+    const shown = page();
+    expect(await submitIdentity(answers(), shown)).toBeUndefined();
+    expect(log.shown).toEqual([`error:${message}`]);
+    expect(check).not.toHaveBeenCalled();
+    expect(register).not.toHaveBeenCalled();
+    expect(shown.busy.at(-1)).toBe(false);
+  });
+
+  it('a "pepCheck/" reply for a page that has gone registers nothing and shows nothing', async () => {
+    await applicant('Passport', 'A1234567');
+    calls.check().mockResolvedValue(reply('00', 'ok'));
+    let answer: (screened: PepResponse) => void = () => undefined;
+    const pep = calls.pep().mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const register = calls.register();
+    const shown = { ...page(), mounted: true, isMounted: () => shown.mounted };
+    const result = submitIdentity(answers(), shown);
+    await vi.waitFor(() => expect(pep).toHaveBeenCalled());
+    shown.mounted = false;
+    answer(new PepResponse({ Code: '00', Msg: 'Screening passed.' }));
+    expect(await result).toBeUndefined();
+    expect(register).not.toHaveBeenCalled();
+    expect(log.shown).toEqual(['info:ok']);
+  });
+
+  it('reports a reference the secure store cannot keep, and the registration stands', async () => {
     await applicant('ID', '9001015009087');
     calls.check().mockResolvedValue(reply('00', 'ok'));
     calls.trace().mockResolvedValue(trace(tracedConsumer));
-    const register = calls.register().mockResolvedValue(reply('00', 'Application received.', 'VR1'));
-    const shown = page();
-    expect((await submitIdentity(answers(), shown))?.num).toBe(3);
-    expect(log.shown[0]).toBe(`error:${message}`);
-    expect(register.mock.calls[0][0].toJson()).toMatchObject({ Latitude: null, Longitude: null });
-    expect(shown.busy.at(-1)).toBe(false);
+    calls.register().mockResolvedValue(reply('00', 'Application received.', 'VR1'));
+    const failure = new Error('secure store unavailable');
+    vi.spyOn(Vault.inst, 'setRegisterResponseLumo').mockRejectedValue(failure);
+    vi.spyOn(Vault.inst, 'setRegisterResponsePello').mockRejectedValue(failure);
+    expect((await submitIdentity(answers(), page()))?.num).toBe(3);
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(2));
+    expect(reportError).toHaveBeenCalledWith(failure);
   });
 
   it('leads to "Error" on a transport failure of the registration', async () => {

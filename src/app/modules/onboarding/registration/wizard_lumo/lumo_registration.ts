@@ -9,20 +9,18 @@ import {
 import { Vault } from '@/app/util/vault';
 import { snack, snackFErr, snackFI } from '@/app/widgets/snack';
 
+import { lumoAccountType } from '../models/account_types';
 import type { AddressDetailsInfo } from '../models/address_details_info';
 import type { QuestionDetailsInfo } from '../models/question_details_info';
+import { type AcceptedRegistration, takeRegistrationReply } from '../models/registration_reply';
+import { selfRegistrationRequest } from '../models/self_registration';
 import { FenuPageDetails } from '../widgets/models/cool_step';
-import { fenuRegisterRequest } from '../wizard_fenu/fenu_registration';
 import type { StepHeader } from '../widgets/step_header';
+import { lumoSteps } from './lumo_steps';
 import type { CorrectInfo } from './model/correct_info';
 import type { IncomeDetailsInfo } from './model/income_details_info';
 import type { ProfileInfo } from './model/profile_info';
 import { determinePosition } from './position_lookup';
-
-export const lumoAccountType = 'Vunda Lumo Account';
-
-/** The steps the identity check and the registration lead to. */
-export const lumoSteps = { nameValidation: 3, done: 6, error: 7 } as const;
 
 /** The wizard's answers, one run's worth. */
 export interface LumoAnswers {
@@ -32,6 +30,7 @@ export interface LumoAnswers {
   address: AddressDetailsInfo;
   correct: CorrectInfo;
   stepHeader: StepHeader;
+  accepted: AcceptedRegistration;
 }
 
 /** What the identity check needs of the page it runs on. */
@@ -49,12 +48,17 @@ const showError = (message: string | undefined) => void snackFErr(message).show(
 /** A traced value counts only when it is a text. */
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** Takes the device position into the answers. A refused or failed lookup is told, and the registration goes on without it. */
-async function takePosition(address: AddressDetailsInfo): Promise<void> {
+/**
+ * Takes the device position into the answers. A registration needs it: a refused or failed lookup
+ * is told (while the page shows) and answers false.
+ */
+async function takePosition(address: AddressDetailsInfo, page: IdentityCheckPage): Promise<boolean> {
   try {
     address.setPosition(await determinePosition());
+    return true;
   } catch (error) {
-    showError(error instanceof Error ? error.message : String(error));
+    if (page.isMounted()) showError(error instanceof Error ? error.message : String(error));
+    return false;
   }
 }
 
@@ -67,7 +71,7 @@ async function storeAccountKind(): Promise<void> {
 export function lumoRegistrationRequest(answers: LumoAnswers, registertype: string | undefined) {
   const { profile, income, questions, address } = answers;
   // The keys both self-registrations lead with, then the Lumo account's own.
-  const registrant = fenuRegisterRequest(lumoAccountType, '', profile, questions);
+  const registrant = selfRegistrationRequest(lumoAccountType, '', profile, questions);
   return new PelloRegisterRequest({
     ...registrant,
     registertype,
@@ -99,15 +103,9 @@ export async function submitAddress(
   try {
     const request = lumoRegistrationRequest(answers, await Vault.inst.getRegisterType());
     const reply = await RegisterService.registerPello(request);
-    if (!isAccepted(reply)) {
-      if (page.isMounted()) showError(reply.Msg);
-      return new FenuPageDetails(lumoSteps.error);
-    }
-    if (page.isMounted()) showInfo(reply.Msg);
-    const reference = reply.Data == null ? undefined : String(reply.Data);
-    void Vault.inst.setRegisterResponseLumo(reference);
-    void Vault.inst.setRegisterResponsePello(reference);
-    return new FenuPageDetails(acceptedStep);
+    const road = { acceptedStep, errorStep: lumoSteps.error };
+    const scope = { accepted: answers.accepted, stepHeader: answers.stepHeader, isShown: page.isMounted };
+    return new FenuPageDetails(takeRegistrationReply(reply, road, scope));
   } finally {
     page.setLoading(false);
   }
@@ -155,7 +153,7 @@ async function traceIdentity(
 export async function submitPersonalDetails(
   answers: LumoAnswers,
   page: IdentityCheckPage,
-): Promise<FenuPageDetails> {
+): Promise<FenuPageDetails | undefined> {
   await storeAccountKind();
   const vault = Vault.inst;
   const request = new CheckPepIdentityRequest({
@@ -172,6 +170,8 @@ export async function submitPersonalDetails(
   } finally {
     page.setLoading(false);
   }
+  // The applicant left the wizard meanwhile: nothing is registered for a page that has gone.
+  if (!page.isMounted()) return undefined;
   if (isAccepted(reply)) {
     showInfo(reply.Msg);
   } else {
@@ -182,20 +182,23 @@ export async function submitPersonalDetails(
 }
 
 /**
- * NEXT of the code and address step: checks the identity document, traces an ID (whose record
- * holds the true answers of the identity questions) or screens a passport, then registers. No
- * result keeps the wizard on the step.
+ * NEXT of the code and address step: takes the device position, checks the identity document,
+ * traces an ID (whose record holds the true answers of the identity questions) or screens a
+ * passport, then registers. No result keeps the wizard on the step. Once this run's registration
+ * was accepted, NEXT sends nothing and leads to the step it earned.
  */
 export async function submitIdentity(
   answers: LumoAnswers,
   page: IdentityCheckPage,
 ): Promise<FenuPageDetails | undefined> {
+  const earned = answers.accepted.earnedStep;
+  if (earned !== undefined) return new FenuPageDetails(earned);
   answers.stepHeader.setStepHeader(undefined);
   page.setLoading(true);
   let reply;
   let request: CheckIdentityRequest;
   try {
-    await takePosition(answers.address);
+    if (!(await takePosition(answers.address, page))) return undefined;
     await storeAccountKind();
     const vault = Vault.inst;
     const IdType = await vault.getIDType();

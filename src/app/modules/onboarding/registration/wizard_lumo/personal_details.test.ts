@@ -6,7 +6,7 @@ import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_suppo
 import { Vault } from '@/app/util/vault';
 
 import { StepHeader } from '../widgets/step_header';
-import { codeSentHeader } from '../wizard_fenu/personal_details';
+import { codeSentHeader } from '../models/self_registration';
 import { CorrectInfo } from './model/correct_info';
 import { lumoPhoneCheck, requestLumoCode } from './personal_details';
 

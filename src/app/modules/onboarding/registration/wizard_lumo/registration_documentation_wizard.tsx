@@ -1,6 +1,7 @@
 import type { RegistrationWizardProps } from '@/app/modules/registration/wizard_props';
 
 import { documentationScheme } from '../pages/photo_upload';
+import { tipsFirstSteps } from '../pages/picture_steps';
 import { AccountCreatedPageFinal, AccountValidationFailedPage } from '../pages/result_pages';
 import { photoStep, resultStep, tipsStep } from '../pages/step_table_rows';
 import { FenuPageDetails } from '../widgets/models/cool_step';
@@ -18,7 +19,7 @@ export const documentationStepTable = (accountType: string) => {
       title: 'Help with Pictures',
       subtitle: 'Tips to help you register',
       tabLabel: 'Documentation',
-      nextStep: 2,
+      nextStep: tipsFirstSteps.identityDocument,
       resultType: FenuPageDetails,
       layout: 'column',
     }),
@@ -30,8 +31,8 @@ export const documentationStepTable = (accountType: string) => {
         path: 'uploadIdentityDocument/',
         nameInfix: '_id_',
         instruction: '*Capture a clear picture of your ID',
-        nextStep: 3,
-        failStep: 5,
+        nextStep: tipsFirstSteps.ownPhoto,
+        failStep: tipsFirstSteps.error,
         isIdentityDocument: true,
         scheme,
       },
@@ -44,8 +45,8 @@ export const documentationStepTable = (accountType: string) => {
         path: 'uploadPersonDocument/',
         nameInfix: '_person_',
         instruction: '*Capture a clear picture of youself holding your ID underneath your chin',
-        nextStep: 4,
-        failStep: 5,
+        nextStep: tipsFirstSteps.done,
+        failStep: tipsFirstSteps.error,
         isIdentityDocument: false,
         scheme,
       },

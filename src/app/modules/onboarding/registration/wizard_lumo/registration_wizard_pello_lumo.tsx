@@ -1,6 +1,7 @@
 import type { Navigator } from '@/app/nav/navigator';
 import type { RegistrationWizardProps } from '@/app/modules/registration/wizard_props';
 
+import { lumoAccountType } from '../models/account_types';
 import { AccountCreatedPage, AccountValidationFailedPage } from '../pages/result_pages';
 import { resultStep } from '../pages/step_table_rows';
 import { stepNumberOf, type StepSpec, validateForm } from '../widgets/step_records';
@@ -17,7 +18,7 @@ import {
   PhoneValidationPageWizard,
   type ValidationPageHandle,
 } from './idvalidation/validation_pages';
-import { lumoAccountType, lumoSteps } from './lumo_registration';
+import { lumoSteps } from './lumo_steps';
 
 const invalidForm = 'Please fill the form correctly';
 
@@ -57,7 +58,8 @@ export const lumoStepTable = () => {
     subtitle: '',
     tabLabel: 'Address',
     page: (key) => <OTPPageWizard ref={key} />,
-    validation: (page) => validateForm(page, invalidForm),
+    // Once registered the step leads on without a check: the address picker starts empty when its page is made anew.
+    validation: (page) => (page?.registered ? undefined : validateForm(page, invalidForm)),
     onNext: (page) => stepNumberOf(page?.submitIdentity()),
   };
   return [

@@ -14,6 +14,7 @@ import { answerCheck, streetChecks } from '../fields/code_and_recovery';
 import { useFormChecks } from '../fields/form_checks';
 import { StepPageForm, useBusyCall } from '../fields/step_page_form';
 import { WizardTextField } from '../fields/wizard_fields';
+import { AcceptedRegistration } from '../models/registration_reply';
 import type { NSFASPageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
 import { useModel, useRunField, useWizardRun } from '../widgets/wizard_run';
@@ -26,6 +27,8 @@ import {
   codeRefusal,
   submitAddress as completeRegistration,
 } from './nsfas_registration';
+
+const codeField = 'nsfas.code';
 
 export interface OTPPageWizardHandle extends StepForm {
   /** True once the backend has accepted a code; until then the form holds only the code. */
@@ -41,12 +44,13 @@ export interface OTPPageWizardHandle extends StepForm {
  * What was typed lives in the wizard's run, so a page made anew shows it again.
  */
 export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
-  const { stepHeader } = useWizardRun();
+  const run = useWizardRun();
+  const { stepHeader, fields } = run;
   const addressInfo = useModel(AddressDetailsInfo);
   const questionInfo = useModel(QuestionDetailsInfo);
   const [accepted, setAccepted] = useRunField('nsfas.passcodeValid');
   const passcodeValid = accepted === '1';
-  const [code, setCode] = useRunField('nsfas.code');
+  const [code, setCode] = useRunField(codeField);
   const [streetNumber, setStreetNumber] = useRunField('nsfas.streetNumber');
   const [streetName, setStreetName] = useRunField('nsfas.streetName');
   const [answer, setAnswer] = useRunField('nsfas.answer');
@@ -73,9 +77,10 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
       setAccepted('1');
       return;
     }
-    // Emptied at once, not when the banner closes: the student types the code again meanwhile.
-    void snackFErr(codeRefusal(reply)).show();
-    setCode('');
+    // Emptied once the banner has closed, and only while it still holds the refused code: digits
+    // typed on meanwhile (a longer code) stay.
+    await snackFErr(codeRefusal(reply)).show();
+    if (mounted.current && fields.get(codeField) === typed) setCode('');
   };
 
   // Digits only: anything else is dropped as it is typed.
@@ -96,7 +101,14 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
     passcodeValid,
     validate: () => validate(addressChecks, [picker, questionField, campusField]),
     save: () => save(addressChecks),
-    submitAddress: () => whileBusy(() => completeRegistration(addressInfo, questionInfo, stepHeader)),
+    submitAddress: () =>
+      whileBusy(() =>
+        completeRegistration(addressInfo, questionInfo, {
+          accepted: run.model(AcceptedRegistration),
+          stepHeader,
+          isShown: () => mounted.current,
+        }),
+      ),
   }));
 
   return (

@@ -5,9 +5,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeGeolocation, recordingServer } from '@/app/http/test_support';
 import { GenericResponse } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
+import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { type Geolocation, useGeolocation } from '@/platform/geolocation';
 
+import { AcceptedRegistration, registrationUnansweredMessage } from '../models/registration_reply';
 import { StepHeader } from '../widgets/step_header';
 import { AddressDetailsInfo } from './models/address_details_info';
 import { QuestionDetailsInfo } from './models/question_details_info';
@@ -19,11 +21,11 @@ import {
   positionUnknownMessage,
   registeredHeader,
   registrationFailedHeader,
-  registrationUnansweredMessage,
   submitAddress,
 } from './nsfas_registration';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+vi.mock('@/app/util/error_reporting', () => ({ reportError: vi.fn() }));
 vi.mock('@/app/widgets/snack', async () =>
   (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
 );
@@ -33,6 +35,7 @@ const { requests } = recordingServer(() => reply);
 
 beforeEach(async () => {
   log.shown = [];
+  vi.mocked(reportError).mockClear();
   reply = { Code: '00', Msg: 'Registered.', Data: 'VR100061' };
   await Vault.inst.setToken('tok-nsfas');
   await Vault.inst.setSessionId('sess-1');
@@ -91,7 +94,9 @@ function answers() {
   question.setQuestion('In which town were you born?');
   question.setAnswer('Mahikeng');
   question.setCampus('North Campus');
-  return { address, question, stepHeader: new StepHeader() };
+  const stepHeader = new StepHeader();
+  const scope = { accepted: new AcceptedRegistration(), stepHeader, isShown: () => true };
+  return { address, question, stepHeader, scope };
 }
 
 const registrationBody = () =>
@@ -99,8 +104,8 @@ const registrationBody = () =>
 
 describe('submitAddress', () => {
   it('sends the joined address, the campus and the position, and leads to the tips', async () => {
-    const { address, question, stepHeader } = answers();
-    const result = await submitAddress(address, question, stepHeader);
+    const { address, question, stepHeader, scope } = answers();
+    const result = await submitAddress(address, question, scope);
     expect(result.num).toBe(2);
     expect(registrationBody()).toMatchObject({
       session: 'sess-1',
@@ -146,18 +151,31 @@ describe('submitAddress', () => {
     'with %s the registration still goes out, with null coordinates, and says why',
     async (_case, geo, told) => {
       useGeolocation(fakeGeolocation(geo));
-      const { address, question, stepHeader } = answers();
-      expect((await submitAddress(address, question, stepHeader)).num).toBe(2);
+      const { address, question, scope } = answers();
+      expect((await submitAddress(address, question, scope)).num).toBe(2);
       expect(registrationBody()).toMatchObject({ Latitude: null, Longitude: null, Campus: 'North Campus' });
       expect(log.shown).toEqual([`error:${told}`, 'info:Registered.']);
     },
   );
 
+  it('reports a reference the secure store cannot keep, and the registration stands', async () => {
+    const failure = new Error('secure store unavailable');
+    const stores = [
+      vi.spyOn(Vault.inst, 'setRegisterResponseLumo').mockRejectedValue(failure),
+      vi.spyOn(Vault.inst, 'setRegisterResponsePello').mockRejectedValue(failure),
+    ];
+    const { address, question, scope } = answers();
+    expect((await submitAddress(address, question, scope)).num).toBe(2);
+    await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(2));
+    expect(reportError).toHaveBeenCalledWith(failure);
+    stores.forEach((store) => store.mockRestore());
+  });
+
   it('keeps the position found before when a later look-up fails', async () => {
-    const { address, question, stepHeader } = answers();
+    const { address, question, scope } = answers();
     address.setPosition({ latitude: -25.86, longitude: 25.64 });
     useGeolocation(fakeGeolocation({ serviceEnabled: async () => false }));
-    await submitAddress(address, question, stepHeader);
+    await submitAddress(address, question, scope);
     expect(registrationBody()).toMatchObject({ Latitude: '-25.86', Longitude: '25.64' });
   });
 
@@ -168,8 +186,8 @@ describe('submitAddress', () => {
     ['a reply that is not an object', 'not an object' as unknown as JsonBodyType, 6, /^error:.+/],
   ])('%s leads to step %i', async (_case, answer, step, banner) => {
     reply = answer;
-    const { address, question, stepHeader } = answers();
-    const result = await submitAddress(address, question, stepHeader);
+    const { address, question, stepHeader, scope } = answers();
+    const result = await submitAddress(address, question, scope);
     expect(result.num).toBe(step);
     expect(stepHeader.stepHeader).toBe(step === 2 ? registeredHeader : registrationFailedHeader);
     if (typeof banner === 'string') expect(log.shown.at(-1)).toBe(banner);

@@ -1,14 +1,18 @@
 import { determinePosition } from '@/app/http/device_fingerprint';
 import { RegisterService } from '@/app/http/register_service';
 import { type GenericResponse, NSFASOTPRequest, NSFASRegisterRequest } from '@/app/model';
-import { Vault } from '@/app/util/vault';
-import { snackFErr, snackFI } from '@/app/widgets/snack';
+import { snackFErr } from '@/app/widgets/snack';
 import type { GeoPosition } from '@/platform/geolocation';
 
+import {
+  type RegistrationRoad,
+  type RegistrationScope,
+  takeRegistrationReply,
+} from '../models/registration_reply';
 import { NSFASPageDetails } from '../widgets/models/cool_step';
-import type { StepHeader } from '../widgets/step_header';
 import type { AddressDetailsInfo } from './models/address_details_info';
 import type { QuestionDetailsInfo } from './models/question_details_info';
+import { nsfasSteps } from './nsfas_steps';
 
 export const addressPhaseHeader =
   'Please enter your address details and select an account recovery question and answer.';
@@ -16,13 +20,15 @@ export const registeredHeader =
   'We now need Pictures of yourself and your ID, help us capture your documentation ';
 export const registrationFailedHeader = 'Failed to Register your Details';
 export const codeUncheckedMessage = 'Your verification code could not be checked. Please type it again.';
-export const registeredMessage = 'Your details have been registered.';
-export const registrationUnansweredMessage = 'Your registration could not be completed. Please try again.';
 export const positionUnknownMessage = 'Your location could not be found.';
 
-/** The step after an accepted registration (the photo tips) and after a refused one ("Error"). */
-export const tipsStep = 2;
-export const errorStep = 6;
+/** An accepted registration leads to the photo tips, any other reply to "Error". */
+const nsfasRoad: RegistrationRoad = {
+  acceptedStep: nsfasSteps.tips,
+  errorStep: nsfasSteps.error,
+  acceptedHeader: registeredHeader,
+  refusedHeader: registrationFailedHeader,
+};
 
 /** A candidate code is checked from its fourth character on, blanks at either end not counted. */
 export const shortestCode = 4;
@@ -79,26 +85,17 @@ export function registrationRequest(
 /**
  * The address step's NEXT: takes the position (without one the registration goes out with the
  * position stored before, or none, and the banner says why), completes the registration and
- * answers the step to show. Banners are not awaited: the wizard moves on while they show.
+ * answers the step to show. Banners are not awaited, and none shows once the page has gone.
  */
 export async function submitAddress(
   address: AddressDetailsInfo,
   question: QuestionDetailsInfo,
-  stepHeader: StepHeader,
+  scope: RegistrationScope,
 ): Promise<NSFASPageDetails> {
   const located = await lookUpPosition();
   if ('position' in located) address.setPosition(located.position);
-  else void snackFErr(located.failure).show();
+  else if (scope.isShown()) void snackFErr(located.failure).show();
 
   const reply = await RegisterService.completeRegisterNSFAS(registrationRequest(address, question));
-  if (reply.Code?.endsWith('00')) {
-    void snackFI(reply.Msg || registeredMessage).show();
-    void Vault.inst.setRegisterResponseLumo(reply.Data);
-    void Vault.inst.setRegisterResponsePello(reply.Data);
-    stepHeader.setStepHeader(registeredHeader);
-    return new NSFASPageDetails(tipsStep);
-  }
-  stepHeader.setStepHeader(registrationFailedHeader);
-  void snackFErr((reply.Code !== undefined && reply.Msg) || registrationUnansweredMessage).show();
-  return new NSFASPageDetails(errorStep);
+  return new NSFASPageDetails(takeRegistrationReply(reply, nsfasRoad, scope));
 }

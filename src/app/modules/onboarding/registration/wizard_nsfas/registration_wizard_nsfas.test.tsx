@@ -141,14 +141,14 @@ describe('RegistrationWizarNSFAS', () => {
     expect(screen.queryByLabelText('Verification Code')).toBeNull();
   });
 
-  it('a refusal empties the field while its banner still shows, so the code can be typed again', async () => {
+  it('a refusal keeps the field while its banner shows: it is emptied once the banner has closed', async () => {
     answerCodes(wrongCode);
     log.bannersStayOpen = true;
     await openWizard();
     await typeInto('Verification Code', '1239');
     await settle();
     expect(log.shown).toEqual(['error:The one-time PIN is wrong. 2 attempts left.']);
-    await waitFor(() => expect(ionInput('Verification Code').value).toBe(''));
+    expect(ionInput('Verification Code').value).toBe('1239');
   });
 
   it('in the address phase NEXT names every missing answer and sends nothing', async () => {
@@ -219,6 +219,41 @@ describe('RegistrationWizarNSFAS', () => {
     expect(pageNames(navigator)).toEqual(['RegistrationWizarNSFAS', 'LoginPage']);
     await act(async () => navigator.pop(navigator.top!.id));
     expect(await screen.findByText('DONE')).toBeInTheDocument();
+  });
+
+  it('a registration reply for a wizard that has gone shows no banner', async () => {
+    let answer: (reply: GenericResponse) => void = () => undefined;
+    registrations.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { unmount } = await openWizard();
+    await acceptCode();
+    await fillAddress();
+    void next();
+    await waitFor(() => expect(registrations).toHaveBeenCalled());
+    log.shown = [];
+    unmount();
+    await act(async () => answer(new GenericResponse({ Code: '00', Msg: 'Registered.', Data: 'VR1' })));
+    expect(log.shown).toEqual([]);
+  });
+
+  it.each([
+    ['ends at the login page', async () => next()],
+    [
+      'is left with back',
+      async ({ navigator }: Awaited<ReturnType<typeof openWizard>>) => {
+        await act(async () => navigator.pop(navigator.top!.id));
+      },
+    ],
+  ])('deletes the token of the NSFAS flow when the wizard %s', async (_, leave) => {
+    await Vault.inst.setToken('tok-nsfas');
+    registrations.mockResolvedValueOnce(new GenericResponse({ Code: '26', Msg: 'Already complete.' }));
+    const view = await openWizard();
+    await acceptCode();
+    await fillAddress();
+    await next();
+    expect(stepTitle()).toBe('ERROR');
+    expect(await Vault.inst.getToken()).toBe('tok-nsfas');
+    await leave(view);
+    await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
   });
 
   it('a new wizard starts in the code phase with nothing of the last run', async () => {

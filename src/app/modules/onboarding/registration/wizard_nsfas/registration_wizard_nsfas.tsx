@@ -9,6 +9,8 @@ import { type StepSpec, stepNumberOf, validateForm } from '../widgets/step_recor
 import { StepTableWizard } from '../widgets/wizard_frame';
 import { openLoginPage } from '../wizard_navigation';
 import { OTPPageWizard, type OTPPageWizardHandle } from './2_passcode';
+import { useFlowTokenDeletedAtEnd } from './flow_token';
+import { nsfasSteps } from './nsfas_steps';
 
 export const formRefusal = 'Please fill the form correctly';
 
@@ -32,12 +34,12 @@ export const nsfasStepTable = (navigator: Navigator) => [
     title: 'Help with Pictures',
     subtitle: 'Tips to help you register',
     tabLabel: 'Documentation',
-    nextStep: 3,
+    nextStep: nsfasSteps.identityDocument,
     resultType: NSFASPageDetails,
     layout: 'list',
   }),
   ...pictureAndResultSteps(navigator, {
-    firstStep: 3,
+    firstStep: nsfasSteps.identityDocument,
     scheme: nsfasScheme,
     errorSubtitle: 'Thank you for trying to register , However we where unable to validate your details',
   }),
@@ -46,9 +48,10 @@ export const nsfasStepTable = (navigator: Navigator) => [
 /**
  * The NSFAS wizard, opened by the login reply "52" once the student has agreed to the terms: the
  * verification code with the address, the photo tips, the two pictures, then "Done" or "Error";
- * every way out leads to the login screen.
+ * every way out leads to the login screen, and the token of the NSFAS login goes with it.
  */
 export function RegistrationWizarNSFAS({ title }: RegistrationWizardProps) {
+  useFlowTokenDeletedAtEnd();
   return (
     <StepTableWizard
       testId="RegistrationWizarNSFAS"

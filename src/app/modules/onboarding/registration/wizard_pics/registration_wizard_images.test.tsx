@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { RegisterService } from '@/app/http/register_service';
+import { GenericResponse } from '@/app/model';
 import { type FeedbackLog, pageNames } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
 import { useCamera } from '@/platform/camera';
@@ -92,6 +94,20 @@ describe('RegistrationWizardImages', () => {
     await next();
     await next();
     expect(pageNames(navigator)).toEqual(['RegistrationWizardImages', 'LoginPage']);
+  });
+
+  it.each(['00', '27'])('an upload reply ("%s") for a wizard that has gone shows no banner', async (Code) => {
+    let answer: (reply: GenericResponse) => void = () => undefined;
+    vi.spyOn(RegisterService, 'uploadDocument').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const { unmount } = await openWizard();
+    await next();
+    await takePicture();
+    await next();
+    unmount();
+    await act(async () => answer(new GenericResponse({ Code, Msg: `reply ${Code}` })));
+    expect(log.shown).toEqual([]);
   });
 
   it('NEXT on a photo step without a picture is refused and sends nothing', async () => {

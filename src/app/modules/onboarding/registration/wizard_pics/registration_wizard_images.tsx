@@ -1,7 +1,7 @@
 import type { Navigator } from '@/app/nav/navigator';
 import type { RegistrationWizardProps } from '@/app/modules/registration/wizard_props';
 
-import { pictureAndResultSteps } from '../pages/picture_steps';
+import { pictureAndResultSteps, tipsFirstSteps } from '../pages/picture_steps';
 import { picturesScheme } from '../pages/photo_upload';
 import { tipsStep } from '../pages/step_table_rows';
 import { ImagePageDetails } from '../widgets/models/cool_step';
@@ -14,12 +14,12 @@ export const picturesStepTable = (navigator: Navigator) => [
     title: "Oops We don't seem to have your Pictures",
     subtitle: 'Tips to help you register',
     tabLabel: 'Pictures',
-    nextStep: 2,
+    nextStep: tipsFirstSteps.identityDocument,
     resultType: ImagePageDetails,
     layout: 'list',
   }),
   ...pictureAndResultSteps(navigator, {
-    firstStep: 2,
+    firstStep: tipsFirstSteps.identityDocument,
     scheme: picturesScheme,
     errorSubtitle: 'Thank you for trying to register , However we where unable to upload your pictures',
   }),

@@ -9,10 +9,9 @@ import { SelectorFailed } from '@/app/widgets/ui/selector_status';
 import { FenuPageDetails } from '../../widgets/models/cool_step';
 import type { StepForm } from '../../widgets/step_records';
 import { useModel } from '../../widgets/wizard_run';
+import { lumoSteps } from '../lumo_steps';
 import { CorrectInfo } from '../model/correct_info';
 import { type Question, RandomQuestions } from './random_questions';
-
-export const errorStep = 7;
 
 export interface ValidationPageHandle extends StepForm {
   /** The next step for the chosen option; nothing while none is chosen or the options are not in. */
@@ -56,7 +55,7 @@ function ValidationPage({ ref, spec }: { ref?: Ref<ValidationPageHandle>; spec: 
     save: () => undefined,
     submit: async () => {
       if (!options || !chosen) return undefined;
-      return new FenuPageDetails(chosen.correct ? spec.rightStep : errorStep);
+      return new FenuPageDetails(chosen.correct ? spec.rightStep : lumoSteps.error);
     },
   }));
 
@@ -93,21 +92,21 @@ const nameQuestion: QuestionSpec = {
   testId: 'NamesValidationPageWizard',
   heading: "What's Your Name?",
   options: (questions, correct) => questions.buildBasicNameQuestions(correct.name),
-  rightStep: 4,
+  rightStep: lumoSteps.phoneValidation,
 };
 
 const phoneQuestion: QuestionSpec = {
   testId: 'PhoneValidationPageWizard',
   heading: 'Can you recognise any number?',
   options: (questions, correct) => questions.buildBasicCellQuestions(correct.mobile),
-  rightStep: 5,
+  rightStep: lumoSteps.addressValidation,
 };
 
 const addressQuestion: QuestionSpec = {
   testId: 'AddressValidationPageWizard',
   heading: "What's Your Home Address?",
   options: (questions, correct) => questions.buildBasicAddressQuestions(correct.resAddress),
-  rightStep: 6,
+  rightStep: lumoSteps.done,
 };
 
 type PageProps = { ref?: Ref<ValidationPageHandle> };

@@ -1,0 +1,196 @@
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { describe, expect, it } from 'vitest';
+
+import {
+  androidPermissions,
+  capacitorPlugins,
+  cleartextFindings,
+  type NativeFiles,
+  plist,
+  pluginDrift,
+  readNativeFiles,
+} from './native_projects';
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const files = readNativeFiles(root);
+const plugins = capacitorPlugins(root);
+
+/** What each device feature needs declared: its plugin, Android permissions, iOS usage texts. */
+const features = [
+  {
+    feature: 'the photo steps of a registration',
+    plugin: '@capacitor/camera',
+    android: ['android.permission.CAMERA'],
+    ios: ['NSCameraUsageDescription'],
+  },
+  {
+    // The first-run permission round asks for photos; on Android the plugin needs nothing for it.
+    feature: 'the photo-library permission of the first run',
+    plugin: '@capacitor/camera',
+    android: [],
+    ios: ['NSPhotoLibraryUsageDescription'],
+  },
+  {
+    feature: 'the registration position',
+    plugin: '@capacitor/geolocation',
+    android: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
+    ios: ['NSLocationWhenInUseUsageDescription'],
+  },
+  {
+    // The plugin asks for read and write together and is refused unless both are declared.
+    feature: 'the payee picker',
+    plugin: '@capacitor-community/contacts',
+    android: ['android.permission.READ_CONTACTS', 'android.permission.WRITE_CONTACTS'],
+    ios: ['NSContactsUsageDescription'],
+  },
+  {
+    feature: 'push notifications',
+    plugin: '@capacitor-firebase/messaging',
+    android: ['android.permission.POST_NOTIFICATIONS'],
+    ios: [],
+  },
+  {
+    feature: 'local notifications',
+    plugin: '@capacitor/local-notifications',
+    android: ['android.permission.POST_NOTIFICATIONS'],
+    ios: [],
+  },
+];
+const alwaysDeclared = ['android.permission.INTERNET'];
+
+const usageKeys = (infoPlist: string) =>
+  Object.keys(plist(infoPlist)).filter((key) => key.endsWith('UsageDescription'));
+
+/** What the projects lack, or declare beyond, the table. */
+function permissionProblems(given: NativeFiles): string[] {
+  const declared = androidPermissions(given.manifest);
+  const info = plist(given.infoPlist);
+  const problems = features.flatMap(({ feature, plugin, android, ios }) => [
+    ...(plugins.some((p) => p.name === plugin)
+      ? []
+      : [`${feature}: ${plugin} is not a plugin of package.json`]),
+    ...android.filter((p) => !declared.includes(p)).map((p) => `${feature}: the Android manifest lacks ${p}`),
+    ...ios.filter((key) => !info[key]).map((key) => `${feature}: Info.plist lacks ${key}`),
+  ]);
+  const needed = new Set([...alwaysDeclared, ...features.flatMap((f) => f.android)]);
+  const neededKeys = new Set(features.flatMap((f) => f.ios));
+  return [
+    ...problems,
+    ...declared
+      .filter((p) => !needed.has(p))
+      .map((p) => `the Android manifest declares ${p}, which no feature needs`),
+    ...usageKeys(given.infoPlist)
+      .filter((key) => !neededKeys.has(key))
+      .map((key) => `Info.plist has ${key}, which no feature needs`),
+  ];
+}
+
+/** One edit of one committed file, as drift would make it. */
+const edited = (file: keyof NativeFiles, from: string | RegExp, to = ''): NativeFiles => {
+  const text = files[file].replace(from, to);
+  if (text === files[file]) throw new Error(`the edit of ${file} changed nothing`);
+  return { ...files, [file]: text };
+};
+
+describe('the native projects are in step with the app', () => {
+  it('finds the plugins of package.json, named as the CLI names them', () => {
+    expect(plugins).toContainEqual({
+      name: '@capacitor-firebase/messaging',
+      gradleProject: 'capacitor-firebase-messaging',
+      swiftPackage: 'CapacitorFirebaseMessaging',
+    });
+    expect(plugins.map((plugin) => plugin.name)).not.toContain('@capacitor/core');
+  });
+
+  it.each([
+    ['plugins registered in both projects', () => pluginDrift(plugins, files)],
+    ['permissions and usage texts', () => permissionProblems(files)],
+    ['clear-text traffic', () => cleartextFindings(files)],
+  ])('%s: nothing out of step', (_, problems) => {
+    expect(problems()).toEqual([]);
+  });
+
+  it.each(features.flatMap(({ ios }) => ios))('gives %s in the app own words', (key) => {
+    expect(plist(files.infoPlist)[key]).toMatch(/^vUnda .{20,}\.$/);
+  });
+
+  it('enables push on iOS without the maker configuration file', () => {
+    expect(plist(files.entitlements)['aps-environment']).toBe('development');
+    expect(plist(files.infoPlist).UIBackgroundModes).toEqual(['remote-notification']);
+  });
+
+  it.each([
+    [
+      'a plugin left out of the Android settings',
+      () => pluginDrift(plugins, edited('settingsGradle', "include ':capacitor-camera'", '')),
+      'android/capacitor.settings.gradle lacks capacitor-camera',
+    ],
+    [
+      'a plugin left out of the Android build',
+      () => pluginDrift(plugins, edited('buildGradle', "implementation project(':capacitor-share')")),
+      'android/app/capacitor.build.gradle lacks capacitor-share',
+    ],
+    [
+      'a plugin left out of the iOS package',
+      () => pluginDrift(plugins, edited('packageSwift', /\s*\.package\(name: "CapacitorDevice"[^\n]*/)),
+      'ios/App/CapApp-SPM/Package.swift dependencies lacks CapacitorDevice',
+    ],
+    [
+      'a plugin that left package.json',
+      () =>
+        pluginDrift(
+          plugins.filter((plugin) => plugin.name !== '@capgo/inappbrowser'),
+          files,
+        ),
+      'ios/App/CapApp-SPM/Package.swift products has CapgoInappbrowser, no plugin of package.json',
+    ],
+    [
+      'a missing Android permission',
+      () =>
+        permissionProblems(
+          edited('manifest', /<uses-permission android:name="android.permission.READ_CONTACTS" \/>/),
+        ),
+      'the payee picker: the Android manifest lacks android.permission.READ_CONTACTS',
+    ],
+    [
+      'a missing iOS usage text',
+      () =>
+        permissionProblems(edited('infoPlist', '<key>NSCameraUsageDescription</key>', '<key>Unused</key>')),
+      'the photo steps of a registration: Info.plist lacks NSCameraUsageDescription',
+    ],
+    [
+      'a permission no feature needs',
+      () =>
+        permissionProblems(
+          edited(
+            'manifest',
+            '</manifest>',
+            '<uses-permission android:name="android.permission.RECORD_AUDIO" /></manifest>',
+          ),
+        ),
+      'the Android manifest declares android.permission.RECORD_AUDIO, which no feature needs',
+    ],
+    [
+      'clear text allowed in the manifest',
+      () =>
+        cleartextFindings(
+          edited('manifest', 'android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"'),
+        ),
+      'the Android manifest does not set usesCleartextTraffic="false"',
+    ],
+    [
+      'clear text to any host in a debug build',
+      () => cleartextFindings(edited('debugNetworkConfig', '>localhost<', '>api.vunda.example<')),
+      'the debug build permits clear text to api.vunda.example',
+    ],
+    [
+      'arbitrary loads on iOS',
+      () => cleartextFindings(edited('infoPlist', 'NSAllowsLocalNetworking', 'NSAllowsArbitraryLoads')),
+      "Info.plist's NSAppTransportSecurity has NSAllowsArbitraryLoads",
+    ],
+  ])('catches %s', (_, problems, expected) => {
+    expect(problems()).toContain(expected);
+  });
+});

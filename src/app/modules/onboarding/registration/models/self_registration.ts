@@ -1,0 +1,90 @@
+import { RegisterService } from '@/app/http/register_service';
+import { CheckNumberRequest, FenuRegisterRequest, isAccepted } from '@/app/model';
+import { reportError } from '@/app/util/error_reporting';
+import { Vault } from '@/app/util/vault';
+import { snackFErr, snackFI } from '@/app/widgets/snack';
+
+import { NextPageDetails } from '../widgets/models/cool_step';
+import type { StepHeader } from '../widgets/step_header';
+import { write } from './answer_model';
+import type { ProfileInfo } from './profile_info';
+import type { QuestionDetailsInfo } from './question_details_info';
+
+export const codeSentHeader =
+  'Please enter the verification code that has been sent to your phone number via SMS.';
+export const noCodeMessage = 'No verification code could be sent. Please try again.';
+
+/** In both self-registration wizards the verification code is asked on step 2. */
+export const codeStep = 2;
+
+/** The registration keys the Fenu and Lumo wizards share, as the answers stand now; an answer not given goes as null. */
+export function selfRegistrationRequest(
+  type: string,
+  registerType: string | undefined,
+  profile: ProfileInfo,
+  questions: QuestionDetailsInfo,
+): FenuRegisterRequest {
+  return new FenuRegisterRequest({
+    type,
+    registertype: registerType,
+    FirstName: profile.firstName,
+    LastName: profile.lastName,
+    CellNumber: profile.phoneNumber,
+    IDType: profile.IDType,
+    IDNumber: profile.IDNumber,
+    Question: questions.question,
+    Answer: questions.answer,
+    Titles: profile.title,
+    Agent: '',
+    Referral: questions.referal,
+    Age: '0',
+    Gender: profile.gender,
+    DOB: profile.dobFormatted,
+    Nationality: profile.country,
+    Email: questions.email,
+  });
+}
+
+/** Where a wizard keeps the code the applicant is to type. */
+export interface ExpectedCode {
+  setPasscode(code: string): void;
+  /** The code counts as not yet confirmed. */
+  setPasscodeValid(): void;
+}
+
+/**
+ * Has the backend send a verification code to the stored cell number, under `accountType`. An
+ * accepted reply's code becomes the one the code step expects, which it names; a refusal shows its
+ * message and names none. `announced`: the accepted reply's message shows in the information
+ * banner, and the code is stored again once that banner has closed, as the code step may read it
+ * from there.
+ */
+export async function requestVerificationCode(
+  accountType: string,
+  expected: ExpectedCode,
+  stepHeader: StepHeader,
+  { announced }: { announced: boolean },
+): Promise<NextPageDetails> {
+  await Vault.inst.setRegisterPello('1');
+  const request = new CheckNumberRequest({ mobile: await Vault.inst.getCellNumber() });
+  await Vault.inst.setType(accountType);
+  await Vault.inst.setRegisterType();
+  request.type = accountType;
+  const reply = await RegisterService.checkNumber(request);
+  if (!isAccepted(reply) || reply.Data === undefined) {
+    void snackFErr(isAccepted(reply) ? noCodeMessage : reply.Msg).show();
+    return new NextPageDetails();
+  }
+  const code = String(reply.Data);
+  if (announced) {
+    snackFI(reply.Msg)
+      .show()
+      .then(() => Vault.inst.setPasscode(code))
+      .catch(reportError);
+  }
+  write(Vault.inst.setPasscode(code));
+  expected.setPasscode(code);
+  stepHeader.setStepHeader(codeSentHeader);
+  expected.setPasscodeValid();
+  return new NextPageDetails(codeStep);
+}
