@@ -57,6 +57,11 @@ const afterStoreFault: Partial<Record<string, (page: Page) => Locator>> = {
   BeneficiariesTabPage: (page) => payeeRow(page.getByTestId('BeneficiariesTabPage'), 'Mom'),
 };
 
+/** What must have settled before the store fails: the drawer offers "Cards" once it has read the account. */
+const settled: Partial<Record<string, (page: Page) => Promise<void>>> = {
+  BankCardWidget: (page) => expect(page.getByTestId('CustomDrawer').getByText('Cards')).toBeVisible(),
+};
+
 /** Rows that fail until a mend under way elsewhere lands, with the behaviour it mends. */
 const pendingMends: Partial<Record<string, string>> = {
   'BankingBeneficiaryMainPage secure-store-read':
@@ -86,6 +91,7 @@ for (const screen of screens) {
         test.fail(pending !== undefined, pending);
         const success = (afterStoreFault[screen.screen] ?? screen.success)(page);
         await screen.reach(page);
+        await settled[screen.screen]?.(page);
         await switchPlatformFaults(page, fault);
         await screen.act(page);
 
