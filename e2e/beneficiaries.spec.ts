@@ -93,6 +93,41 @@ test.describe('manage hub', () => {
   });
 });
 
+/** Drags across the hub's body below its rows, by half its width to the left or the right. */
+async function swipeTabs(page: Page, hub: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = (await hub.locator('.beneficiaries-hub-body').boundingBox())!;
+  const y = box.y + box.height * 0.7;
+  const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('manage hub tabs', () => {
+  test('are swiped as well as tapped', async ({ page, wallet }) => {
+    const hub = await openHub(page, wallet);
+    await expect(tabs(hub)).toHaveText(['General', 'Mobile', 'Bank']);
+    const selected = hub.locator('ion-segment-button.segment-button-checked');
+    await expect(selected).toHaveText('General');
+    await expect(row(hub, 'Home meter')).toBeVisible();
+
+    await swipeTabs(page, hub, 'left');
+    await expect(selected).toHaveText('Mobile');
+    await expect(row(hub, 'Mom')).toBeVisible();
+    await swipeTabs(page, hub, 'left');
+    await expect(selected).toHaveText('Bank');
+    await expect(hub.getByTestId('BankingBeneficiaryList')).toContainText('Sipho Dlamini');
+    // Past the last tab nothing moves; back the other way.
+    await swipeTabs(page, hub, 'left');
+    await expect(selected).toHaveText('Bank');
+    await swipeTabs(page, hub, 'right');
+    await expect(selected).toHaveText('Mobile');
+    await tabs(hub).filter({ hasText: 'General' }).click();
+    await expect(row(hub, 'Home meter')).toBeVisible();
+  });
+});
+
 test.describe('mobile payees', () => {
   test.use({
     contactPicker: {

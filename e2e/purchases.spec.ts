@@ -128,6 +128,8 @@ test.describe('prepaid purchases', () => {
     await expect(card).toContainText('R 10.00');
     await expect(form.getByRole('button', { name: 'Buy', exact: true })).toHaveCount(0);
     expect(await balanceOf(MAIN)).toBe('2.29');
+    // The page stays open: its header shows what is left.
+    await expect(form.getByTestId('AccountHeaderAmount')).toHaveText('R2.29');
 
     await form.getByRole('button', { name: 'Copy token' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(reply.Data.Token);
@@ -207,6 +209,35 @@ test.describe('prepaid purchases', () => {
     // Loaded once for this opening of the hub.
     await page.waitForTimeout(500);
     expect(await requestsTo('transactStatement/')).toHaveLength(1);
+  });
+
+  test('while a purchase is pending the hub keeps its form: the tiles are inert, the token shows', async ({
+    page,
+    wallet,
+  }) => {
+    await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
+    const hub = await openHub(page);
+    await hub.getByRole('button', { name: 'Electricity' }).click();
+    const form = hub.getByTestId('ElectricityPage');
+    await field(form, 'Meter Number').fill('01234567891');
+    await form.getByRole('button', { name: 'Verify' }).click();
+    await field(form, 'Amount').fill('10');
+    await expect(page.getByTestId('snackFI')).toHaveCount(0, { timeout: 15_000 });
+
+    // Held long enough for the taps below, which come as soon as the stand-in has the request.
+    await backend.fault({ path: apiPath('purchaseElectricity/'), kind: 'delay', ms: 8_000, times: 1 });
+    await form.getByRole('button', { name: 'Buy', exact: true }).click();
+    await expect.poll(async () => (await requestsTo('purchaseElectricity/')).length).toBe(1);
+    for (const tile of ['Buy Airtime', 'Data Bundles', 'DSTV']) {
+      await expect(hub.getByRole('button', { name: tile })).toBeDisabled();
+      await hub.getByRole('button', { name: tile }).click({ force: true });
+    }
+    await expect(form.getByTestId('TokenValue')).not.toBeEmpty({ timeout: 15_000 });
+    await expect(form.getByTestId('AccountHeaderAmount')).toHaveText('R2.29');
+
+    await expect(page.getByTestId('snackFI')).toHaveCount(0, { timeout: 15_000 });
+    await hub.getByRole('button', { name: 'DSTV' }).click();
+    await expect(hub.getByTestId('DstvVerifyPage')).toBeVisible();
   });
 
   test('an empty or unreadable amount is refused with a message and sends nothing', async ({

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
 import { openLanding, signIn } from './support/journeys';
+import { openHub, openTab } from './support/payee_journeys';
 
 /** Every packaged asset path the branding getters point at. */
 function brandingAssetPaths(): string[] {
@@ -88,4 +91,33 @@ test.describe('idle logout', () => {
     await expect(page.getByTestId('LandingPage')).toBeVisible();
     await expect(page.getByTestId('MyWalletPage')).toHaveCount(0);
   });
+});
+
+// The full-length time-out, run on the page's clock, so that a road of several steps takes as long as
+// it needs. The hub and the pages it opens take no part: the timer home armed at its last touch
+// signs the customer out there.
+test.describe('idle logout beyond the pages that take part', () => {
+  const afterManage: { where: string; walk(page: Page, hub: Locator): Promise<Locator> }[] = [
+    { where: 'the manage hub', walk: async (_, hub) => hub },
+    {
+      where: 'a page opened from the manage hub',
+      walk: async (page, hub) => {
+        await openTab(hub, 'Mobile', ['General', 'Mobile', 'Bank']);
+        await hub.getByText('New Beneficiary').click();
+        return page.getByTestId('BeneficiaryPhoneAddContactPage');
+      },
+    },
+  ];
+  for (const { where, walk } of afterManage) {
+    test(`idle on ${where} signs the customer out`, async ({ page }) => {
+      await page.clock.install();
+      const wallet = await signIn(page);
+      const shown = await walk(page, await openHub(page, wallet));
+      await expect(shown).toBeVisible();
+
+      await page.clock.fastForward(300_000);
+      await expect(page.getByTestId('LandingPage')).toBeVisible();
+      await expect(page.locator('.nav-page')).toHaveCount(1);
+    });
+  }
 });

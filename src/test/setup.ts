@@ -4,6 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import { configure } from '@testing-library/dom';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 
+import { Vault } from '@/app/util/vault';
 import { MemorySecureStorage, useSecureStorage } from '@/platform/secure_storage';
 
 setupIonicReact({ mode: 'md' });
@@ -18,9 +19,12 @@ beforeAll(async () => {
   if (typeof document !== 'undefined') await import('@/app/widgets/overlay_controllers');
 });
 
-// Each test starts with an empty in-memory secure store.
+// Each test starts with an empty in-memory secure store, and with no inactivity timer: a page's
+// timer outlives the page, so one left by the test before would fire in this one.
 beforeEach(() => {
   useSecureStorage(new MemorySecureStorage());
+  Vault.inst.timer?.cancel();
+  Vault.inst.timer = undefined;
 });
 
 // Ionic overlays live outside the React tree; drop any that a test left behind.

@@ -116,26 +116,35 @@ describe('inactivity logout', () => {
     expect(stackNames()).toEqual(['LandingPage']);
   });
 
-  it('cancels a page timer when the page leaves, so it never fires on the page below', async () => {
+  it.each([
+    ['closed', () => navigator.pop(navigator.top!.id)],
+    [
+      'replaced by a page that takes no part',
+      () => navigator.replaceTop(<PlainPage name="Manage" />, { name: '/wallet/beneficiary' }),
+    ],
+  ])('keeps the timer running when its page is %s, and signs out from there', async (_, leave) => {
+    await open(<PlainPage name="Statement" />, 'StatementPage');
     await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
-    await act(async () => navigator.pop(navigator.top!.id));
-    expect(Vault.inst.timer).toBeUndefined();
+    await advance(100 * SECOND);
+    await act(async () => void leave());
+    expect(Vault.inst.timer).toBeDefined();
 
-    await advance(2 * TIMEOUT);
-    expect(stackNames()).toEqual(['LoginPage']);
-    expect(await Vault.inst.getToken()).toBe('token-1');
+    await advance(TIMEOUT - 100 * SECOND - 1);
+    expect(stackNames()).not.toContain('LandingPage');
+    await advance(1);
+    expect(stackNames()).toEqual(['LandingPage']);
+    expect(await Vault.inst.getToken()).toBeUndefined();
   });
 
-  it('arms when a taking-part page comes back to the top with no timer running', async () => {
+  it('arms when a taking-part page comes to the top with no timer running', async () => {
+    Vault.inst.timer = undefined;
+    await open(<PlainPage name="Statement" />, 'StatementPage');
+    expect(Vault.inst.timer).toBeUndefined();
     await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
-    await open(<TakingPartPage name="Airtime" />, '/wallet/airtime');
-    touch('Airtime');
-    await advance(100 * SECOND);
-    await act(async () => navigator.pop(navigator.top!.id));
     expect(Vault.inst.timer).toBeDefined();
 
     await advance(TIMEOUT - 1);
-    expect(stackNames()).toEqual(['LoginPage', 'PrepaidListPage']);
+    expect(stackNames()).toEqual(['LoginPage', 'StatementPage', 'PrepaidListPage']);
     await advance(1);
     expect(stackNames()).toEqual(['LandingPage']);
   });
@@ -149,30 +158,35 @@ describe('inactivity logout', () => {
   });
 
   describe('home screen restart', () => {
-    it('cancels at once and stores a periodic timer on the next turn', async () => {
+    it('replaces the timer at once and stores a periodic one on the next turn', async () => {
       await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
       const before = Vault.inst.timer!;
       const cancel = vi.spyOn(before, 'cancel');
       await open(<HomeLikePage />, '/wallet/');
       expect(cancel).toHaveBeenCalled();
-      expect(Vault.inst.timer).toBeUndefined();
       await advance(0);
-      expect(Vault.inst.timer).toBeDefined();
+      expect(Vault.inst.timer).not.toBe(before);
 
       await advance(TIMEOUT);
       expect(stackNames()).toEqual(['LandingPage']);
     });
 
-    it('replaces a one-shot timer that a touch stored during the zero delay', async () => {
+    it.each([
+      ['a touch arms its one-shot timer', () => fireEvent.pointerDown(screen.getByText('refresh'))],
+      [
+        'the page is replaced',
+        () => navigator.replaceTop(<PlainPage name="Manage" />, { name: '/wallet/beneficiary' }),
+      ],
+    ])('during the zero delay %s: one timer runs and signs out', async (_, during) => {
       await open(<HomeLikePage />, '/wallet/');
       await advance(0);
       fireEvent.click(screen.getByText('refresh'));
-      fireEvent.pointerDown(screen.getByText('refresh'));
-      const oneShot = Vault.inst.timer!;
-      const cancel = vi.spyOn(oneShot, 'cancel');
+      await act(async () => void during());
       await advance(0);
-      expect(cancel).toHaveBeenCalled();
-      expect(Vault.inst.timer).not.toBe(oneShot);
+      expect(Vault.inst.timer).toBeDefined();
+
+      await advance(TIMEOUT);
+      expect(stackNames()).toEqual(['LandingPage']);
     });
 
     it('logs out once: the periodic timer does not tick on after the logout', async () => {

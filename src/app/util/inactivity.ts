@@ -20,12 +20,13 @@
  *     useEffect(() => { if (accountLoaded) inactivity.resetTimer(); }, [accountLoaded]);
  *     return <TapDownArea inactivity={inactivity}>…</TapDownArea>;
  *
- * Rules kept here: arming cancels the timer before it synchronously (one timer at a time); a page's
- * timer is cancelled when the page unmounts; a taking-part page that comes to the top with no timer
- * running arms one, so no signed-in page sits idle unguarded; expiry and `logout` delete the token,
- * clear the slot and leave the landing page as the only page.
+ * Rules kept here: arming cancels the timer before it synchronously (one timer at a time); the timer
+ * outlives the page that armed it, so a page replaced or covered by one that takes no part leaves it
+ * running, and only `logout` cancels it; a taking-part page that comes to the top with no timer
+ * running arms one; expiry and `logout` delete the token, clear the slot and leave the landing page
+ * as the only page.
  */
-import { createElement, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { createElement, type ReactNode, useCallback, useEffect, useMemo } from 'react';
 
 import type { Navigator } from '@/app/nav/navigator';
 import { useNavigator, usePageTop } from '@/app/nav/page_context';
@@ -62,11 +63,9 @@ export function armPeriodicTimer(onTick: () => void, ms = inactivityTimeoutMs())
   return store({ cancel: () => clearInterval(handle) });
 }
 
-/** Cancels the timer in the slot; with `owner`, only when the slot still holds that timer. */
-export function cancelInactivityTimer(owner?: SlotTimer): void {
-  const current = Vault.inst.timer;
-  if (!current || (owner && current !== owner)) return;
-  current.cancel();
+/** Cancels the timer in the slot: only a logout does. */
+export function cancelInactivityTimer(): void {
+  Vault.inst.timer?.cancel();
   Vault.inst.timer = undefined;
 }
 
@@ -85,7 +84,7 @@ export function logout(navigator: Navigator): void {
 export interface InactivityLogout {
   /** Re-arms the one-shot timer; `TapDownArea` calls it on every tap-down. */
   arm(): void;
-  /** The home screen's restart: cancels the timer now, then arms a periodic one on the next turn. */
+  /** The home screen's restart: replaces the timer now, and with a periodic one on the next turn. */
   resetTimer(): void;
   /** Signs out at once (see `logout`). */
   logout(): void;
@@ -95,43 +94,29 @@ export interface InactivityLogout {
 export function useInactivityLogout(): InactivityLogout {
   const navigator = useNavigator();
   const top = usePageTop();
-  const owned = useRef<SlotTimer | undefined>(undefined);
-  const pendingRestart = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const expire = useCallback(() => logout(navigator), [navigator]);
 
   const arm = useCallback(() => {
-    owned.current = armOneShotTimer(expire);
+    armOneShotTimer(expire);
   }, [expire]);
 
   const resetTimer = useCallback(() => {
-    cancelInactivityTimer();
-    clearTimeout(pendingRestart.current);
-    // The zero delay lets the touch or refresh that asked for the restart finish first; a tap-down
-    // in between is simply replaced, as arming always cancels the timer before it.
-    pendingRestart.current = setTimeout(() => {
-      pendingRestart.current = undefined;
-      owned.current = armPeriodicTimer(expire);
-    }, 0);
+    // The zero delay lets the touch or refresh that asked for the restart finish first. The pending
+    // restart holds the slot meanwhile, so a logout or a later arming cancels it like any timer.
+    const handle = setTimeout(() => armPeriodicTimer(expire), 0);
+    store({ cancel: () => clearTimeout(handle) });
   }, [expire]);
 
-  // Armed whenever the page is (again) the one shown, followed without redrawing the page.
+  // Armed whenever the page is (again) the one shown with no timer running, followed without
+  // redrawing the page. Nothing is cancelled when the page goes: the timer outlives it.
   useEffect(() => {
     const armIfShown = () => {
-      if (top.isTop && !Vault.inst.timer && pendingRestart.current === undefined) arm();
+      if (top.isTop && !Vault.inst.timer) arm();
     };
     armIfShown();
     return top.subscribe(armIfShown);
   }, [top, arm]);
-
-  useEffect(
-    () => () => {
-      clearTimeout(pendingRestart.current);
-      pendingRestart.current = undefined;
-      cancelInactivityTimer(owned.current);
-    },
-    [],
-  );
 
   return useMemo(() => ({ arm, resetTimer, logout: expire }), [arm, resetTimer, expire]);
 }

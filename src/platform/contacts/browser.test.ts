@@ -22,6 +22,7 @@ describe('BrowserContactBook', () => {
     const book = withPicker(select);
     expect(await book.requestPermission()).toBe('granted');
     expect(await book.getAllContacts()).toEqual([
+      { displayName: undefined, givenName: undefined, familyName: undefined, phones: [{ value: '+27 73' }] },
       {
         displayName: 'Lerato  Mokoena Dube',
         givenName: 'Lerato',
@@ -29,9 +30,19 @@ describe('BrowserContactBook', () => {
         phones: [{ value: '082 555 1234' }, { value: '011 000' }],
       },
       { displayName: 'Sipho', givenName: 'Sipho', familyName: undefined, phones: [] },
-      { displayName: undefined, givenName: undefined, familyName: undefined, phones: [{ value: '+27 73' }] },
     ]);
     expect(select).toHaveBeenCalledWith(['name', 'tel'], { multiple: true });
+  });
+
+  it('hands them over sorted by given name, as the phone app does', async () => {
+    const book = withPicker(async () => [
+      { name: ['Thabo Zulu'], tel: [] },
+      { name: ['Anele Xaba'], tel: [] },
+      { name: [], tel: ['011'] },
+      { name: ['Mpho Abrahams'], tel: [] },
+    ]);
+    const names = (await book.getAllContacts()).map((contact) => contact.displayName);
+    expect(names).toEqual([undefined, 'Anele Xaba', 'Mpho Abrahams', 'Thabo Zulu']);
   });
 
   it.each(['NotAllowedError', 'SecurityError'])('reports a %s as refused access', async (name) => {

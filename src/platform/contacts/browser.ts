@@ -1,4 +1,10 @@
-import { type ContactBook, ContactsRefused, type ContactsPermission, type DeviceContact } from './types';
+import {
+  byGivenName,
+  type ContactBook,
+  ContactsRefused,
+  type ContactsPermission,
+  type DeviceContact,
+} from './types';
 
 /** What the browser's Contact Picker hands back for the properties asked for. */
 interface PickedContact {
@@ -49,7 +55,7 @@ export class BrowserContactBook implements ContactBook {
     if (!contactPicker) return [];
     try {
       const picked = await contactPicker.select(['name', 'tel'], { multiple: true });
-      return picked.map(fromPicked);
+      return picked.map(fromPicked).sort(byGivenName);
     } catch (error) {
       if (refused(error)) throw new ContactsRefused();
       throw error;

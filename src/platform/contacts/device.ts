@@ -1,6 +1,6 @@
 import { Contacts, type ContactPayload } from '@capacitor-community/contacts';
 
-import type { ContactBook, ContactsPermission, DeviceContact } from './types';
+import { byGivenName, type ContactBook, type ContactsPermission, type DeviceContact } from './types';
 
 const orNone = (text: string | null | undefined) => text ?? undefined;
 
@@ -14,9 +14,6 @@ export function fromPayload(contact: ContactPayload): DeviceContact {
     photoUrl: picture ? `data:image/jpeg;base64,${picture}` : undefined,
   };
 }
-
-const byGivenName = (a: DeviceContact, b: DeviceContact) =>
-  (a.givenName ?? '').localeCompare(b.givenName ?? '');
 
 /** The address book of Android and iOS. */
 export class DeviceContactBook implements ContactBook {

@@ -13,6 +13,10 @@ export interface DeviceContact {
   photoUrl?: string;
 }
 
+/** The order every contact book hands its contacts over in: by given name. */
+export const byGivenName = (a: DeviceContact, b: DeviceContact): number =>
+  (a.givenName ?? '').localeCompare(b.givenName ?? '');
+
 /**
  * "unavailable": this platform has no contacts to offer at all (a browser without a contact
  * picker); "denied": the customer or the system refused access.

@@ -9,6 +9,7 @@ import { STORE_READ_FAILED } from '@/app/widgets/stored_read_failure';
 import { renderPage } from '@/test/render_page';
 
 import { AccountHeaderCondWidget, type AccountHeaderHandle, AccountHeaderWidget } from './account_header';
+import { reloadAccountHeaders } from './account_header_reload';
 
 const account = (n: number, extra: Partial<AccountResponse> = {}) =>
   new AccountResponse({
@@ -152,6 +153,27 @@ describe('AccountHeaderWidget', () => {
     act(() => expect(ref.current!.validate()).toBe(false));
     expect(screen.getByText('Select an Account')).toBeInTheDocument();
     expect(await Vault.inst.readAll()).toEqual({});
+  });
+
+  it('after money has moved re-reads the chosen account and keeps what it shows when that fails', async () => {
+    const list = replyWith(listOf(account(1), account(2)));
+    await storeCurrent(account(2));
+    renderPage(<AccountHeaderWidget />);
+    await waitFor(() => expect(select().value).toBe(1));
+
+    list.mockResolvedValue(listOf(account(1), account(2, { AccBal: '7.29' })));
+    act(() => reloadAccountHeaders());
+    await waitFor(() => expect(amount()).toBe('R7.29'));
+    expect(select().value).toBe(1);
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountValue()).toBe('7.29'));
+
+    list.mockResolvedValue(new AccountListResponse({ Status: 'Failed', Code: 'FF', Msg: 'No connection' }));
+    act(() => reloadAccountHeaders());
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(3));
+    await act(async () => undefined);
+    expect(amount()).toBe('R7.29');
+    expect(screen.queryByText('Error: No connection')).not.toBeInTheDocument();
+    expect(select().value).toBe(1);
   });
 
   it('drops a reply that arrives after the page has gone', async () => {

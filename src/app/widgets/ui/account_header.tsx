@@ -18,6 +18,7 @@ import {
   type CurrentAccountValue,
   storeCurrentAccount,
 } from './account_header_store';
+import { useAccountHeaderReload } from './account_header_reload';
 
 /** What a page's form asks of the header when it is submitted. */
 export interface AccountHeaderHandle {
@@ -158,6 +159,22 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
     setShowError(false);
     setShown({ number: account.AccBAN, type: account.AccType ?? '', balance: parseBalance(account.AccBal) });
   }, []);
+
+  // After money has moved: the chosen account's new balance, shown and stored, with the list kept
+  // on screen meanwhile; a list that cannot be read keeps what is shown.
+  const selectedNumber = selected?.AccBAN;
+  useAccountHeaderReload(() => {
+    void (async () => {
+      const accounts = accountsOf((await AccountService.accountsList()).Data);
+      if (!mounted.current || !accounts) return;
+      const offeredNow = variant.offer(accounts);
+      setList({ state: 'loaded', accounts: offeredNow });
+      const account = accountNumbered(offeredNow, selectedNumber);
+      if (!account) return;
+      show(account);
+      await storeCurrentAccount(account, ['balance']);
+    })().catch(reportWriteFailure);
+  });
 
   // The first choice waits for the stored account to be read, so a slow read never swaps the
   // customer onto another account.

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { Beneficiary } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
-import { reportError } from '@/app/util/error_reporting';
 import { getNetwork, type Network } from '@/app/util/phone_parse';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
-import { contactBook } from '@/platform/contacts';
 
 import { NetworkField, PAYEE_NETWORKS } from './network_field';
 import {
@@ -16,19 +14,11 @@ import {
   requiredMessages,
   sendBeneficiary,
   useContactPicker,
+  useContactsPermission,
   usePayeeSave,
 } from './payee_form';
 
 import './beneficiaries.css';
-
-/** Asks for the contacts permission as the payee pages open; the answer changes nothing here. */
-export function useContactsPermission(): void {
-  useEffect(() => {
-    contactBook()
-      .requestPermission()
-      .catch((error: unknown) => reportError(error, 'payees: contacts permission'));
-  }, []);
-}
 
 /** The network of a number among the page's four, or none. */
 const detectNetwork = (number: string): Network | undefined =>

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import type { Beneficiary } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 
-import { useContactsPermission } from './02_beneficiary_phone_add_contact_page';
 import {
   ContactSearchButton,
   newBeneficiaryRequest,
@@ -12,6 +11,7 @@ import {
   requiredMessages,
   sendBeneficiary,
   useContactPicker,
+  useContactsPermission,
   usePayeeSave,
 } from './payee_form';
 

@@ -4,8 +4,7 @@ import { type Beneficiary, BeneficiaryRequest } from '@/app/model';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 
-import { loadNarrowed } from './05_beneficiary_main_page';
-import { BeneficiaryList, useBeneficiaryList } from './beneficiary_list';
+import { BeneficiaryList, loadNarrowed, useBeneficiaryList } from './beneficiary_list';
 
 /**
  * The meter or pay-TV payee picker "Select Beneficiary" of one kind ("electricity" with

@@ -8,7 +8,6 @@ import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { CalendarPicker } from '@/app/widgets/calendar_picker';
 import { type SelectorHandle, validateFields } from '@/app/widgets/ui/selector_field';
 
-import { useContactsPermission } from './02_beneficiary_phone_add_contact_page';
 import { DialCodePicker } from './dial_code_picker';
 import { countryNamed, type DiallingCountry, stripDialCode } from './dialling_codes';
 import {
@@ -18,6 +17,7 @@ import {
   type RequiredTexts,
   PayeeFormPage,
   useContactPicker,
+  useContactsPermission,
   usePayeeSave,
 } from './payee_form';
 import { birthDateBounds } from './remit_dates';

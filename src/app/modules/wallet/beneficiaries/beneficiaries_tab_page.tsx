@@ -7,7 +7,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AccountService } from '@/app/http/account_service';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
@@ -21,6 +21,7 @@ import '@/app/modules/wallet/home/home.css';
 import './beneficiaries.css';
 
 import { BeneficiariesPage } from './beneficiaries_page';
+import { useTabSwipe } from './hub_swipe';
 import { type HubTab, START_TABS, tabsForAccount } from './hub_tabs';
 
 const ROUTES: Partial<Record<number, string>> = {
@@ -55,6 +56,12 @@ export function BeneficiariesTabPage() {
   // A new tab set starts on its first tab.
   const tab = selected.version === version ? selected.tab : tabs[0]!;
 
+  const body = useRef<HTMLDivElement>(null);
+  useTabSwipe(body, (step) => {
+    const next = tabs[tabs.indexOf(tab) + step];
+    if (next) setSelected({ tab: next, version });
+  });
+
   // The hub keeps no inactivity timer of its own; a confirmed sign-out is the usual one.
   useLogoutOnBack({ logout: () => logout(navigator) });
 
@@ -84,7 +91,7 @@ export function BeneficiariesTabPage() {
           </IonSegment>
         </IonToolbar>
       </IonHeader>
-      <div className="beneficiaries-hub-body">
+      <div className="beneficiaries-hub-body" ref={body}>
         <BeneficiariesPage key={`${version}-${tab}`} title={tab} />
       </div>
       <WalletFooter index={navIndex} onTap={onNavigate} />

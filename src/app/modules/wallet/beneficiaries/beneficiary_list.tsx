@@ -1,5 +1,5 @@
 import { BeneficiaryService } from '@/app/http/beneficiary_service';
-import type { Beneficiary, BeneficiaryListResponse } from '@/app/model';
+import type { Beneficiary, BeneficiaryListResponse, BeneficiaryRequest } from '@/app/model';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { showDialog } from '@/app/widgets/dialogs';
@@ -11,6 +11,7 @@ import {
   DSTV,
   ELECTRICITY,
   hasFilteredContent,
+  narrowByNetwork,
   removalRequest,
 } from './payee_rules';
 import { usePayeeList } from './use_payee_list';
@@ -25,6 +26,10 @@ export const beneficiaryRow = (payee: Beneficiary): PayeeRow => ({
 export function useBeneficiaryList(load: () => Promise<BeneficiaryListResponse>) {
   return usePayeeList<Beneficiary>(load, hasFilteredContent);
 }
+
+/** Loads the payees by `request` and keeps those of `filter`'s network or kind. */
+export const loadNarrowed = async (request: BeneficiaryRequest, filter: string | undefined) =>
+  narrowByNetwork(await BeneficiaryService.beneficiaryList(request), filter);
 
 /** Asks which kind of bill payee to add; nothing when the customer cancels. */
 export function askBillKind(): Promise<BillKind | undefined> {

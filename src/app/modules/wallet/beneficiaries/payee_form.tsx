@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { BeneficiaryService } from '@/app/http/beneficiary_service';
 import { type Beneficiary, BeneficiaryRequest, isAccepted } from '@/app/model';
@@ -11,7 +11,8 @@ import { useNavigator, usePage } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
-import type { DeviceContact } from '@/platform/contacts';
+import { reportError } from '@/app/util/error_reporting';
+import { contactBook, type DeviceContact } from '@/platform/contacts';
 
 import { newPayeeId, payeeId } from './payee_rules';
 
@@ -76,6 +77,15 @@ export function ContactSearchButton({ onPress }: { onPress(): void }) {
       <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
     </IonButton>
   );
+}
+
+/** Asks for the contacts permission as the payee pages open; the answer changes nothing here. */
+export function useContactsPermission(): void {
+  useEffect(() => {
+    contactBook()
+      .requestPermission()
+      .catch((error: unknown) => reportError(error, 'payees: contacts permission'));
+  }, []);
 }
 
 /** Opens the phone-contact picker; answers the contact tapped, or nothing after back. */

@@ -1,4 +1,4 @@
-import { type Beneficiary, BeneficiaryRequest } from '@/app/model';
+import { type Beneficiary, BeneficiaryListResponse, BeneficiaryRequest, isAccepted } from '@/app/model';
 
 /** The types the hub's "Mobile" tab lists. */
 export const MOBILE_TYPES = ['AIRTIME', 'DATABUNDLE'] as const;
@@ -50,5 +50,15 @@ export function removalRequest(payee: Beneficiary): BeneficiaryRequest {
     mobile: payee.Mobile,
     network: payee.Network,
     id: payeeId(payee),
+  });
+}
+
+/** The payees whose network contains `filter` (trimmed, any letter case); all without a filter. */
+export function narrowByNetwork(reply: BeneficiaryListResponse, filter: string | undefined) {
+  if (!filter || !isAccepted(reply)) return reply;
+  const wanted = filter.trim().toLowerCase();
+  return new BeneficiaryListResponse({
+    ...reply,
+    Data: reply.Data?.filter((payee) => (payee?.Network ?? '').toLowerCase().includes(wanted)),
   });
 }

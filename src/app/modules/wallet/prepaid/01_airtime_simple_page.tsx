@@ -48,7 +48,7 @@ export function AirtimeSimplePage({ embedded }: PurchaseFormProps) {
         network: MOBILE_NETWORKS[networkIndex].value,
         amount: rands,
       });
-      if (await flow.judge(AirtimeService.purchaseBundle(request))) flow.finish('airtime');
+      if (await flow.pay(AirtimeService.purchaseBundle(request))) flow.finish('airtime');
     });
 
   return (

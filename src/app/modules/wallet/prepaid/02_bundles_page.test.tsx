@@ -7,6 +7,7 @@ import {
   BundleListResponse,
   type BundleRequest,
   BundleResponse,
+  Beneficiary,
   GenericResponse,
 } from '@/app/model';
 import { type FeedbackLog, press, typeInto } from '@/app/modules/onboarding/onboarding_test_support';
@@ -109,6 +110,17 @@ describe('BundlesPage', () => {
     expect(await Vault.inst.getCard()).toBeUndefined();
   });
 
+  it('a number of two characters is sent as typed, not an earlier one', async () => {
+    renderPage(<BundlesPage embedded />);
+    await typeInto('Phone', '0831112222');
+    await tapOffer('CELLC offer');
+    await waitFor(() => expect(log.shown).toEqual(['info:Bundle sent']));
+    await typeInto('Phone', ' 12');
+    await tapOffer('CELLC offer');
+    await waitFor(() => expect(purchase).toHaveBeenCalledTimes(2));
+    expect(sent(1)).toMatchObject({ mobile: ' 12' });
+  });
+
   it('a bundle without a code opens "No Network Selected." and sends nothing', async () => {
     renderPage(<BundlesPage embedded />);
     await typeInto('Phone', '0831112222');
@@ -130,6 +142,53 @@ describe('BundlesPage', () => {
     if (result) return expect(view.result).resolves.toBe(result);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByTestId('MainBundles')).toBeInTheDocument();
+  });
+});
+
+describe('BundlesPage after a payee pick', () => {
+  const markedTiles = () =>
+    screen
+      .getAllByTestId('LogoTile')
+      .filter((tile) => tile.getAttribute('aria-pressed') === 'true')
+      .map((tile) => tile.getAttribute('aria-label'));
+  const listedOffers = () => screen.getAllByText(/ offer$/).map((offer) => offer.textContent);
+
+  it.each([
+    // Read off the number: the tile and the list stay as they were, and agree.
+    ['without a network', new Beneficiary({ Mobile: '0831112222' }), 'Cell C', 'CELLC'],
+    // Its own network moves the tile and reloads the list.
+    [
+      'with its own network',
+      new Beneficiary({ Mobile: '0831112222', Network: 'VODACOM' }),
+      'Vodacom',
+      'VODACOM',
+    ],
+    // A network none of the tiles stands for moves nothing.
+    ['with an unknown network', new Beneficiary({ Mobile: '0831112222', Network: 'mtn' }), 'Cell C', 'CELLC'],
+  ])('%s: the marked tile and the list show the same network', async (_, payee, tile, network) => {
+    const { navigator } = renderPage(<BundlesPage embedded />);
+    await tapTile('Cell C');
+    expect(await screen.findByText('CELLC offer')).toBeInTheDocument();
+    await act(async () => screen.getByTestId('PayeeSearch').click());
+    await waitFor(() => expect(navigator.depth).toBe(2));
+    await act(async () => navigator.pop(navigator.top!.id, payee));
+    await waitFor(() => expect(screen.getByLabelText('Phone')).toHaveValue(payee.Mobile));
+
+    expect(await screen.findByText(`${network} offer`)).toBeInTheDocument();
+    expect(markedTiles()).toEqual([tile]);
+    expect(listedOffers()).toEqual([`${network} offer`]);
+    await tapOffer(`${network} offer`);
+    await waitFor(() => expect(purchase).toHaveBeenCalled());
+    expect(sent()).toMatchObject({ mobile: '0831112222', code: `${network}-1` });
+  });
+
+  it('a tap on the marked tile loads its list again', async () => {
+    renderPage(<BundlesPage embedded />);
+    await tapTile('MTN');
+    expect(await screen.findByText('MTN offer')).toBeInTheDocument();
+    await tapTile('MTN');
+    await waitFor(() => expect(listedFor()).toEqual(['CELLC', 'MTN', 'MTN']));
+    expect(await screen.findByText('MTN offer')).toBeInTheDocument();
   });
 });
 

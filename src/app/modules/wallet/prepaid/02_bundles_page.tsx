@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 
+import { getNetwork } from '@/app/util/phone_parse';
 import { QvProgress } from '@/app/widgets/progress';
 import { AccountHeaderWidget, type AccountHeaderHandle } from '@/app/widgets/ui/account_header';
 import { NetworkWidget } from '@/app/widgets/ui/network_widget';
 
-import { BundleList } from './bundle_list';
+import { BundleList, useMarkedTile } from './bundle_list';
 import { buyBundle } from './bundle_purchase';
-import { MOBILE_NETWORKS, payeeNetworkIndex } from './networks';
+import { MOBILE_NETWORKS, networkIndexOf } from './networks';
 import { mobilePayeePicker, usePayeePicker } from './payee_pick';
 import { PurchaseColumn, PurchaseInput } from './purchase_fields';
 import { type PurchaseFormProps, usePurchaseFlow } from './purchase_flow';
@@ -18,27 +19,28 @@ export function BundlesPage({ embedded }: PurchaseFormProps) {
   const flow = usePurchaseFlow({ embedded });
   const pick = usePayeePicker();
   const header = useRef<AccountHeaderHandle>(null);
-  const [networkIndex, setNetworkIndex] = useState<number>();
-  // The list starts with the first network's offers before any network is chosen.
-  const [listed, setListed] = useState(MOBILE_NETWORKS[0].value);
+  // The chosen network filters the payee picker; the marked tile decides the list, so the two on
+  // screen always agree. Before any tile is marked the first network's offers show.
+  const [chosen, setChosen] = useState<number>();
+  const tile = useMarkedTile();
   const [phone, setPhone] = useState('');
   const [phoneError, setPhoneError] = useState<string>();
 
   const chooseNetwork = (index: number) => {
-    setNetworkIndex(index);
-    setListed(MOBILE_NETWORKS[index].value);
+    setChosen(index);
+    tile.mark(index);
   };
 
   const pickPayee = () =>
-    pick(mobilePayeePicker(networkIndex), (payee) => {
-      setNetworkIndex(undefined);
+    pick(mobilePayeePicker(chosen), (payee) => {
+      setChosen(undefined);
       if (!payee?.Mobile) return;
       setPhone(payee.Mobile);
-      const index = payeeNetworkIndex(payee);
-      if (index === undefined) return;
-      // The payee's own network moves the list too; one read off the number only marks the tile.
-      if (payee.Network) chooseNetwork(index);
-      else setNetworkIndex(index);
+      // A network read off the number only filters the next pick; the payee's own one, when a
+      // tile stands for it, marks that tile and lists its offers.
+      setChosen(networkIndexOf(getNetwork(payee.Mobile)?.value));
+      const own = networkIndexOf(payee.Network ?? undefined);
+      if (payee.Network && own !== undefined) chooseNetwork(own);
     });
 
   const validate = () => {
@@ -60,9 +62,10 @@ export function BundlesPage({ embedded }: PurchaseFormProps) {
         error={phoneError}
         onSearch={() => void pickPayee()}
       />
-      <NetworkWidget value={networkIndex} onChanged={chooseNetwork} />
+      <NetworkWidget value={tile.index} onChanged={chooseNetwork} />
       <BundleList
-        network={listed}
+        network={MOBILE_NETWORKS[tile.index ?? 0].value}
+        listing={tile.listing}
         loadingText="Getting data bundles..."
         busy={flow.running}
         onSubmit={(bundle) =>

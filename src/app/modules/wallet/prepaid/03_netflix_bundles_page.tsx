@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { QvProgress } from '@/app/widgets/progress';
 import { AccountHeaderWidget, type AccountHeaderHandle } from '@/app/widgets/ui/account_header';
 import { EntertainmentWidget } from '@/app/widgets/ui/network_widget';
 
-import { BundleList } from './bundle_list';
+import { BundleList, useMarkedTile } from './bundle_list';
 import { buyBundle } from './bundle_purchase';
 import { ENTERTAINMENT_SERVICES } from './networks';
 import { PurchaseColumn } from './purchase_fields';
@@ -14,15 +14,16 @@ import { type PurchaseFormProps, usePurchaseFlow } from './purchase_flow';
 export function NetflixBundlesPage({ embedded }: PurchaseFormProps) {
   const flow = usePurchaseFlow({ embedded });
   const header = useRef<AccountHeaderHandle>(null);
-  const [serviceIndex, setServiceIndex] = useState(0);
+  const service = useMarkedTile(0);
 
   return (
     <PurchaseColumn testId="NetflixBundlesPage" heading="Entertainment bundles" embedded={embedded}>
       <AccountHeaderWidget ref={header} />
       {flow.busy && <QvProgress />}
-      <EntertainmentWidget value={serviceIndex} onChanged={setServiceIndex} />
+      <EntertainmentWidget value={service.index} onChanged={service.mark} />
       <BundleList
-        network={ENTERTAINMENT_SERVICES[serviceIndex].value}
+        network={ENTERTAINMENT_SERVICES[service.index ?? 0].value}
+        listing={service.listing}
         loadingText="Getting services..."
         busy={flow.running}
         onSubmit={(bundle) =>

@@ -118,7 +118,7 @@ export function ElectricityPage({ embedded }: PurchaseFormProps) {
         account: info.meterNumber,
         mobile: phone.trim(),
       });
-      const reply = await flow.judge(ElectricityService.purchaseElectricity(request));
+      const reply = await flow.pay(ElectricityService.purchaseElectricity(request));
       if (!reply) return;
       const receipt = purchasedReceipt(info, rands, reply.Data);
       setInfo(receipt);

@@ -87,7 +87,7 @@ export function DstvVerifyPage({ embedded }: PurchaseFormProps) {
         amount: rands,
         account: info.accountNumber,
       });
-      if (await flow.judge(DstvService.payDSTV(request))) flow.finish('dstv');
+      if (await flow.pay(DstvService.payDSTV(request))) flow.finish('dstv');
     });
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { BundleService } from '@/app/http/prepaid_service';
 import { BundleRequest, type BundleResponse, isAccepted } from '@/app/model';
@@ -8,8 +8,27 @@ import { type ListState, useListLoad } from '@/app/widgets/ui/use_list_load';
 
 export const BUNDLES_FAILED = 'The bundles could not be loaded.';
 
+/** A bundle form's selector: the marked tile, and which load of its offers is the latest. */
+export interface MarkedTile {
+  index: number | undefined;
+  listing: number;
+}
+
+/** Marks a tile on every tap, the marked tile's included; each mark loads the offers again. */
+export function useMarkedTile(start?: number): MarkedTile & { mark(index: number): void } {
+  const [tile, setTile] = useState<MarkedTile>({ index: start, listing: 0 });
+  const mark = useCallback(
+    (index: number) => setTile((before) => ({ index, listing: before.listing + 1 })),
+    [],
+  );
+  return { ...tile, mark };
+}
+
 /** The offers of one network (or service); a change of network shows only the latest reply. */
-export function useBundleList(network: string): { shown: ListState<BundleResponse>; retry(): void } {
+export function useBundleList(
+  network: string,
+  listing = 0,
+): { shown: ListState<BundleResponse>; retry(): void } {
   const { list, load, retry } = useListLoad<BundleResponse>();
   useEffect(() => {
     load(async () => {
@@ -17,23 +36,26 @@ export function useBundleList(network: string): { shown: ListState<BundleRespons
       if (!isAccepted(reply) && !reply.Data?.length) return { failed: reply.Msg || BUNDLES_FAILED };
       return { options: (reply.Data ?? []).filter((b): b is BundleResponse => b !== null) };
     });
-  }, [network, load]);
+  }, [network, listing, load]);
   return { shown: list, retry };
 }
 
 /** The bundle list area: loading text, the cards, or the error with a way to retry. */
 export function BundleList({
   network,
+  listing,
   loadingText,
   busy,
   onSubmit,
 }: {
   network: string;
+  /** Changes with every tap on a tile: the list loads again. */
+  listing: number;
   loadingText: string;
   busy: boolean;
   onSubmit(bundle: BundleResponse): void;
 }) {
-  const { shown, retry } = useBundleList(network);
+  const { shown, retry } = useBundleList(network, listing);
   if (shown.state === 'failed') return <SelectorFailed message={shown.message} onRetry={retry} />;
   if (shown.state !== 'loaded') return <SelectorLoading line={loadingText} />;
   return (

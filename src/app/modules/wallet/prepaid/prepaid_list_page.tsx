@@ -1,5 +1,5 @@
 import { IonTitle, IonToolbar } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 
 import { AccountService } from '@/app/http/account_service';
 import { AccountTransactRequest, type AccountTranListResponse } from '@/app/model';
@@ -16,6 +16,7 @@ import { BundlesPage } from './02_bundles_page';
 import { ElectricityPage } from './04_electricity_page';
 import { DstvVerifyPage } from './05_dstv_verify_page';
 import { PrepaidWalletFrame } from './prepaid_wallet_frame';
+import { PurchaseHost } from './purchase_flow';
 
 type Shown = 'recent' | 'airtime' | 'bundles' | 'dstv' | 'electricity';
 
@@ -51,9 +52,14 @@ export function PrepaidListPage() {
   const inactivity = useInactivityLogout();
   const recent = useRecentPurchases();
   const [shown, setShown] = useState<Shown>('recent');
+  // While the form shown has an action running, the tiles are inert: switching would drop the form
+  // and the reply it waits for (an electricity token).
+  const [pending, setPending] = useState(false);
+  const host = useMemo(() => ({ setPending }), []);
   useLogoutOnBack(inactivity);
 
   const choose = (tile: Exclude<Shown, 'recent'>) => {
+    if (pending) return;
     setShown(tile);
     inactivity.arm();
   };
@@ -78,6 +84,7 @@ export function PrepaidListPage() {
             className={`prepaid-tile${shown === tile.shows ? ' active' : ''}`}
             aria-label={tile.label}
             aria-pressed={shown === tile.shows}
+            disabled={pending}
             onPointerDown={() => choose(tile.shows)}
             onClick={() => choose(tile.shows)}
           >
@@ -96,7 +103,9 @@ export function PrepaidListPage() {
             )
           )
         ) : (
-          <div key={shown}>{FORMS[shown]()}</div>
+          <PurchaseHost value={host}>
+            <div key={shown}>{FORMS[shown]()}</div>
+          </PurchaseHost>
         )}
       </section>
     </PrepaidWalletFrame>

@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 
 import { isAccepted, type ReplyEnvelope } from '@/app/model';
 import { useMounted, usePage } from '@/app/nav/page_context';
 import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
 import { PageLeft, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { checkAmount } from '@/app/modules/wallet/money_entry';
+import { reloadAccountHeaders } from '@/app/widgets/ui/account_header_reload';
 
 /** Every purchase form runs full-screen in its own page, or inside the purchase hub's card. */
 export interface PurchaseFormProps {
@@ -40,6 +41,22 @@ export function useAmountField(): AmountField {
 export const twoDecimals = (amount: number | undefined): string =>
   amount === undefined ? '' : amount.toFixed(2);
 
+/**
+ * What the purchase hub hears from the form in its card: whether an action is running, so that the
+ * hub keeps the form (and the reply it waits for) on screen until it has decided.
+ */
+export const PurchaseHost = createContext<{ setPending(pending: boolean): void } | undefined>(undefined);
+
+/** Tells the hosting hub, if any, whether this form has an action running. */
+function useReportPending(running: boolean): void {
+  const host = useContext(PurchaseHost);
+  useEffect(() => {
+    if (!host || !running) return;
+    host.setPending(true);
+    return () => host.setPending(false);
+  }, [host, running]);
+}
+
 export interface PurchaseFlow {
   /** True while a backend call runs: the form shows its busy overlay. */
   readonly busy: boolean;
@@ -53,6 +70,8 @@ export interface PurchaseFlow {
    * a page that has gone meanwhile ends the action quietly.
    */
   judge<R extends ReplyEnvelope>(pending: Promise<R>): Promise<R | undefined>;
+  /** As `judge`, for a call that spends: once accepted, the account headers shown re-read the balance. */
+  pay<R extends ReplyEnvelope>(pending: Promise<R>): Promise<R | undefined>;
   /** Closes the full-screen page with `result`; inside the hub nothing closes. */
   finish(result: string): void;
 }
@@ -63,17 +82,24 @@ export function usePurchaseFlow({ embedded }: PurchaseFormProps): PurchaseFlow {
   const mounted = useMounted();
   const page = usePage();
   const { call } = submit;
+  useReportPending(submit.running);
 
-  const judge = useCallback(
-    async <R extends ReplyEnvelope>(pending: Promise<R>): Promise<R | undefined> => {
+  const decide = useCallback(
+    async <R extends ReplyEnvelope>(pending: Promise<R>, spends: boolean): Promise<R | undefined> => {
       const reply = await call(pending);
       const accepted = isAccepted(reply);
+      if (accepted && spends) reloadAccountHeaders();
       await (accepted ? showInfoBanner(reply.Msg || 'Done.') : showErrorBanner(reply.Msg));
       if (!mounted.current) throw new PageLeft();
       return accepted ? reply : undefined;
     },
     [call, mounted],
   );
+  const judge = useCallback(
+    <R extends ReplyEnvelope>(pending: Promise<R>) => decide(pending, false),
+    [decide],
+  );
+  const pay = useCallback(<R extends ReplyEnvelope>(pending: Promise<R>) => decide(pending, true), [decide]);
 
   const finish = useCallback(
     (result: string) => {
@@ -82,5 +108,5 @@ export function usePurchaseFlow({ embedded }: PurchaseFormProps): PurchaseFlow {
     [embedded, mounted, page],
   );
 
-  return { busy: submit.calling, running: submit.running, run: submit.run, judge, finish };
+  return { busy: submit.calling, running: submit.running, run: submit.run, judge, pay, finish };
 }
