@@ -25,7 +25,7 @@ const multipart = (parts: Record<string, string>, file?: { name: string; fileNam
 
 describe('the secrets watch learns', () => {
   it.each([
-    ['a query string', request('http://127.0.0.1/aps/x/?PIN=4321&ban=100'), '4321', 'PIN'],
+    ['a query string', request('http://127.0.0.1/aps/x/?PIN=4321&ban=100'), '4321', 'query PIN'],
     [
       'a form post',
       request(
@@ -35,16 +35,6 @@ describe('the secrets watch learns', () => {
       ),
       '4000000000000002',
       'card_number',
-    ],
-    [
-      'a multipart text field',
-      request(
-        'http://127.0.0.1/aps/upload/',
-        multipart({ OTP: '9876', ref: 'VR1' }),
-        'multipart/form-data; boundary=b',
-      ),
-      '9876',
-      'OTP',
     ],
   ])('the secret fields of %s', (_, sent, secret, kind) => {
     const watch = new SecretWatch();

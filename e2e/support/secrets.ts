@@ -1,13 +1,15 @@
 // The end-of-road secrets check. While a road runs, `SecretWatch` collects every secret the road
 // typed into a secret field (passwords, PINs, one-time PINs, card numbers, CVVs, codes) and every
 // one the app sent or received on the wire (tokens, passwords, PINs, one-time PINs, card numbers,
-// CVVs, ID numbers, verification codes), in JSON bodies, form and multipart fields and query
-// strings; at its end `expectNoSecretsLeft` looks for each of them in clear in Web Storage, the raw
-// IndexedDB values, cookies, Cache Storage, the page's address, the console output of every level
-// and the crash reports the worker's receiver got. A finding names the place and the kind of
-// secret, never the secret.
+// CVVs, ID numbers, verification codes), in JSON bodies, form posts, upload fields and file names
+// and query strings, and the pictures' file names that carry a cell number; at its end
+// `expectNoSecretsLeft` looks for each of them in clear in Web Storage, the raw IndexedDB values,
+// cookies, Cache Storage, the page's address, the console output of every level and the crash
+// reports the worker's receiver got. A finding names the place and the kind of secret, never the
+// secret.
 import { type BrowserContext, expect, type Page, type Request, type Response } from '@playwright/test';
 
+import { luhnValid } from '../../backend/core/luhn';
 import { tally } from '../../scripts/reliability_tally';
 import { crashReceiverUrl } from './ports';
 
@@ -27,6 +29,20 @@ const VERIFICATION_PATHS = new Set(['checkNumber/']);
 /** Shorter values (a one-digit flag, an empty field) are not looked for. */
 const SHORTEST_SECRET = 4;
 
+/** A South African ID number: birth date "yyMMdd", six more digits and a Luhn check digit. */
+function isIdNumber(text: string): boolean {
+  const date = /^\d{2}(\d{2})(\d{2})\d{7}$/.exec(text);
+  if (!date || !luhnValid(text)) return false;
+  const [month, day] = [Number(date[1]), Number(date[2])];
+  return month >= 1 && month <= 12 && day >= 1 && day <= 31;
+}
+
+/** The digit runs of a value that are ID numbers: a value of its own or part of a file name. */
+const idNumbersIn = (text: string) => (text.match(/\d{13,}/g) ?? []).filter(isIdNumber);
+
+/** A South African cell number, local ("082…") or international ("+2782…", "2782…"). */
+const CELL_NUMBER = /(?<!\d)(?:0|\+?27)[6-8]\d{8}(?!\d)/;
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export class SecretWatch {
@@ -42,6 +58,17 @@ export class SecretWatch {
     if (secret.length >= SHORTEST_SECRET && !this.secrets.has(secret)) this.secrets.set(secret, kind);
   }
 
+  /**
+   * A value that travelled under a key not named secret: an ID number in it is one wherever it
+   * is (the NSFAS login's user name, a picture's name), and so is a file name that carries a cell
+   * number (the documentation wizard names its pictures after the applicant's).
+   */
+  private addPersonal(key: string, value: unknown, fileName = false): void {
+    if (typeof value !== 'string') return;
+    for (const idNumber of idNumbersIn(value)) this.add(`ID number in ${key}`, idNumber);
+    if (fileName && CELL_NUMBER.test(value)) this.add(`cell number in the file name (${key})`, value);
+  }
+
   private addBody(body: unknown, path: string, reply: boolean): void {
     // Tokens are taken from the headers that carry them: a login reply's Data is sometimes a
     // registration reference instead, which the uploads send on purpose.
@@ -53,7 +80,10 @@ export class SecretWatch {
       else if (typeof value === 'object' && value !== null) {
         for (const [key, inner] of Object.entries(value)) {
           if (SECRET_KEYS.has(key)) this.add(key, inner);
-          else walk(inner);
+          else {
+            if (!reply) this.addPersonal(key, inner);
+            walk(inner);
+          }
         }
       }
     };
@@ -65,20 +95,20 @@ export class SecretWatch {
     return pathname.replace(/^\/aps\//, '');
   }
 
-  /** Fields of a query string or a form post whose name says they hold a secret. */
-  private addFields(fields: Iterable<[string, string]>): void {
-    for (const [name, value] of fields) if (SECRET_KEYS.has(name)) this.add(name, value);
-  }
-
   onRequest(request: Request): void {
     const headers = request.headers();
     for (const name of SECRET_HEADERS) if (headers[name]) this.add(name, headers[name]);
-    this.addFields(new URL(request.url()).searchParams);
+    for (const [key, value] of new URL(request.url()).searchParams) {
+      if (SECRET_KEYS.has(key)) this.add(`query ${key}`, value);
+      else this.addPersonal(`query ${key}`, value);
+    }
     const body = request.postData();
-    if (!body) return;
-    const type = headers['content-type'] ?? '';
-    if (type.includes('multipart/form-data')) return this.addFields(multipartFields(body));
-    if (type.includes('application/x-www-form-urlencoded')) return this.addFields(new URLSearchParams(body));
+    // Uploads are read in the page (`onFormFields`): the browser does not hand out a body with files.
+    if (!body || (headers['content-type'] ?? '').startsWith('multipart/form-data')) return;
+    if ((headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')) {
+      for (const [key, value] of new URLSearchParams(body)) if (SECRET_KEYS.has(key)) this.add(key, value);
+      return;
+    }
     try {
       this.addBody(JSON.parse(body), SecretWatch.operation(request.url()), false);
     } catch {
@@ -86,7 +116,7 @@ export class SecretWatch {
     }
   }
 
-  /** The last value typed into each secret field of the road's pages (see `watchTypedSecrets`). */
+  /** The last value typed into each secret field of the road's pages (see `typedSecretsScript`). */
   private readonly typed = new Map<string, { kind: string; value: string }>();
 
   onTyped(field: string, kind: string, value: string): void {
@@ -110,6 +140,18 @@ export class SecretWatch {
     }
   }
 
+  /**
+   * The text fields and file names of a form the page sent (the pictures' bytes aside). The uploads'
+   * "name" field is the picture's file name as the backend files it.
+   */
+  onFormFields(fields: [name: string, value: string, isFile: boolean][]): void {
+    for (const [name, value, isFile] of fields) {
+      const key = isFile ? `${name} file name` : name;
+      if (SECRET_KEYS.has(name)) this.add(key, value);
+      else this.addPersonal(key, value, isFile || name === 'name');
+    }
+  }
+
   /** Keeps the console message's full arguments, objects included, as JSON text. */
   onConsole(args: { jsonValue(): Promise<unknown>; toString(): string }[], text: string): void {
     this.console.push(
@@ -118,17 +160,6 @@ export class SecretWatch {
         () => text,
       ),
     );
-  }
-}
-
-/** The text fields of a multipart body, by name; a file part's name is its file name. */
-function* multipartFields(body: string): Generator<[string, string]> {
-  for (const part of body.split(/\r?\n--/)) {
-    const header = /Content-Disposition:[^\r\n]*?name="([^"]*)"(?:; filename="([^"]*)")?/i.exec(part);
-    if (!header) continue;
-    const [, name, fileName] = header;
-    if (fileName !== undefined) yield [name, fileName];
-    else yield [name, part.slice(part.search(/\r?\n\r?\n/)).trim()];
   }
 }
 

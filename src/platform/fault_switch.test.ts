@@ -69,13 +69,13 @@ const rows: [PlatformFault, string, () => Promise<unknown>, { resolves: unknown 
   [
     'camera-cancelled',
     'takePicture',
-    () => withCameraFaults({ takePicture: async () => picture }).takePicture(),
+    () => withCameraFaults({ takePicture: async () => picture, release: () => {} }).takePicture(),
     { resolves: undefined },
   ],
   [
     'camera-fails',
     'takePicture',
-    () => withCameraFaults({ takePicture: async () => picture }).takePicture(),
+    () => withCameraFaults({ takePicture: async () => picture, release: () => {} }).takePicture(),
     { code: 'OS-PLUG-CAMR-0003' },
   ],
   [

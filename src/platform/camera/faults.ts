@@ -10,5 +10,6 @@ export function withCameraFaults(source: Camera): Camera {
       if (faultOn('camera-fails')) throw pluginError('Unable to take the photo.', 'OS-PLUG-CAMR-0003');
       return source.takePicture();
     },
+    release: (picture) => source.release(picture),
   };
 }
