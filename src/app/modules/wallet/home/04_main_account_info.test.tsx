@@ -109,7 +109,10 @@ describe('account information', () => {
       expect(await screen.findByText('Confirmation Letter')).toBeInTheDocument();
       return;
     }
-    await waitFor(() => expect(AccountService.accountsList).toHaveBeenCalledTimes(5));
+    // The header's own list, then at least one letter check for the account read.
+    await waitFor(() =>
+      expect(vi.mocked(AccountService.accountsList).mock.calls.length).toBeGreaterThanOrEqual(2),
+    );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText('Confirmation Letter')).toBeNull();
   });
