@@ -62,14 +62,6 @@ const settled: Partial<Record<string, (page: Page) => Promise<void>>> = {
   BankCardWidget: (page) => expect(page.getByTestId('CustomDrawer').getByText('Cards')).toBeVisible(),
 };
 
-/** Rows that fail until a mend under way elsewhere lands, with the behaviour it mends. */
-const pendingMends: Partial<Record<string, string>> = {
-  'BankingBeneficiaryMainPage secure-store-read':
-    'the bank payee picker stays on "Loading" with an unhandled rejection when the store read fails',
-  'BankingBeneficiaryList secure-store-read':
-    'the hub\'s Bank tab stays on "Loading" with an unhandled rejection when the store read fails',
-};
-
 /**
  * A failed read is tried on every screen; an unreadable value takes the same road in the app, so it
  * is tried where a page reads the current account itself; a failed write where a page writes.
@@ -87,8 +79,6 @@ for (const screen of screens) {
   test.describe(`${screen.screen}, first call ${screen.call}`, () => {
     for (const { fault } of storeFaults.filter((f) => f.screens?.includes(screen.screen) ?? true)) {
       test(fault, async ({ page }) => {
-        const pending = pendingMends[`${screen.screen} ${fault}`];
-        test.fail(pending !== undefined, pending);
         const success = (afterStoreFault[screen.screen] ?? screen.success)(page);
         await screen.reach(page);
         await settled[screen.screen]?.(page);
@@ -126,8 +116,6 @@ interface LayerRow {
   again?(page: Page): Promise<void>;
   /** What shows once the layer works. */
   success(page: Page): Locator;
-  /** A mend under way elsewhere, until which the row fails. */
-  pending?: string;
 }
 
 async function openAccountInformation(page: Page): Promise<void> {
@@ -256,7 +244,6 @@ const layerRows: LayerRow[] = [
       await page.getByTestId('PayByCardWebPage').getByTestId('AppBarBack').click();
     },
     success: (page) => page.getByTestId('PayByCardPage'),
-    pending: 'a web view that fails to close rejects unhandled when the payment page is left',
   },
   {
     // Leaving the camera is no failure: the step stays without a picture.
@@ -282,7 +269,6 @@ const layerRows: LayerRow[] = [
 
 for (const layer of layerRows) {
   test(`${layer.screen}, ${layer.fault}`, async ({ page }) => {
-    test.fail(layer.pending !== undefined, layer.pending);
     await layer.reach(page);
     if (page.url() !== 'about:blank') await switchPlatformFaults(page, layer.fault);
     await layer.act(page);
