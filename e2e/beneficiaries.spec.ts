@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
 import { expect, test as base } from './support/fixtures';
+import { motionEnded } from './support/journeys';
 import { openHub, openTab, row, rows, tabs } from './support/payee_journeys';
 
 /** What the page's contact picker does: hand over these contacts, or refuse. */
@@ -41,9 +42,9 @@ async function slideAction(page: Page, target: Locator, action: 'Edit' | 'Delete
     await page.mouse.down();
     await page.mouse.move(to, y, { steps: 12 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
-    await expect(target).toHaveClass(/item-sliding-active-options/, { timeout: 500 });
-    await expect(target).not.toHaveClass(/closing/, { timeout: 500 });
+    await motionEnded(target);
+    expect(await target.getAttribute('class')).toMatch(/item-sliding-active-options/);
+    expect(await target.getAttribute('class')).not.toMatch(/closing/);
   }).toPass({ timeout: 15_000 });
   await option.click();
 }

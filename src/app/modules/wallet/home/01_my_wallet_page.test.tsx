@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AccountService } from '@/app/http/account_service';
 import { AccountListResponse, AccountResponse } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 import { pushMessaging } from '@/platform/push';
-import { renderPage } from '@/test/render_page';
+import { renderPage, settle } from '@/test/render_page';
 
 import { MyWalletPage } from './01_my_wallet_page';
 import { firstChoice } from './wallet_accounts';
@@ -21,6 +21,17 @@ const account = (AccBAN: string, extra: Partial<AccountResponse> = {}) =>
     AccEmail: `${AccBAN}@example.com`,
     ...extra,
   });
+
+// Half a second after it opens, the home page loads the code of its likeliest next pages. Loaded
+// here, once, that work does not land in the middle of the first test's waits, where on a loaded
+// machine it takes seconds.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/app/modules/wallet/home/05_statement_page'),
+    import('@/app/modules/wallet/transfers/01_account_transfer'),
+    import('@/app/modules/wallet/prepaid/main_purchase_pages'),
+  ]);
+});
 
 let accounts: AccountResponse[];
 const listSpy = () => vi.mocked(AccountService.accountsList);
@@ -97,7 +108,7 @@ describe('MyWalletPage', () => {
     await openHome();
     await waitFor(() => expect(screen.getByText('Lumo Name 123')).toBeInTheDocument());
     await waitFor(() => expect(listSpy().mock.calls.length).toBeGreaterThanOrEqual(3));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(menuLabels('Vunda Transact')).not.toContain('Pay Recipient');
   });
 
@@ -137,7 +148,7 @@ describe('MyWalletPage', () => {
     fireEvent.click(screen.getByText('Airtime'));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const before = listSpy().mock.calls.length;
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(listSpy().mock.calls.length).toBe(before);
 
     accounts = [account('101', { AccBal: '7' })];
