@@ -1,3 +1,4 @@
+import { lumoAccountType } from '@/app/modules/onboarding/registration/models/account_types';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 
@@ -9,8 +10,6 @@ export const accountKindRows: readonly { label: string; subtitle?: string; value
   { label: 'vUnda Lumo Account', subtitle: 'Account with MasterCard', value: 'Lumo' },
   { label: 'vUnda NSFAS Account', subtitle: 'NSFAS Student account', value: 'NSFAS' },
 ];
-
-export const lumoAccountType = 'Vunda Lumo Account';
 
 /** The registration flags of each kind: an NSFAS registration is stored like a Lumo one. */
 const kindFlags: Record<AccountKind, { fenu: string; lumo: string }> = {
