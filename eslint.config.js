@@ -104,7 +104,8 @@ export default tseslint.config(
         'error',
         {
           selector: "MemberExpression[property.name='waitForTimeout']",
-          message: 'Wait for what the test means (a text, a request the stand-in saw, a state), not a fixed time.',
+          message:
+            'Wait for what the test means (a text, a request the stand-in saw, a state), not a fixed time.',
         },
       ],
     },
