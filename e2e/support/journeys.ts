@@ -72,7 +72,9 @@ export async function pickAccount(page: Page, within: Locator, index: number): P
 export async function pressBack(page: Page): Promise<void> {
   await page.goBack();
   await expect
-    .poll(() => page.evaluate(() => (history.state as { vundaBackSentinel?: boolean } | null)?.vundaBackSentinel))
+    .poll(() =>
+      page.evaluate(() => (history.state as { vundaBackSentinel?: boolean } | null)?.vundaBackSentinel),
+    )
     .toBe(true);
 }
 
