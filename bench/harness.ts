@@ -24,9 +24,18 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Builds the app (or, with `root`, another page with the app's Vite set-up) into `outDir`. */
-export function buildApp(outDir: string, env: Record<string, string> = {}, root?: string): void {
+/**
+ * Builds the app (or, with `root`, another page with the app's Vite set-up) into `outDir`; with
+ * `unminified`, with the code's own names, for profiles.
+ */
+export function buildApp(
+  outDir: string,
+  env: Record<string, string> = {},
+  root?: string,
+  unminified = false,
+): void {
   const args = ['vite', 'build', ...(root ? [root, '--config', 'vite.config.ts'] : [])];
+  if (unminified) args.push('--minify', 'false');
   args.push('--logLevel', 'error', '--emptyOutDir', '--outDir', resolvePath(outDir));
   execFileSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
 }

@@ -6,7 +6,8 @@
   /** The control inside `scope` whose text or accessible name is `label`. */
   function control(scope, label) {
     const candidates = scope.querySelectorAll(
-      'ion-button, button, a, ion-item[button], ion-fab-button, [role="button"], ion-tab-button',
+      // An item's `button` property is not reflected as an attribute.
+      'ion-button, button, a, ion-item, ion-fab-button, [role="button"], ion-tab-button',
     );
     return [...candidates].find(
       (el) => visible(el) && (el.textContent.trim() === label || el.getAttribute('aria-label') === label),

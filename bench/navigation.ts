@@ -5,7 +5,7 @@
 // load weighs on both alike.
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { DrawnNode } from './floor/floor_api';
 import {
@@ -20,57 +20,8 @@ import {
   startBackend,
   writeResults,
 } from './harness';
-import {
-  benchPage,
-  settle,
-  signIn,
-  type Start,
-  starts,
-  type Tap,
-  type TapFigures,
-  timeTap,
-} from './journeys';
-
-interface Road extends Tap {
-  name: string;
-  /** Where a fresh profile is taken first (see `starts` in journeys.ts). */
-  start: Start;
-  /** Controls tapped in order, each with the test id of what it opens, on the way to `from`. */
-  via?: [label: string, opens: string][];
-  /** The way back to `from` for the second visit, where the browser's back alone does not lead there. */
-  back?: (page: Page) => Promise<void>;
-}
-
-// One line per road: where a fresh profile starts (`starts` in journeys.ts), the controls tapped
-// on the way (`via`, each with the test id of what it opens), the test id of the page (or part of
-// it) holding the control, the control's text or accessible name, and the test id of the page it
-// opens; `back` where the second visit returns by a control rather than the browser's back.
-// BENCH_ROADS="home → transfer,home → airtime" times only the roads named.
-const roads: Road[] = [
-  { name: 'landing → login', start: 'landing', from: 'NewCustomerView', tap: 'Login', to: 'LoginPage' },
-  {
-    name: 'home → statement',
-    start: 'home',
-    from: 'MyWalletPage',
-    tap: 'View transaction history',
-    to: 'StatementPage',
-  },
-  { name: 'home → transfer', start: 'home', from: 'MyWalletPage', tap: 'Send Vunda', to: 'AccountTransfer' },
-  { name: 'home → airtime', start: 'home', from: 'MyWalletPage', tap: 'Airtime', to: 'MainAirtime' },
-  {
-    name: 'wizard step → next',
-    start: 'pictures',
-    from: 'RegistrationWizardImages',
-    tap: 'NEXT',
-    to: 'UploadDocumentPhotoID',
-    // The wizard's first steps have no BACK: out to the login page and in again, a new run.
-    back: async (page) => {
-      await page.goBack();
-      await signIn(page.locator('.nav-page:not([hidden])').getByTestId('LoginPage'), undefined);
-      await page.getByTestId('CameraHelpPage').waitFor();
-    },
-  },
-];
+import { benchPage, settle, type Tap, type TapFigures, timeTap } from './journeys';
+import { reachRoad, type Road, roads } from './roads';
 
 const RUNS = Math.max(6, Number(process.env.BENCH_RUNS ?? 12));
 const only = process.env.BENCH_ROADS?.split(',').map((name) => name.trim());
@@ -85,14 +36,7 @@ interface Visits {
 async function appVisits(browser: Browser, url: string, road: Road): Promise<Visits> {
   const { page, cdp, close } = await benchPage(browser);
   try {
-    await page.goto(url);
-    await starts[road.start](page);
-    for (const [label, opens] of road.via ?? []) {
-      await page.getByRole('button', { name: label, exact: true }).first().click();
-      await page.getByTestId(opens).waitFor();
-    }
-    await settle(page);
-    const tap: Tap = { from: road.from, tap: road.tap, to: road.to, shownWhen: road.shownWhen };
+    const tap = await reachRoad(page, url, road);
     const first = await timeTap(page, cdp, { ...tap, describe: true });
     if (road.back) {
       await road.back(page);
@@ -211,12 +155,12 @@ async function main(): Promise<void> {
       `page with the same content. Goals: again <= ${goals.warmMs} ms and <= ${goals.warmRatio}x the floor, ` +
       `first <= ${goals.firstMs} ms. ${machine.line}`,
   );
-  console.log('road                  visit   app ms  floor ms  ratio  app nodes  floor nodes');
+  console.log('road                      visit   app ms  floor ms  ratio  app nodes  floor nodes');
   for (const result of results) {
     for (const visit of ['first', 'again'] as const) {
       const s = result[visit];
       console.log(
-        `${result.road.padEnd(22)}${visit.padEnd(8)}${String(s.appMs).padStart(6)}${String(s.floorMs).padStart(10)}` +
+        `${result.road.padEnd(26)}${visit.padEnd(8)}${String(s.appMs).padStart(6)}${String(s.floorMs).padStart(10)}` +
           `${String(s.ratio).padStart(7)}${String(s.appNodes).padStart(11)}${String(s.floorNodes).padStart(13)}`,
       );
     }

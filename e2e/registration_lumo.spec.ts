@@ -211,6 +211,30 @@ test.describe('with the position shared', () => {
     }
   });
 
+  test.describe('on a 360 px screen', () => {
+    test.use({ viewport: { width: 360, height: 740 } });
+
+    test('the tab strip follows the current step, and "Previous" is there for every reader', async ({
+      page,
+    }) => {
+      const wizard = await reachStep2(page, 'ID', idNumber);
+      const currentTab = wizard.getByTestId('StepTabs').locator('[aria-current=step]');
+      await expect(wizard.getByRole('button', { name: 'Previous' })).toHaveCount(0);
+      await next(wizard).click();
+      await expect(stepTitle(wizard)).toHaveText('NAME VALIDATION', { timeout: 15_000 });
+      await expect(wizard.getByRole('button', { name: 'Previous' })).toBeVisible();
+      await answer(wizard, "What's Your Name?", `${tracedConsumer.FirstName}  ${tracedConsumer.Surname}`);
+      await answer(wizard, 'Can you recognise any number?', tracedConsumer.CellularNo);
+      await expect(stepTitle(wizard)).toHaveText('ADDRESS VALIDATION');
+      await expect(currentTab).toHaveText(/^5/);
+      await expect(currentTab).toBeInViewport({ ratio: 1 });
+      await answer(wizard, "What's Your Home Address?", tracedConsumer.ResidentialAddress);
+      await expect(stepTitle(wizard)).toHaveText('DONE');
+      await expect(currentTab).toHaveText(/^6/);
+      await expect(currentTab).toBeInViewport({ ratio: 1 });
+    });
+  });
+
   test('"Previous" back to the registering step and NEXT again send nothing and lead to the questions', async ({
     page,
   }) => {
@@ -294,6 +318,29 @@ test('the details and the code are refused on the device with clear messages', a
   await next(wizard).click();
   await expect(stepTitle(wizard)).toHaveText('ADDRESS');
   expect(await backend.requests({ path: apiPath('checkIdentity/') })).toEqual([]);
+});
+
+test('a phone typed with "+" goes out as typed, and the backend judges it', async ({ page }) => {
+  const wizard = await openLumoWizard(page);
+  await fillPersonalDetails(wizard, 'ID', idNumber);
+  await wizard.getByLabel('Phone Number').fill('+267 71 234 567');
+  await next(wizard).click();
+  await expect(errorBanner(page, /is not a South African mobile number/)).toBeVisible();
+  const [numberCheck] = await backend.requests({ path: apiPath('checkNumber/') });
+  expect(numberCheck.body).toMatchObject({ mobile: '+267 71 234 567' });
+  expect((await readSecureStore(page))['56']).toBe('+267 71 234 567');
+  await expect(stepTitle(wizard)).toHaveText('BASIC INFORMATION');
+});
+
+test('the code field takes the focus, and "Street Number" once the code is accepted', async ({ page }) => {
+  const wizard = await openLumoWizard(page);
+  await fillPersonalDetails(wizard, 'ID', idNumber);
+  await next(wizard).click();
+  await expect(stepTitle(wizard)).toHaveText('ADDRESS');
+  const code = wizard.getByLabel('Verification Code');
+  await expect(code).toBeFocused();
+  await code.pressSequentially('1234');
+  await expect(wizard.getByLabel('Street Number')).toBeFocused();
 });
 
 test('with the position refused, the message shows, the busy state ends and nothing is sent', async ({

@@ -8,12 +8,15 @@ import {
   errorBanner,
   infoBanner,
   next,
+  nsfasIdNumber,
   openNsfasWizard,
+  openNsfasWizardWithIdNumber,
   routes,
   stepTitle,
   takePicture,
   topLogin,
   typeCode,
+  type UploadBody,
   uploads,
 } from './support/registration_journeys';
 import { readSecureStore } from './support/secure_store';
@@ -53,6 +56,19 @@ async function acceptCode(wizard: Locator): Promise<void> {
   await expect(wizard.getByTestId('StepHeader')).toHaveText(
     'Please enter your address details and select an account recovery question and answer.',
   );
+}
+
+/** From the identity-document step: both pictures taken and sent; answers the two uploads. */
+async function uploadBothPictures(page: Page, wizard: Locator): Promise<UploadBody[]> {
+  await takePicture(page, wizard);
+  await next(wizard).click();
+  await expect(wizard.getByTestId('StepCounter')).toHaveText('STEP 4 OF 5');
+  await takePicture(page, wizard);
+  await next(wizard).click();
+  await expect(stepTitle(wizard)).toHaveText('DONE');
+  const [identity] = await uploads(apiPath('uploadIdentityDocument/'));
+  const [person] = await uploads(apiPath('uploadPersonDocument/'));
+  return [identity, person];
 }
 
 async function registrationBody(): Promise<Record<string, unknown>> {
@@ -113,14 +129,7 @@ test.describe('NSFAS registration with the location shared', () => {
     await expect(wizard).toContainText(
       '*Please Tap on the picture icon and capture a clear picture of your  ID',
     );
-    await takePicture(page, wizard);
-    await next(wizard).click();
-    await expect(wizard.getByTestId('StepCounter')).toHaveText('STEP 4 OF 5');
-    await takePicture(page, wizard);
-    await next(wizard).click();
-    await expect(stepTitle(wizard)).toHaveText('DONE');
-    const [identity] = await uploads(apiPath('uploadIdentityDocument/'));
-    const [person] = await uploads(apiPath('uploadPersonDocument/'));
+    const [identity, person] = await uploadBothPictures(page, wizard);
     expect(identity.name).toMatch(/^\d{1,2}_\d{1,2}_\d{1,2}_\d{1,3}_id_nsfas\.jpeg$/);
     expect(person.name).toMatch(/^\d{1,2}_\d{1,2}_\d{1,2}_\d{1,3}_person_nsfas\.jpeg$/);
     expect(identity.ref).toMatch(/^VR\d+$/);
@@ -135,6 +144,22 @@ test.describe('NSFAS registration with the location shared', () => {
     await login.getByLabel('Password', { exact: true }).fill(demoPassword);
     await login.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByTestId('MyWalletPage')).toBeVisible({ timeout: 10_000 });
+  });
+
+  // The end-of-road check looks for the ID number in the log: the login's user name and the
+  // pictures' file names carry it.
+  test('a student who signs in with the ID number sends it in the file names and leaves it in no log', async ({
+    page,
+  }) => {
+    const wizard = await openNsfasWizardWithIdNumber(page, demoPassword);
+    await acceptCode(wizard);
+    await fillAddress(page, wizard);
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('HELP WITH PICTURES');
+    await next(wizard).click();
+    const [identity, person] = await uploadBothPictures(page, wizard);
+    expect(identity.name).toMatch(new RegExp(`_id_${nsfasIdNumber}\\.jpeg$`));
+    expect(person.name).toMatch(new RegExp(`_person_${nsfasIdNumber}\\.jpeg$`));
   });
 });
 

@@ -6,6 +6,8 @@ import { backend } from './backend_control';
 import { logIn, openLanding } from './journeys';
 
 export const fenuIdNumber = withCheckDigit('930614580008');
+/** The ID number of the stand-in's NSFAS student "nsfas", which its NSFAS login takes as the user name. */
+export const nsfasIdNumber = withCheckDigit('030303530008');
 export const recoveryQuestion = 'What was the name of your first pet?';
 
 export const errorBanner = (page: Page, text: string | RegExp) =>
@@ -132,6 +134,21 @@ export async function openNsfasWizard(page: Page): Promise<Locator> {
   await logIn(page, 'nsfas');
   await page.getByTestId('TermsDialog').getByRole('button', { name: 'AGREE', exact: true }).click();
   const wizard = page.getByTestId('RegistrationWizarNSFAS');
+  await expect(wizard).toBeVisible({ timeout: 10_000 });
+  return wizard;
+}
+
+/** From the account-kind choice through the NSFAS login page, signing in with the ID number, into the wizard. */
+export async function openNsfasWizardWithIdNumber(page: Page, password: string): Promise<Locator> {
+  const landing = await openAccountKinds(page);
+  await landing.getByText('vUnda NSFAS Account').click();
+  await landing.getByRole('button', { name: 'Proceed' }).click();
+  const login = topPage(page, 'NSFASLoginPage');
+  await login.getByLabel('ID Number').fill(nsfasIdNumber);
+  await login.getByLabel('Temporary Password', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Register', exact: true }).click();
+  await page.getByTestId('TermsDialog').getByRole('button', { name: 'AGREE', exact: true }).click();
+  const wizard = topPage(page, 'RegistrationWizarNSFAS');
   await expect(wizard).toBeVisible({ timeout: 10_000 });
   return wizard;
 }

@@ -36,7 +36,28 @@ export const test = base.extend<RoadChecks>({
       await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
         policyViolations.push(text);
       });
+      await context.exposeBinding('__reportFormFields', (_source, fields: [string, string, boolean][]) => {
+        secrets.onFormFields(fields);
+      });
       await context.addInitScript(() => {
+        // The browser hands a test no body with files in it, so forms are read as they are sent.
+        const report = (body: unknown) => {
+          if (!(body instanceof FormData)) return;
+          const fields = [...body.entries()].map(([name, value]) =>
+            typeof value === 'string' ? [name, value, false] : [name, value.name, true],
+          );
+          (window as unknown as { __reportFormFields?: (f: unknown) => void }).__reportFormFields?.(fields);
+        };
+        const send = XMLHttpRequest.prototype.send;
+        XMLHttpRequest.prototype.send = function (body) {
+          report(body);
+          return send.call(this, body);
+        };
+        const fetch = window.fetch;
+        window.fetch = (input, init) => {
+          report(init?.body);
+          return fetch(input, init);
+        };
         document.addEventListener('securitypolicyviolation', (event) => {
           const report = (window as unknown as { __reportPolicyViolation?: (text: string) => void })
             .__reportPolicyViolation;

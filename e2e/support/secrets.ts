@@ -1,10 +1,12 @@
 // The end-of-road secrets check. While a road runs, `SecretWatch` collects every secret the app
 // sent or received on the wire (tokens, passwords, PINs, one-time PINs, card numbers, CVVs, ID
-// numbers, verification codes); at its end `expectNoSecretsLeft` looks for each of them in clear in
+// numbers, verification codes), in JSON bodies, upload fields and file names and query strings, and
+// the pictures' file names that carry a cell number; at its end `expectNoSecretsLeft` looks for each of them in clear in
 // Web Storage, the raw IndexedDB values, cookies, Cache Storage, the page's address and the console
 // output of every level. A finding names the place and the kind of secret, never the secret.
 import { type BrowserContext, expect, type Page, type Request, type Response } from '@playwright/test';
 
+import { luhnValid } from '../../backend/core/luhn';
 import { tally } from '../../scripts/reliability_tally';
 
 /**
@@ -23,6 +25,20 @@ const VERIFICATION_PATHS = new Set(['checkNumber/']);
 /** Shorter values (a one-digit flag, an empty field) are not looked for. */
 const SHORTEST_SECRET = 4;
 
+/** A South African ID number: birth date "yyMMdd", six more digits and a Luhn check digit. */
+function isIdNumber(text: string): boolean {
+  const date = /^\d{2}(\d{2})(\d{2})\d{7}$/.exec(text);
+  if (!date || !luhnValid(text)) return false;
+  const [month, day] = [Number(date[1]), Number(date[2])];
+  return month >= 1 && month <= 12 && day >= 1 && day <= 31;
+}
+
+/** The digit runs of a value that are ID numbers: a value of its own or part of a file name. */
+const idNumbersIn = (text: string) => (text.match(/\d{13,}/g) ?? []).filter(isIdNumber);
+
+/** A South African cell number, local ("082…") or international ("+2782…", "2782…"). */
+const CELL_NUMBER = /(?<!\d)(?:0|\+?27)[6-8]\d{8}(?!\d)/;
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export class SecretWatch {
@@ -38,6 +54,17 @@ export class SecretWatch {
     if (secret.length >= SHORTEST_SECRET && !this.secrets.has(secret)) this.secrets.set(secret, kind);
   }
 
+  /**
+   * A value that travelled under a key not named secret: an ID number in it is one wherever it
+   * is (the NSFAS login's user name, a picture's name), and so is a file name that carries a cell
+   * number (the documentation wizard names its pictures after the applicant's).
+   */
+  private addPersonal(key: string, value: unknown, fileName = false): void {
+    if (typeof value !== 'string') return;
+    for (const idNumber of idNumbersIn(value)) this.add(`ID number in ${key}`, idNumber);
+    if (fileName && CELL_NUMBER.test(value)) this.add(`cell number in the file name (${key})`, value);
+  }
+
   private addBody(body: unknown, path: string, reply: boolean): void {
     // Tokens are taken from the headers that carry them: a login reply's Data is sometimes a
     // registration reference instead, which the uploads send on purpose.
@@ -49,7 +76,10 @@ export class SecretWatch {
       else if (typeof value === 'object' && value !== null) {
         for (const [key, inner] of Object.entries(value)) {
           if (SECRET_KEYS.has(key)) this.add(key, inner);
-          else walk(inner);
+          else {
+            if (!reply) this.addPersonal(key, inner);
+            walk(inner);
+          }
         }
       }
     };
@@ -64,12 +94,17 @@ export class SecretWatch {
   onRequest(request: Request): void {
     const headers = request.headers();
     for (const name of SECRET_HEADERS) if (headers[name]) this.add(name, headers[name]);
+    for (const [key, value] of new URL(request.url()).searchParams) {
+      if (SECRET_KEYS.has(key)) this.add(`query ${key}`, value);
+      else this.addPersonal(`query ${key}`, value);
+    }
     const body = request.postData();
-    if (!body) return;
+    // Uploads are read in the page (`onFormFields`): the browser does not hand out a body with files.
+    if (!body || (headers['content-type'] ?? '').startsWith('multipart/form-data')) return;
     try {
       this.addBody(JSON.parse(body), SecretWatch.operation(request.url()), false);
     } catch {
-      // Form posts and uploads: their secrets are the picture's, not text.
+      // A form post that is not JSON carries nothing the app typed.
     }
   }
 
@@ -79,6 +114,18 @@ export class SecretWatch {
       this.addBody(await response.json(), SecretWatch.operation(response.url()), true);
     } catch {
       // A reply that is not JSON, or a page that went away first.
+    }
+  }
+
+  /**
+   * The text fields and file names of a form the page sent (the pictures' bytes aside). The uploads'
+   * "name" field is the picture's file name as the backend files it.
+   */
+  onFormFields(fields: [name: string, value: string, isFile: boolean][]): void {
+    for (const [name, value, isFile] of fields) {
+      const key = isFile ? `${name} file name` : name;
+      if (SECRET_KEYS.has(name)) this.add(key, value);
+      else this.addPersonal(key, value, isFile || name === 'name');
     }
   }
 

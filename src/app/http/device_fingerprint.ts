@@ -1,7 +1,7 @@
 import type { DeviceFingerprint } from '@/app/model';
 import { positionTimeoutMs } from '@/app/settings';
 import { deviceInfo } from '@/platform/device_info';
-import { type GeoPosition, geolocation } from '@/platform/geolocation';
+import { type GeoPosition, geolocation, LocationError, locationMessages } from '@/platform/geolocation';
 
 /** The ten fingerprint values of this phone and app, read from the platform. */
 export async function readFingerprint(): Promise<Required<DeviceFingerprint>> {
@@ -34,15 +34,13 @@ export function decimalText(value: number): string {
 /** The current position, or a failure whose text stays inside the app. */
 export async function determinePosition(): Promise<GeoPosition> {
   const location = geolocation();
-  if (!(await location.serviceEnabled())) throw new Error('Location services are disabled.');
+  if (!(await location.serviceEnabled())) throw new LocationError(locationMessages.disabled);
   let permission = await location.checkPermission();
   if (permission === 'denied') {
     permission = await location.requestPermission();
-    if (permission === 'denied') throw new Error('Location permissions are denied');
+    if (permission === 'denied') throw new LocationError(locationMessages.denied);
   }
-  if (permission === 'deniedForever') {
-    throw new Error('Location permissions are permanently denied, we cannot request permissions.');
-  }
+  if (permission === 'deniedForever') throw new LocationError(locationMessages.deniedForever);
   return location.currentPosition(positionTimeoutMs);
 }
 

@@ -7,7 +7,8 @@ import { Vault } from '@/app/util/vault';
 import { FailureText, ServiceFailure } from './failure_envelopes';
 import { apiClient, type ClientConfig, formClient, notificationClient, paymentClient } from './http_clients';
 import { decodeBody, type JsonMap } from './json';
-import { maskHeaders, maskReplyBody, maskRequestBody } from './log_masking';
+import { logAfterPaint } from './log_after_paint';
+import { describeForm, maskHeaders, maskReplyBody, maskRequestBody } from './log_masking';
 import { paymentReply, standardReply } from './reply_rules';
 
 type Method = 'GET' | 'POST';
@@ -48,13 +49,8 @@ function replyDeadline(timeoutMs: number) {
   return deadline;
 }
 
-function describeBody(body: Body): unknown {
-  if (!(body instanceof FormData)) return maskRequestBody(body);
-  const fields: JsonMap = {};
-  body.forEach((value, name) => {
-    fields[name] = typeof value === 'string' ? value : `<file ${value.name}, ${value.size} bytes>`;
-  });
-  return maskRequestBody(fields);
+function describeBody(path: string, body: Body): unknown {
+  return body instanceof FormData ? describeForm(body) : maskRequestBody(body, path);
 }
 
 function replyText(response: AxiosResponse): string {
@@ -93,7 +89,7 @@ async function exchange(
   console.debug(`[http:${client.name}] → ${method} ${address}`, {
     options: { timeoutMs: client.timeoutMs, contentType: client.contentType },
     headers: maskHeaders(headers),
-    body: describeBody(body),
+    body: describeBody(path, body),
   });
 
   const deadline = replyDeadline(client.timeoutMs);
@@ -117,13 +113,17 @@ async function exchange(
   }
 
   const decoded = decodeBody(replyText(response));
-  console.debug(`[http:${client.name}] ← ${response.status} ${address}`, {
-    headers: maskHeaders({ ...response.headers }),
-    body:
-      decoded.kind === 'object' || decoded.kind === 'other'
-        ? maskReplyBody(path, decoded.value)
-        : `<${decoded.kind} body>`,
-  });
+  const replyHeaders = { ...response.headers };
+  // The reply's readers and screens never change the decoded body, so it is masked later as it came.
+  logAfterPaint(() =>
+    console.debug(`[http:${client.name}] ← ${response.status} ${address}`, {
+      headers: maskHeaders(replyHeaders),
+      body:
+        decoded.kind === 'object' || decoded.kind === 'other'
+          ? maskReplyBody(path, decoded.value)
+          : `<${decoded.kind} body>`,
+    }),
+  );
   const rules = client.replyRules === 'payment' ? paymentReply : standardReply;
   return rules(response.status, decoded, client.envelopes);
 }

@@ -16,9 +16,15 @@ function bodyWithSecrets(tag: string): Record<string, unknown> {
   return { ...secrets, visible: `${tag}-visible`, nested: { deeper: { ...secrets } }, list: [secrets] };
 }
 
-function logged(): string {
+function loggedNow(): string {
   const debug = vi.mocked(console.debug);
   return debug.mock.calls.map((args) => JSON.stringify(args)).join('\n');
+}
+
+/** The log once the lines of the replies, written after the screen has drawn them, are in. */
+async function logged(): Promise<string> {
+  await new Promise((done) => setTimeout(done, 0));
+  return loggedNow();
 }
 
 beforeEach(async () => {
@@ -33,7 +39,7 @@ describe('request and reply logging', () => {
     await HttpService.postPay(bodyWithSecrets('pay'));
     await HttpService.postNotification(bodyWithSecrets('notify'));
 
-    const log = logged();
+    const log = await logged();
     expect(log).toContain('request-visible');
     expect(log).toContain('reply-visible');
     expect(log).not.toMatch(/-secret/);
@@ -46,8 +52,9 @@ describe('request and reply logging', () => {
   ])('masks the "Data" of %s', async (path, reply) => {
     server.use(http.post(`${API}${path}`, () => HttpResponse.json(reply)));
     await HttpService.post(path, {});
-    expect(logged()).not.toMatch(/secret|123456/);
-    expect(logged()).toContain('"Code":"00"');
+    const log = await logged();
+    expect(log).not.toMatch(/secret|123456/);
+    expect(log).toContain('"Code":"00"');
   });
 
   it('masks every value of the identity trace', async () => {
@@ -62,16 +69,37 @@ describe('request and reply logging', () => {
     };
     server.use(http.post(`${API}verifyIdentity/`, () => HttpResponse.json(trace)));
     await HttpService.post('verifyIdentity/', { IdValue: '9001015009087' });
-    expect(logged()).not.toMatch(/Thandi|821234567|9001015009087/);
+    expect(await logged()).not.toMatch(/Thandi|821234567|9001015009087/);
   });
 
-  it('masks the permit number of a document upload and describes the picture', async () => {
+  it('logs the text fields of an upload as their lengths and its picture as its size, never their names', async () => {
     const form = new FormData();
-    form.append('name', 'passport.jpeg');
+    form.append('name', '9_5_3_40_id_9001015009087.jpeg');
+    form.append('ref', 'VR100059');
     form.append('OtherDocumentValue', 'permit-secret');
-    form.append('id_file', new Blob([new Uint8Array(12)]), 'photo.jpg');
+    form.append('id_file', new Blob([new Uint8Array(12)]), 'Vunda Fenu Account_id_+27821234567.jpg');
     await HttpService.postForm('uploadSupportDocument/', form);
-    expect(logged()).not.toContain('permit-secret');
-    expect(logged()).toContain('photo.jpg, 12 bytes');
+    const log = await logged();
+    expect(log).not.toMatch(/9001015009087|VR100059|permit-secret|27821234567/);
+    expect(log).toContain('"name":"<text, 30 characters>"');
+    expect(log).toContain('"id_file":"<file, 12 bytes>"');
+  });
+
+  it('masks the user name of a login, which is the ID number at the NSFAS login', async () => {
+    server.use(http.post(`${API}login/`, () => HttpResponse.json({ Code: '52' })));
+    await HttpService.post('login/', { user: '9001015009087', pass: 'pw-secret', lattitude: '-26.2' });
+    const log = await logged();
+    expect(log).not.toMatch(/9001015009087|pw-secret/);
+    expect(log).toContain('"user":"***"');
+    expect(log).toContain('"lattitude":"-26.2"');
+  });
+
+  it("writes a reply's line, and the masked copy of its body, only after the reply has been handed on", async () => {
+    server.use(http.post(`${API}transactStatement/`, () => HttpResponse.json({ Code: '00', Data: [] })));
+    const reply = await HttpService.post('transactStatement/', {});
+    expect(reply).toEqual({ Code: '00', Data: [] });
+    expect(loggedNow()).toContain('→ POST');
+    expect(loggedNow()).not.toContain('← 200');
+    expect(await logged()).toContain('← 200');
   });
 });

@@ -73,9 +73,25 @@ function maskEveryValue(value: unknown): unknown {
   return value === null || value === undefined ? value : MASK;
 }
 
-/** A request body fit for the log. */
-export function maskRequestBody(body: unknown): unknown {
-  return maskKeys(body, SECRET_KEYS);
+/** Requests whose user name is personal: the NSFAS login page sends the student's ID number. */
+const SECRET_USER_PATHS = new Set(['login/']);
+
+/** A request body (of `path`, when it is known) fit for the log. */
+export function maskRequestBody(body: unknown, path = ''): unknown {
+  return maskKeys(body, SECRET_USER_PATHS.has(path) ? new Set([...SECRET_KEYS, 'user']) : SECRET_KEYS);
+}
+
+/**
+ * A multipart form fit for the log: its fields by length and its files by size. Their values are
+ * personal: a picture's name ends with the NSFAS student's ID number or the applicant's cell number.
+ */
+export function describeForm(form: FormData): Record<string, string> {
+  const fields: Record<string, string> = {};
+  form.forEach((value, name) => {
+    fields[name] =
+      typeof value === 'string' ? `<text, ${value.length} characters>` : `<file, ${value.size} bytes>`;
+  });
+  return fields;
 }
 
 /** A reply body of `path` fit for the log. */

@@ -155,10 +155,23 @@ export function recordList<T extends Writable>(model: ModelClass<T>): FieldKind<
     model,
     read(value, path) {
       if (!Array.isArray(value)) throw new ModelReadError(path, 'list of objects', jsonTypeOf(value));
-      return value.map((item, i) => (item === null ? null : element.read(item, `${path}[${i}]`)));
+      return value.map((item, i) => (item === null ? null : readElement(element, item, path, i)));
     },
     write: (value) => value.map((item) => (item === null ? null : element.write(item))),
   };
+}
+
+/**
+ * Element `i` of the list at `path`. The element's path is written only for an error: a statement
+ * of 1,000 lines is read without 1,000 texts that nobody reads.
+ */
+function readElement<T>(element: FieldKind<T>, item: unknown, path: string, i: number): T {
+  try {
+    return element.read(item, path);
+  } catch (error) {
+    if (!(error instanceof ModelReadError) || !error.path.startsWith(path)) throw error;
+    throw new ModelReadError(`${path}[${i}]${error.path.slice(path.length)}`, error.expected, error.got);
+  }
 }
 
 /** A list of records in which every element, null included, must be an object. */
@@ -169,7 +182,7 @@ export function strictRecordList<T extends Writable>(model: ModelClass<T>): Fiel
     model,
     read(value, path) {
       if (!Array.isArray(value)) throw new ModelReadError(path, 'list of objects', jsonTypeOf(value));
-      return value.map((item, i) => element.read(item, `${path}[${i}]`));
+      return value.map((item, i) => readElement(element, item, path, i));
     },
     write: (value) => value.map((item) => (item === null ? null : element.write(item))),
   };
@@ -197,6 +210,8 @@ export interface WireSchema<T> {
 
 export function schema<T extends object>(name: string, fields: Fields<T>): WireSchema<T> {
   const entries = Object.entries(fields) as [string, FieldKind<unknown>][];
+  // Each key's path is written once: a record is read for every line of a long list.
+  const readers = entries.map(([key, kind]) => ({ key, kind, path: `${name}.${key}` }));
   const realKeys = entries.filter(([, kind]) => kind.describe === real.describe).map(([key]) => key);
   return {
     name,
@@ -205,10 +220,10 @@ export function schema<T extends object>(name: string, fields: Fields<T>): WireS
     read(target, json) {
       if (!isJsonObject(json)) throw new ModelReadError(name, 'object', jsonTypeOf(json));
       const slots = target as Record<string, unknown>;
-      for (const [key, kind] of entries) {
+      for (const { key, kind, path } of readers) {
         const value = Object.hasOwn(json, key) ? json[key] : undefined;
         // A missing key or null leaves the field absent, even where a default was set.
-        slots[key] = value === undefined || value === null ? kind.absent : kind.read(value, `${name}.${key}`);
+        slots[key] = value === undefined || value === null ? kind.absent : kind.read(value, path);
       }
       return target;
     },

@@ -28,4 +28,9 @@ export class BrowserCamera implements Camera {
       input.click();
     });
   }
+
+  /** The picture's object URL keeps its file in memory until it is revoked. */
+  release(picture: CapturedPicture): void {
+    URL.revokeObjectURL(picture.path);
+  }
 }

@@ -46,6 +46,12 @@ describe('BrowserCamera', () => {
     expect(await picture).toBeUndefined();
     expect(input.isConnected).toBe(false);
   });
+
+  it('gives back the address of a picture it handed out', () => {
+    URL.revokeObjectURL = vi.fn();
+    new BrowserCamera().release({ path: 'blob:taken', webPath: 'blob:taken' });
+    expect(URL.revokeObjectURL).toHaveBeenCalledExactlyOnceWith('blob:taken');
+  });
 });
 
 describe('CapacitorCamera', () => {

@@ -9,6 +9,9 @@ function wasCancelled(error: unknown): boolean {
 
 /** Android and iOS through the Capacitor camera plugin. */
 export class CapacitorCamera implements Camera {
+  /** The plugin's pictures are files in the app's cache, which the system clears. */
+  release(): void {}
+
   async takePicture(): Promise<CapturedPicture | undefined> {
     try {
       const result = await CameraPlugin.takePhoto({

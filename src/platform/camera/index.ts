@@ -6,7 +6,10 @@ export type { Camera, CapturedPicture } from './types';
 
 function capacitorCamera(): Camera {
   const load = lazyImplementation(async () => new (await import('./device')).CapacitorCamera());
-  return { takePicture: async () => (await load()).takePicture() };
+  return {
+    takePicture: async () => (await load()).takePicture(),
+    release: () => void load().then((loaded) => loaded.release()),
+  };
 }
 
 let current: Camera | undefined;

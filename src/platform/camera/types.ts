@@ -10,4 +10,6 @@ export interface CapturedPicture {
 export interface Camera {
   /** Resolves with the picture, or with nothing when the customer leaves the camera; rejects when it fails. */
   takePicture(): Promise<CapturedPicture | undefined>;
+  /** Gives back what a picture holds on to; it is neither shown nor read afterwards. */
+  release(picture: CapturedPicture): void;
 }

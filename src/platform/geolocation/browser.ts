@@ -1,10 +1,27 @@
-import type { GeoPosition, Geolocation, LocationPermission } from './types';
+import {
+  type GeoPosition,
+  type Geolocation,
+  LocationError,
+  type LocationPermission,
+  locationMessages,
+} from './types';
+
+const PERMISSION_DENIED = 1;
+
+/**
+ * The browser's failure in the app's words. A refusal is the customer's answer to the prompt;
+ * "unavailable" and a time-out mean the device could not tell where it is, as with location off.
+ */
+export function browserLocationError(error: unknown): LocationError {
+  const code = (error as Partial<GeolocationPositionError> | undefined)?.code;
+  return new LocationError(code === PERMISSION_DENIED ? locationMessages.denied : locationMessages.disabled);
+}
 
 function locate(timeoutMs: number): Promise<GeoPosition> {
   return new Promise((resolve, reject) => {
     navigator.geolocation.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-      reject,
+      (error) => reject(browserLocationError(error)),
       { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
     );
   });
@@ -27,13 +44,14 @@ export class BrowserGeolocation implements Geolocation {
     }
   }
 
+  /** The prompt's answer: a refusal there is "denied" (the browser will not ask again after it). */
   async requestPermission(): Promise<LocationPermission> {
     try {
       await locate(30000);
       return 'granted';
     } catch (error) {
-      const denied = (error as GeolocationPositionError | undefined)?.code === 1;
-      return denied ? 'deniedForever' : 'granted';
+      // Only a refusal counts: a position that could not be had is the lookup's failure, not the permission's.
+      return (error as LocationError).message === locationMessages.denied ? 'denied' : 'granted';
     }
   }
 

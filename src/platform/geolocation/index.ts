@@ -3,6 +3,7 @@ import { BrowserGeolocation } from './browser';
 import type { Geolocation } from './types';
 
 export type { GeoPosition, Geolocation, LocationPermission } from './types';
+export { LocationError, locationMessages } from './types';
 
 function capacitorGeolocation(): Geolocation {
   const load = lazyImplementation(async () => new (await import('./device')).CapacitorGeolocation());

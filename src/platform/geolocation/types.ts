@@ -15,3 +15,13 @@ export interface Geolocation {
   /** The current position at the best accuracy offered; rejects after `timeoutMs`. */
   currentPosition(timeoutMs: number): Promise<GeoPosition>;
 }
+
+/** Why there is no position, in the words the customer is shown. */
+export const locationMessages = {
+  disabled: 'Location services are disabled.',
+  denied: 'Location permissions are denied',
+  deniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
+} as const;
+
+/** A position lookup that could not run; its message is one of `locationMessages`. */
+export class LocationError extends Error {}

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { WebViewEvent } from './types';
 
-type Listener = (event: { id?: string; url?: string }) => void;
+type PluginEvent = { id?: string; url?: string; requestId?: string; phase?: string; webviewId?: string };
+type Listener = (event: PluginEvent) => void;
 
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, Listener>();
@@ -10,6 +11,7 @@ const plugin = vi.hoisted(() => {
     listeners,
     openWebView: vi.fn(async (_options: unknown) => ({ id: 'view-1' })),
     close: vi.fn(async (_options?: unknown) => undefined),
+    handleProxyRequest: vi.fn(async (_options: unknown) => undefined),
     addListener: vi.fn(async (name: string, listener: Listener) => {
       listeners.set(name, listener);
       return { remove: vi.fn(async () => listeners.delete(name)) };
@@ -37,7 +39,7 @@ async function open() {
     onEvent: (event) => events.push(event),
     onClosed,
   });
-  const fire = (name: string, event: { id?: string; url?: string }) => plugin.listeners.get(name)?.(event);
+  const fire = (name: string, event: PluginEvent) => plugin.listeners.get(name)?.(event);
   return { events, onClosed, session, fire };
 }
 
@@ -58,12 +60,12 @@ describe('the device web view', () => {
     );
   });
 
-  it('has the view itself cancel every request for a refused address, and only those', async () => {
+  it('has the view itself hold every request for a refused address, and only those', async () => {
     await open();
     const { outboundProxyRules } = plugin.openWebView.mock.calls[0][0] as {
       outboundProxyRules: { urlRegex: string; action: string }[];
     };
-    expect(outboundProxyRules.map((rule) => rule.action)).toEqual(['cancel']);
+    expect(outboundProxyRules.map((rule) => rule.action)).toEqual(['delegateToJs']);
     const refused = new RegExp(outboundProxyRules[0].urlRegex);
     expect(
       [
@@ -110,6 +112,28 @@ describe('the device web view', () => {
     ]);
     await vi.waitFor(() => expect(plugin.close).toHaveBeenCalledWith({ id: 'view-1' }));
     expect(plugin.listeners.size).toBe(0);
+  });
+
+  it('cancels a held request for a refused address and reports it, as a cancelled page has no address event', async () => {
+    const { events, fire } = await open();
+    const held = { requestId: 'r1', phase: 'outbound', webviewId: 'view-1' };
+    fire('proxyRequest', { ...held, url: `${approved}?id=7` });
+    expect(events).toEqual([{ kind: 'aborted', url: `${approved}?id=7` }]);
+    await vi.waitFor(() => expect(plugin.close).toHaveBeenCalledWith({ id: 'view-1' }));
+    expect(plugin.handleProxyRequest).toHaveBeenCalledWith({ ...held, decision: { cancel: true } });
+  });
+
+  it('lets a held request of another address go on, and leaves those of another view to it', async () => {
+    const { events, fire } = await open();
+    const other = 'https://pay.test/payment/payment.php';
+    fire('proxyRequest', { requestId: 'r1', phase: 'outbound', webviewId: 'view-1', url: other });
+    fire('proxyRequest', { requestId: 'r2', phase: 'outbound', webviewId: 'view-2', url: approved });
+    await vi.waitFor(() => expect(plugin.handleProxyRequest).toHaveBeenCalled());
+    expect(plugin.handleProxyRequest.mock.calls).toEqual([
+      [{ requestId: 'r1', phase: 'outbound', webviewId: 'view-1', decision: null }],
+    ]);
+    expect(events).toEqual([]);
+    expect(plugin.close).not.toHaveBeenCalled();
   });
 
   it('reports a failed load as aborted and the customer closing the view as closed', async () => {

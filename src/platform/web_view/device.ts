@@ -10,18 +10,19 @@ export const dataAddress = (html: string): string =>
 const escapeRegex = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * A rule under which the view cancels every request for `address` (same origin and path, any query
- * or fragment) before it is sent, so a refused page never shows.
+ * A rule under which the view holds every request for `address` (same origin and path, any query
+ * or fragment) before it is sent, for the app to cancel: a page cancelled by the view alone would
+ * never show its address, and the app would not learn which result was reached.
  */
-export function cancelRule(address: string): NativeProxyRule {
+export function heldRule(address: string): NativeProxyRule {
   const { origin, pathname } = new URL(address);
-  return { urlRegex: `^${escapeRegex(origin + pathname)}(?:[?#].*)?$`, action: 'cancel' };
+  return { urlRegex: `^${escapeRegex(origin + pathname)}(?:[?#].*)?$`, action: 'delegateToJs' };
 }
 
 /**
  * The in-app browser of Android and iOS. Its address events come only with `openWebView`. The view
- * cancels requests for the refused addresses itself; the address events still report a refused
- * address the view reaches, as an aborted load, and the view then closes at once.
+ * holds requests for the refused addresses; the app cancels each, reports it as an aborted load and
+ * closes the view. An address event for a refused address the view reaches ends the same way.
  */
 export class DeviceWebView implements WebView {
   async open(options: WebViewOptions): Promise<WebViewSession> {
@@ -63,6 +64,24 @@ export class DeviceWebView implements WebView {
         }),
       );
       handles.push(
+        await InAppBrowser.addListener('proxyRequest', (request) => {
+          if (!ours(request.webviewId)) return;
+          const refused = isRefused(options.refuse, request.url);
+          if (refused && open) {
+            options.onEvent({ kind: 'aborted', url: request.url });
+            void close();
+          }
+          const { requestId, webviewId, phase } = request;
+          // A held request must be answered, or the view waits for it; the answer fails once the view has closed.
+          InAppBrowser.handleProxyRequest({
+            requestId,
+            webviewId,
+            phase,
+            decision: refused ? { cancel: true } : null,
+          }).catch(() => undefined);
+        }),
+      );
+      handles.push(
         await InAppBrowser.addListener('closeEvent', (event) => {
           if (!open || !ours(event.id)) return;
           void close();
@@ -73,7 +92,7 @@ export class DeviceWebView implements WebView {
         url: dataAddress(options.html),
         title: options.title,
         toolbarType: ToolBarType.COMPACT,
-        outboundProxyRules: options.refuse.map(cancelRule),
+        outboundProxyRules: options.refuse.map(heldRule),
       }));
     } catch (error) {
       await close();

@@ -6,6 +6,7 @@ import { LoginService } from '@/app/http/sign_in_service';
 import { RegisterService } from '@/app/http/register_service';
 import { AuthResponse, GenericResponse, type LoginRequest } from '@/app/model';
 import { signInFailedMessage } from '@/app/util/auth_response';
+import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { renderPage } from '@/test/render_page';
 
@@ -14,6 +15,7 @@ import { type FeedbackLog, ionInput, pageNames, press, topPage, typeInto } from 
 import { fallbackErrorMessage } from './banners';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+vi.mock('@/app/util/error_reporting', () => ({ reportError: vi.fn() }));
 vi.mock('@/app/widgets/snack', async () => (await import('./onboarding_test_support')).recordingSnack(log));
 vi.mock('@/app/widgets/dialogs', async () =>
   (await import('./onboarding_test_support')).recordingDialogs(log),
@@ -259,6 +261,18 @@ describe('LoginPage reply dispatch', () => {
     expect(await Vault.inst.getToken()).toBe('tok-52');
   });
 
+  it('"52": a token the secure store cannot keep is reported, and the wizard still opens', async () => {
+    const failure = new Error('secure store unavailable');
+    vi.spyOn(Vault.inst, 'setToken').mockRejectedValueOnce(failure);
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '52', Msg: 'Finish registration', Data: 'tok-52' }),
+    );
+    await screen.findByTestId('TermsFrame');
+    await press('AGREE');
+    await topPage(navigator, 'RegistrationWizarNSFAS');
+    await waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
+  });
+
   it('"52" with "DISAGREE": the "Opps.." alert, no wizard and no token', async () => {
     const { navigator } = await loginWith(
       new AuthResponse({ Code: '52', Msg: 'Finish registration', Data: 'tok-52' }),
@@ -278,6 +292,18 @@ describe('LoginPage reply dispatch', () => {
     expect(await Vault.inst.getRegisterResponsePello()).toBe('REF-9');
     expect((await Vault.inst.readAll())['104']).toBe('REF-9');
     expect(log.shown).toEqual(['error:Pictures missing']);
+  });
+
+  it('"59": a reference the secure store cannot keep is reported, and the wizard still opens', async () => {
+    const failure = new Error('secure store unavailable');
+    vi.spyOn(Vault.inst, 'setRegisterResponseLumo').mockRejectedValueOnce(failure);
+    vi.spyOn(Vault.inst, 'setRegisterResponsePello').mockRejectedValueOnce(failure);
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: 'A59', Msg: 'Pictures missing', Data: 'REF-9' }),
+    );
+    await topPage(navigator, 'RegistrationWizardImages');
+    await waitFor(() => expect(reportError).toHaveBeenCalledTimes(2));
+    expect(reportError).toHaveBeenCalledWith(failure);
   });
 
   it.each([

@@ -2,10 +2,12 @@ import { useCallback } from 'react';
 
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
+import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { showDialog } from '@/app/widgets/dialogs';
 
 import type { LoginReply } from './login_reply_code';
+import { storeRegistrationReference } from './registration/models/registration_reply';
 import { type TermsAnswer, TermsDialog } from './terms_dialog';
 import { useDialogAnswer } from './use_dialog_answer';
 
@@ -40,7 +42,7 @@ export function useRegistrationReplies() {
         return;
       }
       // Stored only once the terms are agreed: the wizard's secured calls send it.
-      void Vault.inst.setToken(token);
+      Vault.inst.setToken(token).catch(reportError);
       // The wizard opens once the dialog has closed, so the focus it hands back does not leave the code field.
       await closed();
       void navigator.push(
@@ -57,8 +59,7 @@ export function useRegistrationReplies() {
     (reply: LoginReply) => {
       const reference = reply.Data;
       if (!reference) return;
-      void Vault.inst.setRegisterResponseLumo(reference);
-      void Vault.inst.setRegisterResponsePello(reference);
+      storeRegistrationReference(reference);
       void navigator.push(
         <pages.RegistrationWizardImages title={wizardTitle} accountType={wizardAccountType} />,
         { name: 'RegistrationWizardImages' },

@@ -13,6 +13,7 @@ import type { Navigator } from '@/app/nav/navigator';
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
+import { lumoAccountType } from '@/app/modules/onboarding/registration/models/account_types';
 import { AppBar } from '@/app/widgets/app_bar';
 import { appLogo } from '@/app/widgets/branding';
 import { LabeledRadio } from '@/app/widgets/ui/labeled_radio';

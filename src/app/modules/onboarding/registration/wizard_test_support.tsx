@@ -9,6 +9,8 @@ import type { Camera, CapturedPicture } from '@/platform/camera';
 /** A camera (for `useCamera`) whose next answers the test queues: a picture, a cancel (undefined) or a failure. */
 export function fakeCamera() {
   const answers: (CapturedPicture | undefined | Error)[] = [];
+  /** The paths of the pictures given back, in order. */
+  const released: string[] = [];
   let taken = 0;
   const camera: Camera = {
     takePicture: async () => {
@@ -17,8 +19,13 @@ export function fakeCamera() {
       if (answer instanceof Error) throw answer;
       return answer;
     },
+    release: (picture) => void released.push(picture.path),
   };
-  return { camera, queue: (...next: (CapturedPicture | undefined | Error)[]) => answers.push(...next) };
+  return {
+    camera,
+    released,
+    queue: (...next: (CapturedPicture | undefined | Error)[]) => answers.push(...next),
+  };
 }
 
 /** The upload, answering each call from `codes` in turn ("00" accepts). */

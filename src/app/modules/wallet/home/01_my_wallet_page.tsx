@@ -136,10 +136,16 @@ export function MyWalletPage() {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useLocalNotificationSetUp(redraw);
 
-  // The home page's likeliest next pages (the statement, a transfer, airtime): have their code in
-  // before the tap, once the home page itself is up, one after another so no frame waits long.
+  // The home page's likeliest next pages (the statement, a transfer, airtime, the stokvels): have
+  // their code in before the tap, once the home page itself is up, one after another so no frame
+  // waits long.
   useEffect(() => {
-    const likeliest = [pages.StatementPage, pages.AccountTransfer, pages.MainAirtime];
+    const likeliest = [
+      pages.StatementPage,
+      pages.AccountTransfer,
+      pages.MainAirtime,
+      pages.StokvelMenuCreateViewJoinWidget,
+    ];
     const timers = likeliest.map((page, index) => setTimeout(() => page.preload(), 500 + index * 150));
     return () => timers.forEach(clearTimeout);
   }, []);
@@ -174,14 +180,20 @@ export function MyWalletPage() {
     void navigator.push(<pages.StatementPage />, { name: 'StatementPage' });
   };
 
+  // An opened drawer is followed most often by its "Cards": have that page's code in by the tap.
+  const showDrawer = (open: boolean) => {
+    if (open) pages.BankCardWidget.preload();
+    setDrawerOpen(open);
+  };
+
   const toggleFromMenuButton = () => {
-    setDrawerOpen(!menuButtonOpened);
+    showDrawer(!menuButtonOpened);
     setMenuButtonOpened(!menuButtonOpened);
   };
 
   const onNavigate = (index: number) => {
     setNavIndex(index);
-    setDrawerOpen(index === 4 ? !drawerOpen : false);
+    showDrawer(index === 4 ? !drawerOpen : false);
     if (index === 1) void navigator.replaceTopNamed('/wallet/beneficiary');
     if (index === 3) void navigator.replaceTopNamed('/wallet/prepaid');
   };

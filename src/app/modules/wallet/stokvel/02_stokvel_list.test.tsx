@@ -110,6 +110,24 @@ describe('StokvelListWidget', () => {
     await waitFor(() => expect(rowButtons()).toEqual(['UBUNTU']));
   });
 
+  it('draws a screenful of 1,000 stokvels, each with its place in the whole list, and the far ones when scrolled to', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => item(`Stokvel ${i + 1}`, `STK-${i + 1}`));
+    getList.mockResolvedValue(listReply(...many));
+    renderPage(<StokvelListWidget />);
+    const first = await screen.findByText('STOKVEL 1');
+    const drawn = screen.getAllByTestId('StokvelRow');
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(50);
+    expect(first.closest('[role="listitem"]')).toHaveAttribute('aria-setsize', '1000');
+    const list = screen.getByRole('list', { name: 'Your stokvels' });
+    const scroller = list.closest('.windowed-list')!;
+    const rowHeight = parseFloat((first.closest('[role="listitem"]') as HTMLElement).style.height);
+    scroller.scrollTop = 900 * rowHeight;
+    fireEvent.scroll(scroller);
+    expect(await screen.findByText('STOKVEL 901')).toBeInTheDocument();
+    expect(screen.queryByText('STOKVEL 1')).not.toBeInTheDocument();
+  });
+
   it('an empty list shows the heading and no rows', async () => {
     getList.mockResolvedValue(listReply());
     renderPage(<StokvelListWidget />);

@@ -23,10 +23,14 @@ import { AppBar } from '@/app/widgets/app_bar';
 import { showInputDialog } from '@/app/widgets/dialogs';
 import { SelectorFailed } from '@/app/widgets/ui/selector_status';
 import type { ListState } from '@/app/widgets/ui/stokvel_reply_list';
+import { WindowedList } from '@/app/widgets/windowed_list';
 
 import { stokvelsOf } from './stokvel_rules';
 
 export const LIST_FAILED = 'Your stokvels could not be loaded.';
+
+/** A row: the outlined name button and its margins. */
+const STOKVEL_ROW_HEIGHT = 66;
 
 /** The rename dialog; answers the trimmed new name, or nothing for "Cancel", a tap outside or a blank name. */
 export async function askNewName(
@@ -143,27 +147,30 @@ export function StokvelListWidget() {
   return (
     <IonPage data-testid="StokvelListWidget">
       <AppBar title={<b>Select Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
-      <IonContent>
-        <div className="stokvel-body">
+      <IonContent scrollY={false}>
+        <WindowedList
+          items={list?.state === 'loaded' ? list.items : []}
+          rowHeight={STOKVEL_ROW_HEIGHT}
+          label="Your stokvels"
+          className="stokvel-select-rows"
+          rowKey={(item, index) => `${index}-${item.ID}`}
+          renderRow={(item) => (
+            <StokvelRow
+              item={item}
+              onOpen={() => open(item)}
+              onEdit={() => void rename(item).catch(report)}
+              onDelete={() => void remove(item).catch(report)}
+            />
+          )}
+        >
           {list?.state === 'failed' && <SelectorFailed message={list.message} onRetry={() => void load()} />}
           {list?.state === 'loaded' && (
             <>
               <h2 className="stokvel-heading">Tap to view existing stokvel</h2>
               <p className="stokvel-hint">Slide button left or Right to Delete or Edit</p>
-              <div className="stokvel-rows">
-                {list.items.map((item, index) => (
-                  <StokvelRow
-                    key={`${index}-${item.ID}`}
-                    item={item}
-                    onOpen={() => open(item)}
-                    onEdit={() => void rename(item).catch(report)}
-                    onDelete={() => void remove(item).catch(report)}
-                  />
-                ))}
-              </div>
             </>
           )}
-        </div>
+        </WindowedList>
       </IonContent>
     </IonPage>
   );

@@ -1,10 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
-import { type RefObject, useCallback, useEffect, useState } from 'react';
+import { type Ref, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
+import { focusInput } from '@/app/widgets/ui/focus';
 import { QuestionWidget, ReferalWidget } from '@/app/widgets/ui/reference_list_widgets';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
@@ -23,14 +24,17 @@ export function CodeFace({
   check,
   error,
   onResend,
+  inputRef,
 }: {
   check: DeviceCodeCheck;
   error?: string;
   onResend(): void;
+  inputRef?: Ref<HTMLIonInputElement>;
 }) {
   return (
     <>
       <WizardTextField
+        inputRef={inputRef}
         label="Verification Code"
         value={check.code}
         onChange={check.codeChanged}
@@ -49,6 +53,16 @@ export function CodeFace({
       )}
     </>
   );
+}
+
+/** The code field takes the focus when drawn, "Street Number" once the code is accepted. */
+export function useCodeThenStreetFocus(passcodeValid: boolean) {
+  const codeInput = useRef<HTMLIonInputElement>(null);
+  const streetNumberInput = useRef<HTMLIonInputElement>(null);
+  useEffect(() => {
+    focusInput((passcodeValid ? streetNumberInput : codeInput).current).catch(reportError);
+  }, [passcodeValid]);
+  return { codeInput, streetNumberInput };
 }
 
 /** "Resend OTP" is offered once the code has waited this long without being accepted. */

@@ -27,10 +27,9 @@ export function dateWithin(text: string, first: Date, last: Date, message: strin
 const emailForm =
   /^[A-Za-z0-9](?:[A-Za-z0-9_.+-]*[A-Za-z0-9])?@(?:[A-Za-z0-9][A-Za-z0-9_-]*[A-Za-z0-9]\.)+[A-Za-z]{2,9}$/;
 
-/** An optional e-mail address: empty, or of the e-mail form once trimmed. */
+/** An optional e-mail address: empty, or of the e-mail form once trimmed (so blanks alone fail). */
 export function emailCheck(text: string): string | undefined {
-  const trimmed = text.trim();
-  return trimmed === '' || emailForm.test(trimmed) ? undefined : 'Invalid email address.';
+  return text === '' || emailForm.test(text.trim()) ? undefined : 'Invalid email address.';
 }
 
 /**

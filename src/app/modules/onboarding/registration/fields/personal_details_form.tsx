@@ -86,6 +86,8 @@ export interface PersonalDetailsFormProps {
   /** The wizard's own copy of the personal details. */
   profile: ProfileInfo;
   phoneCheck(text: string): string | undefined;
+  /** A number typed with "+" is kept as typed instead of being brought to the "+27" form. */
+  keepsNumberTypedWithPlus?: boolean;
   /** Has the code sent once the form is saved; answers the next step, or none to stay. */
   requestCode(): Promise<NextPageDetails>;
   /** Fields of the wizard's own, under the last name and under the phone number. */
@@ -106,6 +108,7 @@ export function PersonalDetailsForm({
   prefix,
   profile,
   phoneCheck,
+  keepsNumberTypedWithPlus = false,
   requestCode,
   afterNames,
   afterPhone,
@@ -161,6 +164,10 @@ export function PersonalDetailsForm({
       name: 'phone',
       check: () => phoneCheck(phone),
       save: () => {
+        if (keepsNumberTypedWithPlus && phone.startsWith('+')) {
+          profile.setPhoneNumberAsTyped(phone);
+          return;
+        }
         write(Vault.inst.setCellNumber(typedCellNumber(phone, dialPrefix), phone));
         profile.setPhoneNumber(phone);
       },

@@ -42,6 +42,11 @@ export class ProfileInfo extends AnswerModel {
     this.assign('phoneNumber', number, Vault.inst.setCellNumber(number, typed));
   }
 
+  /** A number typed with its own dialling code, kept exactly as typed. */
+  setPhoneNumberAsTyped(typed: string): void {
+    this.assign('phoneNumber', typed, Vault.inst.setCellNumber(typed, typed));
+  }
+
   setIsPassport(flag: boolean): void {
     this.assign('isPassport', flag, Vault.inst.setISPassword(flag ? '1' : '0'));
   }

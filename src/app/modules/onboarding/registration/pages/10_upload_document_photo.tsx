@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { camera as cameraIcon } from 'ionicons/icons';
-import { type Ref, useImperativeHandle, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
@@ -23,6 +23,25 @@ export interface UploadDocumentPhotoIDHandle extends StepForm {
   submit(): Promise<NextPageDetails | undefined>;
 }
 
+/** The picture on screen; the camera gets back the one it replaces, and the last when the page goes. */
+function useHeldPicture() {
+  const [picture, setPicture] = useState<CapturedPicture>();
+  const held = useRef<CapturedPicture>(undefined);
+  const keep = (taken: CapturedPicture) => {
+    if (held.current) camera().release(held.current);
+    held.current = taken;
+    setPicture(taken);
+  };
+  useEffect(
+    () => () => {
+      if (held.current) camera().release(held.current);
+      held.current = undefined;
+    },
+    [],
+  );
+  return [picture, keep] as const;
+}
+
 /**
  * A photo step: the camera button takes one picture with the rear camera and shows it; the step's
  * NEXT uploads it. A page made anew (after "Previous") starts without a picture.
@@ -35,7 +54,7 @@ export function UploadDocumentPhotoID({
   config: PhotoStepConfig;
 }) {
   const { stepHeader } = useWizardRun();
-  const [picture, setPicture] = useState<CapturedPicture>();
+  const [picture, setPicture] = useHeldPicture();
   const [uploading, setUploading] = useState(false);
   const mounted = useMounted();
 

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
@@ -19,9 +19,22 @@ function dropKeyboardFocus(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
+/** Scrolls the tab strip so that the current step's tab sits in its middle (a narrow screen shows a few). */
+function useCurrentTabInView(current: number) {
+  const strip = useRef<HTMLOListElement>(null);
+  useEffect(() => {
+    const list = strip.current;
+    const tab = list?.querySelector<HTMLElement>('[aria-current=step]');
+    if (!list || !tab) return;
+    list.scrollTo?.({ left: tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' });
+  }, [current]);
+  return strip;
+}
+
 function StepTabs({ steps, current }: { steps: readonly CoolStep[]; current: number }) {
+  const strip = useCurrentTabInView(current);
   return (
-    <ol className="cool-stepper-tabs" aria-label="Steps" data-testid="StepTabs">
+    <ol ref={strip} className="cool-stepper-tabs" aria-label="Steps" data-testid="StepTabs">
       {steps.slice(0, -1).map((step) => {
         const isCurrent = step.stepNumber === current + 1;
         return (
@@ -131,12 +144,15 @@ export function CoolStepper({
         </div>
       </div>
       <div className="cool-stepper-bar">
+        {/* Without a label the button keeps its place but is not drawn: Ionic would hand an
+            aria-hidden on to its inner button for good, hiding the "Previous" drawn later. */}
         <IonButton
           fill="clear"
-          className="cool-stepper-button"
+          className={
+            backLabel === '' ? 'cool-stepper-button cool-stepper-button-idle' : 'cool-stepper-button'
+          }
           data-testid="StepperBack"
           disabled={pending || backLabel === ''}
-          aria-hidden={backLabel === '' ? 'true' : undefined}
           onClick={onStepBack}
         >
           {backLabel}

@@ -35,6 +35,15 @@ export function validateForm(page: StepForm | null, message: string): string | u
   return undefined;
 }
 
+/**
+ * The personal-details steps: what was typed reaches the answers even when the form is refused,
+ * then the form is validated and saved as any other.
+ */
+export function saveThenValidateForm(page: StepForm | null, message: string): string | undefined {
+  page?.save?.();
+  return validateForm(page, message);
+}
+
 /** The `num` of what a page's submit answered; none keeps the wizard on the step. */
 export async function stepNumberOf(result: Promise<NextPageDetails | undefined> | undefined) {
   return (await result)?.num;

@@ -68,6 +68,8 @@ describe('personal-details checks', () => {
 
   it.each([
     ['', undefined],
+    ['   ', 'Invalid email address.'],
+    ['\t', 'Invalid email address.'],
     [' lwazi.dube+fenu@mail.example.co.za ', undefined],
     ['a@bc.de', undefined],
     ['lwazi@b.com', 'Invalid email address.'],

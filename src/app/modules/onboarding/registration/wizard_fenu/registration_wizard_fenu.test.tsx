@@ -119,6 +119,19 @@ describe('Fenu personal details', () => {
     expect(fieldLabels()).not.toContain('Issue Date');
     expect((await Vault.inst.readAll())['57']).toBe('ID');
   });
+
+  it('NEXT on a form that is not complete keeps what was typed, and stays', async () => {
+    const check = vi.spyOn(RegisterService, 'checkNumber');
+    await openWizard();
+    await typeInto('First Name', ' Lwazi ');
+    await typeInto('Phone Number', '0765550123');
+    await next();
+    expect(screen.getByText('Last name is required.')).toBeInTheDocument();
+    expect(stepTitle()).toBe('BASIC INFORMATION');
+    expect(check).not.toHaveBeenCalled();
+    expect(await Vault.inst.getRegFirstName()).toBe('Lwazi');
+    expect(await Vault.inst.getCellNumber()).toBe('+27765550123');
+  });
 });
 
 describe('Fenu code and recovery step', () => {

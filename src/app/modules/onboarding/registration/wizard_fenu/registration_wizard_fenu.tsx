@@ -3,7 +3,7 @@ import type { Navigator } from '@/app/nav/navigator';
 import { fenuAccountType } from '../models/account_types';
 import { AccountValidationFailedPage, FenuAccountCreatedPage } from '../pages/result_pages';
 import { resultStep } from '../pages/step_table_rows';
-import { stepNumberOf, type StepSpec, validateForm } from '../widgets/step_records';
+import { saveThenValidateForm, stepNumberOf, type StepSpec, validateForm } from '../widgets/step_records';
 import { StepTableWizard } from '../widgets/wizard_frame';
 import { openDocumentationWizard, openLoginPage } from '../wizard_navigation';
 import {
@@ -28,7 +28,7 @@ export const fenuStepTable = ({ type, registerType }: RegistrationWizardFenuProp
     subtitle: 'Please fill some of the basic information to get started',
     tabLabel: 'Profile',
     page: (key) => <FenuPersonalDetailsPageWizard ref={key} />,
-    validation: (page) => validateForm(page, invalidForm),
+    validation: (page) => saveThenValidateForm(page, invalidForm),
     onNext: (page) => stepNumberOf(page?.submitPhone()),
   };
   const otp: StepSpec<OTPPageWizardHandle> = {

@@ -39,6 +39,7 @@ export function LumoPersonalDetailsPageWizard({ ref }: { ref?: Ref<LumoPersonalD
       prefix="lumo"
       profile={profile}
       phoneCheck={lumoPhoneCheck}
+      keepsNumberTypedWithPlus
       requestCode={() => requestLumoCode(correct, stepHeader)}
       extraSelectors={[maritalStatus, incomeSource, sourceAmount, frequency, estimate]}
       afterNames={

@@ -12,6 +12,7 @@ import {
   recoveryChecks,
   RecoveryFields,
   streetChecks,
+  useCodeThenStreetFocus,
   useDeviceCodeCheck,
 } from '../fields/code_and_recovery';
 import { WizardTextField } from '../fields/wizard_fields';
@@ -68,6 +69,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
     validate,
   });
   const { passcodeValid, stepHeader } = codeFace;
+  const { codeInput, streetNumberInput } = useCodeThenStreetFocus(passcodeValid);
   const [loading, setLoading] = useState(false);
   const [streetNumber, setStreetNumber] = useRunField('lumo.streetNumber', address.streetNumber ?? '');
   const [streetName, setStreetName] = useRunField('lumo.streetName', address.streetName ?? '');
@@ -120,6 +122,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
             value={streetNumber}
             onChange={setStreetNumber}
             error={errors.streetNumber}
+            inputRef={streetNumberInput}
           />
           <WizardTextField
             label="Street Name"
@@ -147,7 +150,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
           />
         </>
       ) : (
-        <CodeFace check={codeFace} error={errors.code} onResend={() => void resend()} />
+        <CodeFace check={codeFace} error={errors.code} onResend={() => void resend()} inputRef={codeInput} />
       )}
       {loading && <QvProgress />}
     </form>

@@ -1,13 +1,6 @@
-import { geolocation, type GeoPosition } from '@/platform/geolocation';
+import { geolocation, type GeoPosition, LocationError, locationMessages } from '@/platform/geolocation';
 
-export const locationMessages = {
-  disabled: 'Location services are disabled.',
-  denied: 'Location permissions are denied',
-  deniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
-} as const;
-
-/** A position lookup that could not run; its message is one of `locationMessages`. */
-export class LocationError extends Error {}
+export { LocationError, locationMessages };
 
 // The position is asked at the best accuracy; a lookup that never answers must not hold the wizard.
 const positionTimeoutMs = 30000;

@@ -4,7 +4,7 @@ import type { RegistrationWizardProps } from '@/app/modules/registration/wizard_
 import { lumoAccountType } from '../models/account_types';
 import { AccountCreatedPage, AccountValidationFailedPage } from '../pages/result_pages';
 import { resultStep } from '../pages/step_table_rows';
-import { stepNumberOf, type StepSpec, validateForm } from '../widgets/step_records';
+import { saveThenValidateForm, stepNumberOf, type StepSpec, validateForm } from '../widgets/step_records';
 import { StepTableWizard } from '../widgets/wizard_frame';
 import { openDocumentationWizard, openLoginPage } from '../wizard_navigation';
 import {
@@ -47,10 +47,7 @@ export const lumoStepTable = () => {
     subtitle: 'Please fill some of the basic information to get started',
     tabLabel: 'Profile',
     page: (key) => <LumoPersonalDetailsPageWizard ref={key} />,
-    validation: (page) => {
-      page?.save?.();
-      return validateForm(page, invalidForm);
-    },
+    validation: (page) => saveThenValidateForm(page, invalidForm),
     onNext: (page) => stepNumberOf(page?.submitPhone()),
   };
   const otp: StepSpec<OTPPageWizardHandle> = {

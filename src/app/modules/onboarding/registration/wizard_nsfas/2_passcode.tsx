@@ -1,16 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
-import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { type Ref, useImperativeHandle, useRef } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { snackFErr } from '@/app/widgets/snack';
-import { focusInput } from '@/app/widgets/ui/focus';
 import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
 import { CampusWidget, QuestionWidget } from '@/app/widgets/ui/reference_list_widgets';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
-import { answerCheck, streetChecks } from '../fields/code_and_recovery';
+import { answerCheck, streetChecks, useCodeThenStreetFocus } from '../fields/code_and_recovery';
 import { useFormChecks } from '../fields/form_checks';
 import { StepPageForm, useBusyCall } from '../fields/step_page_form';
 import { WizardTextField } from '../fields/wizard_fields';
@@ -57,16 +56,10 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const { errors, validate, save } = useFormChecks();
   const { busy, whileBusy } = useBusyCall();
   const mounted = useMounted();
-  const codeInput = useRef<HTMLIonInputElement>(null);
-  const streetNumberInput = useRef<HTMLIonInputElement>(null);
+  const { codeInput, streetNumberInput } = useCodeThenStreetFocus(passcodeValid);
   const picker = useRef<SelectorHandle>(null);
   const questionField = useRef<SelectorHandle>(null);
   const campusField = useRef<SelectorHandle>(null);
-
-  // The code field takes the focus when drawn, "Street Number" once the code is accepted.
-  useEffect(() => {
-    focusInput((passcodeValid ? streetNumberInput : codeInput).current).catch(reportError);
-  }, [passcodeValid]);
 
   // Replies that arrive once the page has gone are dropped.
   const checkTypedCode = async (typed: string) => {

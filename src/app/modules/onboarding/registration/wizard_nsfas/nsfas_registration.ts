@@ -2,7 +2,7 @@ import { determinePosition } from '@/app/http/device_fingerprint';
 import { RegisterService } from '@/app/http/register_service';
 import { type GenericResponse, NSFASOTPRequest, NSFASRegisterRequest } from '@/app/model';
 import { snackFErr } from '@/app/widgets/snack';
-import type { GeoPosition } from '@/platform/geolocation';
+import { type GeoPosition, LocationError } from '@/platform/geolocation';
 
 import {
   type RegistrationRoad,
@@ -49,20 +49,13 @@ export const codeAccepted = (reply: GenericResponse) => reply.Code?.toLowerCase(
 export const codeRefusal = (reply: GenericResponse) =>
   (reply.Code !== undefined && reply.Msg) || codeUncheckedMessage;
 
-// The texts of the location service's own refusals, shown as they stand.
-const positionRefusals = [
-  'Location services are disabled.',
-  'Location permissions are denied',
-  'Location permissions are permanently denied, we cannot request permissions.',
-];
-
 /** The device position, or the text that tells why there is none. */
 export async function lookUpPosition(): Promise<{ position: GeoPosition } | { failure: string }> {
   try {
     return { position: await determinePosition() };
   } catch (error) {
-    const text = error instanceof Error ? error.message : '';
-    return { failure: positionRefusals.includes(text) ? text : positionUnknownMessage };
+    // The location layer's own refusals are shown as they stand.
+    return { failure: error instanceof LocationError ? error.message : positionUnknownMessage };
   }
 }
 

@@ -96,6 +96,21 @@ describe('RegistrationWizardImages', () => {
     expect(pageNames(navigator)).toEqual(['RegistrationWizardImages', 'LoginPage']);
   });
 
+  it('gives back each picture once it is replaced, sent or the wizard has gone', async () => {
+    const upload = uploadsAnswering('00');
+    const view = await openWizard();
+    await next();
+    await takePicture();
+    await takePicture();
+    expect(camera.released).toEqual(['blob:picture-1']);
+    await next();
+    expect(upload.mock.calls.map((call) => call[3])).toEqual(['blob:picture-2']);
+    expect(camera.released).toEqual(['blob:picture-1', 'blob:picture-2']);
+    await takePicture();
+    view.unmount();
+    expect(camera.released).toEqual(['blob:picture-1', 'blob:picture-2', 'blob:picture-3']);
+  });
+
   it.each(['00', '27'])('an upload reply ("%s") for a wizard that has gone shows no banner', async (Code) => {
     let answer: (reply: GenericResponse) => void = () => undefined;
     vi.spyOn(RegisterService, 'uploadDocument').mockImplementation(
