@@ -4,7 +4,6 @@ import './register_landing.css';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
-import { lumoAccountType } from '@/app/modules/onboarding/registration/models/account_types';
 import { fenuTermsUrl, lumoTermsUrl } from '@/app/modules/onboarding/terms_frame';
 import { type TermsAnswer, TermsDialog } from '@/app/modules/onboarding/terms_dialog';
 import { useDialogAnswer } from '@/app/modules/onboarding/use_dialog_answer';

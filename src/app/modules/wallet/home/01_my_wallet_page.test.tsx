@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AccountService } from '@/app/http/account_service';
 import { AccountListResponse, AccountResponse } from '@/app/model';
+import * as pages from '@/app/pages';
 import { Vault } from '@/app/util/vault';
 import { pushMessaging } from '@/platform/push';
 import { renderPage, settle } from '@/test/render_page';
@@ -22,17 +23,6 @@ const account = (AccBAN: string, extra: Partial<AccountResponse> = {}) =>
     ...extra,
   });
 
-// Half a second after it opens, the home page loads the code of its likeliest next pages. Loaded
-// here, once, that work does not land in the middle of the first test's waits, where on a loaded
-// machine it takes seconds.
-beforeAll(async () => {
-  await Promise.all([
-    import('@/app/modules/wallet/home/05_statement_page'),
-    import('@/app/modules/wallet/transfers/01_account_transfer'),
-    import('@/app/modules/wallet/prepaid/main_purchase_pages'),
-  ]);
-});
-
 let accounts: AccountResponse[];
 const listSpy = () => vi.mocked(AccountService.accountsList);
 
@@ -42,6 +32,11 @@ beforeEach(() => {
     async () => new AccountListResponse({ Code: '00', Data: accounts }),
   );
   vi.spyOn(pushMessaging, 'getToken').mockResolvedValue(undefined);
+  // Soon after it opens the home page loads the code of its likeliest next pages: seconds of work on
+  // a loaded machine that would land in these tests' waits, for pages they never open.
+  for (const page of Object.values(pages)) {
+    if (typeof page === 'function' && 'preload' in page) vi.spyOn(page, 'preload').mockReturnValue();
+  }
 });
 
 afterEach(() => {
