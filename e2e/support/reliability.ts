@@ -53,15 +53,12 @@ export const test = base.extend<RoadChecks>({
           );
           (window as unknown as { __reportFormFields?: (f: unknown) => void }).__reportFormFields?.(fields);
         };
+        // The app's clients send through XMLHttpRequest. `fetch` stays untouched: a wrapped one no
+        // longer reads as native, and the crash-report SDK then sends through a fetch of its own.
         const send = XMLHttpRequest.prototype.send;
         XMLHttpRequest.prototype.send = function (body) {
           report(body);
           return send.call(this, body);
-        };
-        const fetch = window.fetch;
-        window.fetch = (input, init) => {
-          report(init?.body);
-          return fetch(input, init);
         };
         document.addEventListener('securitypolicyviolation', (event) => {
           const report = (window as unknown as { __reportPolicyViolation?: (text: string) => void })
