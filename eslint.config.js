@@ -97,7 +97,18 @@ export default tseslint.config(
   {
     // Playwright's fixtures hand over their value through a callback named `use`, no React hook.
     files: ['e2e/**/*.ts'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      // A fixed sleep passes on a quiet machine and fails on a loaded one: wait for what is meant.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='waitForTimeout']",
+          message:
+            'Wait for what the test means (a text, a request the stand-in saw, a state), not a fixed time.',
+        },
+      ],
+    },
   },
   {
     // Only the fixtures' `test` starts the worker's own stand-in and app servers.

@@ -21,7 +21,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
   workers: workerCount(),
-  retries: process.env.CI ? 1 : 0,
+  // No retries, in CI neither: a flaky test shows as a failure.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
 import { expect, test as base } from './support/fixtures';
-import { openHub, openTab, row, rows, tabs } from './support/payee_journeys';
+import {
+  hubTabsWithoutCheck,
+  openHub,
+  openRemitHub,
+  openTab,
+  row,
+  rows,
+  tabs,
+} from './support/payee_journeys';
 
 /** What the page's contact picker does: hand over these contacts, or refuse. */
 type ContactPicker = { contacts: { name: string[]; tel: string[] }[] } | 'refused' | 'none';
@@ -27,9 +35,20 @@ const test = base.extend<{ contactPicker: ContactPicker }>({
 const errorBanner = (page: Page) => page.getByTestId('snackFErr');
 const infoBanner = (page: Page) => page.getByTestId('snackFI');
 
+/** How far a sliding row stands open: "start" or "end" once that side's actions show whole. */
+function openSide(target: Locator): Promise<'start' | 'end' | 'closed'> {
+  return target.evaluate(async (sliding: HTMLIonItemSlidingElement) => {
+    const amount = await sliding.getOpenAmount();
+    const side = amount < 0 ? 'start' : 'end';
+    const width = sliding.querySelector<HTMLElement>(`ion-item-options[side="${side}"]`)?.offsetWidth ?? 0;
+    return amount !== 0 && Math.abs(amount) >= width - 1 ? side : 'closed';
+  });
+}
+
 /** Drags a row sideways until its action shows (a drag during a redraw may not take), then taps it. */
 async function slideAction(page: Page, target: Locator, action: 'Edit' | 'Delete'): Promise<void> {
   const option = target.locator('ion-item-option').filter({ hasText: action });
+  const side = action === 'Edit' ? 'start' : 'end';
   await expect(async () => {
     const box = (await target.locator('ion-item').boundingBox())!;
     const y = box.y + box.height / 2;
@@ -41,9 +60,8 @@ async function slideAction(page: Page, target: Locator, action: 'Edit' | 'Delete
     await page.mouse.down();
     await page.mouse.move(to, y, { steps: 12 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
-    await expect(target).toHaveClass(/item-sliding-active-options/, { timeout: 500 });
-    await expect(target).not.toHaveClass(/closing/, { timeout: 500 });
+    // Settled open on that side, not springing back.
+    await expect.poll(() => openSide(target), { timeout: 1_000 }).toBe(side);
   }).toPass({ timeout: 15_000 });
   await option.click();
 }
@@ -85,7 +103,7 @@ test.describe('manage hub', () => {
     await expect(tabs(hub)).toHaveText(['General', 'Mobile']);
 
     // Without an account list the hub keeps all four.
-    await backend.fault({ path: apiPath('accountList/'), kind: '500-empty', times: 1 });
+    await backend.fault({ path: apiPath('accountList/'), kind: '500-empty' });
     await hub.getByRole('button', { name: 'Manage' }).click();
     hub = page.getByTestId('BeneficiariesTabPage');
     await expect(tabs(hub)).toHaveText(['Mobile', 'Bank', 'Remit', 'General']);
@@ -263,32 +281,60 @@ test.describe('meter and pay-TV payees', () => {
 });
 
 test.describe('remittance payees', () => {
-  test('one is added and edited with country, partner and account type', async ({ page, wallet }) => {
-    // The remittance tab shows while the account check has not answered. The home page has
-    // asked for its own lists once "Pay Recipient" shows.
-    await expect(wallet.getByRole('button', { name: 'Pay Recipient' })).toBeVisible();
-    await backend.fault({ path: apiPath('accountList/'), kind: '500-empty', times: 1 });
-    const hub = await openTab(await openHub(page, wallet), 'Remit', ['Mobile', 'Bank', 'Remit', 'General']);
+  /** The hub on its "Remit" tab, reached as the customer can: the account list cannot be read. */
+  async function openRemitTab(page: Page, wallet: Locator): Promise<Locator> {
+    await openRemitHub(page, wallet);
+    const hub = await openTab(page.getByTestId('BeneficiariesTabPage'), 'Remit', hubTabsWithoutCheck);
     await expect(row(hub, 'Tendai Moyo')).toBeVisible();
-    await hub.getByText('New Beneficiary').click();
+    return hub;
+  }
 
-    const add = page.getByTestId('RemitBeneficiaryAddPage');
+  /** Fills Chipo Banda's form; `enterPhone` gives the number and the country its way. */
+  async function fillRemitPayee(page: Page, add: Locator, enterPhone: () => Promise<void>): Promise<void> {
     await add.getByRole('textbox', { name: 'Name', exact: true }).fill('Chipo');
     await add.getByRole('textbox', { name: 'Surname', exact: true }).fill('Banda');
     await add.getByRole('textbox', { name: 'Birth Date', exact: true }).fill('1990-05-01');
     const partner = add.getByTestId('RemitPartnerListWidget');
     await choose(page, partner.locator('ion-select').first(), 'Zimbabwe');
     await choose(page, partner.locator('ion-select').nth(1), 'Bulawayo Bank Transfer');
-    await add.getByRole('combobox', { name: 'Country code' }).click();
-    await add.getByRole('combobox', { name: 'Search Country code' }).fill('Zimb');
-    await add.getByRole('option', { name: 'Zimbabwe (+263)' }).click();
-    // Typed with its dial code after the country was chosen: it still goes out with one.
-    await add.getByRole('textbox', { name: 'Phone', exact: true }).fill('+263772223333');
+    await enterPhone();
     await add.getByRole('textbox', { name: 'Account', exact: true }).fill('0772223333');
     await add.getByRole('textbox', { name: 'Reference', exact: true }).fill('Rent');
     await add.getByRole('textbox', { name: 'Address', exact: true }).fill('1 Main Road');
     await add.getByRole('textbox', { name: 'City', exact: true }).fill('Bulawayo');
     await choose(page, add.getByTestId('RemitAccountType').locator('ion-select'), 'Bank Account');
+  }
+
+  test('"Close" on the country list picks no country: the number goes out as typed', async ({
+    page,
+    wallet,
+  }) => {
+    const hub = await openRemitTab(page, wallet);
+    await hub.getByText('New Beneficiary').click();
+    const add = page.getByTestId('RemitBeneficiaryAddPage');
+    await fillRemitPayee(page, add, async () => {
+      await add.getByRole('textbox', { name: 'Phone', exact: true }).fill('0881234567');
+      await add.getByRole('combobox', { name: 'Country code' }).click();
+      await add.getByRole('button', { name: 'Close' }).click();
+      await expect(add.getByRole('combobox', { name: 'Search Country code' })).toHaveCount(0);
+    });
+    await add.getByRole('button', { name: 'Save' }).click();
+    await expect(infoBanner(page).getByText('Chipo Banda has been added.')).toBeVisible();
+    expect(await lastRequest('addRemitBeneficiary/')).toMatchObject({ Mobile: '0881234567' });
+  });
+
+  test('one is added and edited with country, partner and account type', async ({ page, wallet }) => {
+    const hub = await openRemitTab(page, wallet);
+    await hub.getByText('New Beneficiary').click();
+
+    const add = page.getByTestId('RemitBeneficiaryAddPage');
+    await fillRemitPayee(page, add, async () => {
+      await add.getByRole('combobox', { name: 'Country code' }).click();
+      await add.getByRole('combobox', { name: 'Search Country code' }).fill('Zimb');
+      await add.getByRole('option', { name: 'Zimbabwe (+263)' }).click();
+      // Typed with its dial code after the country was chosen: it still goes out with one.
+      await add.getByRole('textbox', { name: 'Phone', exact: true }).fill('+263772223333');
+    });
     await add.getByRole('button', { name: 'Save' }).click();
     await waitForBannerToClose(page, infoBanner(page), 'Chipo Banda has been added.');
     expect(await lastRequest('addRemitBeneficiary/')).toMatchObject({

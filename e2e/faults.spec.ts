@@ -26,15 +26,23 @@ for (const row of screens) {
     for (const { name, fault } of faults) {
       test(name, async ({ page }) => {
         await row.reach(page);
+        // Armed once the road is there and on for every call of the path until cleared, so no
+        // other caller can use it up before the screen's own call; the stand-in says it met it.
+        const armedAfter = await backend.lastSeq();
         await backend.fault({ path: apiPath(row.call), ...fault });
         await row.act(page);
 
-        await expect(failureOf(row, page)).toBeVisible({ timeout: shortApiTimeoutMs * 4 });
+        // A time-out shows once the client has given up: its wait, then the usual 10 s allowance.
+        await expect(failureOf(row, page)).toBeVisible({ timeout: shortApiTimeoutMs + 10_000 });
+        expect(await backend.requests({ path: apiPath(row.call), since: armedAfter })).toContainEqual(
+          expect.objectContaining({ fault: fault.kind }),
+        );
         await expect(page.getByTestId('QvProgress')).toHaveCount(0);
         await expect(page.getByTestId(row.screen).last()).toBeVisible();
         await expect(row.success(page)).toBeHidden();
 
-        await backend.clearFaults();
+        // Only this row's fault: a fault the road needs to reach the screen stays.
+        await backend.clearFaults(apiPath(row.call));
         await retry(row, page);
         await expect(row.success(page)).toBeVisible();
         tally('faultsTried', 1, `${row.screen} ${name}`);

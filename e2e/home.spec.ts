@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { apiPath, backend } from './support/backend_control';
+import { pressBack } from './support/journeys';
 
 /** Picks the n-th account (from 0) of an account drop-down. */
 async function pickAccount(page: Page, select: Locator, index: number): Promise<void> {
@@ -23,8 +24,7 @@ async function openDrawer(wallet: Locator): Promise<Locator> {
 async function expectSignedOut(page: Page): Promise<void> {
   await expect(page.getByTestId('LandingPage')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await pressBack(page);
   await expect(page.getByTestId('LandingPage')).toBeVisible();
   await expect(page.getByTestId('MyWalletPage')).toHaveCount(0);
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { apiPath, backend } from './support/backend_control';
-import { logIn, openLogin } from './support/journeys';
+import { demoPassword, logIn, openLogin } from './support/journeys';
 
 const otp = '1234';
 
@@ -34,8 +34,12 @@ test.describe('login', () => {
   test('an empty password shows "Password is required." and sends nothing', async ({ page }) => {
     const login = await logIn(page, 'demo', '   ');
     await expect(login.getByText('Password is required.')).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(await backend.requests({ path: apiPath('login/') })).toEqual([]);
+    // The login that follows is the only one the stand-in sees.
+    await login.getByLabel('Password', { exact: true }).fill(demoPassword);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expectWallet(page);
+    const logins = await backend.requests({ path: apiPath('login/') });
+    expect(logins).toHaveLength(1);
   });
 
   test("a wrong password shows the backend's message and keeps the form", async ({ page }) => {
@@ -161,7 +165,8 @@ test.describe('credential recovery', () => {
     await question.getByLabel('Answer').fill('Fido');
     await question.getByRole('button', { name: 'Reset Password' }).click();
     await expect(page.getByTestId('snackFErr')).toBeVisible();
-    await page.waitForTimeout(4500);
+    // A page that leaves does so once its banner has closed.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(question).toBeVisible();
   });
 });
@@ -201,7 +206,8 @@ test.describe('PIN change', () => {
     await changePin.getByLabel('Repeat new PIN').fill('54321');
     await changePin.getByRole('button', { name: 'Reset' }).click();
     await expect(page.getByTestId('snackFErr')).toBeVisible();
-    await page.waitForTimeout(4500);
+    // A page that leaves does so once its banner has closed.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(changePin).toBeVisible();
   });
 });

@@ -206,8 +206,10 @@ test.describe('prepaid purchases', () => {
     await expect(rows).toHaveCount(before + 1);
     await expect(rows.first()).toContainText('Airtime MTN');
     await expect(rows.nth(1)).toContainText('Airtime VODACOM');
-    // Loaded once for this opening of the hub.
-    await page.waitForTimeout(500);
+    // Loaded once for this opening of the hub: still once when the form opened next has had its
+    // own accounts answered.
+    await hub.getByRole('button', { name: 'Buy Airtime' }).click();
+    await expect(hub.getByTestId('PurchaseCard').getByTestId('AccountHeaderAmount')).toHaveText('R2.29');
     expect(await requestsTo('transactStatement/')).toHaveLength(1);
   });
 
@@ -258,10 +260,13 @@ test.describe('prepaid purchases', () => {
     await expect(field(electricity, 'Amount')).toBeVisible({ timeout: 15_000 });
     await electricity.getByRole('button', { name: 'Buy', exact: true }).click();
     await expect(electricity.getByRole('alert')).toContainText('Please enter an amount');
-    await page.waitForTimeout(500);
+    // The purchase that follows is the only one the stand-in sees.
+    await field(electricity, 'Amount').fill('10');
+    await electricity.getByRole('button', { name: 'Buy', exact: true }).click();
+    await expect(electricity.getByTestId('TokenValue')).toBeVisible({ timeout: 15_000 });
     expect(await requestsTo('purchaseAirtime/')).toHaveLength(0);
-    expect(await requestsTo('purchaseElectricity/')).toHaveLength(0);
-    expect(await balanceOf(MAIN)).toBe('12.29');
+    expect(await requestsTo('purchaseElectricity/')).toHaveLength(1);
+    expect(await balanceOf(MAIN)).toBe('2.29');
   });
 
   test('a refused purchase shows the backend message and keeps the form as typed', async ({

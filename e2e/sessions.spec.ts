@@ -1,7 +1,7 @@
 // Each kind of logout ends the session for good: the browser's back reaches no wallet page, and no
 // inactivity timer fires afterwards (this build signs out after 3 s without a touch).
 import { backend } from './support/backend_control';
-import { signIn } from './support/journeys';
+import { pressBack, signIn } from './support/journeys';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
@@ -35,19 +35,21 @@ test.beforeEach(() => backend.reset());
 
 for (const { kind, logOut } of logouts) {
   test(`after ${kind}, back reaches no wallet page and no timer fires`, async ({ page }) => {
+    // The page's clock, running in step with real time, lets the test run it past the time-out.
+    await page.clock.install();
     await signIn(page);
     await logOut(page);
     const landing = page.getByTestId('LandingPage');
     await expect(landing).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expect(landing).toBeVisible();
     await expect(page.getByTestId('MyWalletPage')).toHaveCount(0);
 
-    // Longer than the time-out: a timer left running would replace this page with the landing page.
+    // Past the time-out: a timer left running would replace this page with the landing page.
     await landing.getByRole('button', { name: 'Login' }).click();
     const login = page.getByTestId('LoginPage');
     await login.getByLabel('Password', { exact: true }).fill('typed');
-    await page.waitForTimeout(4_000);
+    await page.clock.runFor(4_000);
     await expect(login).toBeVisible();
     await expect(login.getByLabel('Password', { exact: true })).toHaveValue('typed');
     await expect(page.locator('.nav-page')).toHaveCount(2);

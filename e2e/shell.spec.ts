@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openLanding, signIn } from './support/journeys';
+import { openLanding, pressBack, signIn } from './support/journeys';
 import { openHub, openTab } from './support/payee_journeys';
 
 /** Every packaged asset path the branding getters point at. */
@@ -62,8 +62,8 @@ test.describe('signed-in shell', () => {
       await expect(entry).toBeHidden();
       await transact.click();
       await expect(entry).toBeVisible();
-      // Wait for the elastic motion to settle, then check the entry stands above the button.
-      await page.waitForTimeout(1000);
+      // The "Transact" button hides once the elastic motion has ended: the entry then stands above it.
+      await expect(transact).toBeHidden();
       const [entryBox, centre] = [await entry.boundingBox(), await menu.boundingBox()];
       expect(centre!.y - entryBox!.y).toBeGreaterThan(60);
 
@@ -86,8 +86,7 @@ test.describe('idle logout', () => {
     await expect(page.getByTestId('MyWalletPage')).toHaveCount(0);
     await expect(page.locator('.nav-page')).toHaveCount(1);
 
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await pressBack(page);
     await expect(page.getByTestId('LandingPage')).toBeVisible();
     await expect(page.getByTestId('MyWalletPage')).toHaveCount(0);
   });

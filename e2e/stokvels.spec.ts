@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
+import { motionEnded } from './support/journeys';
 import { chooseMember, openList, openMenu, openStokvel, tab } from './support/stokvel_journeys';
 
 const MAIN_ACCOUNT = '10000012345';
@@ -23,12 +24,13 @@ async function slideAndTap(row: Locator, side: 'start' | 'end', action: string):
   // A row that has just closed from its last action finishes closing a moment later, which can
   // shut it again: open it until it stays open.
   await expect(async () => {
+    await motionEnded(row);
     await row.evaluate((element, s) => (element as HTMLIonItemSlidingElement).open(s), side);
-    await row.page().waitForTimeout(700);
+    await motionEnded(row);
     expect(await row.evaluate((element) => (element as HTMLIonItemSlidingElement).getOpenAmount())).not.toBe(
       0,
     );
-    await expect(option).toBeVisible({ timeout: 500 });
+    expect(await option.isVisible()).toBe(true);
   }).toPass({ timeout: 15_000 });
   // Under load Ionic can still be closing the row when a pointer tap arrives, and the tap then lands
   // on the row; the action's own click is what a finished swipe-and-tap gives.
@@ -82,8 +84,6 @@ test.describe('stokvels', () => {
     await dialog.getByLabel('New Stokvel Name').fill('Festive Fund');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
-    await page.waitForTimeout(500);
-    expect(await requestsTo('updateStokvel/')).toHaveLength(0);
     await expect(row(list, 'Holiday Fund')).toHaveCount(1);
 
     // The next dialog opens with the text typed before; "Change" sends it trimmed.
@@ -94,7 +94,9 @@ test.describe('stokvels', () => {
     await expectBanner(page, 'snackFI', 'The stokvel is now called Festive Fund.');
     const festive = row(list, 'Festive Fund');
     await expect(festive).toHaveCount(1);
-    const [renamed] = await requestsTo('updateStokvel/');
+    // The rename is the only one the stand-in saw: "Cancel" sent none.
+    const [renamed, ...more] = await requestsTo('updateStokvel/');
+    expect(more).toEqual([]);
     expect(renamed.body).toMatchObject({ Name: 'Festive Fund', Account: holidayId });
 
     await slideAndTap(festive, 'end', 'Delete');

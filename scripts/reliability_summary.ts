@@ -18,6 +18,7 @@ const presses = sum('doublePresses');
 const pressRequests = sum('doublePressRequests');
 const parts = [
   `${figures.faultsTried}: ${sum('faultsTried')}`,
+  `${figures.platformFaultsTried}: ${sum('platformFaultsTried')}`,
   `${figures.screensCovered}: ${distinct('screensCovered')}`,
   `${figures.readersFuzzed}: ${distinct('readersFuzzed')}`,
   ...mustBeZero.map((figure) => `${figures[figure]}: ${sum(figure)}`),

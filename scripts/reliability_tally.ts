@@ -14,6 +14,7 @@ const TALLY_FILE = join(
 
 export const figures = {
   faultsTried: 'faults tried',
+  platformFaultsTried: 'platform faults tried',
   screensCovered: 'screens covered',
   readersFuzzed: 'readers fuzzed',
   secretsFound: 'secrets found',

@@ -44,6 +44,8 @@ async function build(variant: AppVariant): Promise<void> {
     VITE_PAYMENT_BASE_URL: placeholderBackendUrl,
     VITE_NOTIFICATION_BASE_URL: `${placeholderBackendUrl}notify/`,
     VITE_CRASH_REPORT_DSN: placeholderCrashReportDsn,
+    // Every test build reads the platform fault switch (src/platform/fault_switch.ts).
+    VITE_PLATFORM_FAULTS: '1',
     ...variantSettings[variant],
   };
   await viteBuild(variant, env, ['--emptyOutDir', '--outDir', buildDir(variant)]);

@@ -68,6 +68,11 @@ export class BackendControl {
     return (await this.call<{ requests: RecordedRequest[] }>('GET', `requests?${query}`)).requests;
   }
 
+  /** The number of the newest request received so far (0 when none): `requests({ since })` gives the later ones. */
+  async lastSeq(): Promise<number> {
+    return (await this.requests()).at(-1)?.seq ?? 0;
+  }
+
   async clearRequests(): Promise<void> {
     await this.call('POST', 'requests/clear');
   }

@@ -64,3 +64,27 @@ export async function pickAccount(page: Page, within: Locator, index: number): P
   await page.locator('ion-select-popover ion-radio').nth(index).click();
   await expect(page.locator('ion-select-popover')).toHaveCount(0);
 }
+
+/**
+ * The browser's back, once the app has taken it: the app answers every back press by putting its
+ * own history entry back on top, so that entry's return shows the press has been handled.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (history.state as { vundaBackSentinel?: boolean } | null)?.vundaBackSentinel),
+    )
+    .toBe(true);
+}
+
+/** Waits until the element's CSS motion (its own and its children's) has ended. */
+export async function motionEnded(element: Locator): Promise<void> {
+  await element.evaluate(async (node) => {
+    // A motion set off in the last frame shows in the next one.
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    // A motion cut short by another has ended too.
+    const ends = node.getAnimations({ subtree: true }).map((motion) => motion.finished.catch(() => null));
+    await Promise.all(ends);
+  });
+}

@@ -1,5 +1,5 @@
 // The reliability checks every browser road ends with (fixtures.ts builds its `test` on this one):
-// no secret left in clear (see secrets.ts), no uncaught page error, no Content Security Policy
+// no secret typed, sent or received left in clear (see secrets.ts), no uncaught page error, no Content Security Policy
 // violation and no request to a plain-http address that is not loopback. A road that provokes one
 // of these on purpose says so with `test.use`:
 //
@@ -7,7 +7,7 @@
 import { test as base } from '@playwright/test';
 
 import { tally } from '../../scripts/reliability_tally';
-import { expectNoSecretsLeft, SecretWatch } from './secrets';
+import { expectNoSecretsLeft, SecretWatch, typedSecretsScript } from './secrets';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -36,6 +36,11 @@ export const test = base.extend<RoadChecks>({
       await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
         policyViolations.push(text);
       });
+      await context.exposeBinding(
+        '__reportTypedSecret',
+        (_source, field: string, kind: string, value: string) => secrets.onTyped(field, kind, value),
+      );
+      await context.addInitScript(typedSecretsScript);
       await context.exposeBinding('__reportFormFields', (_source, fields: [string, string, boolean][]) => {
         secrets.onFormFields(fields);
       });
@@ -48,15 +53,12 @@ export const test = base.extend<RoadChecks>({
           );
           (window as unknown as { __reportFormFields?: (f: unknown) => void }).__reportFormFields?.(fields);
         };
+        // The app's clients send through XMLHttpRequest. `fetch` stays untouched: a wrapped one no
+        // longer reads as native, and the crash-report SDK then sends through a fetch of its own.
         const send = XMLHttpRequest.prototype.send;
         XMLHttpRequest.prototype.send = function (body) {
           report(body);
           return send.call(this, body);
-        };
-        const fetch = window.fetch;
-        window.fetch = (input, init) => {
-          report(init?.body);
-          return fetch(input, init);
         };
         document.addEventListener('securitypolicyviolation', (event) => {
           const report = (window as unknown as { __reportPolicyViolation?: (text: string) => void })

@@ -13,9 +13,8 @@
 // A screen that loads at once (`opens: true`) shows its failure in place, with "Try again".
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { backend, apiPath } from './backend_control';
 import { demoPassword, openHomeTile, openLogin, pickAccount, signIn } from './journeys';
-import { openHub, row } from './payee_journeys';
+import { openHub, openRemitHub, row } from './payee_journeys';
 import {
   agreeToFenu,
   codeField,
@@ -292,14 +291,7 @@ export const screens: ScreenRow[] = [
   {
     screen: 'RemitBeneficiaryListPage',
     call: 'getRemitBeneficiaries/',
-    reach: async (page) => {
-      const wallet = await signIn(page);
-      // The remittance tab shows while the account check has not answered.
-      await expect(wallet.getByRole('button', { name: 'Pay Recipient' })).toBeVisible();
-      await backend.fault({ path: apiPath('accountList/'), kind: '500-empty', times: 1 });
-      const hub = await openHub(page, wallet);
-      await expect(hub.locator('ion-segment-button')).toHaveText(['Mobile', 'Bank', 'Remit', 'General']);
-    },
+    reach: async (page) => void (await openRemitHub(page, await signIn(page))),
     act: (page) => hubTab(page, 'Remit'),
     opens: true,
     success: (page) => row(page.getByTestId('RemitBeneficiaryListPage'), 'Tendai Moyo'),

@@ -1,13 +1,17 @@
-// The end-of-road secrets check. While a road runs, `SecretWatch` collects every secret the app
-// sent or received on the wire (tokens, passwords, PINs, one-time PINs, card numbers, CVVs, ID
-// numbers, verification codes), in JSON bodies, upload fields and file names and query strings, and
-// the pictures' file names that carry a cell number; at its end `expectNoSecretsLeft` looks for each of them in clear in
-// Web Storage, the raw IndexedDB values, cookies, Cache Storage, the page's address and the console
-// output of every level. A finding names the place and the kind of secret, never the secret.
+// The end-of-road secrets check. While a road runs, `SecretWatch` collects every secret the road
+// typed into a secret field (passwords, PINs, one-time PINs, card numbers, CVVs, codes) and every
+// one the app sent or received on the wire (tokens, passwords, PINs, one-time PINs, card numbers,
+// CVVs, ID numbers, verification codes), in JSON bodies, form posts, upload fields and file names
+// and query strings, and the pictures' file names that carry a cell number; at its end
+// `expectNoSecretsLeft` looks for each of them in clear in Web Storage, the raw IndexedDB values,
+// cookies, Cache Storage, the page's address, the console output of every level and the crash
+// reports the worker's receiver got. A finding names the place and the kind of secret, never the
+// secret.
 import { type BrowserContext, expect, type Page, type Request, type Response } from '@playwright/test';
 
 import { luhnValid } from '../../backend/core/luhn';
 import { tally } from '../../scripts/reliability_tally';
+import { crashReceiverUrl } from './ports';
 
 /**
  * Body keys that hold a secret, at any depth of a request or reply: passwords, PINs, one-time
@@ -101,10 +105,29 @@ export class SecretWatch {
     const body = request.postData();
     // Uploads are read in the page (`onFormFields`): the browser does not hand out a body with files.
     if (!body || (headers['content-type'] ?? '').startsWith('multipart/form-data')) return;
+    if ((headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')) {
+      for (const [key, value] of new URLSearchParams(body)) if (SECRET_KEYS.has(key)) this.add(key, value);
+      return;
+    }
     try {
       this.addBody(JSON.parse(body), SecretWatch.operation(request.url()), false);
     } catch {
-      // A form post that is not JSON carries nothing the app typed.
+      // A body that is neither JSON nor a form carries no named fields.
+    }
+  }
+
+  /** The last value typed into each secret field of the road's pages (see `typedSecretsScript`). */
+  private readonly typed = new Map<string, { kind: string; value: string }>();
+
+  onTyped(field: string, kind: string, value: string): void {
+    this.typed.set(field, { kind, value });
+  }
+
+  /** Adds what was typed: a field's last value, and a card number also without its spaces. */
+  addTyped(): void {
+    for (const { kind, value } of this.typed.values()) {
+      this.add(`typed ${kind}`, value);
+      if (/^[\d ]+$/.test(value)) this.add(`typed ${kind}`, value.replace(/ /g, ''));
     }
   }
 
@@ -137,6 +160,55 @@ export class SecretWatch {
         () => text,
       ),
     );
+  }
+}
+
+/**
+ * Runs in every frame of a road's pages and reports what the road types into a secret field
+ * (passwords, PINs, one-time PINs, card numbers, CVVs and verification codes, told by their type,
+ * autofill kind or label). Each change is reported, so a secret typed key by key counts whole.
+ */
+export function typedSecretsScript(): void {
+  const secretLabel = /\b(PIN|OTP|one-time PIN|CVV|card number|verification code|password)\b/i;
+  const ids = new WeakMap<EventTarget, string>();
+  let next = 0;
+  const labelOf = (field: HTMLInputElement) =>
+    [
+      field.getAttribute('aria-label'),
+      ...Array.from(field.labels ?? [], (label) => label.textContent),
+      field.closest('ion-input')?.getAttribute('label'),
+      field.name,
+      field.placeholder,
+    ]
+      .filter(Boolean)
+      .join(' ');
+  const kindOf = (field: HTMLInputElement): string | undefined => {
+    if (field.type === 'password') return 'password';
+    if (/^(cc-number|cc-csc|one-time-code)$/.test(field.autocomplete)) return field.autocomplete;
+    return secretLabel.exec(labelOf(field))?.[1]?.toLowerCase();
+  };
+  document.addEventListener(
+    'input',
+    (event) => {
+      const field = event.composedPath()[0];
+      if (!(field instanceof HTMLInputElement)) return;
+      const kind = kindOf(field);
+      if (!kind) return;
+      if (!ids.has(field)) ids.set(field, `${location.href} ${next++}`);
+      const report = (window as unknown as { __reportTypedSecret?: (...args: string[]) => void })
+        .__reportTypedSecret;
+      report?.(ids.get(field)!, kind, field.value);
+    },
+    true,
+  );
+}
+
+/** Every crash report the worker's receiver got, as text. */
+async function crashReports(): Promise<string> {
+  try {
+    return await (await fetch(`${crashReceiverUrl}/received`)).text();
+  } catch {
+    return '';
   }
 }
 
@@ -197,9 +269,11 @@ async function browserStores(page: Page): Promise<Record<string, string>> {
 
 /** Where a secret was found, as "place: kind". */
 export async function findSecrets(context: BrowserContext, watch: SecretWatch): Promise<string[]> {
+  watch.addTyped();
   const places: Record<string, string> = {
     cookies: JSON.stringify(await context.cookies()),
     console: (await Promise.all(watch.console)).join('\n'),
+    'crash reports': await crashReports(),
   };
   for (const [index, page] of context.pages().entries()) {
     for (const [place, text] of Object.entries(await browserStores(page))) {

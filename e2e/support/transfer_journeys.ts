@@ -34,7 +34,7 @@ export async function openPayeePicker(page: Page, transfer: Locator): Promise<Lo
   return picker;
 }
 
-export const payeeRows = (list: Locator) => list.getByTestId('BankBeneficiaryRow');
+export const payeeRows = (list: Locator) => list.getByTestId('PayeeRow');
 
 /** From the bank transfer page through the picker to an empty bank beneficiary form. */
 export async function openBankPayeeForm(page: Page, transfer: Locator): Promise<Locator> {

@@ -1,5 +1,6 @@
 import { isNativePlatform, lazyImplementation } from '../runtime';
 import { BrowserCamera } from './browser';
+import { withCameraFaults } from './faults';
 import type { Camera } from './types';
 
 export type { Camera, CapturedPicture } from './types';
@@ -16,7 +17,7 @@ let current: Camera | undefined;
 
 /** The camera of this platform, chosen on first use. */
 export function camera(): Camera {
-  current ??= isNativePlatform() ? capacitorCamera() : new BrowserCamera();
+  current ??= withCameraFaults(isNativePlatform() ? capacitorCamera() : new BrowserCamera());
   return current;
 }
 

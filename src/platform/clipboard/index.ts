@@ -1,6 +1,7 @@
 import { isNativePlatform } from '../runtime';
 import { BrowserClipboard } from './browser';
 import { DeviceClipboard } from './device';
+import { withClipboardFaults } from './faults';
 import type { Clipboard } from './types';
 
 export type { Clipboard } from './types';
@@ -9,7 +10,7 @@ let current: Clipboard | undefined;
 
 /** The platform's clipboard, chosen on first use. */
 export function clipboard(): Clipboard {
-  current ??= isNativePlatform() ? new DeviceClipboard() : new BrowserClipboard();
+  current ??= withClipboardFaults(isNativePlatform() ? new DeviceClipboard() : new BrowserClipboard());
   return current;
 }
 

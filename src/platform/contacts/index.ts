@@ -1,5 +1,6 @@
 import { isNativePlatform, lazyImplementation } from '../runtime';
 import { BrowserContactBook } from './browser';
+import { withContactsFaults } from './faults';
 import type { ContactBook } from './types';
 
 export type { ContactBook, ContactPhone, ContactsPermission, DeviceContact } from './types';
@@ -16,7 +17,7 @@ let current: ContactBook | undefined;
 
 /** The phone's contacts on this platform, chosen on first use. */
 export function contactBook(): ContactBook {
-  current ??= isNativePlatform() ? deviceContactBook : new BrowserContactBook();
+  current ??= withContactsFaults(isNativePlatform() ? deviceContactBook : new BrowserContactBook());
   return current;
 }
 

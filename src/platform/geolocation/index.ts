@@ -1,5 +1,6 @@
 import { isNativePlatform, lazyImplementation } from '../runtime';
 import { BrowserGeolocation } from './browser';
+import { withLocationFaults } from './faults';
 import type { Geolocation } from './types';
 
 export type { GeoPosition, Geolocation, LocationPermission } from './types';
@@ -19,7 +20,7 @@ let current: Geolocation | undefined;
 
 /** The device position of this platform, chosen on first use. */
 export function geolocation(): Geolocation {
-  current ??= isNativePlatform() ? capacitorGeolocation() : new BrowserGeolocation();
+  current ??= withLocationFaults(isNativePlatform() ? capacitorGeolocation() : new BrowserGeolocation());
   return current;
 }
 

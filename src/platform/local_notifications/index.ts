@@ -1,5 +1,6 @@
 import { isNativePlatform, lazyImplementation, platformName } from '../runtime';
 import { BrowserLocalNotifications } from './browser';
+import { withNotificationFaults } from './faults';
 import type { LocalNotifications } from './types';
 
 export type {
@@ -36,7 +37,9 @@ let current: LocalNotifications | undefined;
 
 /** The process-wide notification facility, made on first use. */
 export function localNotifications(): LocalNotifications {
-  current ??= isNativePlatform() ? deviceLocalNotifications() : new BrowserLocalNotifications();
+  current ??= withNotificationFaults(
+    isNativePlatform() ? deviceLocalNotifications() : new BrowserLocalNotifications(),
+  );
   return current;
 }
 

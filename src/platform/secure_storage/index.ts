@@ -1,5 +1,6 @@
 import { isNativePlatform, lazyImplementation } from '../runtime';
 import { BrowserSecureStorage } from './browser';
+import { withStorageFaults } from './faults';
 import { serialised } from './serial';
 import type { SecureStorage } from './types';
 
@@ -20,7 +21,9 @@ let current: SecureStorage | undefined;
 
 /** The app's one secure store, chosen on first use; requests are served in issue order. */
 export function secureStorage(): SecureStorage {
-  current ??= serialised(isNativePlatform() ? deviceStorage() : new BrowserSecureStorage());
+  current ??= serialised(
+    withStorageFaults(isNativePlatform() ? deviceStorage() : new BrowserSecureStorage()),
+  );
   return current;
 }
 

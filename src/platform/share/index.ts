@@ -1,5 +1,6 @@
 import { isNativePlatform, lazyImplementation } from '../runtime';
 import { BrowserShareSheet } from './browser';
+import { withShareFaults } from './faults';
 import type { ShareSheet } from './types';
 
 export type { ShareContent, ShareOutcome, ShareSheet } from './types';
@@ -14,7 +15,7 @@ let current: ShareSheet | undefined;
 
 /** The platform's share sheet, chosen on first use. */
 export function shareSheet(): ShareSheet {
-  current ??= isNativePlatform() ? deviceShareSheet : new BrowserShareSheet();
+  current ??= withShareFaults(isNativePlatform() ? deviceShareSheet : new BrowserShareSheet());
   return current;
 }
 

@@ -1,5 +1,6 @@
 import { isNativePlatform, lazyImplementation } from '../runtime';
 import { BrowserWebView } from './browser';
+import { withWebViewFaults } from './faults';
 import type { WebView } from './types';
 
 export { ADDRESS_MESSAGE } from './browser';
@@ -16,7 +17,7 @@ let current: WebView | undefined;
 
 /** The platform's web view, chosen on first use. */
 export function webView(): WebView {
-  current ??= isNativePlatform() ? deviceWebView : new BrowserWebView();
+  current ??= withWebViewFaults(isNativePlatform() ? deviceWebView : new BrowserWebView());
   return current;
 }
 

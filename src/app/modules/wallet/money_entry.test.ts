@@ -4,7 +4,6 @@ import {
   AMOUNT_NOT_A_NUMBER,
   AMOUNT_NOT_POSITIVE,
   AMOUNT_NOT_WHOLE_RANDS,
-  amountOf,
   checkAmount,
   EMPTY_AMOUNT,
 } from './money_entry';
@@ -27,17 +26,5 @@ describe('checkAmount', () => {
     ['0', { wholeRands: true }, { ok: false, message: AMOUNT_NOT_POSITIVE }],
   ])('%j %j', (typed, options, expected) => {
     expect(checkAmount(typed, options)).toEqual(expected);
-  });
-});
-
-describe('amountOf', () => {
-  it.each([
-    ['100', 100],
-    ['99.9', 99.9],
-    [' 12.50 ', 12.5],
-    ['R 12', 0],
-    [undefined, 0],
-  ])('%j is %d', (text, value) => {
-    expect(amountOf(text)).toBe(value);
   });
 });

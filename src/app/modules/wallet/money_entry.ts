@@ -26,9 +26,3 @@ export function checkAmount(typed: string, { wholeRands = false } = {}): AmountC
   if (value <= 0) return { ok: false, message: AMOUNT_NOT_POSITIVE };
   return { ok: true, text, value };
 }
-
-/** An amount text from the backend as a number; 0 when it is absent or no number. */
-export function amountOf(text: string | undefined): number {
-  const trimmed = text?.trim() ?? '';
-  return /^-?\d+(\.\d+)?$/.test(trimmed) ? Number(trimmed) : 0;
-}

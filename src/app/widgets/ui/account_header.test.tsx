@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountService } from '@/app/http/account_service';
 import { AccountListResponse, AccountResponse } from '@/app/model';
 import { Vault } from '@/app/util/vault';
+import { STORE_READ_FAILED } from '@/app/widgets/stored_read_failure';
 import { renderPage } from '@/test/render_page';
 
 import { AccountHeaderCondWidget, type AccountHeaderHandle, AccountHeaderWidget } from './account_header';
@@ -203,5 +204,24 @@ describe('AccountHeaderCondWidget', () => {
     expect(options()).toEqual(['Account 1', 'Account 4']);
     await waitFor(async () => expect(await Vault.inst.getCurrentAccountNumber()).toBe('101'));
     expect(await Vault.inst.getCurrentAccountMobileValue()).toBeUndefined();
+  });
+});
+
+describe('AccountHeaderWidget with the stored account unreadable', () => {
+  it('says so with "Try again" instead of a balance, and shows the balance once the store reads', async () => {
+    const accounts = [account(1)];
+    replyWith(listOf(...accounts));
+    await storeCurrent(accounts[0]);
+    const readAll = vi.spyOn(Vault.inst, 'readAll').mockRejectedValue(new Error('osError'));
+    renderPage(<AccountHeaderWidget />);
+
+    const failure = await screen.findByText(STORE_READ_FAILED);
+    expect(failure.closest('[role="alert"]')).not.toBeNull();
+    expect(screen.queryByTestId('AccountHeaderAmount')).toBeNull();
+
+    readAll.mockRestore();
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(amount()).toBe('R10.29'));
+    expect(screen.queryByText(STORE_READ_FAILED)).toBeNull();
   });
 });

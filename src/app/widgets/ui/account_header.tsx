@@ -9,6 +9,7 @@ import type { AccountResponse } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
+import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 
 import { type Balance, balanceParts, parseBalance, ZERO_BALANCE } from './account_header_balance';
 import {
@@ -107,15 +108,29 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
   const [selected, setSelected] = useState<AccountResponse>();
   const [showError, setShowError] = useState(false);
 
-  /** Reads the current account back from the `Vault`; with nothing chosen yet it keeps its defaults. */
+  const [readFailed, setReadFailed] = useState(false);
+
+  /**
+   * Reads the current account back from the `Vault`; with nothing chosen yet it keeps its defaults.
+   * A failed read shows as one, never as a balance of R0.00.
+   */
   const readStored = useCallback(async () => {
     const vault = Vault.inst;
-    const [number, type, balance] = await vault.readTogether(
-      vault.getCurrentAccountNumber,
-      vault.getCurrentAccountType,
-      vault.getCurrentAccountValue,
-    );
+    let stored: readonly (string | undefined)[];
+    try {
+      stored = await vault.readTogether(
+        vault.getCurrentAccountNumber,
+        vault.getCurrentAccountType,
+        vault.getCurrentAccountValue,
+      );
+    } catch (error) {
+      reportError(error, 'account header: reading the current account');
+      if (mounted.current) setReadFailed(true);
+      return;
+    }
+    const [number, type, balance] = stored;
     if (!mounted.current) return;
+    setReadFailed(false);
     setStartupReadDone(true);
     if (balance === undefined) return;
     setShown({ number, type, balance: parseBalance(balance) });
@@ -135,7 +150,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
   }, [mounted, variant]);
 
   useEffect(() => {
-    readStored().catch(reportWriteFailure);
+    void readStored();
     void loadList();
   }, [readStored, loadList]);
 
@@ -171,7 +186,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
     storeCurrentAccount(account, variant.firstChoiceWrites, { blankNameAndType: true }).catch(
       reportWriteFailure,
     );
-    readStored().catch(reportWriteFailure);
+    void readStored();
     callback.current?.();
   }, [offered, startupReadDone, selected, shown.number, variant, readStored, show]);
 
@@ -239,11 +254,17 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
           {showError && <div className="account-header-invalid">Select an Account</div>}
         </div>
       )}
-      <div className="account-header-title">{`Your ${shown.type ?? ''} Balance`}</div>
-      <div className="account-header-amount" data-testid="AccountHeaderAmount">
-        R<span>{rands}</span>
-        <small>{cents}</small>
-      </div>
+      {readFailed ? (
+        <StoredReadFailure className="account-header-status" onRetry={() => void readStored()} />
+      ) : (
+        <>
+          <div className="account-header-title">{`Your ${shown.type ?? ''} Balance`}</div>
+          <div className="account-header-amount" data-testid="AccountHeaderAmount">
+            R<span>{rands}</span>
+            <small>{cents}</small>
+          </div>
+        </>
+      )}
       <hr className="account-header-divider" />
     </div>
   );

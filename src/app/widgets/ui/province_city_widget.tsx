@@ -143,9 +143,9 @@ export function ProvinceCityWidget({
     }
   };
 
-  // A report of the level's own choice, or of none ("Close" with nothing chosen), changes nothing.
-  const chooseProvince = (province: string | undefined) => {
-    if (province === undefined || province === address.province) return;
+  // Picking the level's own choice again changes nothing.
+  const chooseProvince = (province: string) => {
+    if (province === address.province) return;
     settle('province', { province });
     setCitiesOf(province);
     cities.load(lookup(() => ProvinceService.getCities(province)));
@@ -153,8 +153,8 @@ export function ProvinceCityWidget({
     postalCodes.clear();
   };
 
-  const chooseCity = (city: string | undefined) => {
-    if (city === undefined || city === address.city) return;
+  const chooseCity = (city: string) => {
+    if (city === address.city) return;
     const province = address.province ?? citiesOf;
     settle('city', { province, city });
     suburbs.load(lookup(() => ProvinceService.getSurburbsByCity(province, city)));
@@ -162,9 +162,9 @@ export function ProvinceCityWidget({
     setFocusNext('suburb');
   };
 
-  const chooseSuburb = (suburb: string | undefined) => {
+  const chooseSuburb = (suburb: string) => {
     const { province, city } = address;
-    if (suburb === undefined || suburb === address.suburb || !province || !city) return;
+    if (suburb === address.suburb || !province || !city) return;
     settle('suburb', { province, city, suburb });
     postalCodes.load(
       lookup(() => ProvinceService.getPostalCodesBySurburb(province, city, suburb)),
@@ -188,7 +188,7 @@ export function ProvinceCityWidget({
     level: 'province' | 'city' | 'suburb',
     label: string,
     list: ListLoad<string>,
-    choose: (value: string | undefined) => void,
+    choose: (value: string) => void,
     waitingLine?: string,
   ) => {
     const { list: state } = list;

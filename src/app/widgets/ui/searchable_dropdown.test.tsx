@@ -83,19 +83,24 @@ describe('SearchableDropdown over the 1,672 suburbs of Johannesburg', () => {
 });
 
 describe('SearchableDropdown', () => {
-  it('"Close" reports the current choice, or nothing when none was ever made', async () => {
-    const user = userEvent.setup();
-    const { onChanged } = renderDropdown();
-    await user.click(field());
-    await user.click(screen.getByRole('button', { name: 'Close' }));
-    expect(onChanged).toHaveBeenLastCalledWith(undefined);
-    expect(field()).toHaveTextContent('Select Suburb');
+  it.each([
+    ['"Close"', () => userEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('%s reports a close, never a pick, also over a choice the page handed in', async (_, close) => {
+    const onClosed = vi.fn();
+    const { onChanged } = renderDropdown({ selectedValue: 'B', onClosed });
+    await userEvent.click(field());
+    await close();
+    expect(panel()).toBeNull();
+    expect(field()).toHaveTextContent('B');
 
-    await user.click(field());
-    await user.click(screen.getByRole('option', { name: 'C' }));
-    await user.click(field());
-    await user.click(screen.getByRole('button', { name: 'Close' }));
-    expect(onChanged.mock.calls).toEqual([[undefined], ['C'], ['C']]);
+    await userEvent.click(field());
+    await userEvent.click(screen.getByRole('option', { name: 'C' }));
+    await userEvent.click(field());
+    await close();
+    expect(onChanged.mock.calls).toEqual([['C']]);
+    expect(onClosed).toHaveBeenCalledTimes(2);
+    expect(field()).toHaveTextContent('C');
   });
 
   it('tapping the chosen item again keeps it and reports it again; a reopened panel forgets its search', async () => {

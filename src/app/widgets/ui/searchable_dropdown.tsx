@@ -16,11 +16,10 @@ export interface SearchableDropdownProps<T> {
   /** Drawn over the line; also the field's accessible name. */
   label: string;
   items?: readonly DropdownItem<T>[];
-  /**
-   * Called each time the panel closes: with the picked item's value after a tap (the one already
-   * chosen included), with the current choice, or undefined when there is none, after "Close".
-   */
-  onChanged?: (value: T | undefined) => void;
+  /** An item was picked (tapped, or Enter), the one already chosen included: its value. */
+  onChanged?: (value: T) => void;
+  /** The panel was closed ("Close" or Escape) without a pick; the choice stays as it was. */
+  onClosed?: () => void;
   /** Selects the first item with this value when it changes; a value no item has changes nothing. */
   selectedValue?: T;
   /** Shown while nothing is chosen. */
@@ -41,12 +40,14 @@ export function indexFromValue<T>(items: readonly DropdownItem<T>[] | undefined,
 /**
  * A single-choice field with a search: one line showing the chosen item or the hint, which opens
  * its search panel right under itself, in the page's own flow. It is enabled when it has items and
- * an `onChanged`; it has no way back to an empty choice once an item is chosen.
+ * an `onChanged`; it has no way back to an empty choice once an item is chosen. A choice the page
+ * hands in (`selectedValue`) only changes what the line shows: it is never reported as a pick.
  */
 export function SearchableDropdown<T>({
   label,
   items,
   onChanged,
+  onClosed,
   selectedValue,
   hint,
   menuHeight = 350,
@@ -76,10 +77,9 @@ export function SearchableDropdown<T>({
   // A kept position never reaches past a shorter new list.
   const selected = selectedIndex !== undefined ? items?.[selectedIndex] : undefined;
 
-  const close = (position: number | undefined) => {
+  const closePanel = () => {
     setMenuShown(false);
     line.current?.focus();
-    onChanged?.(position === undefined ? undefined : items?.[position]?.value);
   };
 
   return (
@@ -115,9 +115,14 @@ export function SearchableDropdown<T>({
           height={menuHeight}
           onPick={(position) => {
             setSelectedIndex(position);
-            close(position);
+            closePanel();
+            const picked = items[position];
+            if (picked) onChanged?.(picked.value);
           }}
-          onClose={() => close(selected ? selectedIndex : undefined)}
+          onClose={() => {
+            closePanel();
+            onClosed?.();
+          }}
         />
       )}
     </div>

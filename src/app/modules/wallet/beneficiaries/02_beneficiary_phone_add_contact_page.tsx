@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import type { Beneficiary } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { getNetwork, type Network } from '@/app/util/phone_parse';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
@@ -10,7 +11,6 @@ import {
   ContactSearchButton,
   newBeneficiaryRequest,
   PayeeFormPage,
-  PayeeTextField,
   requiredMessages,
   sendBeneficiary,
   useContactPicker,
@@ -80,10 +80,10 @@ export function BeneficiaryPhoneAddContactPage({
 
   return (
     <PayeeFormPage testId="BeneficiaryPhoneAddContactPage" flow={flow} onSave={submit}>
-      <PayeeTextField label="Name" value={name} onChange={setName} error={errors.name}>
+      <FormTextField sentences label="Name" value={name} onChange={setName} error={errors.name}>
         <ContactSearchButton onPress={() => void takeContact()} />
-      </PayeeTextField>
-      <PayeeTextField label="Mobile" value={mobile} onChange={setMobile} error={errors.mobile} />
+      </FormTextField>
+      <FormTextField sentences label="Mobile" value={mobile} onChange={setMobile} error={errors.mobile} />
       <NetworkField key={networkDraw} ref={networkField} detected={network?.value} onSelected={setNetwork} />
     </PayeeFormPage>
   );

@@ -2,12 +2,12 @@ import { useState } from 'react';
 
 import type { Beneficiary } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { FormTextField } from '@/app/modules/wallet/form_text_field';
 
 import {
   ContactSearchButton,
   newBeneficiaryRequest,
   PayeeFormPage,
-  PayeeTextField,
   requiredMessages,
   sendBeneficiary,
   useContactPicker,
@@ -75,10 +75,16 @@ export function GenericBeneficiaryAddPage({
 
   return (
     <PayeeFormPage testId="GenericBeneficiaryAddPage" flow={flow} onSave={submit}>
-      <PayeeTextField label={labels.name} value={name} onChange={setName} error={errors.name}>
+      <FormTextField sentences label={labels.name} value={name} onChange={setName} error={errors.name}>
         <ContactSearchButton onPress={() => void takeContact()} />
-      </PayeeTextField>
-      <PayeeTextField label={labels.number} value={number} onChange={setNumber} error={errors.number} />
+      </FormTextField>
+      <FormTextField
+        sentences
+        label={labels.number}
+        value={number}
+        onChange={setNumber}
+        error={errors.number}
+      />
     </PayeeFormPage>
   );
 }

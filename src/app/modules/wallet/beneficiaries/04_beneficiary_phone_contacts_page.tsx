@@ -1,10 +1,11 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useMounted, usePage } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { AppBar } from '@/app/widgets/app_bar';
+import { ListFailed } from '@/app/widgets/list_failed';
 import { contactBook, ContactsRefused, type DeviceContact } from '@/platform/contacts';
 
 import { type AvatarColour, avatarColours, contactMatches, initials } from './contact_search';
@@ -84,12 +85,11 @@ function ContactsMessage({ contacts, onRetry }: { contacts: ContactsState; onRet
   if (contacts.state === 'unavailable') return <p role="status">{CONTACTS_ONLY_IN_PHONE_APP}</p>;
   if (contacts.state !== 'refused' && contacts.state !== 'failed') return null;
   return (
-    <div role="alert" className="payee-list-status">
-      <span>{contacts.state === 'refused' ? CONTACTS_REFUSED : CONTACTS_NOT_READ}</span>
-      <IonButton size="small" fill="outline" onClick={onRetry}>
-        Try again
-      </IonButton>
-    </div>
+    <ListFailed
+      className="payee-list-status"
+      message={contacts.state === 'refused' ? CONTACTS_REFUSED : CONTACTS_NOT_READ}
+      onRetry={onRetry}
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { RemitService } from '@/app/http/remit_service';
 import { type PaymentPartner, RemitBeneficiary } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { CalendarPicker } from '@/app/widgets/calendar_picker';
 import { type SelectorHandle, validateFields } from '@/app/widgets/ui/selector_field';
 
@@ -12,7 +13,6 @@ import { DialCodePicker } from './dial_code_picker';
 import { countryNamed, type DiallingCountry, stripDialCode } from './dialling_codes';
 import {
   ContactSearchButton,
-  PayeeTextField,
   requiredMessages,
   type RequiredTexts,
   PayeeFormPage,
@@ -135,7 +135,14 @@ export function RemitBeneficiaryAddPage({
     });
 
   const textField = (key: TextKey, label: string) => (
-    <PayeeTextField key={key} label={label} value={texts[key]} onChange={set(key)} error={errors[key]} />
+    <FormTextField
+      sentences
+      key={key}
+      label={label}
+      value={texts[key]}
+      onChange={set(key)}
+      error={errors[key]}
+    />
   );
 
   return (
@@ -157,11 +164,12 @@ export function RemitBeneficiaryAddPage({
         />
       }
     >
-      <PayeeTextField label="Name" value={texts.name} onChange={set('name')} error={errors.name}>
+      <FormTextField sentences label="Name" value={texts.name} onChange={set('name')} error={errors.name}>
         <ContactSearchButton onPress={() => void takeContact()} />
-      </PayeeTextField>
+      </FormTextField>
       {textField('surname', 'Surname')}
-      <PayeeTextField
+      <FormTextField
+        sentences
         label="Birth Date"
         hint="Date format is 2000-01-31"
         value={texts.dob}
@@ -176,7 +184,7 @@ export function RemitBeneficiaryAddPage({
         >
           <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
         </IonButton>
-      </PayeeTextField>
+      </FormTextField>
       <RemitPartnerListWidget
         ref={partnerField}
         preselectedId={beneficiary?.paymentPartnerId}
@@ -188,7 +196,8 @@ export function RemitBeneficiaryAddPage({
       />
       <div className="payee-phone-row">
         <DialCodePicker key={initialCountry?.code} initial={initialCountry} onPicked={pickCountry} />
-        <PayeeTextField
+        <FormTextField
+          sentences
           hint="Phone"
           inputMode="tel"
           value={texts.phone}

@@ -1,5 +1,3 @@
-import { IonContent } from '@ionic/react';
-
 import * as pages from '@/app/pages';
 
 import { BeneficiaryListPage } from './01_beneficiary_list_page';
@@ -12,12 +10,7 @@ export function BeneficiariesPage({ title }: { title: string }) {
     case 'Mobile':
       return <BeneficiaryListPage types={MOBILE_TYPES} />;
     case 'Bank':
-      // The bank list brings its own pull-to-refresh, which needs a scrolling content around it.
-      return (
-        <IonContent>
-          <pages.BankingBeneficiaryList />
-        </IonContent>
-      );
+      return <pages.BankingBeneficiaryList />;
     case 'Remit':
       return <RemitBeneficiaryListPage />;
     case 'General':

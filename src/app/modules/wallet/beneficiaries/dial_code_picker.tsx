@@ -31,7 +31,7 @@ export function DialCodePicker({
       items={items}
       selectedValue={start && shown(start)}
       onChanged={(text) => {
-        const country = text === undefined ? undefined : byText.get(text);
+        const country = byText.get(text);
         if (country) onPicked(country);
       }}
       testId="DialCodePicker"

@@ -1,10 +1,9 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { type ReactNode, useEffect } from 'react';
 
 import { BeneficiaryService } from '@/app/http/beneficiary_service';
 import { type Beneficiary, BeneficiaryRequest, isAccepted } from '@/app/model';
-import { FieldError } from '@/app/modules/onboarding/field_error';
 import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
 import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { useNavigator, usePage } from '@/app/nav/page_context';
@@ -29,45 +28,6 @@ export function requiredMessages<K extends string>(fields: RequiredTexts<K>): Pa
     if (fields[key].text.trim() === '') messages[key] = fields[key].message;
   }
   return messages;
-}
-
-export function PayeeTextField({
-  label,
-  value,
-  onChange,
-  error,
-  hint,
-  inputMode,
-  children,
-}: {
-  label?: string;
-  /** Names an unlabelled field for screen readers. */
-  hint?: string;
-  value: string;
-  onChange(value: string): void;
-  error?: string;
-  inputMode?: 'tel' | 'text';
-  children?: ReactNode;
-}) {
-  return (
-    <div className="payee-field">
-      <IonInput
-        label={label}
-        labelPlacement={label ? 'floating' : undefined}
-        aria-label={label ? undefined : hint}
-        placeholder={label ? undefined : hint}
-        helperText={label ? hint : undefined}
-        type={inputMode === 'tel' ? 'tel' : 'text'}
-        autocorrect={false}
-        autocapitalize="sentences"
-        value={value}
-        onIonInput={(event) => onChange(String(event.detail.value ?? ''))}
-      >
-        {children}
-      </IonInput>
-      <FieldError message={error} />
-    </div>
-  );
 }
 
 /** The contact-search button at the end of a name field. */

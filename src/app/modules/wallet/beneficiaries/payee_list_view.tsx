@@ -1,5 +1,4 @@
 import {
-  IonButton,
   IonIcon,
   IonInput,
   IonItem,
@@ -11,6 +10,7 @@ import {
 import { add, createOutline, search as searchIcon, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 
+import { ListFailed } from '@/app/widgets/list_failed';
 import { QvProgress } from '@/app/widgets/progress';
 import { RefreshableList } from '@/app/widgets/refreshable_list';
 
@@ -32,15 +32,42 @@ export interface PayeeRow {
 
 export interface PayeeListViewProps<T> {
   payees: PayeeList<T>;
-  /** The tile between the search field and the list ("New Beneficiary"). */
-  tileLabel: string;
+  /** The tile between the search field and the list ("New Beneficiary"); none without a label. */
+  tileLabel?: string;
   onTile(): void;
   row(payee: T): PayeeRow;
   /** A tap on a row; rows do nothing on a tap without it. */
   onSelect?: (payee: T) => void;
-  onEdit(payee: T): void;
-  onDelete(payee: T): void;
+  /** The slide actions; a row without them does not slide open. */
+  onEdit?: (payee: T) => void;
+  onDelete?: (payee: T) => void;
   testId?: string;
+}
+
+/** "Edit" at a row's start, in indigo; "Delete" at its end, in red. */
+function SlideAction({
+  side,
+  label,
+  icon,
+  onTap,
+}: {
+  side: 'start' | 'end';
+  label: string;
+  icon: string;
+  onTap(): void;
+}) {
+  return (
+    <IonItemOptions side={side}>
+      <IonItemOption
+        className={side === 'start' ? 'payee-edit' : undefined}
+        color={side === 'end' ? 'danger' : undefined}
+        onClick={onTap}
+      >
+        <IonIcon slot="start" icon={icon} aria-hidden="true" />
+        {label}
+      </IonItemOption>
+    </IonItemOptions>
+  );
 }
 
 function SlidingRow<T>({
@@ -57,12 +84,7 @@ function SlidingRow<T>({
   };
   return (
     <IonItemSliding ref={sliding} data-testid="PayeeRow">
-      <IonItemOptions side="start">
-        <IonItemOption className="payee-edit" onClick={() => act(onEdit)}>
-          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
-          Edit
-        </IonItemOption>
-      </IonItemOptions>
+      {onEdit && <SlideAction side="start" label="Edit" icon={createOutline} onTap={() => act(onEdit)} />}
       <IonItem
         button={onSelect !== undefined}
         detail={false}
@@ -78,12 +100,7 @@ function SlidingRow<T>({
           {shown.trailing}
         </span>
       </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption color="danger" onClick={() => act(onDelete)}>
-          <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-          Delete
-        </IonItemOption>
-      </IonItemOptions>
+      {onDelete && <SlideAction side="end" label="Delete" icon={trashOutline} onTap={() => act(onDelete)} />}
     </IonItemSliding>
   );
 }
@@ -101,12 +118,7 @@ function ListStatus<T>({ payees }: Pick<PayeeListViewProps<T>, 'payees'>): React
   }
   if (list.state === 'failed') {
     return (
-      <div className="payee-list-status" role="alert">
-        <span>{list.message}</span>
-        <IonButton size="small" fill="outline" onClick={() => void payees.reload()}>
-          Try again
-        </IonButton>
-      </div>
+      <ListFailed className="payee-list-status" message={list.message} onRetry={() => void payees.reload()} />
     );
   }
   if (list.payees.length === 0) return <p className="payee-list-empty">{NO_BENEFICIARIES}</p>;
@@ -128,10 +140,12 @@ export function PayeeListView<T>(props: PayeeListViewProps<T>) {
           onIonInput={(event) => payees.setSearch(String(event.detail.value ?? ''))}
         />
       </IonItem>
-      <IonItem button detail={false} lines="full" onClick={onTile}>
-        <IonLabel>{tileLabel}</IonLabel>
-        <IonIcon slot="end" icon={add} aria-hidden="true" />
-      </IonItem>
+      {tileLabel && (
+        <IonItem button detail={false} lines="full" onClick={onTile}>
+          <IonLabel>{tileLabel}</IonLabel>
+          <IonIcon slot="end" icon={add} aria-hidden="true" />
+        </IonItem>
+      )}
       <RefreshableList
         contentClassName="payee-list-content"
         onRefresh={payees.reload}

@@ -4,8 +4,10 @@ import { isAccepted } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { showErrorBanner } from '@/app/modules/onboarding/banners';
+import { snack } from '@/app/widgets/snack';
 
 export const LIST_NOT_LOADED = 'Your beneficiaries could not be loaded. Please try again.';
+export const NOT_REMOVED = 'The beneficiary could not be removed. Please try again.';
 
 /** A list reply of any payee kind. */
 export interface PayeeListReply<T> {
@@ -30,8 +32,11 @@ export interface PayeeList<T> {
   setSearch(text: string): void;
   /** Loads again; the rows shown stay until the reply is in (also the retry of a failed load). */
   reload(): Promise<void>;
-  /** Removes a payee; a refusal shows its message; the list then loads again. */
-  remove(removal: () => Promise<RemovalReply>): Promise<void>;
+  /**
+   * Removes a payee at once; a refusal shows its message in the error banner (and with `announce`
+   * an accepted reply its message in the information banner); the list then loads again.
+   */
+  remove(removal: () => Promise<RemovalReply>, options?: { announce?: boolean }): Promise<void>;
 }
 
 /**
@@ -93,9 +98,16 @@ export function usePayeeList<T>(
   );
 
   const remove = useCallback(
-    async (removal: () => Promise<RemovalReply>) => {
-      const reply = await removal();
-      if (!isAccepted(reply)) void showErrorBanner(reply.Msg);
+    async (removal: () => Promise<RemovalReply>, { announce = false } = {}) => {
+      let reply: RemovalReply;
+      try {
+        reply = await removal();
+      } catch (error) {
+        reportError(error, 'payees: removing one');
+        reply = { Msg: NOT_REMOVED };
+      }
+      if (!isAccepted(reply)) void showErrorBanner(reply.Msg?.trim() || NOT_REMOVED);
+      else if (announce) snack(reply.Msg);
       if (mounted.current) await reload();
     },
     [mounted, reload],

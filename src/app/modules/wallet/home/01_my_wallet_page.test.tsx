@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AccountService } from '@/app/http/account_service';
 import { AccountListResponse, AccountResponse } from '@/app/model';
+import * as pages from '@/app/pages';
 import { Vault } from '@/app/util/vault';
 import { pushMessaging } from '@/platform/push';
-import { renderPage } from '@/test/render_page';
+import { renderPage, settle } from '@/test/render_page';
 
 import { MyWalletPage } from './01_my_wallet_page';
 import { firstChoice } from './wallet_accounts';
@@ -31,6 +32,11 @@ beforeEach(() => {
     async () => new AccountListResponse({ Code: '00', Data: accounts }),
   );
   vi.spyOn(pushMessaging, 'getToken').mockResolvedValue(undefined);
+  // Soon after it opens the home page loads the code of its likeliest next pages: seconds of work on
+  // a loaded machine that would land in these tests' waits, for pages they never open.
+  for (const page of Object.values(pages)) {
+    if (typeof page === 'function' && 'preload' in page) vi.spyOn(page, 'preload').mockReturnValue();
+  }
 });
 
 afterEach(() => {
@@ -97,7 +103,7 @@ describe('MyWalletPage', () => {
     await openHome();
     await waitFor(() => expect(screen.getByText('Lumo Name 123')).toBeInTheDocument());
     await waitFor(() => expect(listSpy().mock.calls.length).toBeGreaterThanOrEqual(3));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(menuLabels('Vunda Transact')).not.toContain('Pay Recipient');
   });
 
@@ -137,7 +143,7 @@ describe('MyWalletPage', () => {
     fireEvent.click(screen.getByText('Airtime'));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const before = listSpy().mock.calls.length;
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(listSpy().mock.calls.length).toBe(before);
 
     accounts = [account('101', { AccBal: '7' })];

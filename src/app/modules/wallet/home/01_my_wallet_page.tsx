@@ -28,6 +28,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { TapDownArea, useInactivityLogout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
 import * as branding from '@/app/widgets/branding';
+import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 import { balanceParts } from '@/app/widgets/ui/account_header_balance';
 
 import { CustomDrawer, FoldingSidePanel } from './02_custom_drawer';
@@ -236,10 +237,17 @@ export function MyWalletPage() {
                   />
                 </div>
               </div>
-              <div className="wallet-amount" data-testid="WalletBalance">
-                R<span>{rands}</span>
-                <small>{cents}</small>
-              </div>
+              {wallet.readFailed ? (
+                <StoredReadFailure onRetry={() => void wallet.reread()} />
+              ) : (
+                // No figure until an account is chosen: R0.00 would read as its balance.
+                wallet.selected && (
+                  <div className="wallet-amount" data-testid="WalletBalance">
+                    R<span>{rands}</span>
+                    <small>{cents}</small>
+                  </div>
+                )
+              )}
               <button type="button" className="wallet-history-link" onClick={openStatement}>
                 View transaction history
               </button>

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import './home.css';
@@ -10,6 +9,7 @@ import {
   AccountTransResponse,
   isAccepted,
 } from '@/app/model';
+import { ListFailed } from '@/app/widgets/list_failed';
 import { QvProgress } from '@/app/widgets/progress';
 import { RefreshableList } from '@/app/widgets/refreshable_list';
 
@@ -108,12 +108,7 @@ export function TranList({
         </div>
       )}
       {shown.state === 'failed' && (
-        <div className="tran-status" role="alert">
-          <span>{shown.message}</span>
-          <IonButton size="small" fill="outline" onClick={() => void refresh()}>
-            Try again
-          </IonButton>
-        </div>
+        <ListFailed className="tran-status" message={shown.message} onRetry={() => void refresh()} />
       )}
       {shown.state === 'lines' && shown.lines.length === 0 && <p className="tran-empty">{NO_TRANSACTIONS}</p>}
     </RefreshableList>

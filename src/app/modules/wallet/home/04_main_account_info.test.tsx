@@ -6,7 +6,7 @@ import { AccountListResponse, AccountResponse, StatementSendResponse } from '@/a
 import { Vault } from '@/app/util/vault';
 import { useDeviceInfo } from '@/platform/device_info';
 import { type ShareContent, type ShareOutcome, useShareSheet } from '@/platform/share';
-import { renderPage } from '@/test/render_page';
+import { renderPage, settle } from '@/test/render_page';
 
 import { accountShareContent, MainAccountInfo, SHARE_COPIED } from './04_main_account_info';
 
@@ -109,8 +109,12 @@ describe('account information', () => {
       expect(await screen.findByText('Confirmation Letter')).toBeInTheDocument();
       return;
     }
-    await waitFor(() => expect(AccountService.accountsList).toHaveBeenCalledTimes(5));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The header's own list, then at least one letter check for the account read.
+    await waitFor(() =>
+      expect(vi.mocked(AccountService.accountsList).mock.calls.length).toBeGreaterThanOrEqual(2),
+    );
+    // Every check has its reply; what it does with it ends in promises and a redraw.
+    await settle();
     expect(screen.queryByText('Confirmation Letter')).toBeNull();
   });
 

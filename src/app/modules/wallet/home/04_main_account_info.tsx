@@ -8,9 +8,11 @@ import { AccountService } from '@/app/http/account_service';
 import { AccountTransactRequest } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
+import { useStoredRead } from '@/app/util/use_stored_read';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
 import { cardIcon } from '@/app/widgets/branding';
+import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 import { snackFErr, snackFI } from '@/app/widgets/snack';
 import { AccountHeaderWidget } from '@/app/widgets/ui/account_header';
 import { accountNumbered, accountsOf } from '@/app/widgets/ui/account_header_store';
@@ -52,6 +54,17 @@ async function offersConfirmationLetter(): Promise<boolean> {
   return account?.AccBank?.toLowerCase().endsWith('yes') ?? false;
 }
 
+async function readShownAccount(): Promise<Shown> {
+  const vault = Vault.inst;
+  const [name, number, type, reference] = await vault.readTogether(
+    vault.getCurrentAccountName,
+    vault.getCurrentAccountNumber,
+    vault.getCurrentAccountType,
+    vault.getCurrentAccountMobileValue,
+  );
+  return { name, number, type, reference };
+}
+
 function InfoRow({ image, children, onTap }: { image: ReactNode; children: ReactNode; onTap?: () => void }) {
   return (
     <IonItem button={onTap !== undefined} detail={false} onClick={onTap} lines="full">
@@ -67,7 +80,8 @@ function InfoRow({ image, children, onTap }: { image: ReactNode; children: React
 export function AccountInfo() {
   const mounted = useMounted();
   const body = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState<Shown>({});
+  const [stored, reread] = useStoredRead(readShownAccount, 'account information: current account');
+  const shown: Shown = stored.state === 'read' ? stored.value : {};
   const [letterOffered, setLetterOffered] = useState(false);
   const [version, setVersion] = useState('');
   const [emailOpen, setEmailOpen] = useState(false);
@@ -79,17 +93,11 @@ export function AccountInfo() {
     }
   }, [mounted]);
 
-  const refresh = useCallback(async () => {
-    const vault = Vault.inst;
-    const [name, number, type, reference] = await vault.readTogether(
-      vault.getCurrentAccountName,
-      vault.getCurrentAccountNumber,
-      vault.getCurrentAccountType,
-      vault.getCurrentAccountMobileValue,
-    );
-    void filterAccount().catch((error: unknown) => reportError(error, 'account information: letter check'));
-    if (mounted.current) setShown({ name, number, type, reference });
-  }, [filterAccount, mounted]);
+  // Each fresh read of the current account asks again whether it has a letter.
+  useEffect(() => {
+    if (stored.state !== 'read') return;
+    filterAccount().catch((error: unknown) => reportError(error, 'account information: letter check'));
+  }, [stored, filterAccount]);
 
   useEffect(() => {
     deviceInfo()
@@ -98,8 +106,7 @@ export function AccountInfo() {
         (info) => mounted.current && setVersion(info.version),
         (error: unknown) => reportError(error, 'account information: version'),
       );
-    void refresh();
-  }, [refresh, mounted]);
+  }, [mounted]);
 
   const share = async () => {
     const rect = body.current?.getBoundingClientRect();
@@ -120,8 +127,9 @@ export function AccountInfo() {
   return (
     <div ref={body} className="account-info" data-testid="AccountInfo">
       <div className="account-info-header">
-        <AccountHeaderWidget onAccountChanged={() => void refresh()} />
+        <AccountHeaderWidget onAccountChanged={reread} />
       </div>
+      {stored.state === 'failed' && <StoredReadFailure onRetry={reread} />}
       <IonList>
         <InfoRow image={cardIcon()}>Account Name: {shown.name ?? ''}</InfoRow>
         <InfoRow image={cardIcon()}>Account Number: {shown.number ?? ''}</InfoRow>

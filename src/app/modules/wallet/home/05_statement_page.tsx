@@ -20,8 +20,10 @@ import { AccountTranListResponse, AccountTransactRequest } from '@/app/model';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
+import { useStoredRead } from '@/app/util/use_stored_read';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
+import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 import {
   type Balance,
   balanceParts,
@@ -40,6 +42,15 @@ export const NO_ACCOUNT_CHOSEN = 'Choose an account on the home screen to see it
 const copyOf = (request: AccountTransactRequest, changes: Partial<AccountTransactRequest> = {}) =>
   new AccountTransactRequest({ ...request, ...changes });
 
+async function readStatementAccount(): Promise<{ number?: string; balance: Balance }> {
+  const vault = Vault.inst;
+  const [number, balance] = await vault.readTogether(
+    vault.getCurrentAccountNumber,
+    vault.getCurrentAccountValue,
+  );
+  return { number, balance: parseBalance(balance) };
+}
+
 /** The current account's balance and statement lines, with filters and delivery by e-mail or SMS. */
 export function StatementPage() {
   const navigator = useNavigator();
@@ -49,33 +60,20 @@ export function StatementPage() {
     const now = new Date();
     return { start: dateBack(now, { months: 1 }), end: getToday(now) };
   });
-  const [account, setAccount] = useState<{ number?: string; balance: Balance; read: boolean }>({
-    balance: ZERO_BALANCE,
-    read: false,
-  });
+  const [stored, reread] = useStoredRead(readStatementAccount, 'statement: current account');
+  const account = stored.state === 'read' ? stored.value : undefined;
   const [statement, setStatement] = useState<Promise<AccountTranListResponse>>();
   const [emailOpen, setEmailOpen] = useState(false);
 
   const refresh = useCallback(() => {
     request.datestart = range.start;
     request.dateend = range.end;
-    if (!account.number) return undefined;
+    if (!account?.number) return undefined;
     request.ban = account.number;
     const next = AccountService.accountsStatement(copyOf(request));
     setStatement(next);
     return next;
-  }, [request, range, account.number]);
-
-  useEffect(() => {
-    void (async () => {
-      const vault = Vault.inst;
-      const [number, balance] = await vault.readTogether(
-        vault.getCurrentAccountNumber,
-        vault.getCurrentAccountValue,
-      );
-      if (mounted.current) setAccount({ number, balance: parseBalance(balance), read: true });
-    })();
-  }, [mounted]);
+  }, [request, range, account?.number]);
 
   // Every change of account, range, type or category asks for the statement again.
   const [filters, setFilters] = useState(0);
@@ -105,7 +103,7 @@ export function StatementPage() {
     if (mounted.current) await showReplyBanner(reply);
   };
 
-  const { rands, cents } = balanceParts(account.balance);
+  const { rands, cents } = balanceParts(account?.balance ?? ZERO_BALANCE);
   return (
     <IonPage data-testid="StatementPage">
       <AppBar title={<b>Transaction history</b>} className="vunda-gradient-bar" />
@@ -114,10 +112,12 @@ export function StatementPage() {
           <div className="statement-balance">
             <div>Your vUnda balance</div>
             <div className="statement-as-at">as at Today, {format(new Date(), 'MMM dd yyyy')}</div>
-            <div className="statement-amount" data-testid="StatementBalance">
-              R<span>{rands}</span>
-              <small>{cents}</small>
-            </div>
+            {account && (
+              <div className="statement-amount" data-testid="StatementBalance">
+                R<span>{rands}</span>
+                <small>{cents}</small>
+              </div>
+            )}
           </div>
           <hr className="divider" />
           <IonItem button detail={false} onClick={() => void chooseStartDate()} data-testid="FilterTile">
@@ -139,11 +139,13 @@ export function StatementPage() {
           </IonItem>
           <hr className="divider" />
           <div className="statement-lines">
-            {account.read && !account.number ? (
+            {stored.state === 'failed' ? (
+              <StoredReadFailure onRetry={reread} />
+            ) : account && !account.number ? (
               <p className="tran-empty">{NO_ACCOUNT_CHOSEN}</p>
             ) : (
               <TranList
-                accountNumber={account.number}
+                accountNumber={account?.number}
                 statement={statement}
                 onRefresh={() => refresh() ?? Promise.resolve(new AccountTranListResponse({ Code: '00' }))}
               />

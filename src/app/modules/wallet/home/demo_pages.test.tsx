@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { renderPage } from '@/test/render_page';
 
@@ -11,6 +11,13 @@ import { SendRequestPage } from './send_request_page';
 
 const topRoute = (navigator: { getSnapshot(): readonly { name?: string }[] }) =>
   navigator.getSnapshot().map((e) => e.name);
+
+// The pages these tests open through the route table load their code on first use. Loaded here,
+// once, a test's wait covers drawing the page, not compiling it, which takes seconds on a loaded
+// machine.
+beforeAll(async () => {
+  await Promise.all([import('./send_request_page'), import('./edit_item_page')]);
+});
 
 function openOver(page: React.ReactElement, name: string) {
   const rendered = renderPage(<div>under</div>, { name: 'Under' });

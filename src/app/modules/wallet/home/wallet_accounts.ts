@@ -57,9 +57,19 @@ export function useWalletAccounts(onRefresh: () => void) {
     if (mounted.current) setPayRecipient(yes);
   }, [mounted]);
 
+  const [readFailed, setReadFailed] = useState(false);
+
   const refreshTransactions = useCallback(async () => {
-    const number = await Vault.inst.getCurrentAccountNumber();
+    let number: string | undefined;
+    try {
+      number = await Vault.inst.getCurrentAccountNumber();
+    } catch (error) {
+      reportError(error, 'home: current account');
+      if (mounted.current) setReadFailed(true);
+      return;
+    }
     if (!mounted.current) return;
+    setReadFailed(false);
     setPageNumber({ read: true, number });
     refreshHook.current();
     filterAccount().catch((error: unknown) => reportError(error, 'home: pay-recipient check'));
@@ -132,5 +142,8 @@ export function useWalletAccounts(onRefresh: () => void) {
     change,
     reload,
     retry: getAccounts,
+    /** The stored current account could not be read; `reread` tries again. */
+    readFailed,
+    reread: refreshTransactions,
   };
 }

@@ -5,11 +5,11 @@ import { AccountService } from '@/app/http/account_service';
 import { AccountTransactRequest, type AccountTranListResponse } from '@/app/model';
 import { TranList } from '@/app/modules/wallet/home/03_tran_list';
 import { useLogoutOnBack } from '@/app/modules/wallet/home/logout_on_back';
-import { useMounted } from '@/app/nav/page_context';
-import { reportError } from '@/app/util/error_reporting';
 import { useInactivityLogout } from '@/app/util/inactivity';
+import { useStoredRead } from '@/app/util/use_stored_read';
 import { Vault } from '@/app/util/vault';
 import * as branding from '@/app/widgets/branding';
+import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 
 import { AirtimeSimplePage } from './01_airtime_simple_page';
 import { BundlesPage } from './02_bundles_page';
@@ -36,19 +36,15 @@ const FORMS: Record<Exclude<Shown, 'recent'>, () => ReactNode> = {
 
 /** The current account's recent purchases, asked for once per opening of the hub. */
 function useRecentPurchases() {
-  const mounted = useMounted();
-  const [recent, setRecent] = useState<{ number?: string; statement?: Promise<AccountTranListResponse> }>({});
+  const [stored, reread] = useStoredRead(Vault.inst.getCurrentAccountNumber, 'prepaid hub: current account');
+  const number = stored.state === 'read' ? stored.value : undefined;
+  const [statement, setStatement] = useState<{ number: string; lines: Promise<AccountTranListResponse> }>();
   useEffect(() => {
-    Vault.inst.getCurrentAccountNumber().then(
-      (number) => {
-        if (!mounted.current || !number) return;
-        const request = new AccountTransactRequest({ ban: number, type: 'ALL', category: 'PURCHASE' });
-        setRecent({ number, statement: AccountService.accountsStatement(request) });
-      },
-      (error: unknown) => reportError(error, 'prepaid hub: current account'),
-    );
-  }, [mounted]);
-  return recent;
+    if (!number) return;
+    const request = new AccountTransactRequest({ ban: number, type: 'ALL', category: 'PURCHASE' });
+    setStatement({ number, lines: AccountService.accountsStatement(request) });
+  }, [number]);
+  return { statement, failed: stored.state === 'failed', reread };
 }
 
 /** The purchase hub: four tiles, and the chosen purchase form or the recent purchases below them. */
@@ -99,7 +95,13 @@ export function PrepaidListPage() {
       </nav>
       <section className="prepaid-card" data-testid={shown === 'recent' ? 'RecentPurchases' : 'PurchaseCard'}>
         {shown === 'recent' ? (
-          recent.statement && <TranList accountNumber={recent.number} statement={recent.statement} />
+          recent.failed ? (
+            <StoredReadFailure onRetry={recent.reread} />
+          ) : (
+            recent.statement && (
+              <TranList accountNumber={recent.statement.number} statement={recent.statement.lines} />
+            )
+          )
         ) : (
           <PurchaseHost value={host}>
             <div key={shown}>{FORMS[shown]()}</div>

@@ -13,6 +13,11 @@ import { paymentResultFor, paymentResultPages } from './payment_document';
  * "complete-declined" when the view reaches the exact approved or declined page, and with no
  * result when the view ends any other way: then nobody knows the outcome yet.
  */
+/** Closes the view; a view that cannot close is reported, never left to reject. */
+function closeView(session: WebViewSession | undefined): void {
+  session?.close().catch(() => reportError(new Error('The payment web view could not be closed.')));
+}
+
 export function PayByCardWebPage({ data }: { data: string }) {
   const page = usePage();
   // The view opens once; closing goes through the page handle of the moment.
@@ -31,7 +36,7 @@ export function PayByCardWebPage({ data }: { data: string }) {
       if (closed) return;
       closed = true;
       setClosing(true);
-      void session?.close();
+      closeView(session);
       pop.current(result);
     };
     const onEvent = (event: WebViewEvent) => {
@@ -55,7 +60,7 @@ export function PayByCardWebPage({ data }: { data: string }) {
       .then(
         (opened) => {
           session = opened;
-          if (closed) void opened.close();
+          if (closed) closeView(opened);
         },
         () => {
           // The plugin's error can repeat the document it was given, token included: report none of it.
@@ -65,7 +70,7 @@ export function PayByCardWebPage({ data }: { data: string }) {
       );
     return () => {
       closed = true;
-      void session?.close();
+      closeView(session);
     };
   }, [data]);
 

@@ -5,6 +5,7 @@ import './transfers.css';
 
 import type { Beneficiary } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { useNavigator, usePage } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
@@ -13,7 +14,7 @@ import { AccountHeaderWidget } from '@/app/widgets/ui/account_header';
 
 import { AccountOTP } from './02_account_otp';
 import { useAccountChooser } from './select_account_dialog';
-import { TransferField, TransferForm } from './transfer_fields';
+import { TransferForm } from './transfer_fields';
 import { sendWalletTransfer } from './wallet_transfer_flow';
 
 /** "Transfer": sends money from the current account to another wallet account or cell number. */
@@ -52,14 +53,15 @@ export function AccountTransfer() {
         <AccountHeaderWidget />
         {flow.calling && <QvProgress />}
         <TransferForm onSubmit={() => void send()}>
-          <TransferField
+          <FormTextField
+            outlined
             label="Account Number OR Cell Number"
             value={number}
             onChange={setNumber}
             inputMode="numeric"
             onSearch={() => void pickPayee()}
           />
-          <TransferField label="Amount" value={amount} onChange={setAmount} inputMode="decimal" />
+          <FormTextField outlined label="Amount" value={amount} onChange={setAmount} inputMode="decimal" />
           <IonButton className="transfer-button half" disabled={flow.running} onClick={() => void send()}>
             Send
           </IonButton>

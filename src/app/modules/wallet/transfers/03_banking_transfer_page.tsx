@@ -16,6 +16,7 @@ import { BankAccountTransferService } from '@/app/http/transfer_service';
 import { type BankBeneficiary, type BankItem, isAccepted, StatusStep, statusStep } from '@/app/model';
 import { showErrorBanner, showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
@@ -36,9 +37,9 @@ import {
   withPayee,
   withType,
 } from './bank_transfer_request';
+import { NO_REFERENCE } from './no_reference';
 import { isPayAndClear } from './pay_and_clear';
-import { NO_REFERENCE } from './reply_banner';
-import { TransferField, TransferForm } from './transfer_fields';
+import { TransferForm } from './transfer_fields';
 
 function Choices<T extends string>({
   label,
@@ -170,25 +171,38 @@ export function BankingTransferPage() {
               <IonLabel>Public</IonLabel>
             </IonSegmentButton>
           </IonSegment>
-          <TransferField
+          <FormTextField
+            outlined
             label={publicMode ? 'Select Public Beneficiary' : 'Select Beneficiary'}
             value={form.payeeField}
             onChange={set('payeeField')}
             onSearch={() => void pickPayee(publicMode)}
           />
-          <TransferField label="Recipient Name" value={form.recipientName} onChange={set('recipientName')} />
+          <FormTextField
+            outlined
+            label="Recipient Name"
+            value={form.recipientName}
+            onChange={set('recipientName')}
+          />
           {publicMode ? (
-            <TransferField label="Account Name" value={form.accountName} onChange={set('accountName')} />
+            <FormTextField
+              outlined
+              label="Account Name"
+              value={form.accountName}
+              onChange={set('accountName')}
+            />
           ) : (
             <>
-              <TransferField
+              <FormTextField
+                outlined
                 label="Bank"
                 value={form.bankName}
                 onChange={set('bankName')}
                 inputMode="numeric"
                 onSearch={() => void pickBank()}
               />
-              <TransferField
+              <FormTextField
+                outlined
                 label="Account Number"
                 value={form.accountNumber}
                 onChange={set('accountNumber')}
@@ -205,18 +219,25 @@ export function BankingTransferPage() {
             </>
           )}
           <p className="transfer-line">What are the beneficiary payment details?:</p>
-          <TransferField
+          <FormTextField
+            outlined
             label="How much to Transfer?"
             value={form.amount}
             onChange={set('amount')}
             inputMode="decimal"
           />
-          <TransferField
+          <FormTextField
+            outlined
             label="Their Reference"
             value={form.theirReference}
             onChange={set('theirReference')}
           />
-          <TransferField label="My Reference" value={form.myReference} onChange={set('myReference')} />
+          <FormTextField
+            outlined
+            label="My Reference"
+            value={form.myReference}
+            onChange={set('myReference')}
+          />
           {form.payClearOffered && (
             <>
               <p className="transfer-line">Pay and Clear:</p>
@@ -237,7 +258,7 @@ export function BankingTransferPage() {
             onChange={set('popType')}
             testId="ProofOfPayment"
           />
-          <TransferField label="Send POP to" value={form.popTo} onChange={set('popTo')} />
+          <FormTextField outlined label="Send POP to" value={form.popTo} onChange={set('popTo')} />
           <IonButton className="transfer-button wide" disabled={flow.running} onClick={() => void send()}>
             Proceed and Send OTP
           </IonButton>

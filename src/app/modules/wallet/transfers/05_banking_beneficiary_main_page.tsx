@@ -1,9 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 
-import { BankBeneficiaryPanel } from './bank_beneficiary_panel';
+import { BankPayeeList } from './bank_payee_list';
 
 /** "Select Beneficiary": the customer's own bank payees; closes with the tapped one. */
 export function BankingBeneficiaryMainPage() {
@@ -11,15 +11,12 @@ export function BankingBeneficiaryMainPage() {
   return (
     <IonPage data-testid="BankingBeneficiaryMainPage">
       <AppBar title={<b>Select Beneficiary</b>} className="vunda-gradient-bar" />
-      <IonContent className="transfer-content">
-        <BankBeneficiaryPanel
-          source="own"
-          newLabel="Send to New Beneficiary"
-          onSelect={(payee) => page.pop(payee)}
-          editable
-          area="picker"
-        />
-      </IonContent>
+      <BankPayeeList
+        source="own"
+        tileLabel="Send to New Beneficiary"
+        onSelect={(payee) => page.pop(payee)}
+        testId="BankBeneficiaryPicker"
+      />
     </IonPage>
   );
 }

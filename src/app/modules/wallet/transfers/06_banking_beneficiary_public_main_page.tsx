@@ -1,9 +1,9 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 
-import { BankBeneficiaryPanel } from './bank_beneficiary_panel';
+import { BankPayeeList } from './bank_payee_list';
 
 /** "Select Public Beneficiary": the payees the backend offers to everybody; closes with the tapped one. */
 export function BankingBeneficiaryPublicMainPage() {
@@ -11,14 +11,7 @@ export function BankingBeneficiaryPublicMainPage() {
   return (
     <IonPage data-testid="BankingBeneficiaryPublicMainPage">
       <AppBar title={<b>Select Public Beneficiary</b>} className="vunda-gradient-bar" />
-      <IonContent className="transfer-content">
-        <BankBeneficiaryPanel
-          source="public"
-          onSelect={(payee) => page.pop(payee)}
-          editable={false}
-          area="public"
-        />
-      </IonContent>
+      <BankPayeeList source="public" onSelect={(payee) => page.pop(payee)} testId="PublicPayeePicker" />
     </IonPage>
   );
 }

@@ -7,6 +7,7 @@ import { BankBeneficiaryService, BankService } from '@/app/http/bank_payee_servi
 import { type BankBeneficiary, type BankItem, isAccepted } from '@/app/model';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
@@ -20,7 +21,7 @@ import {
   editedForm,
   emptyBankBeneficiaryForm,
 } from './bank_beneficiary_request';
-import { TransferField, TransferForm } from './transfer_fields';
+import { TransferForm } from './transfer_fields';
 
 interface AccountLines {
   name?: string;
@@ -120,8 +121,9 @@ export function BankingBeneficiaryAdd({
         {flow.calling && <QvProgress />}
         <TransferForm onSubmit={() => void save()}>
           <AccountData {...account} />
-          <TransferField label="Recepient Name" value={form.recipient} onChange={set('recipient')} />
-          <TransferField
+          <FormTextField outlined label="Recepient Name" value={form.recipient} onChange={set('recipient')} />
+          <FormTextField
+            outlined
             label="Bank"
             value={form.bankName}
             onChange={set('bankName')}
@@ -136,14 +138,25 @@ export function BankingBeneficiaryAdd({
               setProblems((current) => ({ ...current, type: undefined }));
             }}
           />
-          <TransferField
+          <FormTextField
+            outlined
             label="Beneficiary Account Number"
             value={form.account}
             onChange={set('account')}
             inputMode="numeric"
           />
-          <TransferField label="Receiver Reference" value={form.receiverRef} onChange={set('receiverRef')} />
-          <TransferField label="Sender Reference" value={form.senderRef} onChange={set('senderRef')} />
+          <FormTextField
+            outlined
+            label="Receiver Reference"
+            value={form.receiverRef}
+            onChange={set('receiverRef')}
+          />
+          <FormTextField
+            outlined
+            label="Sender Reference"
+            value={form.senderRef}
+            onChange={set('senderRef')}
+          />
           <IonButton className="transfer-button half" disabled={flow.running} onClick={() => void save()}>
             {edit ? 'Update' : 'Add'}
           </IonButton>

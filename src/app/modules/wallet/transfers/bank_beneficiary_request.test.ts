@@ -9,7 +9,7 @@ import {
   emptyBankBeneficiaryForm,
   SELECT_BANK,
 } from './bank_beneficiary_request';
-import { getSumarryBank, matchesSearch } from './use_bank_beneficiaries';
+import { getSumarryBank, matchesSearch } from './bank_payee_list';
 
 const [current, saving] = bankTypes;
 const banks = [

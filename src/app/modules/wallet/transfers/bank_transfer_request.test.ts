@@ -7,6 +7,7 @@ import {
   type BankTransferForm,
   buildBankTransfer,
   emptyBankTransferForm,
+  PAYEE_WITHOUT_TYPE,
   PICK_PUBLIC_PAYEE,
   withPayee,
   withType,
@@ -95,6 +96,28 @@ describe('bank transfer request', () => {
     expect(picked.selectedType).toBe(saving);
     expect(picked.accountType).toBe('Savings');
     expect(withType(picked, saving).accountType).toBe('saving');
+  });
+
+  it.each([
+    ['no account type', {}],
+    ['a blank account type', { AccountType: ' ' }],
+  ])('a payee with %s is sent with the type chosen in the drop-down', (_, stored) => {
+    const picked = withPayee(
+      withType(emptyBankTransferForm, saving),
+      payee({ AccountType: undefined, ...stored }),
+      false,
+    );
+    expect(picked.selectedType).toBe(saving);
+    expect(request({ ...picked, amount: '5' }).AccountType).toBe('saving');
+  });
+
+  it('a public payee without an account type and no type chosen is not sent, and the message says so', () => {
+    const form = {
+      ...withPayee({ ...emptyBankTransferForm, publicMode: true }, payee({ AccountType: undefined }), true),
+      amount: '5',
+    };
+    expect(buildBankTransfer(form, '1')).toEqual({ problem: PAYEE_WITHOUT_TYPE });
+    expect(request(withType(form, current)).AccountType).toBe('current');
   });
 
   it('a public pick fills "Account Name" and is sent although its fields are hidden', () => {

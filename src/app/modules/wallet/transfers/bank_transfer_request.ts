@@ -7,6 +7,8 @@ export type ProofOfPayment = 'EMAIL' | 'SMS' | 'None';
 export type PayAndClear = 'No' | 'Yes';
 
 export const PICK_PUBLIC_PAYEE = 'Pick the public beneficiary to pay first.';
+export const PAYEE_WITHOUT_TYPE =
+  'This beneficiary has no account type: choose Current or Saving under "An Account", then send again.';
 
 /** Everything the bank transfer form holds. */
 export interface BankTransferForm {
@@ -16,6 +18,8 @@ export interface BankTransferForm {
   /** The picked payee's name, sent as "Recipient" in place of what "Recipient Name" holds. */
   payeeName: string;
   payeeId?: string;
+  /** Whether a payee (own or public) was picked. */
+  payeePicked: boolean;
   recipientName: string;
   accountName: string;
   bankName: string;
@@ -37,6 +41,7 @@ export const emptyBankTransferForm: BankTransferForm = {
   publicMode: false,
   payeeField: '',
   payeeName: '',
+  payeePicked: false,
   recipientName: '',
   accountName: '',
   bankName: '',
@@ -50,7 +55,12 @@ export const emptyBankTransferForm: BankTransferForm = {
   payClearOffered: false,
 };
 
-/** The form after a payee was picked: its details fill the fields; a type that matches none keeps the choice. */
+const chosenType = (type: BankType | undefined) => type?.text.toLowerCase();
+
+/**
+ * The form after a payee was picked: its details fill the fields; a stored type that matches none
+ * keeps the drop-down's choice, and a payee stored without a type is sent with the chosen one.
+ */
 export function withPayee(
   form: BankTransferForm,
   payee: BankBeneficiary,
@@ -60,6 +70,7 @@ export function withPayee(
   return {
     ...form,
     payeeId: payee.ID,
+    payeePicked: true,
     bankId: payee.BankID,
     bankName: payee.BankName ?? '',
     payeeField: name,
@@ -69,14 +80,14 @@ export function withPayee(
     myReference: payee.SenderRef ?? '',
     theirReference: payee.ReceiverRef ?? '',
     accountNumber: payee.AccountNumber ?? '',
-    accountType: payee.AccountType,
+    accountType: payee.AccountType?.trim() ? payee.AccountType : chosenType(form.selectedType),
     selectedType: bankTypeNamed(payee.AccountType) ?? form.selectedType,
   };
 }
 
 /** The form after a type was chosen in the drop-down. */
 export function withType(form: BankTransferForm, type: BankType): BankTransferForm {
-  return { ...form, selectedType: type, accountType: type.text.toLowerCase() };
+  return { ...form, selectedType: type, accountType: chosenType(type) };
 }
 
 export type BuiltBankTransfer =
@@ -91,7 +102,7 @@ export function buildBankTransfer(form: BankTransferForm, ban: string | undefine
   if (!form.publicMode && !form.selectedType) return { problem: SELECT_TYPE, onType: true };
   const amount = bankAmount(form.amount);
   if (amount === undefined) return { problem: AMOUNT_REQUIRED };
-  if (!form.accountType) return { problem: PICK_PUBLIC_PAYEE };
+  if (!form.accountType) return { problem: form.payeePicked ? PAYEE_WITHOUT_TYPE : PICK_PUBLIC_PAYEE };
   return {
     request: new BankTransfer({
       ID: form.payeeId,

@@ -10,9 +10,12 @@ import {
   GenericResponse,
 } from '@/app/model';
 import { type FeedbackLog, ionInput, pageNames } from '@/app/modules/onboarding/onboarding_test_support';
+import { NOT_REMOVED } from '@/app/modules/wallet/beneficiaries/use_payee_list';
 import { Vault } from '@/app/util/vault';
 import { renderPage } from '@/test/render_page';
 
+import { BankingBeneficiaryMainPage } from './05_banking_beneficiary_main_page';
+import { BankingBeneficiaryPublicMainPage } from './06_banking_beneficiary_public_main_page';
 import { BankingBeneficiaryList } from './banking_beneficiary_list';
 
 const log: FeedbackLog = vi.hoisted(() => ({ shown: [] }));
@@ -30,7 +33,7 @@ const payees = [
   new BankBeneficiary({ ID: 'B2', Recipient: 'Lindiwe', AccountNumber: '0012399', AccountType: 'saving' }),
 ];
 const listed = (data = payees) => new BankBeneficiaryListResponse({ Code: '00', Msg: 'ok', Data: data });
-const rows = () => screen.queryAllByTestId('BankBeneficiaryRow');
+const rows = () => screen.queryAllByTestId('PayeeRow');
 
 let list: ReturnType<typeof vi.spyOn>;
 
@@ -104,5 +107,46 @@ describe('the "Bank" tab', () => {
       Recepient: null,
     });
     expect(log.shown).toContain(banner);
+  });
+});
+
+it('a removal whose stored account cannot be read says so and sends nothing', async () => {
+  const remove = vi.spyOn(BankBeneficiaryService, 'removeBankingBeneficiary');
+  renderPage(<BankingBeneficiaryList />);
+  await waitFor(() => expect(rows()).toHaveLength(2));
+  vi.spyOn(Vault.inst, 'getCurrentAccountNumber').mockRejectedValueOnce(new Error('store locked'));
+  await act(async () => fireEvent.click(screen.getAllByText('Delete')[0]));
+  await waitFor(() => expect(log.shown).toContain(`error:${NOT_REMOVED}`));
+  expect(remove).not.toHaveBeenCalled();
+  await waitFor(() => expect(rows()).toHaveLength(2));
+});
+
+describe.each([
+  ['the "Bank" tab', () => <BankingBeneficiaryList />, 'getBankingBeneficiaries'],
+  ['the own-payee picker', () => <BankingBeneficiaryMainPage />, 'getBankingBeneficiaries'],
+  ['the public-payee picker', () => <BankingBeneficiaryPublicMainPage />, 'getPublicBeneficiaries'],
+] as const)('%s', (_, view, operation) => {
+  let load: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    load = vi.spyOn(BankBeneficiaryService, operation).mockResolvedValue(listed());
+  });
+
+  it('when the stored account cannot be read, says so and loads on "Try again"', async () => {
+    vi.spyOn(Vault.inst, 'getCurrentAccountNumber').mockRejectedValueOnce(new Error('store locked'));
+    renderPage(view());
+    expect(await screen.findByRole('alert')).toHaveTextContent(/could not be loaded/);
+    expect(screen.queryByText('Loading')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText('Try again')));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect((load.mock.calls[0][0] as BeneficiaryPublic).Ban).toBe('1001');
+  });
+
+  it('a refusal that carries an empty list shows the refusal, not an empty list', async () => {
+    load.mockResolvedValueOnce(
+      new BankBeneficiaryListResponse({ Code: '27', Msg: 'Your session has ended.', Data: [] }),
+    );
+    renderPage(view());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Your session has ended.');
+    expect(screen.queryByText('You do not have beneficiaries.')).toBeNull();
   });
 });

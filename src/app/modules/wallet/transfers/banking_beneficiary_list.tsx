@@ -1,13 +1,9 @@
-import { BankBeneficiaryPanel } from './bank_beneficiary_panel';
+import { BankPayeeList } from './bank_payee_list';
 
 /**
  * The "Bank" tab of the manage-beneficiaries hub: the own bank payees with search, "New
- * Beneficiary", "Edit" and "Delete"; a row tap does nothing. Place it inside the hub's content.
+ * Beneficiary", "Edit" and "Delete"; a row tap does nothing.
  */
 export function BankingBeneficiaryList() {
-  return (
-    <div data-testid="BankingBeneficiaryList">
-      <BankBeneficiaryPanel source="own" newLabel="New Beneficiary" editable area="tab" />
-    </div>
-  );
+  return <BankPayeeList source="own" tileLabel="New Beneficiary" testId="BankingBeneficiaryList" />;
 }

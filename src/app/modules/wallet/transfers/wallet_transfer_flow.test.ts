@@ -11,7 +11,7 @@ import {
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
 
-import { NO_REFERENCE } from './reply_banner';
+import { NO_REFERENCE } from './no_reference';
 import { AMOUNT_REQUIRED } from './transfer_amounts';
 import { completeWalletTransfer, sendWalletTransfer, type WalletTransferSteps } from './wallet_transfer_flow';
 

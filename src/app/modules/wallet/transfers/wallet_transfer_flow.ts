@@ -10,8 +10,8 @@ import {
 import { showErrorBanner, showReplyBanner } from '@/app/modules/onboarding/banners';
 import { Vault } from '@/app/util/vault';
 
+import { NO_REFERENCE } from './no_reference';
 import { AMOUNT_REQUIRED, walletAmount } from './transfer_amounts';
-import { NO_REFERENCE } from './reply_banner';
 
 export const NO_ACCOUNTS = 'The recipient has no account to choose from. Please try again.';
 

@@ -1,0 +1,87 @@
+import { BankBeneficiaryService } from '@/app/http/bank_payee_service';
+import { type BankBeneficiary, BankBeneficiaryRequest, BeneficiaryPublic } from '@/app/model';
+import { type PayeeRow, PayeeListView } from '@/app/modules/wallet/beneficiaries/payee_list_view';
+import { usePayeeList } from '@/app/modules/wallet/beneficiaries/use_payee_list';
+import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { Vault } from '@/app/util/vault';
+
+import { BankingBeneficiaryAdd } from './07_banking_beneficiary_add';
+
+/** Own payees ("getBeneficiaries/") or the public ones ("getPublicBeneficiaries/"). */
+export type PayeeSource = 'own' | 'public';
+
+/** The search test: the trimmed, lower-cased text is part of the payee's name or account number. */
+export function matchesSearch(payee: BankBeneficiary, search: string): boolean {
+  const wanted = search.trim().toLowerCase();
+  return (
+    (payee.Recipient ?? '').toLowerCase().includes(wanted) ||
+    (payee.AccountNumber ?? '').toLowerCase().includes(wanted)
+  );
+}
+
+/** A row's second line: the account type, one blank, the account number. */
+export const getSumarryBank = (payee: BankBeneficiary): string =>
+  `${payee.AccountType ?? ''} ${payee.AccountNumber ?? ''}`;
+
+const bankPayeeRow = (payee: BankBeneficiary): PayeeRow => ({
+  title: payee.Recipient ?? '',
+  subtitle: getSumarryBank(payee),
+  trailing: payee.BankName ?? '',
+});
+
+const currentAccount = async () => new BeneficiaryPublic({ Ban: await Vault.inst.getCurrentAccountNumber() });
+
+const loaders = {
+  own: async () => BankBeneficiaryService.getBankingBeneficiaries(await currentAccount()),
+  public: async () => BankBeneficiaryService.getPublicBeneficiaries(await currentAccount()),
+} satisfies Record<PayeeSource, unknown>;
+
+export interface BankPayeeListProps {
+  source: PayeeSource;
+  /** The tile that opens the add page ("New Beneficiary"); public payees have none. */
+  tileLabel?: string;
+  /** A tap on a row; rows do nothing on a tap without it. */
+  onSelect?: (payee: BankBeneficiary) => void;
+  testId: string;
+}
+
+/**
+ * A list of bank payees on the shared payee list: the own-payee picker, the public-payee picker and
+ * the hub's "Bank" tab. Own payees are added, edited and deleted here; public ones only picked.
+ */
+export function BankPayeeList({ source, tileLabel, onSelect, testId }: BankPayeeListProps) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const payees = usePayeeList<BankBeneficiary>(loaders[source], matchesSearch);
+
+  const open = async (payee?: BankBeneficiary) => {
+    const result = await navigator.push(
+      <BankingBeneficiaryAdd edit={payee !== undefined} beneficiary={payee} />,
+      { name: payee ? 'BankingBeneficiaryAdd' : 'BankingBeneficiaryContactPage' },
+    );
+    if (result !== undefined && mounted.current) await payees.reload();
+  };
+
+  const remove = (payee: BankBeneficiary) =>
+    payees.remove(
+      async () =>
+        BankBeneficiaryService.removeBankingBeneficiary(
+          new BankBeneficiaryRequest({ ID: payee.ID, Ban: await Vault.inst.getCurrentAccountNumber() }),
+        ),
+      { announce: true },
+    );
+
+  const own = source === 'own';
+  return (
+    <PayeeListView
+      payees={payees}
+      tileLabel={tileLabel}
+      onTile={() => void open()}
+      row={bankPayeeRow}
+      onSelect={onSelect}
+      onEdit={own ? (payee) => void open(payee) : undefined}
+      onDelete={own ? (payee) => void remove(payee) : undefined}
+      testId={testId}
+    />
+  );
+}
