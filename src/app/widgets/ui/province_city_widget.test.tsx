@@ -4,7 +4,7 @@ import { createRef } from 'react';
 
 import { ProvinceService } from '@/app/http/province_service';
 
-import { ADDRESS_FAILED, ProvinceCityWidget } from './province_city_widget';
+import { ADDRESS_FAILED, type AddressChoice, ProvinceCityWidget } from './province_city_widget';
 import type { SelectorHandle } from './selector_field';
 import {
   choose,
@@ -19,12 +19,13 @@ const level = (name: 'Province' | 'City' | 'Suburb' | 'PostalCode') => screen.ge
 const errorLine = (name: 'Province' | 'City' | 'Suburb' | 'PostalCode') =>
   level(name).querySelector('.selector-error-line')?.textContent ?? null;
 
-function renderPicker() {
+function renderPicker(chosen?: AddressChoice) {
   const reports: [string, string | undefined][] = [];
   const ref = createRef<SelectorHandle>();
   render(
     <ProvinceCityWidget
       ref={ref}
+      chosen={chosen}
       onProvince={(v) => reports.push(['province', v])}
       onCity={(v) => reports.push(['city', v])}
       onSuburb={(v) => reports.push(['suburb', v])}
@@ -209,5 +210,56 @@ describe('ProvinceCityWidget over the bundled address table', () => {
       .map((o) => o.textContent);
     expect(cities).not.toContain('STALE CITY');
     expect(cities).toContain('BLOEMFONTEIN');
+  });
+
+  describe('given an earlier choice, as a page made anew hands it in', () => {
+    const recreation = {
+      province: 'Kwazulu Natal',
+      city: 'RECREATION',
+      suburb: 'RECREATION',
+      postalCode: '4091',
+    };
+    const shownLevels = async () => {
+      await waitFor(() => expect(dropdown('City')).not.toBeNull());
+      await waitFor(() => expect(dropdown('Province')).not.toBeNull());
+      return [dropdown('Province'), dropdown('City'), dropdown('Suburb')].map((d) => d?.textContent ?? null);
+    };
+
+    it('shows each level and the picked postal code, reports nothing and validates', async () => {
+      const { reports, ref } = renderPicker(recreation);
+      await waitFor(() => expect(shownText('PostalCodeLevel')).toBe('4091'));
+      expect(optionTexts('PostalCodeLevel')).toEqual(['4037', '4091']);
+      expect(await shownLevels()).toEqual(['Kwazulu Natal', 'RECREATION', 'RECREATION']);
+      act(() => expect(ref.current!.validate()).toBe(true));
+      expect(reports).toEqual([]);
+    });
+
+    it.each([
+      ['up to the city', { province: 'Gauteng', city: 'PRETORIA' }, ['Gauteng', 'PRETORIA', 'Select Suburb']],
+      ['a city without its province', { city: 'PRETORIA' }, ['Select Province', 'Select City', null]],
+    ])('takes %s only as far as it reaches', async (_, chosen, shown) => {
+      const { reports, ref } = renderPicker(chosen);
+      if (shown[2]) await waitFor(() => expect(dropdown('Suburb')).not.toBeNull());
+      expect(await shownLevels()).toEqual(shown);
+      expect(level('PostalCode')).toBeEmptyDOMElement();
+      act(() => expect(ref.current!.validate()).toBe(false));
+      expect(reports).toEqual([]);
+    });
+
+    it('a new province then still clears the restored levels and reports them cleared', async () => {
+      const user = userEvent.setup();
+      const { reports } = renderPicker(recreation);
+      await waitFor(() => expect(shownText('PostalCodeLevel')).toBe('4091'));
+      await choose(user, 'Province', 'Western Cape', 'western');
+      expect(reports).toEqual([
+        ['province', 'Western Cape'],
+        ['city', undefined],
+        ['suburb', undefined],
+        ['postalCode', undefined],
+      ]);
+      expect(level('Suburb')).toBeEmptyDOMElement();
+      expect(level('PostalCode')).toBeEmptyDOMElement();
+      await waitFor(() => expect(dropdown('City')).toHaveTextContent('Select City'));
+    });
   });
 });
