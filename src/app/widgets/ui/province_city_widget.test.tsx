@@ -12,6 +12,7 @@ import {
   dropdown,
   optionTexts,
   pickOption,
+  shownLevels,
   shownText,
 } from './selector_test_support';
 
@@ -34,6 +35,14 @@ function renderPicker(chosen?: AddressChoice) {
   );
   return { reports, ref };
 }
+
+/** A suburb with two postal codes, the second one picked. */
+const recreation: AddressChoice = {
+  province: 'Kwazulu Natal',
+  city: 'RECREATION',
+  suburb: 'RECREATION',
+  postalCode: '4091',
+};
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -108,10 +117,14 @@ describe('ProvinceCityWidget over the bundled address table', () => {
     act(() => expect(ref.current!.validate()).toBe(true));
   });
 
-  it('a new province clears city, suburb and postal code, and tells the page', async () => {
+  it.each([
+    ['picked', undefined],
+    ['restored', recreation],
+  ])('a new province clears the %s city, suburb and postal code, and tells the page', async (_, chosen) => {
     const user = userEvent.setup();
-    const { reports } = renderPicker();
-    await chooseAbbotsford(user);
+    const { reports } = renderPicker(chosen);
+    if (chosen) await waitFor(() => expect(shownText('PostalCodeLevel')).toBe('4091'));
+    else await chooseAbbotsford(user);
     reports.length = 0;
 
     await choose(user, 'Province', 'Western Cape', 'western');
@@ -213,23 +226,17 @@ describe('ProvinceCityWidget over the bundled address table', () => {
   });
 
   describe('given an earlier choice, as a page made anew hands it in', () => {
-    const recreation = {
-      province: 'Kwazulu Natal',
-      city: 'RECREATION',
-      suburb: 'RECREATION',
-      postalCode: '4091',
-    };
-    const shownLevels = async () => {
+    const shownOnceLoaded = async () => {
       await waitFor(() => expect(dropdown('City')).not.toBeNull());
       await waitFor(() => expect(dropdown('Province')).not.toBeNull());
-      return [dropdown('Province'), dropdown('City'), dropdown('Suburb')].map((d) => d?.textContent ?? null);
+      return shownLevels();
     };
 
     it('shows each level and the picked postal code, reports nothing and validates', async () => {
       const { reports, ref } = renderPicker(recreation);
       await waitFor(() => expect(shownText('PostalCodeLevel')).toBe('4091'));
       expect(optionTexts('PostalCodeLevel')).toEqual(['4037', '4091']);
-      expect(await shownLevels()).toEqual(['Kwazulu Natal', 'RECREATION', 'RECREATION']);
+      expect(await shownOnceLoaded()).toEqual(['Kwazulu Natal', 'RECREATION', 'RECREATION']);
       act(() => expect(ref.current!.validate()).toBe(true));
       expect(reports).toEqual([]);
     });
@@ -240,26 +247,10 @@ describe('ProvinceCityWidget over the bundled address table', () => {
     ])('takes %s only as far as it reaches', async (_, chosen, shown) => {
       const { reports, ref } = renderPicker(chosen);
       if (shown[2]) await waitFor(() => expect(dropdown('Suburb')).not.toBeNull());
-      expect(await shownLevels()).toEqual(shown);
+      expect(await shownOnceLoaded()).toEqual(shown);
       expect(level('PostalCode')).toBeEmptyDOMElement();
       act(() => expect(ref.current!.validate()).toBe(false));
       expect(reports).toEqual([]);
-    });
-
-    it('a new province then still clears the restored levels and reports them cleared', async () => {
-      const user = userEvent.setup();
-      const { reports } = renderPicker(recreation);
-      await waitFor(() => expect(shownText('PostalCodeLevel')).toBe('4091'));
-      await choose(user, 'Province', 'Western Cape', 'western');
-      expect(reports).toEqual([
-        ['province', 'Western Cape'],
-        ['city', undefined],
-        ['suburb', undefined],
-        ['postalCode', undefined],
-      ]);
-      expect(level('Suburb')).toBeEmptyDOMElement();
-      expect(level('PostalCode')).toBeEmptyDOMElement();
-      await waitFor(() => expect(dropdown('City')).toHaveTextContent('Select City'));
     });
   });
 });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
-import { choose, dropdown, pickOption, shownText } from '@/app/widgets/ui/selector_test_support';
+import { choose, dropdown, pickOption, shownLevels, shownText } from '@/app/widgets/ui/selector_test_support';
 
 import { AddressDetailsInfo } from '../models/address_details_info';
 import { useModel, useWizardRun, type WizardRun, WizardRunScope } from '../widgets/wizard_run';
@@ -21,9 +21,6 @@ function AddressStep() {
 const Wizard = ({ stepShown }: { stepShown: boolean }) => (
   <WizardRunScope>{stepShown && <AddressStep />}</WizardRunScope>
 );
-
-const shownLevels = () =>
-  [dropdown('Province'), dropdown('City'), dropdown('Suburb')].map((level) => level?.textContent ?? null);
 
 describe('useRunAddressPicker', () => {
   it('a page made anew in the run shows the choice again, the picked postal code too; a new run starts empty', async () => {
