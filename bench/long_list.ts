@@ -21,7 +21,7 @@ import {
   writeResults,
 } from './harness';
 import { benchPage, settle, starts, timeTap } from './journeys';
-import { printSelfTimes, printTasks, profiled, replyEndUs, selfTimes } from './profile';
+import { printSelfTimes, printTasks, profiled, replyEvent, selfTimes } from './profile';
 
 const RUNS = Math.max(6, Number(process.env.BENCH_RUNS ?? 12));
 const goalMs = 100;
@@ -116,8 +116,8 @@ async function traceStatement(browser: Browser, url: string): Promise<void> {
   try {
     await homeWithStatements(page, url, 1000);
     const { result, trace, profile } = await profiled(cdp, () => timeTap(page, cdp, statementTap));
-    const replyEnd = replyEndUs(trace, 'transactStatement');
-    if (replyEnd === undefined) throw new Error('The trace holds no statement reply.');
+    const reply = replyEvent(trace, 'transactStatement');
+    if (!reply) throw new Error('The trace holds no statement reply.');
     writeFileSync(join('bench-results', 'trace-statement-1000.cpuprofile'), JSON.stringify(profile));
     writeFileSync(
       join('bench-results', 'trace-statement-1000.trace.json'),
@@ -125,10 +125,10 @@ async function traceStatement(browser: Browser, url: string): Promise<void> {
     );
     const paintedUs = profile.startTime + profile.timeDeltas.reduce((sum, d) => sum + d, 0);
     console.log(
-      `1,000 lines: ${result.ms.toFixed(1)} ms tap to rows; profile from the reply on (${((paintedUs - replyEnd) / 1000).toFixed(1)} ms to the profile's end):`,
+      `1,000 lines: ${result.ms.toFixed(1)} ms tap to rows; profile from the reply on (${((paintedUs - reply.ts) / 1000).toFixed(1)} ms to the profile's end):`,
     );
-    printSelfTimes(selfTimes(profile, 30, replyEnd));
-    printTasks(trace, profile, replyEnd);
+    printSelfTimes(selfTimes(profile, 30, reply.ts));
+    printTasks(trace, profile, reply);
   } finally {
     await close();
   }

@@ -80,22 +80,25 @@ export function printSelfTimes(times: ReturnType<typeof selfTimes>): void {
   for (const { name, ms } of times.byFunction) console.log(`${String(ms).padStart(8)}  ${name}`);
 }
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
-  ts: number;
-  args?: { data?: { url?: string } };
-}
-
-/** When the page began to take in the reply to `part` (its XHR load event; trace clock, µs). */
-export function replyEndUs(trace: unknown[], part: string): number | undefined {
-  return (trace as TraceEvent[]).find((e) => e.name === 'XHRLoad' && e.args?.data?.url?.includes(part))?.ts;
-}
-
-interface TaskEvent extends TraceEvent {
   ph: string;
+  /** Microseconds, on the trace's clock. */
+  ts: number;
   dur?: number;
   pid: number;
   tid: number;
+  args?: { data?: { url?: string; type?: string } };
+}
+
+/** The page taking in the reply to the first request whose address holds `part` (its XHR load event). */
+export function replyEvent(trace: unknown[], part: string): TraceEvent | undefined {
+  return (trace as TraceEvent[]).find((e) => e.name === 'XHRLoad' && e.args?.data?.url?.includes(part));
+}
+
+/** The page handling the first click. */
+export function clickEvent(trace: unknown[]): TraceEvent | undefined {
+  return (trace as TraceEvent[]).find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
 }
 
 /** Self time per function of the samples between `fromUs` and `untilUs`, largest first. */
@@ -121,37 +124,35 @@ function topFunctions(profile: Profile, fromUs: number, untilUs: number, top: nu
 }
 
 /**
- * The main thread's tasks of at least `minMs` from `fromUs` on (the thread that ran the event at
- * `fromUs`), each with its start after `fromUs`, its length and its functions that took longest.
+ * The tasks of at least `minMs` on the thread of `anchor`, for `spanMs` from it on, each with its
+ * start after `anchor`, its length and the functions that took longest in it.
  */
 export function printTasks(
   trace: unknown[],
   profile: Profile,
-  fromUs: number,
+  anchor: TraceEvent,
   minMs = 2,
-  spanMs = 250,
+  spanMs = 400,
 ): void {
-  const events = trace as TaskEvent[];
-  const anchor = events.find((e) => e.ts === fromUs);
-  const tasks = events
+  const tasks = (trace as TraceEvent[])
     .filter(
       (e) =>
         e.name === 'RunTask' &&
         e.ph === 'X' &&
-        e.pid === anchor?.pid &&
-        e.tid === anchor?.tid &&
-        e.ts + (e.dur ?? 0) >= fromUs &&
-        e.ts <= fromUs + spanMs * 1000 &&
+        e.pid === anchor.pid &&
+        e.tid === anchor.tid &&
+        e.ts + (e.dur ?? 0) >= anchor.ts &&
+        e.ts <= anchor.ts + spanMs * 1000 &&
         (e.dur ?? 0) >= minMs * 1000,
     )
     .sort((a, b) => a.ts - b.ts);
-  console.log('main-thread tasks from the reply on (ms after it, length, longest functions):');
+  console.log(`main-thread tasks from the ${anchor.name} on (ms after it, length, longest functions):`);
   for (const task of tasks) {
     const functions = topFunctions(profile, task.ts, task.ts + task.dur!, 4)
       .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
       .join(', ');
     console.log(
-      `${((task.ts - fromUs) / 1000).toFixed(1).padStart(8)} +${(task.dur! / 1000).toFixed(1).padStart(5)}  ${functions}`,
+      `${((task.ts - anchor.ts) / 1000).toFixed(1).padStart(8)} +${(task.dur! / 1000).toFixed(1).padStart(5)}  ${functions}`,
     );
   }
 }

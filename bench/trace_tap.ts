@@ -20,7 +20,7 @@ import {
   writeResults,
 } from './harness';
 import { benchPage, settle, timeTap } from './journeys';
-import { printSelfTimes, profiled, selfTimes } from './profile';
+import { clickEvent, printSelfTimes, printTasks, profiled, selfTimes } from './profile';
 import { reachRoad, type Road, roads } from './roads';
 
 type Visit = 'first' | 'again';
@@ -47,6 +47,8 @@ async function traceRoad(url: string, browser: Browser, road: Road, visit: Visit
       `\n${road.name}, ${visit} visit: ${figures.ms.toFixed(1)} ms tap to paint, CPU ${CPU_SLOWDOWN}x slower. ${machine.line}`,
     );
     printSelfTimes(times);
+    const click = clickEvent(trace);
+    if (click) printTasks(trace, profile, click);
     const record = { road: road.name, visit, ms: figures.ms, machine: machine.record, ...times };
     console.log(`written to ${writeResults(base, record)}`);
   } finally {
