@@ -1,7 +1,9 @@
 // `npm run bench:list`: a statement of 1,000 lines against one of 20, with the CPU slowed 4x: the
 // time from the tap on "View transaction history" to the first rows painted, from the statement's
 // reply to those rows, and from a scroll by a screen to its frame. The stand-in's reply is
-// lengthened to the wanted count on its way to the page.
+// lengthened to the wanted count on its way to the page. BENCH_TRACE=1 instead profiles one open of
+// 1,000 lines in an unminified build and sums up where the time after the reply went.
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -19,6 +21,7 @@ import {
   writeResults,
 } from './harness';
 import { benchPage, settle, starts, timeTap } from './journeys';
+import { printSelfTimes, printTasks, profiled, replyEvent, selfTimes } from './profile';
 
 const RUNS = Math.max(6, Number(process.env.BENCH_RUNS ?? 12));
 const goalMs = 100;
@@ -61,19 +64,26 @@ interface Figures {
   rowsBuilt: number;
 }
 
+const statementTap = {
+  from: 'MyWalletPage',
+  tap: 'View transaction history',
+  to: 'StatementPage',
+  shownWhen: '[data-testid="TranRow"]',
+};
+
+/** Signed in on the wallet home, with statements of `count` lines. */
+async function homeWithStatements(page: Page, url: string, count: number): Promise<void> {
+  await page.goto(url);
+  await starts.home(page);
+  await lengthenStatements(page, count);
+  await settle(page);
+}
+
 async function openStatement(browser: Browser, url: string, count: number): Promise<Figures> {
   const { page, cdp, close } = await benchPage(browser);
   try {
-    await page.goto(url);
-    await starts.home(page);
-    await lengthenStatements(page, count);
-    await settle(page);
-    const shown = await timeTap(page, cdp, {
-      from: 'MyWalletPage',
-      tap: 'View transaction history',
-      to: 'StatementPage',
-      shownWhen: '[data-testid="TranRow"]',
-    });
+    await homeWithStatements(page, url, count);
+    const shown = await timeTap(page, cdp, statementTap);
     const replyEnd = await page.evaluate(
       () =>
         performance
@@ -99,6 +109,45 @@ async function openStatement(browser: Browser, url: string, count: number): Prom
 }
 
 const round = (value: number) => +value.toFixed(1);
+
+/** One open of 1,000 lines profiled: where the time from the reply to the rows went. */
+async function traceStatement(browser: Browser, url: string): Promise<void> {
+  const { page, cdp, close } = await benchPage(browser);
+  try {
+    await homeWithStatements(page, url, 1000);
+    const { result, trace, profile } = await profiled(cdp, () => timeTap(page, cdp, statementTap));
+    const reply = replyEvent(trace, 'transactStatement');
+    if (!reply) throw new Error('The trace holds no statement reply.');
+    writeFileSync(join('bench-results', 'trace-statement-1000.cpuprofile'), JSON.stringify(profile));
+    writeFileSync(
+      join('bench-results', 'trace-statement-1000.trace.json'),
+      JSON.stringify({ traceEvents: trace }),
+    );
+    const paintedUs = profile.startTime + profile.timeDeltas.reduce((sum, d) => sum + d, 0);
+    console.log(
+      `1,000 lines: ${result.ms.toFixed(1)} ms tap to rows; profile from the reply on (${((paintedUs - reply.ts) / 1000).toFixed(1)} ms to the profile's end):`,
+    );
+    printSelfTimes(selfTimes(profile, 30, reply.ts));
+    printTasks(trace, profile, reply);
+  } finally {
+    await close();
+  }
+}
+
+async function traceMain(): Promise<void> {
+  const backend = await startBackend(benchPort(2));
+  const appDir = 'node_modules/.bench-list-trace-app';
+  buildApp(appDir, { ...shortStartUp, ...backend.env }, undefined, true);
+  const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
+  const browser = await launchChromium();
+  try {
+    await traceStatement(browser, app.url);
+  } finally {
+    await browser.close();
+    await app.close();
+    await backend.close();
+  }
+}
 
 async function main(): Promise<void> {
   const backend = await startBackend(benchPort(2));
@@ -149,7 +198,7 @@ async function main(): Promise<void> {
   );
 }
 
-void main().catch((error: unknown) => {
+void (process.env.BENCH_TRACE ? traceMain() : main()).catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
   benchPort,
@@ -20,55 +20,8 @@ import {
   writeResults,
 } from './harness';
 import { benchPage, settle, timeTap } from './journeys';
+import { clickEvent, printSelfTimes, printTasks, profiled, selfTimes } from './profile';
 import { reachRoad, type Road, roads } from './roads';
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-
-interface Profile {
-  nodes: ProfileNode[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/** Self time per function and per script, in ms, largest first. */
-function selfTimes(profile: Profile, top = 25) {
-  const byNode = new Map<number, number>();
-  profile.samples.forEach((id, i) => byNode.set(id, (byNode.get(id) ?? 0) + profile.timeDeltas[i] / 1000));
-  const byFunction = new Map<string, number>();
-  const byScript = new Map<string, number>();
-  for (const node of profile.nodes) {
-    const ms = byNode.get(node.id) ?? 0;
-    const { functionName, url, lineNumber } = node.callFrame;
-    const script = url.split('/').pop() || '(browser)';
-    const name = `${functionName || '(anonymous)'} ${script}:${lineNumber + 1}`;
-    byFunction.set(name, (byFunction.get(name) ?? 0) + ms);
-    byScript.set(script, (byScript.get(script) ?? 0) + ms);
-  }
-  const sorted = (map: Map<string, number>) =>
-    [...map]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, top)
-      .map(([name, ms]) => ({ name, ms: +ms.toFixed(1) }));
-  return { byFunction: sorted(byFunction), byScript: sorted(byScript) };
-}
-
-async function traced<T>(cdp: CDPSession, run: () => Promise<T>): Promise<{ result: T; trace: unknown[] }> {
-  const trace: unknown[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => trace.push(...value));
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
-  const result = await run();
-  await cdp.send('Tracing.end');
-  await done;
-  return { result, trace };
-}
 
 type Visit = 'first' | 'again';
 
@@ -84,11 +37,7 @@ async function traceRoad(url: string, browser: Browser, road: Road, visit: Visit
       await page.getByTestId(road.from).waitFor();
       await settle(page);
     }
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-    const { result: figures, trace } = await traced(cdp, () => timeTap(page, cdp, tap));
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const { result: figures, trace, profile } = await profiled(cdp, () => timeTap(page, cdp, tap));
     const base = `trace-${road.name.replace(/\W+/g, '-')}-${visit}`;
     writeFileSync(join('bench-results', `${base}.cpuprofile`), JSON.stringify(profile));
     writeFileSync(join('bench-results', `${base}.trace.json`), JSON.stringify({ traceEvents: trace }));
@@ -97,10 +46,9 @@ async function traceRoad(url: string, browser: Browser, road: Road, visit: Visit
     console.log(
       `\n${road.name}, ${visit} visit: ${figures.ms.toFixed(1)} ms tap to paint, CPU ${CPU_SLOWDOWN}x slower. ${machine.line}`,
     );
-    console.log('self time by script:');
-    for (const { name, ms } of times.byScript) console.log(`${String(ms).padStart(8)}  ${name}`);
-    console.log('self time by function:');
-    for (const { name, ms } of times.byFunction) console.log(`${String(ms).padStart(8)}  ${name}`);
+    printSelfTimes(times);
+    const click = clickEvent(trace);
+    if (click) printTasks(trace, profile, click);
     const record = { road: road.name, visit, ms: figures.ms, machine: machine.record, ...times };
     console.log(`written to ${writeResults(base, record)}`);
   } finally {

@@ -1,0 +1,158 @@
+// CPU profiles and Chrome traces of a timed step, for bench:trace and the list benchmark's trace
+// mode: where the time went, by script and by function.
+import type { CDPSession } from 'playwright-core';
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+export interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+  /** Microseconds, on the trace's clock. */
+  startTime: number;
+}
+
+/** Self time per function and per script, in ms, largest first; only samples from `fromUs` on (trace clock). */
+export function selfTimes(profile: Profile, top = 25, fromUs = -Infinity) {
+  const byNode = new Map<number, number>();
+  let at = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i];
+    if (at >= fromUs) byNode.set(id, (byNode.get(id) ?? 0) + profile.timeDeltas[i] / 1000);
+  });
+  const byFunction = new Map<string, number>();
+  const byScript = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const ms = byNode.get(node.id) ?? 0;
+    const { functionName, url, lineNumber } = node.callFrame;
+    const script = url.split('/').pop() || '(browser)';
+    const name = `${functionName || '(anonymous)'} ${script}:${lineNumber + 1}`;
+    byFunction.set(name, (byFunction.get(name) ?? 0) + ms);
+    byScript.set(script, (byScript.get(script) ?? 0) + ms);
+  }
+  const sorted = (map: Map<string, number>) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([name, ms]) => ({ name, ms: +ms.toFixed(1) }));
+  return { byFunction: sorted(byFunction), byScript: sorted(byScript) };
+}
+
+export async function traced<T>(
+  cdp: CDPSession,
+  run: () => Promise<T>,
+): Promise<{ result: T; trace: unknown[] }> {
+  const trace: unknown[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => trace.push(...value));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  const result = await run();
+  await cdp.send('Tracing.end');
+  await done;
+  return { result, trace };
+}
+
+/** `run` with a CPU profile (sampled every 0.1 ms) and a trace taken around it. */
+export async function profiled<T>(
+  cdp: CDPSession,
+  run: () => Promise<T>,
+): Promise<{ result: T; trace: unknown[]; profile: Profile }> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const { result, trace } = await traced(cdp, run);
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+  return { result, trace, profile };
+}
+
+/** Prints self times, largest first. */
+export function printSelfTimes(times: ReturnType<typeof selfTimes>): void {
+  console.log('self time by script:');
+  for (const { name, ms } of times.byScript) console.log(`${String(ms).padStart(8)}  ${name}`);
+  console.log('self time by function:');
+  for (const { name, ms } of times.byFunction) console.log(`${String(ms).padStart(8)}  ${name}`);
+}
+
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  /** Microseconds, on the trace's clock. */
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { url?: string; type?: string } };
+}
+
+/** The page taking in the reply to the first request whose address holds `part` (its XHR load event). */
+export function replyEvent(trace: unknown[], part: string): TraceEvent | undefined {
+  return (trace as TraceEvent[]).find((e) => e.name === 'XHRLoad' && e.args?.data?.url?.includes(part));
+}
+
+/** The page handling the first click. */
+export function clickEvent(trace: unknown[]): TraceEvent | undefined {
+  return (trace as TraceEvent[]).find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+}
+
+/** Self time per function of the samples between `fromUs` and `untilUs`, largest first. */
+function topFunctions(profile: Profile, fromUs: number, untilUs: number, top: number) {
+  const names = new Map(
+    profile.nodes.map((node) => {
+      const { functionName, url, lineNumber } = node.callFrame;
+      return [
+        node.id,
+        `${functionName || '(anonymous)'} ${url.split('/').pop() || '(browser)'}:${lineNumber + 1}`,
+      ];
+    }),
+  );
+  const byName = new Map<string, number>();
+  let at = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i];
+    if (at < fromUs || at > untilUs) return;
+    const name = names.get(id)!;
+    byName.set(name, (byName.get(name) ?? 0) + profile.timeDeltas[i] / 1000);
+  });
+  return [...byName].sort((a, b) => b[1] - a[1]).slice(0, top);
+}
+
+/**
+ * The tasks of at least `minMs` on the thread of `anchor`, for `spanMs` from it on, each with its
+ * start after `anchor`, its length and the functions that took longest in it.
+ */
+export function printTasks(
+  trace: unknown[],
+  profile: Profile,
+  anchor: TraceEvent,
+  minMs = 2,
+  spanMs = 400,
+): void {
+  const tasks = (trace as TraceEvent[])
+    .filter(
+      (e) =>
+        e.name === 'RunTask' &&
+        e.ph === 'X' &&
+        e.pid === anchor.pid &&
+        e.tid === anchor.tid &&
+        e.ts + (e.dur ?? 0) >= anchor.ts &&
+        e.ts <= anchor.ts + spanMs * 1000 &&
+        (e.dur ?? 0) >= minMs * 1000,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  console.log(`main-thread tasks from the ${anchor.name} on (ms after it, length, longest functions):`);
+  for (const task of tasks) {
+    const functions = topFunctions(profile, task.ts, task.ts + task.dur!, 4)
+      .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
+      .join(', ');
+    console.log(
+      `${((task.ts - anchor.ts) / 1000).toFixed(1).padStart(8)} +${(task.dur! / 1000).toFixed(1).padStart(5)}  ${functions}`,
+    );
+  }
+}
