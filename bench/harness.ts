@@ -43,18 +43,23 @@ export function buildApp(
 /** Short start-up pauses, as the browser tests' builds have: the benchmarks measure what follows. */
 export const shortStartUp = { VITE_SPLASH_MS: '200', VITE_INTRO_MS: '200', VITE_LANDING_MS: '200' };
 
-/** The stand-in backend on `port`, and the build settings that point the app at it. */
-export async function startBackend(
-  port: number,
-): Promise<{ env: Record<string, string>; close(): Promise<void> }> {
+/** The build settings that point the app at the stand-in backend on `port`. */
+export function backendEnv(port: number): Record<string, string> {
+  const url = `http://127.0.0.1:${port}/`;
+  return { VITE_PAYMENT_BASE_URL: url, VITE_NOTIFICATION_BASE_URL: `${url}notify/` };
+}
+
+/**
+ * The stand-in backend on `port`. Start it after the builds, so that a build that fails leaves
+ * nothing listening.
+ */
+export async function startBackend(port: number): Promise<{ close(): Promise<void> }> {
   const { server } = createBackend({ control: false });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', done);
   });
-  const url = `http://127.0.0.1:${port}/`;
   return {
-    env: { VITE_PAYMENT_BASE_URL: url, VITE_NOTIFICATION_BASE_URL: `${url}notify/` },
     close: () =>
       new Promise((done) => {
         server.close(() => done());

@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   benchPort,
+  backendEnv,
   buildApp,
   CPU_SLOWDOWN,
   launchChromium,
@@ -135,9 +136,9 @@ async function traceStatement(browser: Browser, url: string): Promise<void> {
 }
 
 async function traceMain(): Promise<void> {
-  const backend = await startBackend(benchPort(2));
   const appDir = 'node_modules/.bench-list-trace-app';
-  buildApp(appDir, { ...shortStartUp, ...backend.env }, undefined, true);
+  buildApp(appDir, { ...shortStartUp, ...backendEnv(benchPort(2)) }, undefined, true);
+  const backend = await startBackend(benchPort(2));
   const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
   const browser = await launchChromium();
   try {
@@ -150,9 +151,9 @@ async function traceMain(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const backend = await startBackend(benchPort(2));
   const appDir = 'node_modules/.bench-list-app';
-  buildApp(appDir, { ...shortStartUp, ...backend.env });
+  buildApp(appDir, { ...shortStartUp, ...backendEnv(benchPort(2)) });
+  const backend = await startBackend(benchPort(2));
   const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
   const browser = await launchChromium();
   const load = machineLoad();

@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 import type { DrawnNode } from './floor/floor_api';
 import {
   benchPort,
+  backendEnv,
   buildApp,
   CPU_SLOWDOWN,
   launchChromium,
@@ -95,11 +96,11 @@ interface RoadResult {
 }
 
 async function main(): Promise<void> {
-  const backend = await startBackend(benchPort(2));
   const appDir = 'node_modules/.bench-nav-app';
   const floorDir = 'node_modules/.bench-nav-floor';
-  buildApp(appDir, { ...shortStartUp, ...backend.env });
+  buildApp(appDir, { ...shortStartUp, ...backendEnv(benchPort(2)) });
   buildApp(floorDir, {}, 'bench/floor');
+  const backend = await startBackend(benchPort(2));
   const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
   const floor = await serveFolder(join(process.cwd(), floorDir), benchPort(1));
   const browser = await launchChromium();

@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 
 import {
   benchPort,
+  backendEnv,
   buildApp,
   CPU_SLOWDOWN,
   launchChromium,
@@ -61,10 +62,10 @@ async function main(): Promise<void> {
   if (chosen.length === 0 || chosen.some((road) => !road))
     throw new Error(`Name roads: ${roads.map((road) => `"${road.name}"`).join(', ')}.`);
   const visit: Visit = process.env.BENCH_VISIT === 'again' ? 'again' : 'first';
+  const appDir = 'node_modules/.bench-trace-app';
+  buildApp(appDir, { ...shortStartUp, ...backendEnv(benchPort(2)) }, undefined, true);
   const backend = await startBackend(benchPort(2));
   try {
-    const appDir = 'node_modules/.bench-trace-app';
-    buildApp(appDir, { ...shortStartUp, ...backend.env }, undefined, true);
     const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
     const browser = await launchChromium();
     try {
