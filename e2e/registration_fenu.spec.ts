@@ -229,6 +229,8 @@ test.describe('Fenu wizard', () => {
     await expect(stepTitle(wizard)).toHaveText('DONE', { timeout: 10_000 });
     await wizard.getByTestId('StepperBack').click();
     await expect(stepTitle(wizard)).toHaveText('OTHER INFO');
+    await expect(wizard.getByTestId('QuestionWidget')).toContainText(question);
+    await expect(wizard.getByTestId('ReferalWidget')).toContainText('Campus Ambassador');
     await next(wizard).click();
     await expect(stepTitle(wizard)).toHaveText('DONE');
     await expect(wizard.getByTestId('StepHeader')).toHaveText(

@@ -251,6 +251,39 @@ test.describe('with the position shared', () => {
     }
   });
 
+  test('"Previous" back to the address step shows every choice again, a picked postal code too, and NEXT leads on', async ({
+    page,
+  }) => {
+    const wizard = await reachStep2(page, 'ID', idNumber);
+    // A suburb with two postal codes: the code shown again is the one picked, not one settled anew.
+    await search(wizard, 'Province', 'Kwazulu Natal');
+    await expect(wizard.getByTestId('SuburbLevel')).toBeEmpty();
+    await search(wizard, 'City', 'RECREATION');
+    await search(wizard, 'Suburb', 'RECREATION');
+    await choose(wizard, 'PostalCodeLevel', '4091');
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('NAME VALIDATION', { timeout: 15_000 });
+    const [registration] = await backend.requests({ path: apiPath('registerAccount/') });
+    expect(registration.body).toMatchObject({
+      HomeAddress: '21,Church Street,RECREATION,RECREATION,Kwazulu Natal,',
+    });
+
+    await wizard.getByTestId('StepperBack').click();
+    await expect(stepTitle(wizard)).toHaveText('ADDRESS');
+    const levels = { Province: 'Kwazulu Natal', City: 'RECREATION', Suburb: 'RECREATION' };
+    for (const [level, shown] of Object.entries(levels)) {
+      await expect(wizard.getByRole('combobox', { name: level, exact: true })).toHaveText(shown);
+    }
+    await expect(wizard.getByTestId('PostalCodeLevel')).toContainText('4091');
+    await expect(wizard.getByTestId('QuestionWidget')).toContainText(recoveryQuestion);
+    await expect(wizard.getByTestId('ReferalWidget')).toContainText('Campus Ambassador');
+    await expect(wizard.getByLabel('Street Name')).toHaveValue('Church Street');
+
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('NAME VALIDATION');
+    expect(await backend.requests({ path: apiPath('registerAccount/') })).toHaveLength(1);
+  });
+
   test('a wrong answer reaches "Error", whose FINISH opens the login page', async ({ page }) => {
     const wizard = await reachStep2(page, 'ID', idNumber);
     await next(wizard).click();

@@ -4,7 +4,7 @@ import { createRef } from 'react';
 
 import { ProvinceService } from '@/app/http/province_service';
 
-import { ADDRESS_FAILED, ProvinceCityWidget } from './province_city_widget';
+import { ADDRESS_FAILED, type AddressChoice, ProvinceCityWidget } from './province_city_widget';
 import type { SelectorHandle } from './selector_field';
 import {
   choose,
@@ -12,6 +12,7 @@ import {
   dropdown,
   optionTexts,
   pickOption,
+  shownLevels,
   shownText,
 } from './selector_test_support';
 
@@ -19,12 +20,13 @@ const level = (name: 'Province' | 'City' | 'Suburb' | 'PostalCode') => screen.ge
 const errorLine = (name: 'Province' | 'City' | 'Suburb' | 'PostalCode') =>
   level(name).querySelector('.selector-error-line')?.textContent ?? null;
 
-function renderPicker() {
+function renderPicker(chosen?: AddressChoice) {
   const reports: [string, string | undefined][] = [];
   const ref = createRef<SelectorHandle>();
   render(
     <ProvinceCityWidget
       ref={ref}
+      chosen={chosen}
       onProvince={(v) => reports.push(['province', v])}
       onCity={(v) => reports.push(['city', v])}
       onSuburb={(v) => reports.push(['suburb', v])}
@@ -33,6 +35,14 @@ function renderPicker() {
   );
   return { reports, ref };
 }
+
+/** A suburb with two postal codes, the second one picked. */
+const recreation: AddressChoice = {
+  province: 'Kwazulu Natal',
+  city: 'RECREATION',
+  suburb: 'RECREATION',
+  postalCode: '4091',
+};
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -107,10 +117,14 @@ describe('ProvinceCityWidget over the bundled address table', () => {
     act(() => expect(ref.current!.validate()).toBe(true));
   });
 
-  it('a new province clears city, suburb and postal code, and tells the page', async () => {
+  it.each([
+    ['picked', undefined],
+    ['restored', recreation],
+  ])('a new province clears the %s city, suburb and postal code, and tells the page', async (_, chosen) => {
     const user = userEvent.setup();
-    const { reports } = renderPicker();
-    await chooseAbbotsford(user);
+    const { reports } = renderPicker(chosen);
+    if (chosen) await waitFor(() => expect(shownText('PostalCodeLevel')).toBe('4091'));
+    else await chooseAbbotsford(user);
     reports.length = 0;
 
     await choose(user, 'Province', 'Western Cape', 'western');
@@ -209,5 +223,34 @@ describe('ProvinceCityWidget over the bundled address table', () => {
       .map((o) => o.textContent);
     expect(cities).not.toContain('STALE CITY');
     expect(cities).toContain('BLOEMFONTEIN');
+  });
+
+  describe('given an earlier choice, as a page made anew hands it in', () => {
+    const shownOnceLoaded = async () => {
+      await waitFor(() => expect(dropdown('City')).not.toBeNull());
+      await waitFor(() => expect(dropdown('Province')).not.toBeNull());
+      return shownLevels();
+    };
+
+    it('shows each level and the picked postal code, reports nothing and validates', async () => {
+      const { reports, ref } = renderPicker(recreation);
+      await waitFor(() => expect(shownText('PostalCodeLevel')).toBe('4091'));
+      expect(optionTexts('PostalCodeLevel')).toEqual(['4037', '4091']);
+      expect(await shownOnceLoaded()).toEqual(['Kwazulu Natal', 'RECREATION', 'RECREATION']);
+      act(() => expect(ref.current!.validate()).toBe(true));
+      expect(reports).toEqual([]);
+    });
+
+    it.each([
+      ['up to the city', { province: 'Gauteng', city: 'PRETORIA' }, ['Gauteng', 'PRETORIA', 'Select Suburb']],
+      ['a city without its province', { city: 'PRETORIA' }, ['Select Province', 'Select City', null]],
+    ])('takes %s only as far as it reaches', async (_, chosen, shown) => {
+      const { reports, ref } = renderPicker(chosen);
+      if (shown[2]) await waitFor(() => expect(dropdown('Suburb')).not.toBeNull());
+      expect(await shownOnceLoaded()).toEqual(shown);
+      expect(level('PostalCode')).toBeEmptyDOMElement();
+      act(() => expect(ref.current!.validate()).toBe(false));
+      expect(reports).toEqual([]);
+    });
   });
 });

@@ -14,12 +14,25 @@ export const FIRST_PROVINCE = 'Gauteng';
 
 export const ADDRESS_FAILED = 'The address list could not be loaded. Check your connection and try again.';
 
+export interface AddressChoice {
+  province?: string;
+  city?: string;
+  suburb?: string;
+  postalCode?: string;
+}
+
 /**
  * The picker reports every level it changes: the level chosen, and each lower level that held a
  * choice and is cleared by it (with undefined). A postal code the picker settles by itself, the
  * only one of a suburb, is reported like a chosen one.
  */
 export interface ProvinceCityWidgetProps {
+  /**
+   * An earlier choice to show when the picker is first drawn (a page made anew within a wizard run):
+   * its levels' lists load and show it, and nothing is reported. Read once; a level counts only
+   * under the levels above it.
+   */
+  chosen?: AddressChoice;
   onProvince?: (province: string) => void;
   onCity?: (city: string | undefined) => void;
   onSuburb?: (suburb: string | undefined) => void;
@@ -28,14 +41,16 @@ export interface ProvinceCityWidgetProps {
   ref?: Ref<SelectorHandle>;
 }
 
-interface Address {
-  province?: string;
-  city?: string;
-  suburb?: string;
-  postalCode?: string;
-}
+type Level = keyof AddressChoice;
 
-type Level = keyof Address;
+/** The levels of `chosen` from the top down to the first one missing. */
+function restorable(chosen: AddressChoice = {}): AddressChoice {
+  const { province, city, suburb, postalCode } = chosen;
+  if (province === undefined) return {};
+  if (city === undefined) return { province };
+  if (suburb === undefined) return { province, city };
+  return postalCode === undefined ? { province, city, suburb } : { province, city, suburb, postalCode };
+}
 
 const below: Record<Level, Level[]> = {
   province: ['city', 'suburb', 'postalCode'],
@@ -70,6 +85,7 @@ function lookup(run: () => Promise<string[]>): ListLoader<string> {
  * before any province takes "Gauteng" as its province.
  */
 export function ProvinceCityWidget({
+  chosen,
   onProvince,
   onCity,
   onSuburb,
@@ -80,8 +96,9 @@ export function ProvinceCityWidget({
   const cities = useListLoad<string>();
   const suburbs = useListLoad<string>();
   const postalCodes = useListLoad<string>();
-  const [address, setAddress] = useState<Address>({});
-  const [citiesOf, setCitiesOf] = useState(FIRST_PROVINCE);
+  const [restored] = useState(() => restorable(chosen));
+  const [address, setAddress] = useState<AddressChoice>(restored);
+  const [citiesOf, setCitiesOf] = useState(restored.province ?? FIRST_PROVINCE);
   const [errors, setErrors] = useState<Partial<Record<Level, string>>>({});
   const [focusNext, setFocusNext] = useState<'suburb' | 'postalCode'>();
   const suburbField = useRef<SearchableDropdownHandle>(null);
@@ -95,10 +112,18 @@ export function ProvinceCityWidget({
 
   const { load: loadCities } = cities;
   const { load: loadProvinces } = provinces;
+  const { load: loadSuburbs } = suburbs;
+  const { load: loadPostalCodes } = postalCodes;
   useEffect(() => {
-    loadCities(lookup(() => ProvinceService.getCities(FIRST_PROVINCE)));
+    // A restored choice loads the lists it was made from, without the single code's own settling.
+    const { province = FIRST_PROVINCE, city, suburb } = restored;
+    loadCities(lookup(() => ProvinceService.getCities(province)));
     loadProvinces(lookup(() => ProvinceService.getProvinces()));
-  }, [loadCities, loadProvinces]);
+    if (city === undefined) return;
+    loadSuburbs(lookup(() => ProvinceService.getSurburbsByCity(province, city)));
+    if (suburb === undefined) return;
+    loadPostalCodes(lookup(() => ProvinceService.getPostalCodesBySurburb(province, city, suburb)));
+  }, [restored, loadCities, loadProvinces, loadSuburbs, loadPostalCodes]);
 
   useEffect(() => {
     if (focusNext === 'suburb' && suburbs.list.state === 'loaded') suburbField.current?.focus();
@@ -125,7 +150,7 @@ export function ProvinceCityWidget({
   );
 
   /** Stores `next`, reports the level and every lower level it clears, and forgets their messages. */
-  const settle = (level: Level, next: Address) => {
+  const settle = (level: Level, next: AddressChoice) => {
     const cleared = below[level].filter((lower) => address[lower] !== undefined);
     setAddress(next);
     setErrors((shown) => ({ ...shown, ...Object.fromEntries(below[level].map((lower) => [lower, ''])) }));

@@ -48,6 +48,10 @@ export const accessibleNameOf = (testId: string) =>
 /** The address picker's searchable drop-down named `label` ("Province", "City", "Suburb"). */
 export const dropdown = (label: string) => screen.queryByRole('combobox', { name: label });
 
+/** What the picker's three searchable levels show, top down; null for a level not drawn. */
+export const shownLevels = () =>
+  ['Province', 'City', 'Suburb'].map((label) => dropdown(label)?.textContent ?? null);
+
 /** Opens the level's panel, narrows it by `search` and taps the row that reads `value`. */
 export async function choose(user: UserEvent, label: string, value: string, search = value.toLowerCase()) {
   await waitFor(() => expect(dropdown(label)).not.toBeNull());

@@ -15,6 +15,7 @@ import {
   useCodeThenStreetFocus,
   useDeviceCodeCheck,
 } from '../fields/code_and_recovery';
+import { useRunAddressPicker } from '../fields/run_address_picker';
 import { WizardTextField } from '../fields/wizard_fields';
 import { AddressDetailsInfo } from '../models/address_details_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
@@ -75,6 +76,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const [streetName, setStreetName] = useRunField('lumo.streetName', address.streetName ?? '');
   const [answer, setAnswer] = useRunField('lumo.answer', questions.answer ?? '');
   const [email, setEmail] = useRunField('lumo.email', questions.email ?? '');
+  const addressChoice = useRunAddressPicker(address, 'lumo.postalCode');
   const addressPicker = useRef<SelectorHandle>(null);
   const question = useRef<SelectorHandle>(null);
   const referral = useRef<SelectorHandle>(null);
@@ -131,13 +133,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
             error={errors.streetName}
             autocapitalize="sentences"
           />
-          <ProvinceCityWidget
-            ref={addressPicker}
-            onProvince={address.setProvince}
-            onCity={address.setCity}
-            onSuburb={address.setSuburb}
-            onPostalCode={address.setPostalCode}
-          />
+          <ProvinceCityWidget ref={addressPicker} {...addressChoice} />
           <RecoveryFields
             questions={questions}
             answer={answer}

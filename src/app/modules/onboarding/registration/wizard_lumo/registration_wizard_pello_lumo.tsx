@@ -55,7 +55,7 @@ export const lumoStepTable = () => {
     subtitle: '',
     tabLabel: 'Address',
     page: (key) => <OTPPageWizard ref={key} />,
-    // Once registered the step leads on without a check: the address picker starts empty when its page is made anew.
+    // Once registered the step sends nothing, so it leads on without a check.
     validation: (page) => (page?.registered ? undefined : validateForm(page, invalidForm)),
     onNext: (page) => stepNumberOf(page?.submitIdentity()),
   };

@@ -11,6 +11,7 @@ import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import { answerCheck, streetChecks, useCodeThenStreetFocus } from '../fields/code_and_recovery';
 import { useFormChecks } from '../fields/form_checks';
+import { useRunAddressPicker } from '../fields/run_address_picker';
 import { StepPageForm, useBusyCall } from '../fields/step_page_form';
 import { WizardTextField } from '../fields/wizard_fields';
 import { AcceptedRegistration } from '../models/registration_reply';
@@ -57,6 +58,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const { busy, whileBusy } = useBusyCall();
   const mounted = useMounted();
   const { codeInput, streetNumberInput } = useCodeThenStreetFocus(passcodeValid);
+  const addressChoice = useRunAddressPicker(addressInfo, 'nsfas.postalCode');
   const picker = useRef<SelectorHandle>(null);
   const questionField = useRef<SelectorHandle>(null);
   const campusField = useRef<SelectorHandle>(null);
@@ -121,13 +123,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
             onChange={setStreetName}
             error={errors.streetName}
           />
-          <ProvinceCityWidget
-            ref={picker}
-            onProvince={addressInfo.setProvince}
-            onCity={addressInfo.setCity}
-            onSuburb={addressInfo.setSuburb}
-            onPostalCode={() => addressInfo.setPostalCode()}
-          />
+          <ProvinceCityWidget ref={picker} {...addressChoice} />
           <QuestionWidget
             ref={questionField}
             initialValue={questionInfo.question}
