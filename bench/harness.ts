@@ -26,18 +26,20 @@ const types: Record<string, string> = {
 
 /**
  * Builds the app (or, with `root`, another page with the app's Vite set-up) into `outDir`; with
- * `unminified`, with the code's own names, for profiles.
+ * `unminified`, with the code's own names, for profiles; with `checkout`, the app of another
+ * checkout (an earlier commit's worktree, say), with its own Vite set-up.
  */
 export function buildApp(
   outDir: string,
   env: Record<string, string> = {},
   root?: string,
   unminified = false,
+  checkout?: string,
 ): void {
   const args = ['vite', 'build', ...(root ? [root, '--config', 'vite.config.ts'] : [])];
   if (unminified) args.push('--minify', 'false');
   args.push('--logLevel', 'error', '--emptyOutDir', '--outDir', resolvePath(outDir));
-  execFileSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  execFileSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env }, cwd: checkout });
 }
 
 /** Short start-up pauses, as the browser tests' builds have: the benchmarks measure what follows. */

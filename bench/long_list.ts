@@ -150,25 +150,10 @@ async function traceMain(): Promise<void> {
   }
 }
 
-async function main(): Promise<void> {
-  const appDir = 'node_modules/.bench-list-app';
-  buildApp(appDir, { ...shortStartUp, ...backendEnv(benchPort(2)) });
-  const backend = await startBackend(benchPort(2));
-  const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
-  const browser = await launchChromium();
-  const load = machineLoad();
-  const runs = new Map<number, Figures[]>(sizes.map((size) => [size, []]));
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const order = run % 2 ? [...sizes].reverse() : sizes;
-      for (const size of order) runs.get(size)!.push(await openStatement(browser, app.url, size));
-    }
-  } finally {
-    await browser.close();
-    await app.close();
-    await backend.close();
-  }
-  const summary = Object.fromEntries(
+type Summary = Record<string, Record<keyof Figures, number>>;
+
+function summed(runs: Map<number, Figures[]>): Summary {
+  return Object.fromEntries(
     sizes.map((size) => {
       const list = runs.get(size)!;
       const of = (key: keyof Figures) => round(median(list.map((f) => f[key])));
@@ -183,19 +168,65 @@ async function main(): Promise<void> {
       ];
     }),
   );
-  const machine = load.done();
-  console.log(
-    `Statement list, median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower (goal: first rows of 1,000 lines ` +
-      `<= ${goalMs} ms after the reply). ${machine.line}`,
-  );
+}
+
+function printSummary(summary: Summary): void {
   console.log('statement     tap → rows   reply → rows   scroll a screen   rows built');
   for (const [name, s] of Object.entries(summary))
     console.log(
       `${name.padEnd(14)}${String(s.tapToRowsMs).padStart(10)}${String(s.replyToRowsMs).padStart(15)}` +
         `${String(s.scrollMs).padStart(18)}${String(s.rowsBuilt).padStart(13)}`,
     );
+}
+
+// BENCH_AGAINST=<another checkout> times that checkout's app too, the two taking turns in one run:
+// a before and after that the machine's load weighs on alike.
+async function main(): Promise<void> {
+  const against = process.env.BENCH_AGAINST;
+  const builds = [
+    { name: 'this checkout', dir: 'node_modules/.bench-list-app', checkout: undefined as string | undefined },
+  ];
+  if (against) builds.push({ name: against, dir: 'node_modules/.bench-list-against', checkout: against });
+  for (const build of builds)
+    buildApp(build.dir, { ...shortStartUp, ...backendEnv(benchPort(2)) }, undefined, false, build.checkout);
+  const backend = await startBackend(benchPort(2));
+  const apps = await Promise.all(
+    builds.map((build, i) => serveFolder(join(process.cwd(), build.dir), benchPort(i === 0 ? 0 : 3))),
+  );
+  const browser = await launchChromium();
+  const load = machineLoad();
+  const runs = builds.map(() => new Map<number, Figures[]>(sizes.map((size) => [size, []])));
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const order = run % 2 ? [...sizes].reverse() : sizes;
+      const turns = run % 2 ? [...apps.keys()].reverse() : [...apps.keys()];
+      for (const size of order)
+        for (const app of turns) runs[app].get(size)!.push(await openStatement(browser, apps[app].url, size));
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(apps.map((app) => app.close()));
+    await backend.close();
+  }
+  const summaries = runs.map(summed);
+  const machine = load.done();
   console.log(
-    `written to ${writeResults('long_list', { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, goalMs, machine: machine.record, summary })}`,
+    `Statement list, median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower (goal: first rows of 1,000 lines ` +
+      `<= ${goalMs} ms after the reply). ${machine.line}`,
+  );
+  builds.forEach((build, i) => {
+    if (against) console.log(`${build.name}:`);
+    printSummary(summaries[i]);
+  });
+  const results = {
+    runs: RUNS,
+    cpuSlowdown: CPU_SLOWDOWN,
+    goalMs,
+    machine: machine.record,
+    summary: summaries[0],
+  };
+  console.log(
+    `written to ${writeResults('long_list', against ? { ...results, against: { checkout: against, summary: summaries[1] } } : results)}`,
   );
 }
 
