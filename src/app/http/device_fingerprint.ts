@@ -1,7 +1,8 @@
 import type { DeviceFingerprint } from '@/app/model';
 import { positionTimeoutMs } from '@/app/settings';
 import { deviceInfo } from '@/platform/device_info';
-import { type GeoPosition, geolocation, LocationError, locationMessages } from '@/platform/geolocation';
+import { devicePosition } from '@/app/util/device_position';
+import type { GeoPosition } from '@/platform/geolocation';
 
 /** The ten fingerprint values of this phone and app, read from the platform. */
 export async function readFingerprint(): Promise<Required<DeviceFingerprint>> {
@@ -26,22 +27,9 @@ export async function fillFingerprint(request: DeviceFingerprint): Promise<void>
   Object.assign(request, await readFingerprint());
 }
 
-/** The shortest text that reads back to the same number; whole numbers keep a ".0". */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** The current position, or a failure whose text stays inside the app. */
-export async function determinePosition(): Promise<GeoPosition> {
-  const location = geolocation();
-  if (!(await location.serviceEnabled())) throw new LocationError(locationMessages.disabled);
-  let permission = await location.checkPermission();
-  if (permission === 'denied') {
-    permission = await location.requestPermission();
-    if (permission === 'denied') throw new LocationError(locationMessages.denied);
-  }
-  if (permission === 'deniedForever') throw new LocationError(locationMessages.deniedForever);
-  return location.currentPosition(positionTimeoutMs);
+/** The current position for the login and the NSFAS registration. */
+export function determinePosition(): Promise<GeoPosition> {
+  return devicePosition(positionTimeoutMs);
 }
 
 /**

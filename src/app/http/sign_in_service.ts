@@ -10,10 +10,11 @@ import {
   SetUserRequest,
 } from '@/app/model';
 import { positionTimeoutMs } from '@/app/settings';
+import { coordinateText } from '@/app/util/device_position';
 import { Vault } from '@/app/util/vault';
 import type { GeoPosition } from '@/platform/geolocation';
 
-import { decimalText, fillFingerprint, positionWithin, readFingerprint } from './device_fingerprint';
+import { fillFingerprint, positionWithin, readFingerprint } from './device_fingerprint';
 import { HttpService } from './http_service';
 import { fillSession, postPlain, postWithSession, serviceCall } from './service_call';
 import { newSessionId } from './session_id';
@@ -35,8 +36,8 @@ export class LoginService {
       await Vault.inst.setSessionId(session);
       request.session = session;
       const position = await LoginService._getUserPosition();
-      request.lattitude = position === undefined ? undefined : decimalText(position.latitude);
-      request.longitude = position === undefined ? undefined : decimalText(position.longitude);
+      request.lattitude = position === undefined ? undefined : coordinateText(position.latitude);
+      request.longitude = position === undefined ? undefined : coordinateText(position.longitude);
       await fillFingerprint(request);
       return HttpService.post('login/', request.toJson());
     });

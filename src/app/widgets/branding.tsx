@@ -55,11 +55,18 @@ export const vundaBankDetails = () => asset('assets/vunda_bank_details.svg', 40.
 export const vundaTopUpCardImage = () => asset('assets/pay_by_card_2.svg', 40.2, 40);
 export const vundaWithDrawNedbank = () => asset('assets/nedbank_atm.svg', 40.2, 40, 'Nedbank ATM');
 export const vundaWithDrawABSA = () => asset('assets/absa_atm.svg', 40.2, 40, 'ABSA ATM');
-export const vundaLimitsCard = () => asset('assets/amend-card.svg', 40.2, 40);
-export const vundaActivateCard = () => asset('assets/activate-card-icon.svg', 40.2, 40);
-export const vundaBlockCard = () => asset('assets/block-card.svg', 40.2, 40);
-export const vundaResetPinCard = () => asset('assets/Reset-pin-icon.svg', 40.2, 40);
-export const vundaLostCard = () => asset('assets/lost-card.svg', 40.2, 40);
+const cardActionIcons = {
+  limits: 'assets/amend-card.svg',
+  activate: 'assets/activate-card-icon.svg',
+  block: 'assets/block-card.svg',
+  reset: 'assets/Reset-pin-icon.svg',
+  lost: 'assets/lost-card.svg',
+};
+export const vundaLimitsCard = () => asset(cardActionIcons.limits, 40.2, 40);
+export const vundaActivateCard = () => asset(cardActionIcons.activate, 40.2, 40);
+export const vundaBlockCard = () => asset(cardActionIcons.block, 40.2, 40);
+export const vundaResetPinCard = () => asset(cardActionIcons.reset, 40.2, 40);
+export const vundaLostCard = () => asset(cardActionIcons.lost, 40.2, 40);
 
 export const retailers = () => asset('assets/retailers.svg', 251, 58, 'Participating retailers');
 export const remitFee = () => asset('assets/cards/fee.svg', 20.1, 20);
@@ -83,10 +90,33 @@ export const camera = () => asset('assets/camera.svg', 60, 60);
 export const cropd = () => asset('assets/cropd.svg', 60, 60);
 
 // Card faces.
+const cardFaces = {
+  front: 'assets/cards/card-front.svg',
+  back: 'assets/cards/card-back.svg',
+  nsfasFront: 'assets/cards/card-nsfas-front.svg',
+  nsfasBack: 'assets/cards/card-nsfas-back.svg',
+};
 export const cardFront = (nsfas: boolean) =>
-  asset(nsfas ? 'assets/cards/card-nsfas-front.svg' : 'assets/cards/card-front.svg', 500, 330, 'Card front');
+  asset(nsfas ? cardFaces.nsfasFront : cardFaces.front, 500, 330, 'Card front');
 export const cardBack = (nsfas: boolean) =>
-  asset(nsfas ? 'assets/cards/card-nsfas-back.svg' : 'assets/cards/card-back.svg', 500, 330, 'Card back');
+  asset(nsfas ? cardFaces.nsfasBack : cardFaces.back, 500, 330, 'Card back');
+
+/**
+ * Has the bank-card page's pictures loaded and decoded before it opens: each SVG picture is a
+ * document of its own that the browser builds on the main thread when it arrives, and on the
+ * page's first visit those builds came before the page's own first frame.
+ */
+let bankCardPicturesLoaded = false;
+export function loadBankCardPictures(): void {
+  if (bankCardPicturesLoaded) return;
+  bankCardPicturesLoaded = true;
+  for (const path of [...Object.values(cardActionIcons), ...Object.values(cardFaces)]) {
+    const picture = new Image();
+    picture.src = assetUrl(path);
+    // Held until decoded; a picture that cannot be had now is loaded by the page itself.
+    void picture.decode?.().catch(() => undefined);
+  }
+}
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

@@ -27,11 +27,11 @@ describe('rowWindow', () => {
 const items = Array.from({ length: 1000 }, (_, i) => `Line ${i + 1}`);
 
 /** The list's scroller, given the height (and the heading its offset) that a browser would lay out. */
-function renderList(heading?: string) {
-  render(
+function renderList(heading?: string, lines = items) {
+  const list = (shown: string[]) => (
     <div style={{ height: 500 }}>
       <WindowedList
-        items={items}
+        items={shown}
         rowHeight={50}
         label="Lines"
         testId="Scroller"
@@ -39,13 +39,14 @@ function renderList(heading?: string) {
       >
         {heading && <h2>{heading}</h2>}
       </WindowedList>
-    </div>,
+    </div>
   );
+  const { rerender } = render(list(lines));
   const scroller = screen.getByTestId('Scroller');
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 500 });
   const rows = screen.getByRole('list', { name: 'Lines' });
   Object.defineProperty(rows, 'offsetTop', { configurable: true, value: heading ? 200 : 0 });
-  return scroller;
+  return Object.assign(scroller, { showLines: (shown: string[]) => rerender(list(shown)) });
 }
 
 const shownRows = () =>
@@ -85,5 +86,15 @@ describe('WindowedList', () => {
     scroller.scrollTop = 25_200;
     fireEvent.scroll(scroller);
     expect(shownRows()[0]).toEqual(['495', 'Line 495']);
+  });
+
+  it('shows the rows of a list cut short while it was scrolled down, with no scroll to tell it', () => {
+    const list = renderList();
+    list.scrollTop = 25_000;
+    fireEvent.scroll(list);
+    // The browser moves a box whose content shrank back to its top and reports no scroll.
+    list.scrollTop = 0;
+    list.showLines(items.slice(0, 5));
+    expect(shownRows()).toEqual(items.slice(0, 5).map((item, i) => [String(i + 1), item]));
   });
 });

@@ -42,6 +42,8 @@ export interface WindowedListProps<T> {
   children?: ReactNode;
 }
 
+const windowHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
+
 interface View {
   scrollTop: number;
   /** The box's height; 0 until it has been measured. */
@@ -67,7 +69,9 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<View>({ scrollTop: 0, viewport: 0 });
+  // Until the box is measured it is taken as tall as the window: the first paint draws enough rows
+  // without reading the layout, which would make the browser lay the page out twice.
+  const [view, setView] = useState<View>(() => ({ scrollTop: 0, viewport: windowHeight() }));
   const { first, last } = rowWindow(items.length, rowHeight, view.scrollTop, view.viewport);
 
   // Draws again only when the rows on screen change, not at every scrolled pixel.
@@ -77,12 +81,13 @@ export function WindowedList<T>({
     // Scrolled past what is drawn above the rows, the rows start to go by. A box with no height yet
     // (or no layout at all, as in tests) is taken as tall as the window.
     const scrollTop = Math.max(0, element.scrollTop - (rowsBox.current?.offsetTop ?? 0));
-    const next = { scrollTop, viewport: element.clientHeight || window.innerHeight };
+    const next = { scrollTop, viewport: element.clientHeight || windowHeight() };
     const count = items.length;
+    // Rows already drawn beyond a box found smaller than guessed do no harm: no second draw for them.
     setView((current) => {
       const now = rowWindow(count, rowHeight, current.scrollTop, current.viewport);
       const then = rowWindow(count, rowHeight, next.scrollTop, next.viewport);
-      return now.first === then.first && now.last === then.last ? current : next;
+      return then.first >= now.first && then.last <= now.last ? current : next;
     });
   };
   const latestUpdate = useRef(update);
@@ -90,8 +95,15 @@ export function WindowedList<T>({
     latestUpdate.current = update;
   });
 
-  // Measured before the first paint, and again when the list's length changes the scroll range.
-  useLayoutEffect(() => latestUpdate.current(), [items.length, rowHeight]);
+  // A list cut short while scrolled down is measured again before it paints: its scroll position
+  // moved back with no scroll to report it. Not on the first draw, nor when the list is at its top.
+  const drawnLength = useRef(items.length);
+  useLayoutEffect(() => {
+    if (drawnLength.current === items.length) return;
+    drawnLength.current = items.length;
+    if (view.scrollTop > 0) latestUpdate.current();
+  }, [items.length, view.scrollTop]);
+  // Measured once laid out, and whenever the box changes size.
   useLayoutEffect(() => {
     const element = box.current;
     if (!element || typeof ResizeObserver === 'undefined') return;

@@ -1,12 +1,32 @@
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation as CapacitorGeolocationPlugin } from '@capacitor/geolocation';
 
-import type { GeoPosition, Geolocation, LocationPermission } from './types';
+import {
+  type GeoPosition,
+  type Geolocation,
+  LocationError,
+  type LocationPermission,
+  locationMessages,
+} from './types';
 
 function permissionOf(state: PermissionState): LocationPermission {
   if (state === 'granted') return 'granted';
   // The plugin reports "denied" only once the system no longer shows its dialog.
   return state === 'denied' ? 'deniedForever' : 'denied';
+}
+
+// The plugin's failure codes that are the customer's refusal; every other failure (location off,
+// no fix in time, the services' own errors) leaves the device not knowing where it is.
+const refusals: Record<string, string> = {
+  'OS-PLUG-GLOC-0003': locationMessages.denied,
+  // Restricted by the device's owner: the app cannot ask.
+  'OS-PLUG-GLOC-0008': locationMessages.deniedForever,
+};
+
+/** The plugin's failure in the app's words. */
+export function deviceLocationError(error: unknown): LocationError {
+  const code = (error as { code?: unknown } | undefined)?.code;
+  return new LocationError((typeof code === 'string' && refusals[code]) || locationMessages.disabled);
 }
 
 /** Android and iOS through the Capacitor geolocation plugin. */
@@ -31,11 +51,15 @@ export class CapacitorGeolocation implements Geolocation {
   }
 
   async currentPosition(timeoutMs: number): Promise<GeoPosition> {
-    const { coords } = await CapacitorGeolocationPlugin.getCurrentPosition({
-      enableHighAccuracy: true,
-      timeout: timeoutMs,
-      maximumAge: 0,
-    });
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    try {
+      const { coords } = await CapacitorGeolocationPlugin.getCurrentPosition({
+        enableHighAccuracy: true,
+        timeout: timeoutMs,
+        maximumAge: 0,
+      });
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    } catch (error) {
+      throw deviceLocationError(error);
+    }
   }
 }

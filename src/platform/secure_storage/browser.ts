@@ -89,18 +89,19 @@ export class BrowserSecureStorage implements SecureStorage {
       request(values.getAllKeys()),
       request(values.getAll() as IDBRequest<SealedValue[]>),
     ]);
+    // Every value is opened at once: one after another, each waits its turn on the crypto thread.
+    const encoder = new TextEncoder();
     const decoder = new TextDecoder();
-    const result: Record<string, string> = {};
-    for (let i = 0; i < names.length; i++) {
-      const name = String(names[i]);
-      const clear = await this.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed[i].iv as BufferSource, additionalData: new TextEncoder().encode(name) },
-        key,
-        sealed[i].data,
-      );
-      result[name] = decoder.decode(clear);
-    }
-    return result;
+    const clear = await Promise.all(
+      names.map((name, i) =>
+        this.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed[i].iv as BufferSource, additionalData: encoder.encode(String(name)) },
+          key,
+          sealed[i].data,
+        ),
+      ),
+    );
+    return Object.fromEntries(names.map((name, i) => [String(name), decoder.decode(clear[i])]));
   }
 
   async write(name: string, value: string): Promise<void> {

@@ -120,6 +120,9 @@ function AccountDropDown({
 }
 
 /** The wallet home: account card, menus, adverts, navigation bar and side drawer. */
+/** How long the drawer takes to slide in (home.css). */
+const DRAWER_SLIDE_MS = 300;
+
 export function MyWalletPage() {
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -181,9 +184,13 @@ export function MyWalletPage() {
     void navigator.push(<pages.StatementPage />, { name: 'StatementPage' });
   };
 
-  // An opened drawer is followed most often by its "Cards": have that page's code in by the tap.
+  // An opened drawer is followed most often by its "Cards": have that page's code in by the tap,
+  // and its pictures once the drawer has slid in.
   const showDrawer = (open: boolean) => {
-    if (open) pages.BankCardWidget.preload();
+    if (open) {
+      pages.BankCardWidget.preload();
+      setTimeout(branding.loadBankCardPictures, DRAWER_SLIDE_MS);
+    }
     setDrawerOpen(open);
   };
 

@@ -1,11 +1,7 @@
+import { coordinateText } from '@/app/util/device_position';
 import { Vault } from '@/app/util/vault';
 
 import { AnswerModel, write } from './answer_model';
-
-/** The shortest text that reads back as the same number, with ".0" after a whole number. */
-export function coordinateText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /** The home address and the device position. The postal code is always stored as "". */
 export class AddressDetailsInfo extends AnswerModel {

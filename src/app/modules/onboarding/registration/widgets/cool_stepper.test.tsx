@@ -175,6 +175,23 @@ describe('CoolStepper', () => {
     expect(draws).toEqual({ tabs: [1, 2], counter: 1, pages: ['Address'] });
   });
 
+  it.each([
+    ['answers at once', async () => 2, false],
+    ['is held', () => new Promise<number>(() => undefined), true],
+  ])('an onNext that %s: the stepper shows itself busy only then', async (_name, onNext, busy) => {
+    await openWizard({ onNext });
+    const stepper = screen.getByTestId('CoolStepper');
+    const busyStates: (string | null)[] = [];
+    const watch = new MutationObserver(() => busyStates.push(stepper.getAttribute('aria-busy')));
+    watch.observe(stepper, { attributeFilter: ['aria-busy'] });
+    await click(nextButton());
+    await settle();
+    await waitFor(() => expect(busyStates.includes('true')).toBe(busy));
+    watch.disconnect();
+    expect(title()).toBe(busy ? 'BASIC INFORMATION' : 'ADDRESS');
+    expect(nextButton()).toHaveProperty('disabled', busy);
+  });
+
   it('on the last step no tab is current and the button reads FINISH', async () => {
     await openWizard({ onNext: async () => 5 });
     await click(nextButton());

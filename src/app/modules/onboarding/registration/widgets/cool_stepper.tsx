@@ -20,8 +20,8 @@ function dropKeyboardFocus(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-// A press of NEXT redraws the bar's buttons twice (pending, then the new step); the tabs, the
-// counter and the step page are kept unless their own props changed.
+// A press of NEXT redraws the bar's buttons (twice when its onNext is pending: busy, then the new
+// step); the tabs, the counter and the step page are kept unless their own props changed.
 const Tab = memo(StepTab);
 const Counter = memo(StepCounter);
 const StepPage = memo(CoolStepperView);
@@ -108,7 +108,9 @@ export function CoolStepper({
       return;
     }
     running.current = true;
-    setPending(true);
+    // Presses are ignored from here on; the busy state is drawn only for an onNext that is still
+    // pending after this task, so a step that answers at once costs the stepper no extra draw.
+    const showBusy = setTimeout(() => mounted.current && setPending(true), 0);
     let next: number | undefined;
     try {
       next = await step.onNext?.();
@@ -116,6 +118,7 @@ export function CoolStepper({
       reportError(error);
       void snackFErr(stepFailedMessage).show();
     } finally {
+      clearTimeout(showBusy);
       running.current = false;
       if (mounted.current) setPending(false);
     }

@@ -29,6 +29,7 @@ import {
 } from './nsfas_registration';
 
 const codeField = 'nsfas.code';
+const codeAcceptedField = 'nsfas.passcodeValid';
 
 export interface OTPPageWizardHandle extends StepForm {
   /** True once the backend has accepted a code; until then the form holds only the code. */
@@ -48,7 +49,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const { stepHeader, fields } = run;
   const addressInfo = useModel(AddressDetailsInfo);
   const questionInfo = useModel(QuestionDetailsInfo);
-  const [accepted, setAccepted] = useRunField('nsfas.passcodeValid');
+  const [accepted, setAccepted] = useRunField(codeAcceptedField);
   const passcodeValid = accepted === '1';
   const [code, setCode] = useRunField(codeField);
   const [streetNumber, setStreetNumber] = useRunField('nsfas.streetNumber');
@@ -63,10 +64,13 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const questionField = useRef<SelectorHandle>(null);
   const campusField = useRef<SelectorHandle>(null);
 
-  // Replies that arrive once the page has gone are dropped.
+  // Replies that arrive once the page has gone are dropped, and so is a refusal of an earlier,
+  // shorter code that comes after a later one was accepted.
   const checkTypedCode = async (typed: string) => {
     const reply = await checkCode(typed);
     if (!reply || !mounted.current) return;
+    const acceptedMeanwhile = fields.get(codeAcceptedField) === '1';
+    if (acceptedMeanwhile && !codeAccepted(reply)) return;
     if (codeAccepted(reply)) {
       stepHeader.setStepHeader(addressPhaseHeader);
       setAccepted('1');

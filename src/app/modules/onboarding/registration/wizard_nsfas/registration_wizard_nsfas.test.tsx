@@ -276,4 +276,20 @@ describe('RegistrationWizarNSFAS', () => {
     await act(async () => answer(wrongCode));
     expect(log.shown).toEqual([]);
   });
+
+  it('drops a refusal of a shorter code that arrives after a longer one was accepted', async () => {
+    let refuse: (reply: GenericResponse) => void = () => undefined;
+    codeChecks
+      .mockImplementationOnce(() => new Promise((resolve) => (refuse = resolve)))
+      .mockResolvedValueOnce(rightCode);
+    await openWizard();
+    await typeInto('Verification Code', '1234');
+    await userEvent.type(ionInput('Verification Code'), '5');
+    await waitFor(() => expect(ionInput('Street Number')).toHaveFocus());
+    await act(async () => refuse(wrongCode));
+    await settle();
+    expect(codeSent()).toEqual(['1234', '12345']);
+    expect(log.shown).toEqual([]);
+    expect(screen.getByTestId('StepHeader')).toHaveTextContent(addressPhaseHeader);
+  });
 });
