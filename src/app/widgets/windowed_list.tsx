@@ -46,7 +46,7 @@ const windowHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeig
 
 interface View {
   scrollTop: number;
-  /** The box's height; 0 until it has been measured. */
+  /** The box's height: the window's until the box has been measured. */
   viewport: number;
 }
 
