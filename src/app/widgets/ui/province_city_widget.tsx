@@ -79,6 +79,14 @@ function lookup(run: () => Promise<string[]>): ListLoader<string> {
     );
 }
 
+// Each level's list, for the levels above it: one place for the picker's choices and its restore.
+const provincesLookup = () => lookup(() => ProvinceService.getProvinces());
+const citiesLookup = (province: string) => lookup(() => ProvinceService.getCities(province));
+const suburbsLookup = (province: string, city: string) =>
+  lookup(() => ProvinceService.getSurburbsByCity(province, city));
+const postalCodesLookup = (province: string, city: string, suburb: string) =>
+  lookup(() => ProvinceService.getPostalCodesBySurburb(province, city, suburb));
+
 /**
  * The address picker: province, city, suburb and postal code, each level narrowing the next, over
  * the built-in address table. The cities of "Gauteng" are offered from the start; a city chosen
@@ -117,12 +125,12 @@ export function ProvinceCityWidget({
   useEffect(() => {
     // A restored choice loads the lists it was made from, without the single code's own settling.
     const { province = FIRST_PROVINCE, city, suburb } = restored;
-    loadCities(lookup(() => ProvinceService.getCities(province)));
-    loadProvinces(lookup(() => ProvinceService.getProvinces()));
+    loadCities(citiesLookup(province));
+    loadProvinces(provincesLookup());
     if (city === undefined) return;
-    loadSuburbs(lookup(() => ProvinceService.getSurburbsByCity(province, city)));
+    loadSuburbs(suburbsLookup(province, city));
     if (suburb === undefined) return;
-    loadPostalCodes(lookup(() => ProvinceService.getPostalCodesBySurburb(province, city, suburb)));
+    loadPostalCodes(postalCodesLookup(province, city, suburb));
   }, [restored, loadCities, loadProvinces, loadSuburbs, loadPostalCodes]);
 
   useEffect(() => {
@@ -173,7 +181,7 @@ export function ProvinceCityWidget({
     if (province === address.province) return;
     settle('province', { province });
     setCitiesOf(province);
-    cities.load(lookup(() => ProvinceService.getCities(province)));
+    cities.load(citiesLookup(province));
     suburbs.clear();
     postalCodes.clear();
   };
@@ -182,7 +190,7 @@ export function ProvinceCityWidget({
     if (city === address.city) return;
     const province = address.province ?? citiesOf;
     settle('city', { province, city });
-    suburbs.load(lookup(() => ProvinceService.getSurburbsByCity(province, city)));
+    suburbs.load(suburbsLookup(province, city));
     postalCodes.clear();
     setFocusNext('suburb');
   };
@@ -191,15 +199,12 @@ export function ProvinceCityWidget({
     const { province, city } = address;
     if (suburb === address.suburb || !province || !city) return;
     settle('suburb', { province, city, suburb });
-    postalCodes.load(
-      lookup(() => ProvinceService.getPostalCodesBySurburb(province, city, suburb)),
-      (codes) => {
-        // The only code of a suburb is chosen for the customer, and reported like a choice.
-        if (codes.length !== 1) return;
-        setAddress((current) => ({ ...current, postalCode: codes[0] }));
-        reports.current.onPostalCode?.(codes[0]);
-      },
-    );
+    postalCodes.load(postalCodesLookup(province, city, suburb), (codes) => {
+      // The only code of a suburb is chosen for the customer, and reported like a choice.
+      if (codes.length !== 1) return;
+      setAddress((current) => ({ ...current, postalCode: codes[0] }));
+      reports.current.onPostalCode?.(codes[0]);
+    });
     setFocusNext('postalCode');
   };
 
