@@ -16,30 +16,47 @@ export interface Profile {
   startTime: number;
 }
 
-/** Self time per function and per script, in ms, largest first; only samples from `fromUs` on (trace clock). */
-export function selfTimes(profile: Profile, top = 25, fromUs = -Infinity) {
+const scriptOf = (node: ProfileNode) => node.callFrame.url.split('/').pop() || '(browser)';
+const functionOf = (node: ProfileNode) =>
+  `${node.callFrame.functionName || '(anonymous)'} ${scriptOf(node)}:${node.callFrame.lineNumber + 1}`;
+
+/** Each node's self time in ms, of the samples from `fromUs` to `untilUs` (trace clock). */
+function selfMsByNode(profile: Profile, fromUs = -Infinity, untilUs = Infinity): Map<number, number> {
   const byNode = new Map<number, number>();
   let at = profile.startTime;
   profile.samples.forEach((id, i) => {
     at += profile.timeDeltas[i];
-    if (at >= fromUs) byNode.set(id, (byNode.get(id) ?? 0) + profile.timeDeltas[i] / 1000);
+    if (at >= fromUs && at <= untilUs) byNode.set(id, (byNode.get(id) ?? 0) + profile.timeDeltas[i] / 1000);
   });
-  const byFunction = new Map<string, number>();
-  const byScript = new Map<string, number>();
+  return byNode;
+}
+
+/** The `top` largest of the self times summed by `key`, rounded to 0.1 ms; with `sampledOnly`, only nodes sampled. */
+function largest(
+  profile: Profile,
+  byNode: Map<number, number>,
+  key: (node: ProfileNode) => string,
+  top: number,
+  sampledOnly = false,
+) {
+  const byKey = new Map<string, number>();
   for (const node of profile.nodes) {
     const ms = byNode.get(node.id) ?? 0;
-    const { functionName, url, lineNumber } = node.callFrame;
-    const script = url.split('/').pop() || '(browser)';
-    const name = `${functionName || '(anonymous)'} ${script}:${lineNumber + 1}`;
-    byFunction.set(name, (byFunction.get(name) ?? 0) + ms);
-    byScript.set(script, (byScript.get(script) ?? 0) + ms);
+    if (!sampledOnly || byNode.has(node.id)) byKey.set(key(node), (byKey.get(key(node)) ?? 0) + ms);
   }
-  const sorted = (map: Map<string, number>) =>
-    [...map]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, top)
-      .map(([name, ms]) => ({ name, ms: +ms.toFixed(1) }));
-  return { byFunction: sorted(byFunction), byScript: sorted(byScript) };
+  return [...byKey]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([name, ms]) => ({ name, ms: +ms.toFixed(1) }));
+}
+
+/** Self time per function and per script, in ms, largest first; only samples from `fromUs` on (trace clock). */
+export function selfTimes(profile: Profile, top = 25, fromUs = -Infinity) {
+  const byNode = selfMsByNode(profile, fromUs);
+  return {
+    byFunction: largest(profile, byNode, functionOf, top),
+    byScript: largest(profile, byNode, scriptOf, top),
+  };
 }
 
 export async function traced<T>(
@@ -101,28 +118,6 @@ export function clickEvent(trace: unknown[]): TraceEvent | undefined {
   return (trace as TraceEvent[]).find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
 }
 
-/** Self time per function of the samples between `fromUs` and `untilUs`, largest first. */
-function topFunctions(profile: Profile, fromUs: number, untilUs: number, top: number) {
-  const names = new Map(
-    profile.nodes.map((node) => {
-      const { functionName, url, lineNumber } = node.callFrame;
-      return [
-        node.id,
-        `${functionName || '(anonymous)'} ${url.split('/').pop() || '(browser)'}:${lineNumber + 1}`,
-      ];
-    }),
-  );
-  const byName = new Map<string, number>();
-  let at = profile.startTime;
-  profile.samples.forEach((id, i) => {
-    at += profile.timeDeltas[i];
-    if (at < fromUs || at > untilUs) return;
-    const name = names.get(id)!;
-    byName.set(name, (byName.get(name) ?? 0) + profile.timeDeltas[i] / 1000);
-  });
-  return [...byName].sort((a, b) => b[1] - a[1]).slice(0, top);
-}
-
 /**
  * The tasks of at least `minMs` on the thread of `anchor`, for `spanMs` from it on, each with its
  * start after `anchor`, its length and the functions that took longest in it.
@@ -148,8 +143,14 @@ export function printTasks(
     .sort((a, b) => a.ts - b.ts);
   console.log(`main-thread tasks from the ${anchor.name} on (ms after it, length, longest functions):`);
   for (const task of tasks) {
-    const functions = topFunctions(profile, task.ts, task.ts + task.dur!, 4)
-      .map(([name, ms]) => `${name} ${ms.toFixed(1)}`)
+    const functions = largest(
+      profile,
+      selfMsByNode(profile, task.ts, task.ts + task.dur!),
+      functionOf,
+      4,
+      true,
+    )
+      .map(({ name, ms }) => `${name} ${ms.toFixed(1)}`)
       .join(', ');
     console.log(
       `${((task.ts - anchor.ts) / 1000).toFixed(1).padStart(8)} +${(task.dur! / 1000).toFixed(1).padStart(5)}  ${functions}`,
