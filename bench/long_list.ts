@@ -183,8 +183,8 @@ function printSummary(summary: Summary): void {
 // a before and after that the machine's load weighs on alike.
 async function main(): Promise<void> {
   const against = process.env.BENCH_AGAINST;
-  const builds = [
-    { name: 'this checkout', dir: 'node_modules/.bench-list-app', checkout: undefined as string | undefined },
+  const builds: { name: string; dir: string; checkout?: string }[] = [
+    { name: 'this checkout', dir: 'node_modules/.bench-list-app' },
   ];
   if (against) builds.push({ name: against, dir: 'node_modules/.bench-list-against', checkout: against });
   for (const build of builds)
