@@ -17,16 +17,16 @@ function permissionOf(state: PermissionState): LocationPermission {
 
 // The plugin's failure codes that are the customer's refusal; every other failure (location off,
 // no fix in time, the services' own errors) leaves the device not knowing where it is.
-const refusals: Record<string, string> = {
-  'OS-PLUG-GLOC-0003': locationMessages.denied,
+const refusals = new Map<unknown, string>([
+  ['OS-PLUG-GLOC-0003', locationMessages.denied],
   // Restricted by the device's owner: the app cannot ask.
-  'OS-PLUG-GLOC-0008': locationMessages.deniedForever,
-};
+  ['OS-PLUG-GLOC-0008', locationMessages.deniedForever],
+]);
 
 /** The plugin's failure in the app's words. */
-export function deviceLocationError(error: unknown): LocationError {
+function deviceLocationError(error: unknown): LocationError {
   const code = (error as { code?: unknown } | undefined)?.code;
-  return new LocationError((typeof code === 'string' && refusals[code]) || locationMessages.disabled);
+  return new LocationError(refusals.get(code) ?? locationMessages.disabled);
 }
 
 /** Android and iOS through the Capacitor geolocation plugin. */
