@@ -148,7 +148,12 @@ export function AccountInfo() {
           <p>version {version}</p>
         </InfoRow>
       </IonList>
-      <SendByEmailDialog open={emailOpen} onClose={() => setEmailOpen(false)} send={sendLetter} />
+      <SendByEmailDialog
+        open={emailOpen}
+        onClose={() => setEmailOpen(false)}
+        send={sendLetter}
+        dropsLateReply
+      />
     </div>
   );
 }
