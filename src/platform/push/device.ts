@@ -1,5 +1,7 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 
+import { reportError } from '@/app/util/error_reporting';
+
 import type {
   PresentationOptions,
   PushMessage,
@@ -36,7 +38,7 @@ export class DevicePushMessaging implements PushMessaging {
   // in the background).
   async setBackgroundMessageHandler(handler: PushMessageHandler): Promise<void> {
     await FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
-      void handler(toPushMessage(notification));
+      handler(toPushMessage(notification)).catch(reportError);
     });
   }
 
