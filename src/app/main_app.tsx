@@ -5,6 +5,7 @@ import { AppWidget, createAppNavigator } from '@/app/app_widget';
 import { insecureBaseUrls } from '@/app/settings';
 import { installErrorGuard, startUp } from '@/app/start_up';
 import { ConfigErrorPage } from '@/app/widgets/config_error_page';
+import { showFailure } from '@/app/widgets/show_failure';
 
 function rootElement(): HTMLElement {
   const element = document.getElementById('root');
@@ -18,23 +19,25 @@ export function main(): void {
   // Ionic sets itself up with the first page that uses it (src/app/ionic_setup.ts), so the UI
   // binding here is React's root.
   let root: Root | undefined;
-  void startUp({
-    bindUi: () => {
-      root = createRoot(rootElement());
-    },
-    runApp: () => {
-      const app = (root ??= createRoot(rootElement()));
-      const insecure = insecureBaseUrls();
-      // The splash of index.html is already on screen: draw the app over it in small slices.
-      startTransition(() =>
-        app.render(
-          insecure.length > 0 ? (
-            <ConfigErrorPage addresses={insecure} />
-          ) : (
-            <AppWidget navigator={createAppNavigator()} />
+  showFailure(
+    startUp({
+      bindUi: () => {
+        root = createRoot(rootElement());
+      },
+      runApp: () => {
+        const app = (root ??= createRoot(rootElement()));
+        const insecure = insecureBaseUrls();
+        // The splash of index.html is already on screen: draw the app over it in small slices.
+        startTransition(() =>
+          app.render(
+            insecure.length > 0 ? (
+              <ConfigErrorPage addresses={insecure} />
+            ) : (
+              <AppWidget navigator={createAppNavigator()} />
+            ),
           ),
-        ),
-      );
-    },
-  });
+        );
+      },
+    }),
+  );
 }

@@ -34,6 +34,7 @@ import * as pages from '@/app/pages';
 import { inactivityTimeoutSeconds } from '@/app/settings';
 import { reportError } from '@/app/util/error_reporting';
 import { type SlotTimer, Vault } from '@/app/util/vault';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 /** The time-out in milliseconds (300 s unless a test build shortens it). */
 export const inactivityTimeoutMs = (): number => inactivityTimeoutSeconds * 1000;
@@ -78,7 +79,7 @@ export function logout(navigator: Navigator): void {
   // Not waited for: the store serves requests in order, so the landing page already reads no token.
   Vault.inst.deleteToken().catch((error: unknown) => reportError(error, 'logout: token deletion'));
   cancelInactivityTimer();
-  void navigator.replaceAll(createElement(pages.LandingPage), { name: 'LandingPage' });
+  neverRejects(navigator.replaceAll(createElement(pages.LandingPage), { name: 'LandingPage' }));
 }
 
 export interface InactivityLogout {

@@ -4,6 +4,7 @@ import { Fragment, type ReactNode, useEffect, useState } from 'react';
 
 import type { BankItemDetails } from '@/app/model';
 import { apiBaseUrl } from '@/app/settings';
+import { showFailure } from '@/app/widgets/show_failure';
 
 /** Where a packaged asset is served from (the app's own artwork under public/assets). */
 export function assetUrl(path: string): string {
@@ -114,7 +115,7 @@ export function loadBankCardPictures(): void {
     const picture = new Image();
     picture.src = assetUrl(path);
     // Held until decoded; a picture that cannot be had now is loaded by the page itself.
-    void picture.decode?.().catch(() => undefined);
+    picture.decode?.().catch(() => undefined);
   }
 }
 
@@ -232,7 +233,7 @@ function BankingDetails() {
 
   useEffect(() => {
     let live = true;
-    void loadBankAccounts().then((result) => live && setAccounts(result));
+    showFailure(loadBankAccounts().then((result) => live && setAccounts(result)));
     return () => {
       live = false;
     };

@@ -23,7 +23,9 @@ function showBanner(message: string): void {
  * banner, and the busy state ends whatever the outcome. Services answer failures as replies, so
  * what arrives here is a store, a plugin or a fault in the app itself.
  */
-export function showFailure(work: Promise<unknown>, shown: FailureShown = {}): void {
+export function showFailure(work: Promise<unknown> | undefined, shown: FailureShown = {}): void {
+  // `undefined`: nothing was started (an element not there to focus or close).
+  if (!work) return shown.settled?.();
   work.then(
     () => shown.settled?.(),
     (error: unknown) => {
@@ -40,6 +42,6 @@ export function showFailure(work: Promise<unknown>, shown: FailureShown = {}): v
  * which handles its own failures. Should one reject after all, that is a fault in it, and it is
  * reported and shown like any other failure.
  */
-export function neverRejects(settling: Promise<unknown>): void {
+export function neverRejects(settling: Promise<unknown> | undefined): void {
   showFailure(settling);
 }

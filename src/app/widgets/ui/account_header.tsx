@@ -9,6 +9,7 @@ import type { AccountResponse } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
+import { showFailure } from '@/app/widgets/show_failure';
 import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 
 import { type Balance, balanceParts, parseBalance, ZERO_BALANCE } from './account_header_balance';
@@ -150,8 +151,8 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
   }, [mounted, variant]);
 
   useEffect(() => {
-    void readStored();
-    void loadList();
+    showFailure(readStored());
+    showFailure(loadList());
   }, [readStored, loadList]);
 
   const show = useCallback((account: AccountResponse) => {
@@ -186,7 +187,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
     storeCurrentAccount(account, variant.firstChoiceWrites, { blankNameAndType: true }).catch(
       reportWriteFailure,
     );
-    void readStored();
+    showFailure(readStored());
     callback.current?.();
   }, [offered, startupReadDone, selected, shown.number, variant, readStored, show]);
 
@@ -226,7 +227,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
             className="account-header-error-icon"
           />
           <span>Error: {list.message}</span>
-          <IonButton size="small" fill="outline" onClick={() => void loadList()}>
+          <IonButton size="small" fill="outline" onClick={() => showFailure(loadList())}>
             Try again
           </IonButton>
         </div>
@@ -255,7 +256,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
         </div>
       )}
       {readFailed ? (
-        <StoredReadFailure className="account-header-status" onRetry={() => void readStored()} />
+        <StoredReadFailure className="account-header-status" onRetry={() => showFailure(readStored())} />
       ) : (
         <>
           <div className="account-header-title">{`Your ${shown.type ?? ''} Balance`}</div>

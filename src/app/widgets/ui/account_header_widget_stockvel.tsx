@@ -6,6 +6,7 @@ import { AccountService } from '@/app/http/account_service';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { ACCOUNTS_FAILED, EVERY_CURRENT_ACCOUNT_VALUE } from './account_header';
 import { type Balance, balanceParts, parseBalance, ZERO_BALANCE } from './account_header_balance';
@@ -85,10 +86,10 @@ function useHeaderLoad(load: HeaderLoad) {
   }, [mounted, load]);
 
   useEffect(() => {
-    void run();
+    showFailure(run());
   }, [run]);
 
-  return { shown, failed, retry: () => void run() };
+  return { shown, failed, retry: () => showFailure(run()) };
 }
 
 function HeaderFrame({
