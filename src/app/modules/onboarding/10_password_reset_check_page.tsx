@@ -6,6 +6,7 @@ import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { handleRecoveryReply, RecoveryPage } from './recovery_page';
 import { useSubmitFlow } from './use_submit_flow';
@@ -25,7 +26,7 @@ export function PasswordResetCheckPage() {
       .then((stored) => {
         if (!mounted.current) return;
         if (stored !== undefined) setUserName(stored);
-        else void input.current?.setFocus();
+        else showFailure(input.current?.setFocus());
       })
       .catch(reportError);
   }, [mounted]);
@@ -33,7 +34,7 @@ export function PasswordResetCheckPage() {
   const doReset = () =>
     flow.run(async () => {
       const typed = userName.trim();
-      void Vault.inst.rememberUserName(typed);
+      showFailure(Vault.inst.rememberUserName(typed));
       const req = request.current;
       req.user = await Vault.inst.getEmail();
       req.type = 'CHECK';
@@ -42,9 +43,11 @@ export function PasswordResetCheckPage() {
       await handleRecoveryReply(
         reply,
         (accepted) =>
-          void navigator.push(<pages.PasswordResetQuestionPage data={accepted.Data!} user={user} />, {
-            name: 'PasswordResetQuestionPage',
-          }),
+          neverRejects(
+            navigator.push(<pages.PasswordResetQuestionPage data={accepted.Data!} user={user} />, {
+              name: 'PasswordResetQuestionPage',
+            }),
+          ),
         { needsQuestion: true },
       );
     });
@@ -60,7 +63,7 @@ export function PasswordResetCheckPage() {
       onChange={setUserName}
       inputRef={input}
       flow={flow}
-      onSubmit={() => void doReset()}
+      onSubmit={() => showFailure(doReset())}
     />
   );
 }

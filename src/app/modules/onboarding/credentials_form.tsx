@@ -8,6 +8,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { appLogo } from '@/app/widgets/branding';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { FieldError } from './field_error';
 
@@ -104,12 +105,12 @@ export function useLoginForm(passwordRequired: string) {
       .then((stored) => {
         if (!mounted.current) return;
         if (stored === undefined) {
-          void userInput.current?.setFocus();
+          showFailure(userInput.current?.setFocus());
           return;
         }
         setUserName(stored);
         setUserRowShown(false);
-        void passwordInput.current?.setFocus();
+        showFailure(passwordInput.current?.setFocus());
       })
       .catch(reportError);
   }, [mounted]);
@@ -125,9 +126,9 @@ export function useLoginForm(passwordRequired: string) {
   const save = useCallback(async (): Promise<LoginRequest> => {
     if (userRowShown) {
       const typed = userName.trim();
-      void Vault.inst.rememberUserName(typed);
+      showFailure(Vault.inst.rememberUserName(typed));
       // The NSFAS wizards name their uploaded pictures after it.
-      void Vault.inst.setNSFASID(typed === '' ? undefined : typed);
+      showFailure(Vault.inst.setNSFASID(typed === '' ? undefined : typed));
     }
     const req = request.current;
     req.pass = password;
