@@ -13,6 +13,7 @@ import { type ReactNode, useRef } from 'react';
 import { ListFailed } from '@/app/widgets/list_failed';
 import { QvProgress } from '@/app/widgets/progress';
 import { RefreshableList } from '@/app/widgets/refreshable_list';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import type { PayeeList } from './use_payee_list';
 
@@ -79,7 +80,7 @@ function SlidingRow<T>({
 }: { payee: T; shown: PayeeRow } & Pick<PayeeListViewProps<T>, 'onSelect' | 'onEdit' | 'onDelete'>) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const act = (action: (payee: T) => void) => {
-    void sliding.current?.close();
+    showFailure(sliding.current?.close());
     action(payee);
   };
   return (
@@ -118,7 +119,11 @@ function ListStatus<T>({ payees }: Pick<PayeeListViewProps<T>, 'payees'>): React
   }
   if (list.state === 'failed') {
     return (
-      <ListFailed className="payee-list-status" message={list.message} onRetry={() => void payees.reload()} />
+      <ListFailed
+        className="payee-list-status"
+        message={list.message}
+        onRetry={() => showFailure(payees.reload())}
+      />
     );
   }
   if (list.payees.length === 0) return <p className="payee-list-empty">{NO_BENEFICIARIES}</p>;

@@ -4,6 +4,7 @@ import { isAccepted } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { showErrorBanner } from '@/app/modules/onboarding/banners';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { snack } from '@/app/widgets/snack';
 
 export const LIST_NOT_LOADED = 'Your beneficiaries could not be loaded. Please try again.';
@@ -84,7 +85,7 @@ export function usePayeeList<T>(
   }, [mounted]);
 
   useEffect(() => {
-    void reload();
+    showFailure(reload());
   }, [reload]);
 
   const setSearch = useCallback(
@@ -92,7 +93,7 @@ export function usePayeeList<T>(
       if (text === searchRef.current) return;
       searchRef.current = text;
       setSearchText(text);
-      void reload();
+      showFailure(reload());
     },
     [reload],
   );
@@ -106,7 +107,7 @@ export function usePayeeList<T>(
         reportError(error, 'payees: removing one');
         reply = { Msg: NOT_REMOVED };
       }
-      if (!isAccepted(reply)) void showErrorBanner(reply.Msg?.trim() || NOT_REMOVED);
+      if (!isAccepted(reply)) neverRejects(showErrorBanner(reply.Msg?.trim() || NOT_REMOVED));
       else if (announce) snack(reply.Msg);
       if (mounted.current) await reload();
     },

@@ -28,6 +28,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { TapDownArea, useInactivityLogout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
 import * as branding from '@/app/widgets/branding';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 import { balanceParts } from '@/app/widgets/ui/account_header_balance';
 
@@ -181,7 +182,7 @@ export function MyWalletPage() {
 
   const openStatement = () => {
     inactivity.resetTimer();
-    void navigator.push(<pages.StatementPage />, { name: 'StatementPage' });
+    neverRejects(navigator.push(<pages.StatementPage />, { name: 'StatementPage' }));
   };
 
   // An opened drawer is followed most often by its "Cards": have that page's code in by the tap,
@@ -202,8 +203,8 @@ export function MyWalletPage() {
   const onNavigate = (index: number) => {
     setNavIndex(index);
     showDrawer(index === 4 ? !drawerOpen : false);
-    if (index === 1) void navigator.replaceTopNamed('/wallet/beneficiary');
-    if (index === 3) void navigator.replaceTopNamed('/wallet/prepaid');
+    if (index === 1) neverRejects(navigator.replaceTopNamed('/wallet/beneficiary'));
+    if (index === 3) neverRejects(navigator.replaceTopNamed('/wallet/prepaid'));
   };
 
   const { rands, cents } = balanceParts(wallet.balance);
@@ -239,13 +240,13 @@ export function MyWalletPage() {
                   <AccountDropDown
                     list={wallet.list}
                     selected={wallet.selected}
-                    onChange={(account) => void wallet.change(account)}
-                    onRetry={() => void wallet.retry()}
+                    onChange={(account) => showFailure(wallet.change(account))}
+                    onRetry={() => showFailure(wallet.retry())}
                   />
                 </div>
               </div>
               {wallet.readFailed ? (
-                <StoredReadFailure onRetry={() => void wallet.reread()} />
+                <StoredReadFailure onRetry={() => showFailure(wallet.reread())} />
               ) : (
                 // No figure until an account is chosen: R0.00 would read as its balance.
                 wallet.selected && (
@@ -259,8 +260,16 @@ export function MyWalletPage() {
                 View transaction history
               </button>
             </section>
-            <ExpandableMenu title="Vunda Transact" entries={transact} onOpen={(page) => void open(page)} />
-            <ExpandableMenu title="Vunda Top up" entries={TOP_UP_MENU} onOpen={(page) => void open(page)} />
+            <ExpandableMenu
+              title="Vunda Transact"
+              entries={transact}
+              onOpen={(page) => showFailure(open(page))}
+            />
+            <ExpandableMenu
+              title="Vunda Top up"
+              entries={TOP_UP_MENU}
+              onOpen={(page) => showFailure(open(page))}
+            />
             <Swiper
               className="wallet-carousel"
               modules={[Autoplay]}

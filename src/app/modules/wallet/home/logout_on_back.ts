@@ -5,6 +5,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { cancelInactivityTimer, type InactivityLogout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
 import { showDialog } from '@/app/widgets/dialogs';
+import { showFailure } from '@/app/widgets/show_failure';
 import { snack } from '@/app/widgets/snack';
 import { backButton } from '@/platform/back_button';
 
@@ -40,7 +41,7 @@ export function useLogoutOnBack(
   const leave = () => {
     clearTimeout(exitWindow.current);
     inactivity.logout();
-    void backButton.exitApp();
+    showFailure(backButton.exitApp());
   };
 
   useBackGuard(async () => {

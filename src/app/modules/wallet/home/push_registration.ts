@@ -4,6 +4,7 @@ import { AccountService } from '@/app/http/account_service';
 import { SecureSelfService } from '@/app/http/sign_in_service';
 import { DeviceRequest } from '@/app/model';
 import { reportError } from '@/app/util/error_reporting';
+import { showFailure } from '@/app/widgets/show_failure';
 import { deviceInfo } from '@/platform/device_info';
 import { localNotifications, type NotificationSetUp } from '@/platform/local_notifications';
 import { pushMessaging } from '@/platform/push';
@@ -66,7 +67,7 @@ export function usePushTokenRegistration(): void {
       );
     return () => {
       open = false;
-      void unsubscribe?.();
+      showFailure(unsubscribe?.());
     };
   }, []);
 }

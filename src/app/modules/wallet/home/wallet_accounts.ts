@@ -5,6 +5,7 @@ import type { AccountResponse } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
+import { showFailure } from '@/app/widgets/show_failure';
 import { parseBalance } from '@/app/widgets/ui/account_header_balance';
 import { accountNumbered, accountsOf, storeCurrentAccount } from '@/app/widgets/ui/account_header_store';
 
@@ -86,8 +87,8 @@ export function useWalletAccounts(onRefresh: () => void) {
   }, [mounted]);
 
   useEffect(() => {
-    void getAccounts();
-    void refreshTransactions();
+    showFailure(getAccounts());
+    showFailure(refreshTransactions());
   }, [getAccounts, refreshTransactions]);
 
   const show = useCallback((account: AccountResponse) => {
@@ -108,7 +109,7 @@ export function useWalletAccounts(onRefresh: () => void) {
       ['name', 'number', 'nsfas', 'email', 'mobile', 'mobileBanking', 'balance', 'rtc', 'type'],
       { blankNameAndType: true },
     ).catch(reportStoreFailure);
-    void refreshTransactions();
+    showFailure(refreshTransactions());
   }, [loaded, pageNumber, selected, show, refreshTransactions]);
 
   /** The customer picked an account in the card's drop-down. */
@@ -128,8 +129,8 @@ export function useWalletAccounts(onRefresh: () => void) {
   /** After a page opened from the menus came back with a result: the list is fetched again. */
   const reload = useCallback(() => {
     setSelected(undefined);
-    void getAccounts();
-    void refreshTransactions();
+    showFailure(getAccounts());
+    showFailure(refreshTransactions());
   }, [getAccounts, refreshTransactions]);
 
   return {
