@@ -21,7 +21,7 @@ export function BeneficiaryListPage({ types }: { types: readonly string[] }) {
       payees={payees}
       tileLabel="New Beneficiary"
       onTile={(actions) => {
-        if (!general) return void actions.addMobile();
+        if (!general) return showFailure(actions.addMobile());
         showFailure(askBillKind().then((bill) => bill && actions.addBill(bill)));
       }}
       testId="BeneficiaryListPage"
