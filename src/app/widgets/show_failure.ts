@@ -1,7 +1,5 @@
 import { DEVICE_FAILURE, reportError } from '@/app/util/error_reporting';
 
-import { snackFErr } from './snack';
-
 export interface FailureShown {
   /** The error banner's text; the phone's own failure text when absent. */
   message?: string;
@@ -13,9 +11,12 @@ export interface FailureShown {
   settled?: () => void;
 }
 
-/** A banner cannot reject (it reports what it could not show), so nothing waits for it. */
+/**
+ * Loaded when a failure comes: the shell's modules that import this stay free of the banner's
+ * code, and a test that stands in for the banners is not asked for them while it builds them.
+ */
 function showBanner(message: string): void {
-  snackFErr(message).show().catch(reportError);
+  import('./snack').then(({ snackFErr }) => snackFErr(message).show()).catch(reportError);
 }
 
 /**
