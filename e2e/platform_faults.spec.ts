@@ -9,7 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 import { tally } from '../scripts/reliability_tally';
 import { backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
-import { demoPassword, logIn, openHomeTile, signIn } from './support/journeys';
+import { demoPassword, logIn, openHomeTile, pickAccount, signIn } from './support/journeys';
 import { openHub, openTab, row as payeeRow } from './support/payee_journeys';
 import { type PlatformFault, platformFaultsFromStart, switchPlatformFaults } from './support/platform_faults';
 import { errorBanner, infoBanner, next, takePicture } from './support/registration_journeys';
@@ -280,5 +280,75 @@ for (const layer of layerRows) {
     await (layer.again ?? layer.act)(page);
     await expect(layer.success(page).first()).toBeVisible();
     tried(layer.screen, layer.fault);
+  });
+}
+
+// Part three: the current account, picked while the store refuses writes. The pick is undone on
+// screen with the error banner, and the next purchase is paid from the account shown.
+
+const MAIN = '10000012345';
+const NSFAS = '10000067890';
+
+const balanceOf = async (ban: string) =>
+  (await backend.accounts('demo')).find((account) => account.AccBAN === ban)?.AccBal;
+
+async function buyAirtime(form: Locator): Promise<void> {
+  await form.getByRole('button', { name: 'Vodacom', exact: true }).click();
+  await form.getByLabel('Phone', { exact: true }).fill('0821234567');
+  await form.getByLabel('Amount', { exact: true }).fill('5');
+  await form.getByRole('button', { name: 'Buy', exact: true }).click();
+  await expect(form.page().getByTestId('snackFI')).toContainText('airtime has been sent');
+}
+
+const refusedPicks: {
+  where: string;
+  amount: string;
+  open(page: Page): Promise<Locator>;
+  /** The airtime form, from the screen where the pick was made. */
+  form(screen: Locator): Promise<Locator>;
+}[] = [
+  {
+    where: 'the home card',
+    amount: 'WalletBalance',
+    open: async (page) => {
+      const wallet = await signIn(page);
+      await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
+      // Offered once the first choice is stored and read back.
+      await expect(wallet.getByRole('button', { name: 'Pay Recipient' })).toBeVisible();
+      return wallet;
+    },
+    form: async (wallet) => {
+      await wallet.getByRole('button', { name: 'Airtime', exact: true }).click();
+      return wallet.page().getByTestId('MainAirtime');
+    },
+  },
+  {
+    where: 'the account header',
+    amount: 'AccountHeaderAmount',
+    open: (page) => openPurchase(page, 'Airtime', 'MainAirtime'),
+    form: async (form) => form,
+  },
+];
+
+for (const row of refusedPicks) {
+  test(`a pick on ${row.where} that the store refuses is undone, and the account shown pays`, async ({
+    page,
+  }) => {
+    const screen = await row.open(page);
+    await switchPlatformFaults(page, 'secure-store-write');
+    await pickAccount(page, screen, 1);
+    // A first choice still being stored when the fault came on is refused too: one banner or two.
+    await expect(
+      errorBanner(page, 'Your account could not be changed on this phone. Please try again.').first(),
+    ).toBeVisible();
+    await expect(screen.getByTestId(row.amount)).toHaveText('R12.29');
+
+    await switchPlatformFaults(page);
+    const form = await row.form(screen);
+    await expect(form.getByTestId('AccountHeaderAmount')).toHaveText('R12.29');
+    await buyAirtime(form);
+    expect(await balanceOf(MAIN)).toBe('7.29');
+    expect(await balanceOf(NSFAS)).toBe('1500.00');
+    tried(row.where, 'secure-store-write');
   });
 }

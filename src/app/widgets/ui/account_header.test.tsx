@@ -41,7 +41,8 @@ async function storeCurrent(a: AccountResponse) {
 const options = () => [...document.querySelectorAll('ion-select-option')].map((o) => o.textContent);
 const select = () => screen.getByTestId('AccountSelect') as HTMLIonSelectElement;
 const amount = () => screen.getByTestId('AccountHeaderAmount').textContent;
-const errorBanner = () => document.querySelector('ion-toast[data-testid="snackFErr"]') as HTMLIonToastElement | null;
+const errorBanner = () =>
+  document.querySelector('ion-toast[data-testid="snackFErr"]') as HTMLIonToastElement | null;
 
 function pick(index: number) {
   act(() => {
@@ -134,30 +135,33 @@ describe('AccountHeaderWidget', () => {
   it.each([
     ['refuses every write', () => true],
     ['refuses a write after it has taken the number', (key: string) => key === '202'],
-  ])('a pick the store %s shows the account before again, says so and does not tell the page', async (_, fails) => {
-    const store = storeWithFailingWrites();
-    const accounts = [account(1), account(2)];
-    replyWith(listOf(...accounts));
-    await storeCurrent(accounts[0]);
-    const changed = vi.fn();
-    renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
-    await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
+  ])(
+    'a pick the store %s shows the account before again, says so and does not tell the page',
+    async (_, fails) => {
+      const store = storeWithFailingWrites();
+      const accounts = [account(1), account(2)];
+      replyWith(listOf(...accounts));
+      await storeCurrent(accounts[0]);
+      const changed = vi.fn();
+      renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+      await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
 
-    store.failWrites(fails);
-    pick(1);
-    await waitFor(() => expect(errorBanner()?.message).toBe(ACCOUNT_NOT_STORED));
-    await waitFor(() => expect(select().value).toBe(0));
-    expect(amount()).toBe('R10.29');
-    expect(screen.getByText('Your Type1 Balance')).toBeInTheDocument();
-    expect(changed).toHaveBeenCalledTimes(3);
-    expect(await Vault.inst.getCurrentAccountNumber()).toBe('101');
+      store.failWrites(fails);
+      pick(1);
+      await waitFor(() => expect(errorBanner()?.message).toBe(ACCOUNT_NOT_STORED));
+      await waitFor(() => expect(select().value).toBe(0));
+      expect(amount()).toBe('R10.29');
+      expect(screen.getByText('Your Type1 Balance')).toBeInTheDocument();
+      expect(changed).toHaveBeenCalledTimes(3);
+      expect(await Vault.inst.getCurrentAccountNumber()).toBe('101');
 
-    store.heal();
-    pick(1);
-    await waitFor(() => expect(changed).toHaveBeenCalledTimes(4));
-    expect(await Vault.inst.getCurrentAccountNumber()).toBe('102');
-    expect(amount()).toBe('R20.29');
-  });
+      store.heal();
+      pick(1);
+      await waitFor(() => expect(changed).toHaveBeenCalledTimes(4));
+      expect(await Vault.inst.getCurrentAccountNumber()).toBe('102');
+      expect(amount()).toBe('R20.29');
+    },
+  );
 
   it('a first choice the store refuses leaves nothing chosen and says so', async () => {
     storeWithFailingWrites().failWrites();

@@ -198,6 +198,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
   }, [offered, startupReadDone, shown.number, variant, readStored, picks]);
 
   const change = (account: AccountResponse) => {
+    if (picks.isShown(account)) return;
     picks
       .pick(account, { order: variant.changeWrites, options: { oneByOne: true } })
       .then(async (taken) => {
@@ -252,7 +253,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
             value={selected ? list.accounts.indexOf(selected) : undefined}
             onIonChange={(event) => {
               const account = list.accounts[Number(event.detail.value)];
-              if (account && account !== selected) change(account);
+              if (account) change(account);
             }}
           >
             {list.accounts.map((account, index) => (

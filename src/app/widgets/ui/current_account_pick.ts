@@ -96,6 +96,11 @@ export function useCurrentAccountPicks(where: string, show: (account: AccountRes
 
     return {
       pick,
+      /**
+       * Whether `account` is the one shown as chosen: picking it again runs nothing. (The drop-down
+       * may answer an undone pick with a change back to the account it shows again.)
+       */
+      isShown: (account: AccountResponse) => shown.current?.AccBAN === account.AccBAN,
       /** The store already holds `account` (its number was read back): a refused pick returns to it. */
       holds(account: AccountResponse | undefined) {
         held.current = account;

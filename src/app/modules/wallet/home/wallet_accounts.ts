@@ -132,7 +132,9 @@ export function useWalletAccounts(onRefresh: () => void) {
 
   /** The customer picked an account in the card's drop-down. */
   const change = useCallback(
-    (account: AccountResponse) => afterPick(picks.pick(account, CHANGE_WRITES)),
+    (account: AccountResponse) => {
+      if (!picks.isShown(account)) afterPick(picks.pick(account, CHANGE_WRITES));
+    },
     [picks, afterPick],
   );
 
