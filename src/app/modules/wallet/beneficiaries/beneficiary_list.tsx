@@ -48,18 +48,20 @@ export function askBillKind(): Promise<BillKind | undefined> {
 export function useBeneficiaryPages(payees: ReturnType<typeof useBeneficiaryList>) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const reloadAfter = async (opened: Promise<unknown>) => {
-    if ((await opened) !== undefined && mounted.current) await payees.reload();
+  const reloadAfter = async (opened: Promise<unknown>, added = false) => {
+    if ((await opened) !== undefined && mounted.current) await payees.saved(!added);
   };
   const addMobile = () =>
     reloadAfter(
       navigator.push(<pages.BeneficiaryPhoneAddContactPage />, { name: 'BeneficiaryPhoneAddContactPage' }),
+      true,
     );
   const addBill = (bill: { type: string; kind: string }) =>
     reloadAfter(
       navigator.push(<pages.GenericBeneficiaryAddPage type={bill.type} kind={bill.kind} />, {
         name: 'GenericBeneficiaryAddPage',
       }),
+      true,
     );
   // A meter or pay-TV payee opens on its own page, so an edit keeps its type.
   const edit = (payee: Beneficiary) => {
