@@ -48,12 +48,17 @@ export interface PayeeList<T> {
   remove(removal: () => Promise<RemovalReply>, options?: { announce?: boolean }): Promise<void>;
 }
 
-/** How a load shows: the loading state meanwhile or the rows; the search applied to its reply or not. */
+/**
+ * How a load shows: the loading state meanwhile or the rows; the search applied to its reply or
+ * not; and whether the search text's change started it (the loader is told).
+ */
 interface LoadWay {
   meanwhile: 'loading' | 'rows';
   searched: boolean;
+  bySearch?: boolean;
 }
 
+const BY_SEARCH: LoadWay = { meanwhile: 'rows', searched: true, bySearch: true };
 const AS_SEARCH: LoadWay = { meanwhile: 'rows', searched: true };
 const AFRESH: LoadWay = { meanwhile: 'loading', searched: false };
 const AS_REFRESH: LoadWay = { meanwhile: 'rows', searched: false };
@@ -65,7 +70,8 @@ const AS_REFRESH: LoadWay = { meanwhile: 'rows', searched: false };
  * Only the latest load is shown: a reply that an earlier request overtook is dropped.
  */
 export function usePayeeList<T>(
-  load: () => Promise<PayeeListReply<T>>,
+  /** `bySearch`: the search text changed; pickers narrowed to one network look wider then. */
+  load: (bySearch: boolean) => Promise<PayeeListReply<T>>,
   matches: (payee: T, search: string) => boolean,
 ): PayeeList<T> {
   const mounted = useMounted();
@@ -81,14 +87,14 @@ export function usePayeeList<T>(
   });
 
   const loadAs = useCallback(
-    async ({ meanwhile, searched }: LoadWay) => {
+    async ({ meanwhile, searched, bySearch = false }: LoadWay) => {
       const id = ++latest.current;
       setList((shown) =>
         meanwhile === 'loading' || shown.state === 'failed' ? { state: 'loading' } : shown,
       );
       let reply: PayeeListReply<T>;
       try {
-        reply = await loader.current();
+        reply = await loader.current(bySearch);
       } catch (error) {
         reportError(error, 'payees: loading the list');
         reply = {};
@@ -120,9 +126,9 @@ export function usePayeeList<T>(
       if (text === searchRef.current) return;
       searchRef.current = text;
       setSearchText(text);
-      reload().catch((error: unknown) => reportError(error, 'payees: searching'));
+      loadAs(BY_SEARCH).catch((error: unknown) => reportError(error, 'payees: searching'));
     },
-    [reload],
+    [loadAs],
   );
 
   const remove = useCallback(
