@@ -194,6 +194,28 @@ describe('AccountHeaderWidget', () => {
     expect(await Vault.inst.readAll()).toMatchObject({ '200': '102', '202': '20.29' });
   });
 
+  it('back on top after another page changed the current account, shows and tells that account', async () => {
+    replyWith(listOf(account(1), account(2)));
+    await storeCurrent(account(1));
+    const changed = vi.fn();
+    const { navigator } = renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
+
+    let above!: Promise<unknown>;
+    act(() => {
+      above = navigator.push(<div />);
+    });
+    await Vault.inst.setCurrentAccountNumber('102');
+    await Vault.inst.setCurrentAccountValue('20.29');
+    await act(async () => {
+      await navigator.back();
+      await above;
+    });
+    await waitFor(() => expect(select().value).toBe(1));
+    expect(amount()).toBe('R20.29');
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(4));
+  });
+
   it('a failed list shows the error with a retry, keeps the stored account and validates', async () => {
     const list = replyWith(new AccountListResponse({ Status: 'Failed', Code: 'FF', Msg: 'No connection' }));
     await storeCurrent(account(7));

@@ -152,15 +152,24 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
     loadList().catch(reportFailure);
   }, [readStored, loadList]);
 
-  const picks = useCurrentAccountPicks('account header', (account) => {
-    setSelected(account);
-    setShowError(false);
-    setShown(
-      account
-        ? { number: account.AccBAN, type: account.AccType ?? '', balance: parseBalance(account.AccBal) }
-        : storedShown.current,
-    );
-  });
+  const picks = useCurrentAccountPicks(
+    'account header',
+    (account) => {
+      setSelected(account);
+      setShowError(false);
+      setShown(
+        account
+          ? { number: account.AccBAN, type: account.AccType ?? '', balance: parseBalance(account.AccBal) }
+          : storedShown.current,
+      );
+    },
+    {
+      offered: () => (list.state === 'loaded' ? list.accounts : undefined),
+      followed: () => {
+        readStored().catch(reportFailure);
+      },
+    },
+  );
 
   // After money has moved: the chosen account's new balance, shown and stored, with the list kept
   // on screen meanwhile. A list that cannot be read keeps what is shown; a reply that comes back

@@ -1,12 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { AccountResponse } from '@/app/model';
-import { useMounted } from '@/app/nav/page_context';
+import { useMounted, usePageTop } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { snackFErr } from '@/app/widgets/snack';
 
-import { type CurrentAccountValue, storeCurrentAccount, type WriteOptions } from './account_header_store';
+import {
+  accountNumbered,
+  type CurrentAccountValue,
+  storeCurrentAccount,
+  type WriteOptions,
+} from './account_header_store';
 
 export const ACCOUNT_NOT_STORED = 'Your account could not be changed on this phone. Please try again.';
 
@@ -24,6 +29,14 @@ export function currentAccountNotStored(error: unknown, where: string): void {
     .catch((failure: unknown) => reportError(failure, where));
 }
 
+/** How a screen follows a current account that another screen chose. */
+export interface FollowingStore {
+  /** The accounts the screen offers now, if it has them. */
+  offered(): readonly AccountResponse[] | undefined;
+  /** Runs once the stored account is shown. */
+  followed(): void;
+}
+
 /** What a later reply is checked against: the account it asked about, and the pick it was made under. */
 export interface AskedAbout {
   readonly number: string | undefined;
@@ -37,11 +50,18 @@ export interface AskedAbout {
  * was taken). Choices and balance updates are stored one after another, so they never interleave.
  * `show` draws an account as chosen, or nothing chosen.
  */
-export function useCurrentAccountPicks(where: string, show: (account: AccountResponse | undefined) => void) {
+export function useCurrentAccountPicks(
+  where: string,
+  show: (account: AccountResponse | undefined) => void,
+  { offered, followed }: FollowingStore,
+) {
   const mounted = useMounted();
+  const top = usePageTop();
   const draw = useRef(show);
+  const follow = useRef({ offered, followed });
   useEffect(() => {
     draw.current = show;
+    follow.current = { offered, followed };
   });
   // The account the store holds as far as this screen knows, the one it shows, and the latest pick.
   const held = useRef<AccountResponse | undefined>(undefined);
@@ -54,6 +74,29 @@ export function useCurrentAccountPicks(where: string, show: (account: AccountRes
     queue.current = run.catch(() => undefined);
     return run;
   }, []);
+
+  // Back on top: a page above may have changed the current account; show the one stored.
+  useEffect(() => {
+    let wasTop = top.isTop;
+    return top.subscribe(() => {
+      const cameBack = top.isTop && !wasTop;
+      wasTop = top.isTop;
+      if (!cameBack) return;
+      const asked = latest.current;
+      Vault.inst
+        .getCurrentAccountNumber()
+        .then((number) => {
+          if (!mounted.current || asked !== latest.current || held.current?.AccBAN === number) return;
+          const stored = accountNumbered(follow.current.offered() ?? [], number);
+          if (!stored) return;
+          held.current = stored;
+          shown.current = stored;
+          draw.current(stored);
+          follow.current.followed();
+        })
+        .catch((error: unknown) => reportError(error, `${where}: reading the current account`));
+    });
+  }, [top, mounted, where]);
 
   return useMemo(() => {
     const drawn = (account: AccountResponse | undefined) => {

@@ -151,6 +151,23 @@ describe('MyWalletPage', () => {
     expect(menuLabels('Vunda Transact')).not.toContain('Pay Recipient');
   });
 
+  it('back on top after another page changed the current account, the card shows that account', async () => {
+    const { navigator } = await openHome();
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountNumber()).toBe('101'));
+    let above!: Promise<unknown>;
+    act(() => {
+      above = navigator.push(<div />);
+    });
+    await Vault.inst.setCurrentAccountNumber('102');
+    await act(async () => {
+      await navigator.back();
+      await above;
+    });
+    await waitFor(() => expect(balance()).toBe('R1234.50'));
+    expect(screen.getByText('Lumo Savings')).toBeInTheDocument();
+    await waitFor(() => expect(menuLabels('Vunda Transact')[0]).toBe('Pay Recipient'));
+  });
+
   it('a failed account list shows its message with a retry', async () => {
     vi.mocked(AccountService.accountsList).mockResolvedValueOnce(
       new AccountListResponse({ Status: 'Failed', Code: 'FF', Msg: 'No connection' }),

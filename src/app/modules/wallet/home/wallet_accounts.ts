@@ -101,11 +101,20 @@ export function useWalletAccounts(onRefresh: () => void) {
     refreshTransactions().catch(reportFailure);
   }, [getAccounts, refreshTransactions]);
 
-  const picks = useCurrentAccountPicks('home', (account) => {
-    setSelected(account);
-    previous.current = account;
-    if (account) setPageNumber({ read: true, number: account.AccBAN });
-  });
+  const picks = useCurrentAccountPicks(
+    'home',
+    (account) => {
+      setSelected(account);
+      previous.current = account;
+      if (account) setPageNumber({ read: true, number: account.AccBAN });
+    },
+    {
+      offered: () => (list.state === 'loaded' ? list.accounts : undefined),
+      followed: () => {
+        refreshTransactions().catch(reportFailure);
+      },
+    },
+  );
 
   const afterPick = useCallback(
     (picked: Promise<boolean>) => {
