@@ -123,7 +123,7 @@ export function MainStokvel(props: MainStokvelProps) {
     <IonPage data-testid="MainStokvel">
       <AppBar
         title={<b>Stokvel</b>}
-        className="vunda-gradient-bar stokvel-bar"
+        className="vunda-gradient-bar"
         onBack={() => page.pop('done')}
       />
       <IonContent>
