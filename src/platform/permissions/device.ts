@@ -5,12 +5,6 @@ import { Contacts } from '@capacitor-community/contacts';
 
 import type { AppPermissions } from './types';
 
-/**
- * One request round for location, storage, contacts, photos and notifications. Android serves only
- * one permission dialog at a time, so the plugins are asked one after another; the photo-library
- * permission covers storage (read media) as well. Android 13+ and iOS show no notification, pushed
- * or local, without the customer's consent, which covers both kinds.
- */
 const requests: readonly (() => Promise<unknown>)[] = [
   // Rejects, without asking, while the location service is off on Android.
   () => Geolocation.requestPermissions({ permissions: ['location'] }),
@@ -19,6 +13,12 @@ const requests: readonly (() => Promise<unknown>)[] = [
   () => LocalNotifications.requestPermissions(),
 ];
 
+/**
+ * One request round for location, storage, contacts, photos and notifications. Android serves only
+ * one permission dialog at a time, so the plugins are asked one after another; the photo-library
+ * permission covers storage (read media) as well. Android 13+ and iOS show no notification, pushed
+ * or local, without the customer's consent, which covers both kinds.
+ */
 export class DevicePermissions implements AppPermissions {
   /** A refused or failing request never keeps the next from being asked; the first error is kept. */
   async requestAll(): Promise<void> {
