@@ -90,17 +90,19 @@ export function lumoRegistrationRequest(answers: LumoAnswers, registertype: stri
 }
 
 /**
- * Sends the registration. Accepted: the reference is kept for the document uploads and the wizard
- * goes to `acceptedStep`; anything else (no `Code` included) leads to "Error". The busy state ends
- * on every path.
+ * Takes the position once more, then sends the registration. Accepted: the reference is kept for
+ * the document uploads and the wizard goes to `acceptedStep`; anything else (no `Code` included)
+ * leads to "Error". A failed lookup sends nothing and keeps the step. The busy state ends on every
+ * path.
  */
 export async function submitAddress(
   answers: LumoAnswers,
   page: IdentityCheckPage,
   acceptedStep: number,
-): Promise<FenuPageDetails> {
+): Promise<FenuPageDetails | undefined> {
   page.setLoading(true);
   try {
+    if (!(await takePosition(answers.address, page))) return undefined;
     const request = lumoRegistrationRequest(answers, await Vault.inst.getRegisterType());
     const reply = await RegisterService.registerPello(request);
     const road = { acceptedStep, errorStep: lumoSteps.error };
