@@ -16,6 +16,8 @@ export interface DialogOptions<T> {
   /** Whether a tap outside closes the dialog (it then answers undefined). */
   backdropDismiss?: boolean;
   testId?: string;
+  /** Classes of the alert, for a dialog with looks of its own. */
+  cssClass?: string;
 }
 
 /** Shows a modal dialog and answers the value of the button pressed, or undefined when dismissed. */
@@ -26,6 +28,7 @@ export async function showDialog<T>(options: DialogOptions<T>): Promise<T | unde
     await presentAlert({
       header: options.header,
       message: options.message,
+      cssClass: options.cssClass,
       backdropDismiss: options.backdropDismiss ?? true,
       htmlAttributes: options.testId ? { 'data-testid': options.testId } : undefined,
       buttons: options.buttons.map((button) => ({
