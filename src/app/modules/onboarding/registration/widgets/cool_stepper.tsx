@@ -5,6 +5,7 @@ import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { snackFErr } from '@/app/widgets/snack';
 
+import { showBanner, showFailure } from '../failure_banner';
 import './cool_stepper.css';
 import type { CoolStep, CoolStepperConfig } from './models/cool_step';
 import { CoolStepperView } from './widgets/cool_stepper_view';
@@ -41,7 +42,8 @@ function useCurrentTabInView(current: number) {
 function StepTabs({ steps, current }: { steps: readonly CoolStep[]; current: number }) {
   const strip = useCurrentTabInView(current);
   return (
-    <ol ref={strip} className="cool-stepper-tabs" aria-label="Steps" data-testid="StepTabs">
+    // The strip scrolls sideways on a narrow screen: it takes the focus, so a keyboard can scroll it too.
+    <ol ref={strip} className="cool-stepper-tabs" aria-label="Steps" data-testid="StepTabs" tabIndex={0}>
       {steps.slice(0, -1).map((step) => (
         <Tab
           key={step.stepNumber}
@@ -96,11 +98,11 @@ export function CoolStepper({
       refusal = step.validation();
     } catch (error) {
       reportError(error);
-      void snackFErr(stepFailedMessage).show();
+      showBanner(snackFErr(stepFailedMessage));
       return;
     }
     if (refusal !== undefined) {
-      void snackFErr(refusal).show();
+      showBanner(snackFErr(refusal));
       return;
     }
     if (last) {
@@ -116,7 +118,7 @@ export function CoolStepper({
       next = await step.onNext?.();
     } catch (error) {
       reportError(error);
-      void snackFErr(stepFailedMessage).show();
+      showBanner(snackFErr(stepFailedMessage));
     } finally {
       clearTimeout(showBusy);
       running.current = false;
@@ -131,11 +133,11 @@ export function CoolStepper({
   const onStepBack = () => {
     if (!mayAct() || currentIndex < 2) return;
     try {
-      void Promise.resolve(step.onBack?.()).catch(reportError);
+      Promise.resolve(step.onBack?.()).catch(reportError);
     } catch (error) {
       reportError(error);
     }
-    moveTo(currentIndex - 1);
+    moveTo((step.previousStep?.() ?? currentIndex) - 1);
   };
 
   const backLabel = currentIndex < 2 ? '' : (config.backText ?? '');
@@ -172,7 +174,9 @@ export function CoolStepper({
           className="cool-stepper-button"
           data-testid="StepperNext"
           disabled={pending}
-          onClick={() => void onStepNext()}
+          onClick={() => {
+            onStepNext().catch(showFailure(stepFailedMessage));
+          }}
         >
           {nextLabel}
         </IonButton>
