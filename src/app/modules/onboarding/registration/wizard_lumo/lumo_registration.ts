@@ -9,6 +9,7 @@ import {
 import { Vault } from '@/app/util/vault';
 import { snack, snackFErr, snackFI } from '@/app/widgets/snack';
 
+import { showBanner } from '../failure_banner';
 import { lumoAccountType } from '../models/account_types';
 import type { AddressDetailsInfo } from '../models/address_details_info';
 import type { QuestionDetailsInfo } from '../models/question_details_info';
@@ -42,8 +43,8 @@ export interface IdentityCheckPage {
   isMounted(): boolean;
 }
 
-const showInfo = (message: string | undefined) => void snackFI(message).show();
-const showError = (message: string | undefined) => void snackFErr(message).show();
+const showInfo = (message: string | undefined) => showBanner(snackFI(message));
+const showError = (message: string | undefined) => showBanner(snackFErr(message));
 
 /** A traced value counts only when it is a text. */
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
