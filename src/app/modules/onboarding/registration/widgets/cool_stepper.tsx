@@ -73,22 +73,23 @@ export function CoolStepper({
   config?: CoolStepperConfig;
   showProgress?: boolean;
 }) {
-  const [currentIndex, setCurrentIndex] = useState(0);
+  // The index of the step in view, from 0.
+  const [currentStep, setCurrentStep] = useState(0);
   const [direction, setDirection] = useState<'forward' | 'back'>('forward');
   const [pending, setPending] = useState(false);
   const running = useRef(false);
   const mounted = useMounted();
   const navigator = useNavigator();
   const page = usePage();
-  const step = steps[currentIndex];
-  const last = isLast(currentIndex, steps.length);
+  const step = steps[currentStep];
+  const last = isLast(currentStep, steps.length);
 
   // A press that reaches a wizard which is no longer on top (FINISH already opened a page) does nothing.
   const mayAct = () => !running.current && navigator.top?.id === page.id;
 
   const moveTo = (index: number) => {
-    setDirection(index < currentIndex ? 'back' : 'forward');
-    setCurrentIndex(index);
+    setDirection(index < currentStep ? 'back' : 'forward');
+    setCurrentStep(index);
   };
 
   const onStepNext = async () => {
@@ -106,7 +107,7 @@ export function CoolStepper({
       return;
     }
     if (last) {
-      onCompleted(currentIndex + 1);
+      onCompleted(currentStep + 1);
       return;
     }
     running.current = true;
@@ -131,22 +132,22 @@ export function CoolStepper({
   };
 
   const onStepBack = () => {
-    if (!mayAct() || currentIndex < 2) return;
+    if (!mayAct() || currentStep < 2) return;
     try {
       Promise.resolve(step.onBack?.()).catch(reportError);
     } catch (error) {
       reportError(error);
     }
-    moveTo((step.previousStep?.() ?? currentIndex) - 1);
+    moveTo((step.previousStep?.() ?? currentStep) - 1);
   };
 
-  const backLabel = currentIndex < 2 ? '' : (config.backText ?? '');
+  const backLabel = currentStep < 2 ? '' : (config.backText ?? '');
   const nextLabel = last ? (config.finalText ?? 'FINISH') : (config.nextText ?? 'NEXT');
   return (
     <div className="cool-stepper" data-testid="CoolStepper" aria-busy={pending}>
-      {showProgress && <StepTabs steps={steps} current={currentIndex} />}
+      {showProgress && <StepTabs steps={steps} current={currentStep} />}
       <div className="cool-stepper-pages">
-        <div key={currentIndex} className={`cool-stepper-page cool-stepper-page-${direction}`}>
+        <div key={currentStep} className={`cool-stepper-page cool-stepper-page-${direction}`}>
           <StepPage step={step} />
         </div>
       </div>
@@ -166,7 +167,7 @@ export function CoolStepper({
         </IonButton>
         {showProgress && (
           <Counter
-            text={`${config.stepText ?? 'STEP'} ${currentIndex + 1} ${config.ofText ?? 'OF'} ${steps.length - 1}`}
+            text={`${config.stepText ?? 'STEP'} ${currentStep + 1} ${config.ofText ?? 'OF'} ${steps.length - 1}`}
           />
         )}
         <IonButton
