@@ -10,7 +10,7 @@ import { type Geolocation, type LocationPermission, useGeolocation } from '@/pla
 
 import { AddressDetailsInfo } from '../models/address_details_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
-import { AcceptedRegistration } from '../models/registration_reply';
+import { AcceptedRegistration, registrationUnansweredMessage } from '../models/registration_reply';
 import { StepHeader } from '../widgets/step_header';
 import { lumoRegistrationRequest, type LumoAnswers, submitIdentity } from './lumo_registration';
 import { CorrectInfo } from './model/correct_info';
@@ -289,15 +289,19 @@ describe('the identity check and registration', () => {
     expect(reportError).toHaveBeenCalledWith(failure);
   });
 
-  it('leads to "Error" on a transport failure of the registration', async () => {
+  it.each([
+    ['a transport failure', { Status: 'Failed', Code: 'FF', Msg: 'Network down' }, 'Network down'],
+    // A reply without a code is never silent, and the busy state ends with it.
+    ['a reply without a code', { Msg: 'odd' }, registrationUnansweredMessage],
+  ])('leads to "Error" on %s of the registration, with its banner', async (_, answered, banner) => {
     await applicant('ID', '9001015009087');
     calls.check().mockResolvedValue(reply('00', 'ok'));
     calls.trace().mockResolvedValue(trace(tracedConsumer));
-    calls
-      .register()
-      .mockResolvedValue(new GenericResponse({ Status: 'Failed', Code: 'FF', Msg: 'Network down' }));
-    expect((await submitIdentity(answers(), page()))?.num).toBe(7);
-    expect(log.shown.at(-1)).toBe('error:Network down');
+    calls.register().mockResolvedValue(new GenericResponse(answered));
+    const shown = page();
+    expect((await submitIdentity(answers(), shown))?.num).toBe(7);
+    expect(log.shown.at(-1)).toBe(`error:${banner}`);
+    expect(shown.busy.at(-1)).toBe(false);
     expect((await Vault.inst.readAll())['105']).toBeUndefined();
   });
 });
