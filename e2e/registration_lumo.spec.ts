@@ -1,3 +1,5 @@
+import type { Locator } from '@playwright/test';
+
 import { tracedConsumer, untraceableIdNumber, validationDecoys } from '../backend/state/catalogue';
 import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
@@ -22,6 +24,20 @@ import {
 } from './support/registration_journeys';
 import { brandPurple, resultButtonLooks } from './support/result_pages';
 import { readSecureStore } from './support/secure_store';
+
+/**
+ * "Previous" back to the registering step, then NEXT again, which sends nothing: the wizard is on
+ * `title` again, and each of `sentOnce` and the registration went out once.
+ */
+async function backToRegisteringStepAndOn(wizard: Locator, title: string, sentOnce: string[]) {
+  await wizard.getByTestId('StepperBack').click();
+  await expect(stepTitle(wizard)).toHaveText('ADDRESS');
+  await next(wizard).click();
+  await expect(stepTitle(wizard)).toHaveText(title);
+  for (const path of [...sentOnce, 'registerAccount/']) {
+    expect(await backend.requests({ path: apiPath(path) })).toHaveLength(1);
+  }
+}
 
 const consoleLines: string[] = [];
 
@@ -158,14 +174,8 @@ test.describe('with the position shared', () => {
     const wizard = await reachStep2(page, 'ID', idNumber);
     await next(wizard).click();
     await expect(stepTitle(wizard)).toHaveText('NAME VALIDATION', { timeout: 15_000 });
-    await wizard.getByTestId('StepperBack').click();
-    await expect(stepTitle(wizard)).toHaveText('ADDRESS');
-    await next(wizard).click();
-    await expect(stepTitle(wizard)).toHaveText('NAME VALIDATION');
+    await backToRegisteringStepAndOn(wizard, 'NAME VALIDATION', ['checkIdentity/', 'verifyIdentity/']);
     await expect(wizard.getByRole('group', { name: "What's Your Name?" })).toBeVisible();
-    for (const path of ['checkIdentity/', 'verifyIdentity/', 'registerAccount/']) {
-      expect(await backend.requests({ path: apiPath(path) })).toHaveLength(1);
-    }
   });
 
   test('"Previous" back to the address step shows every choice again, a picked postal code too, and NEXT leads on', async ({
@@ -208,12 +218,9 @@ test.describe('with the position shared', () => {
     await answer(wizard, "What's Your Name?", validationDecoys.Names[0]);
     await expect(stepTitle(wizard)).toHaveText('ERROR');
     // "Previous" never leads from a failure to "Done": back to the registering step, which sends nothing again.
-    await wizard.getByTestId('StepperBack').click();
-    await expect(stepTitle(wizard)).toHaveText('ADDRESS');
-    await next(wizard).click();
+    await backToRegisteringStepAndOn(wizard, 'NAME VALIDATION', ['checkIdentity/', 'verifyIdentity/']);
     await answer(wizard, "What's Your Name?", validationDecoys.Names[0]);
     await expect(stepTitle(wizard)).toHaveText('ERROR');
-    expect(await backend.requests({ path: apiPath('registerAccount/') })).toHaveLength(1);
     await next(wizard).dblclick();
     await expect(topPage(page, 'LoginPage')).toBeVisible();
     expect((await routes(page)).slice(-2)).toEqual(['RegistrationWizard', 'LoginPage']);
@@ -272,14 +279,8 @@ test.describe('with the position shared', () => {
       ExpireDate: '2030-01-14',
     });
 
-    // No trace to ask from: "Previous" skips the questions, and NEXT leads to "Done" again, sending nothing.
-    await wizard.getByTestId('StepperBack').click();
-    await expect(stepTitle(wizard)).toHaveText('ADDRESS');
-    await next(wizard).click();
-    await expect(stepTitle(wizard)).toHaveText('DONE');
-    for (const path of ['checkIdentity/', 'pepCheck/', 'registerAccount/']) {
-      expect(await backend.requests({ path: apiPath(path) })).toHaveLength(1);
-    }
+    // No trace to ask from: "Previous" skips the questions, and NEXT leads to "Done" again.
+    await backToRegisteringStepAndOn(wizard, 'DONE', ['checkIdentity/', 'pepCheck/']);
   });
 
   test('the "Done" page: its button centred in two thirds of the screen, labelled at 15 px', async ({
