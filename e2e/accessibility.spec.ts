@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { tally } from '../scripts/reliability_tally';
 import { backend } from './support/backend_control';
 import { tracedConsumer } from '../backend/state/catalogue';
-import { logIn } from './support/journeys';
+import { logIn, motionEnded } from './support/journeys';
 import { expect, test } from './support/fixtures';
 import {
   answer,
@@ -48,11 +48,7 @@ async function scanStep(page: Page, wizard: Locator, title: string): Promise<str
   await expect(stepTitle(wizard)).toHaveText(title, { timeout: 15_000 });
   await expect(page.locator('.ion-page-invisible, .ion-animating')).toHaveCount(0);
   // The step's slide-in is over, so the scan sees the page as it stays.
-  await wizard
-    .locator('.cool-stepper-page')
-    .evaluate((shown) =>
-      Promise.all(shown.getAnimations().map((slide) => slide.finished)).then(() => undefined),
-    );
+  await motionEnded(wizard.locator('.cool-stepper-page'));
   return (await severeFindings(page)).map((finding) => `${title}: ${finding}`);
 }
 
