@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Vault } from '@/app/util/vault';
@@ -46,7 +46,7 @@ describe('request and reply logging', () => {
   });
 
   // A body that is not an object has no "Data" to pick out: it is masked whole.
-  it.each<[string, unknown, string | undefined]>([
+  it.each<[string, JsonBodyType, string | undefined]>([
     ['login/', { Code: '00', Data: 'session-token-secret', token: 'jwt-secret' }, '"Code":"00"'],
     ['setUser/', { Code: '00', Data: 'session-token-secret' }, '"Code":"00"'],
     ['checkNumber/', { Code: '00', Data: 123456 }, '"Code":"00"'],
