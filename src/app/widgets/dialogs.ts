@@ -1,6 +1,6 @@
 import { reportError } from '@/app/util/error_reporting';
 
-import { overlayControllers } from './overlay_presenters';
+import { presentAlert } from './overlay_presenters';
 
 export interface DialogButton<T> {
   text: string;
@@ -18,12 +18,14 @@ export interface DialogOptions<T> {
   testId?: string;
 }
 
-/** Shows a modal dialog and answers the value of the button pressed, or undefined when dismissed. */
+/**
+ * Shows a modal dialog and answers the value of the button pressed, or undefined when dismissed or
+ * when a logout closed it: its page has gone.
+ */
 export async function showDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
   let chosen: T | undefined;
   try {
-    const { presentAlert } = await overlayControllers();
-    await presentAlert({
+    const answered = await presentAlert({
       header: options.header,
       message: options.message,
       backdropDismiss: options.backdropDismiss ?? true,
@@ -37,6 +39,7 @@ export async function showDialog<T>(options: DialogOptions<T>): Promise<T | unde
         },
       })),
     });
+    if (!answered) return undefined;
   } catch (error) {
     reportError(error);
     return undefined;
@@ -57,8 +60,7 @@ export async function showInputDialog<T>(
 ): Promise<{ value: T; text: string } | undefined> {
   let chosen: { value: T; text: string } | undefined;
   try {
-    const { presentAlert } = await overlayControllers();
-    await presentAlert({
+    const answered = await presentAlert({
       header: options.header,
       backdropDismiss: options.backdropDismiss ?? true,
       htmlAttributes: options.testId ? { 'data-testid': options.testId } : undefined,
@@ -80,6 +82,7 @@ export async function showInputDialog<T>(
         },
       })),
     });
+    if (!answered) return undefined;
   } catch (error) {
     reportError(error);
     return undefined;
