@@ -139,16 +139,20 @@ export function plist(text: string): Record<string, PlistValue> {
   return plistValue(dict) as Record<string, PlistValue>;
 }
 
+/** The application attributes of the manifest that lack the value `expected` gives them. */
+function applicationFindings(manifest: string, expected: Record<string, string>): string[] {
+  const application = xml(manifest).querySelector('application');
+  return Object.entries(expected)
+    .filter(([attribute, value]) => application?.getAttribute(`android:${attribute}`) !== value)
+    .map(([attribute, value]) => `the Android manifest does not set ${attribute}="${value}"`);
+}
+
 /** Everything that lets the app talk plain HTTP beyond the debug build's loopback stand-in. */
 export function cleartextFindings(files: NativeFiles): string[] {
-  const found: string[] = [];
-  const application = xml(files.manifest).querySelector('application');
-  if (application?.getAttribute('android:usesCleartextTraffic') !== 'false') {
-    found.push('the Android manifest does not set usesCleartextTraffic="false"');
-  }
-  if (application?.getAttribute('android:networkSecurityConfig') !== '@xml/network_security_config') {
-    found.push('the Android manifest names no network security config');
-  }
+  const found = applicationFindings(files.manifest, {
+    usesCleartextTraffic: 'false',
+    networkSecurityConfig: '@xml/network_security_config',
+  });
   const config = xml(files.networkConfig);
   if (config.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted') !== 'false') {
     found.push('the network security config does not refuse clear text by default');
@@ -190,16 +194,12 @@ function appScriptPhases(project: string): { name: string; inputs: string; scrip
       `\\b${id} /\\* [^*]* \\*/ = \\{\\s*isa = PBXShellScriptBuildPhase;([\\s\\S]*?)\\n\\t\\t\\};`,
     ).exec(project)?.[1];
     if (!phase) return [];
-    // A value is a quoted string (which may hold ";") or runs to the ";".
-    const field = (name: string) =>
-      new RegExp(`\\b${name} = ("(?:[^"\\\\]|\\\\.)*"|[^;]*);`).exec(phase)?.[1] ?? '""';
-    return [
-      {
-        name: JSON.parse(field('name')) as string,
-        inputs: field('inputPaths'),
-        script: JSON.parse(field('shellScript')) as string,
-      },
-    ];
+    // A value is a quoted string (which may hold ";"), unquoted up to the ";", or a list.
+    const field = (name: string) => {
+      const raw = new RegExp(`\\b${name} = ("(?:[^"\\\\]|\\\\.)*"|[^;]*);`).exec(phase)?.[1] ?? '';
+      return raw.startsWith('"') ? (JSON.parse(raw) as string) : raw;
+    };
+    return [{ name: field('name'), inputs: field('inputPaths'), script: field('shellScript') }];
   });
 }
 
@@ -247,18 +247,15 @@ const androidStorageDomains = [
  * to 11 honours allowBackup, Android 12 and later the data extraction rules.
  */
 export function backupFindings(files: NativeFiles): string[] {
-  const found: string[] = [];
-  const application = xml(files.manifest).querySelector('application');
-  if (application?.getAttribute('android:allowBackup') !== 'false') {
-    found.push('the Android manifest does not set allowBackup="false"');
-  }
-  if (application?.getAttribute('android:dataExtractionRules') !== '@xml/data_extraction_rules') {
-    found.push('the Android manifest names no data extraction rules');
-  }
+  const found = applicationFindings(files.manifest, {
+    allowBackup: 'false',
+    dataExtractionRules: '@xml/data_extraction_rules',
+  });
   const rules = xml(files.dataExtractionRules);
   for (const section of ['cloud-backup', 'device-transfer']) {
-    if (rules.querySelector(`${section} include`))
+    if (rules.querySelector(`${section} include`)) {
       found.push(`the data extraction rules include files in ${section}`);
+    }
     for (const domain of androidStorageDomains) {
       if (!rules.querySelector(`${section} exclude[domain="${domain}"][path="."]`)) {
         found.push(`the data extraction rules let ${section} copy ${domain}`);
