@@ -1,6 +1,6 @@
 import { reportError } from '@/app/util/error_reporting';
 
-import { overlayControllers } from './overlay_presenters';
+import { presentAlert } from './overlay_presenters';
 
 export interface DialogButton<T> {
   text: string;
@@ -20,12 +20,14 @@ export interface DialogOptions<T> {
   cssClass?: string;
 }
 
-/** Shows a modal dialog and answers the value of the button pressed, or undefined when dismissed. */
+/**
+ * Shows a modal dialog and answers the value of the button pressed, or undefined when dismissed or
+ * when a logout closed it: its page has gone.
+ */
 export async function showDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
   let chosen: T | undefined;
   try {
-    const { presentAlert } = await overlayControllers();
-    await presentAlert({
+    const answered = await presentAlert({
       header: options.header,
       message: options.message,
       cssClass: options.cssClass,
@@ -40,6 +42,7 @@ export async function showDialog<T>(options: DialogOptions<T>): Promise<T | unde
         },
       })),
     });
+    if (!answered) return undefined;
   } catch (error) {
     reportError(error);
     return undefined;
@@ -60,8 +63,7 @@ export async function showInputDialog<T>(
 ): Promise<{ value: T; text: string } | undefined> {
   let chosen: { value: T; text: string } | undefined;
   try {
-    const { presentAlert } = await overlayControllers();
-    await presentAlert({
+    const answered = await presentAlert({
       header: options.header,
       backdropDismiss: options.backdropDismiss ?? true,
       htmlAttributes: options.testId ? { 'data-testid': options.testId } : undefined,
@@ -83,6 +85,7 @@ export async function showInputDialog<T>(
         },
       })),
     });
+    if (!answered) return undefined;
   } catch (error) {
     reportError(error);
     return undefined;
