@@ -191,7 +191,15 @@ test.describe('PIN change', () => {
     await expect(changePin.getByText("NEW PIN DOES'NT MATCH")).toBeVisible();
     expect(await backend.requests({ path: apiPath('updateUserPass/') })).toEqual([]);
 
+    // A new PIN changed after its repeat matched it is no longer confirmed.
     await changePin.getByLabel('Repeat new PIN').fill('54321');
+    await changePin.getByLabel('New PIN', { exact: true }).press('Backspace');
+    await expect(changePin.getByLabel('New PIN', { exact: true })).toHaveValue('5432');
+    await changePin.getByRole('button', { name: 'Reset' }).click();
+    await expect(changePin.getByText("NEW PIN DOES'NT MATCH")).toBeVisible();
+    expect(await backend.requests({ path: apiPath('updateUserPass/') })).toEqual([]);
+
+    await changePin.getByLabel('New PIN', { exact: true }).fill('54321');
     await changePin.getByRole('button', { name: 'Reset' }).click();
     await expect(page.getByTestId('snackFI')).toBeVisible();
     await expect(page.getByTestId('SettingsPage')).toBeVisible({ timeout: 10_000 });
