@@ -11,6 +11,7 @@ import { Vault } from '@/app/util/vault';
 import { renderPage } from '@/test/render_page';
 
 import { LoginPage } from './05_login_page';
+import { checkUserDetails } from './07_set_user_details_dialog';
 import { type FeedbackLog, ionInput, pageNames, press, topPage, typeInto } from './onboarding_test_support';
 import { fallbackErrorMessage } from './banners';
 
@@ -28,6 +29,7 @@ const resend = vi.spyOn(RegisterService, 'resend');
 
 beforeEach(() => {
   log.shown = [];
+  log.bannersStayOpen = false;
   log.resend = undefined;
   log.dialogAnswer = undefined;
 });
@@ -62,6 +64,22 @@ async function submitOtp(navigator: Parameters<typeof topPage>[0], code: string)
   await press('Submit');
 }
 
+describe('checkUserDetails', () => {
+  const required = 'Password is required.';
+  const mismatch = "Passwords don't match.";
+  it.each([
+    ['', '', { password: required, confirm: required }],
+    ['  ', 'x', { password: required, confirm: mismatch }],
+    ['abc', ' ', { confirm: required }],
+    ['abc', 'abd', { confirm: mismatch }],
+    ['abc', ' abc ', {}],
+    ['abc ', 'abc ', { confirm: mismatch }],
+    [' abc', ' abc', { confirm: mismatch }],
+  ])('password %j with confirmation %j', (password, confirm, errors) => {
+    expect(checkUserDetails(password, confirm)).toEqual(errors);
+  });
+});
+
 describe('LoginPage form', () => {
   it('refuses an empty or blank password and sends nothing', async () => {
     await openLogin();
@@ -85,12 +103,12 @@ describe('LoginPage form', () => {
     await waitFor(() => expect(log.shown).toEqual(['error:Wrong password']));
   });
 
-  it('keeps no empty user name: the next login page asks for the name again', async () => {
+  it('stores and sends an empty user name as "", and the next login page still asks for the name', async () => {
     await loginWith(new AuthResponse({ Code: '11', Msg: 'Wrong password' }), { user: '   ' });
     await waitFor(() => expect(log.shown).toEqual(['error:Wrong password']));
-    expect(await Vault.inst.getEmail()).toBeUndefined();
-    expect(await Vault.inst.getNSFASID()).toBeUndefined();
-    expect((login.mock.calls[0][0] as LoginRequest).user).toBeUndefined();
+    expect(await Vault.inst.getEmail()).toBe('');
+    expect(await Vault.inst.getNSFASID()).toBe('');
+    expect((login.mock.calls[0][0] as LoginRequest).user).toBe('');
 
     cleanup();
     await openLogin();
@@ -154,6 +172,9 @@ describe('LoginPage reply dispatch', () => {
     const { navigator } = await loginWith(
       new AuthResponse({ Code: '72', Msg: 'New device', Data: 'tok-72' }),
     );
+    // The information banner and the wallet come together: the wallet does not wait for it to close.
+    await topPage(navigator, 'OtpPage');
+    log.bannersStayOpen = true;
     await submitOtp(navigator, '1234');
     await waitFor(() => expect(pageNames(navigator)).toEqual(['/wallet/']));
     const sent = registerDevice.mock.calls[0][0];
@@ -195,16 +216,17 @@ describe('LoginPage reply dispatch', () => {
     await submitOtp(navigator, '1234');
     await screen.findByText('Set User Details');
     await typeInto('Username', ' newname ');
+    // Only the confirmation is trimmed before the two are compared.
     await typeInto('Password', 'abc ');
-    await typeInto('Confirm Password', 'abc');
+    await typeInto('Confirm Password', 'abc ');
     await press('Confirm');
     expect(await screen.findByText("Passwords don't match.")).toBeInTheDocument();
     expect(setUser).not.toHaveBeenCalled();
 
-    await typeInto('Confirm Password', 'abc ');
+    await typeInto('Password', 'abc');
     await press('Confirm');
     await waitFor(() => expect(pageNames(navigator)).toEqual(['/wallet/']));
-    expect(setUser.mock.calls[0][0]).toMatchObject({ userName: 'newname', newPass: 'abc ', OTP: '1234' });
+    expect(setUser.mock.calls[0][0]).toMatchObject({ userName: 'newname', newPass: 'abc', OTP: '1234' });
     expect(await Vault.inst.getToken()).toBe('tok-set');
     expect(await Vault.inst.getEmail()).toBe('newname');
   });
@@ -229,6 +251,24 @@ describe('LoginPage reply dispatch', () => {
       await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
     },
   );
+
+  it('"02" with an empty user name stores it and sends it as ""', async () => {
+    setUser.mockResolvedValueOnce(new AuthResponse({ Code: '31', Msg: 'User name required' }));
+    await Vault.inst.setEmail('setup');
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+      { user: '' },
+    );
+    await submitOtp(navigator, '1234');
+    await screen.findByText('Set User Details');
+    await typeInto('Username', '  ');
+    await typeInto('Password', 'pw');
+    await typeInto('Confirm Password', 'pw');
+    await press('Confirm');
+    await waitFor(() => expect(log.shown).toEqual(['error:Set details', 'error:User name required']));
+    expect(setUser.mock.calls[0][0]).toMatchObject({ userName: '', newPass: 'pw' });
+    expect(await Vault.inst.getEmail()).toBe('');
+  });
 
   it('"02" "Cancel" sends nothing, and the next "02" finds what was typed still in the dialog', async () => {
     const { navigator } = await loginWith(
