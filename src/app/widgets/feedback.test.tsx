@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { renderPage } from '@/test/render_page';
 
-import { confirmActionDialog, showDialog } from './dialogs';
+import { confirmActionDialog, showDialog, showInputDialog } from './dialogs';
 import { snack, snackFErr, snackFI } from './snack';
 
 const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
@@ -69,6 +69,22 @@ describe('dialogs', () => {
     const button = [...alert.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!;
     fireEvent.click(button);
     expect(await result).toBe(answer);
+  });
+
+  it('hands back what was typed in a text dialog closed by a tap outside, with no button', async () => {
+    renderPage(<div>page</div>);
+    const result = showInputDialog({
+      header: 'Rename',
+      placeholder: 'New name',
+      value: 'Old',
+      buttons: [{ text: 'Change', value: 'change' }],
+    });
+    const alert = await presentedAlert();
+    const field = alert.querySelector('input')!;
+    expect(field.value).toBe('Old');
+    fireEvent.input(field, { target: { value: 'Typed name' } });
+    await act(() => alert.dismiss(undefined, 'backdrop'));
+    expect(await result).toEqual({ value: undefined, text: 'Typed name' });
   });
 
   it('answers undefined when a dialog is dismissed without a choice', async () => {
