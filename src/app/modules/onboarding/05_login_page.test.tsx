@@ -12,7 +12,16 @@ import { renderPage } from '@/test/render_page';
 
 import { LoginPage } from './05_login_page';
 import { checkUserDetails } from './07_set_user_details_dialog';
-import { type FeedbackLog, ionInput, pageNames, press, topPage, typeInto } from './onboarding_test_support';
+import {
+  type FeedbackLog,
+  heldReply,
+  ionInput,
+  pageNames,
+  press,
+  pressTwiceWhileSending,
+  topPage,
+  typeInto,
+} from './onboarding_test_support';
 import { fallbackErrorMessage } from './banners';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
@@ -127,20 +136,18 @@ describe('LoginPage form', () => {
   });
 
   it('keeps the button disabled while a login runs, so a second press sends nothing', async () => {
-    let answer!: (reply: AuthResponse) => void;
-    login.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const held = heldReply<AuthResponse>();
+    login.mockReturnValueOnce(held.promise);
     await openLogin();
     await typeInto('Username', 'thandi');
     await typeInto('Password', 'pw');
-    await press('Login');
-    await waitFor(() => expect(screen.getByTestId('QvProgress')).toBeInTheDocument());
-    const button = screen.getByText('Login', { selector: 'ion-button' });
-    // Ionic reflects the property to the attribute on its own render, which can come a tick later.
-    await waitFor(() => expect(button).toHaveAttribute('disabled'));
-    await press('Login');
-    expect(login).toHaveBeenCalledTimes(1);
-    await act(async () => answer(new AuthResponse({ Code: '99', Msg: 'No' })));
-    await waitFor(() => expect(button).not.toHaveAttribute('disabled'));
+    await pressTwiceWhileSending(
+      'Login',
+      held,
+      new AuthResponse({ Code: '99', Msg: 'No' }),
+      () => login.mock.calls.length,
+      () => waitFor(() => expect(screen.getByTestId('QvProgress')).toBeInTheDocument()),
+    );
     expect(screen.queryByTestId('QvProgress')).toBeNull();
   });
 });
@@ -232,43 +239,35 @@ describe('LoginPage reply dispatch', () => {
   });
 
   it.each([
-    ['refused', new AuthResponse({ Code: '31', Msg: 'User name taken' }), 'User name taken'],
-    ['accepted without a token', new AuthResponse({ Code: '00', Msg: 'Saved' }), signInFailedMessage],
+    // An empty user name is kept and sent as it is: the backend judges it.
+    ['refused', new AuthResponse({ Code: '31', Msg: 'User name taken' }), 'User name taken', '  ', ''],
+    [
+      'accepted without a token',
+      new AuthResponse({ Code: '00', Msg: 'Saved' }),
+      signInFailedMessage,
+      'sipho',
+      'sipho',
+    ],
   ])(
     '"02" set-user reply %s: the error banner, the login page and no token left',
-    async (_, reply, banner) => {
+    async (_, reply, banner, typedName, userName) => {
       setUser.mockResolvedValueOnce(reply);
       const { navigator } = await loginWith(
         new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
       );
       await submitOtp(navigator, '1234');
       await screen.findByText('Set User Details');
+      await typeInto('Username', typedName);
       await typeInto('Password', 'pw');
       await typeInto('Confirm Password', 'pw');
       await press('Confirm');
       await waitFor(() => expect(log.shown).toEqual(['error:Set details', `error:${banner}`]));
+      expect(setUser.mock.calls[0][0]).toMatchObject({ userName, newPass: 'pw' });
+      expect(await Vault.inst.getEmail()).toBe(userName);
       expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
       await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
     },
   );
-
-  it('"02" with an empty user name stores it and sends it as ""', async () => {
-    setUser.mockResolvedValueOnce(new AuthResponse({ Code: '31', Msg: 'User name required' }));
-    await Vault.inst.setEmail('setup');
-    const { navigator } = await loginWith(
-      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
-      { user: '' },
-    );
-    await submitOtp(navigator, '1234');
-    await screen.findByText('Set User Details');
-    await typeInto('Username', '  ');
-    await typeInto('Password', 'pw');
-    await typeInto('Confirm Password', 'pw');
-    await press('Confirm');
-    await waitFor(() => expect(log.shown).toEqual(['error:Set details', 'error:User name required']));
-    expect(setUser.mock.calls[0][0]).toMatchObject({ userName: '', newPass: 'pw' });
-    expect(await Vault.inst.getEmail()).toBe('');
-  });
 
   it('"02" "Cancel" sends nothing, and the next "02" finds what was typed still in the dialog', async () => {
     const { navigator } = await loginWith(

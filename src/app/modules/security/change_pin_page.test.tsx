@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SecureSelfService } from '@/app/http/sign_in_service';
 import { GenericResponse, type PasscodeRequest } from '@/app/model';
-import { type FeedbackLog, pageNames, press } from '@/app/modules/onboarding/onboarding_test_support';
+import {
+  type FeedbackLog,
+  heldReply,
+  pageNames,
+  press,
+  pressTwiceWhileSending,
+} from '@/app/modules/onboarding/onboarding_test_support';
 import { renderPage } from '@/test/render_page';
 
 import { ChangePinPage } from './change_pin_page';
@@ -89,18 +95,17 @@ describe('ChangePinPage', () => {
   });
 
   it('keeps Reset disabled while its request runs, so a second press sends nothing', async () => {
-    let answer!: (reply: GenericResponse) => void;
-    updateUserPass.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const held = heldReply<GenericResponse>();
+    updateUserPass.mockReturnValueOnce(held.promise);
     const { row } = await openChangePin();
     await userEvent.type(row('New PIN'), '22222');
     await userEvent.type(row('Repeat new PIN'), '22222');
-    await press('Reset');
-    const reset = screen.getByText('Reset', { selector: 'ion-button' });
-    await waitFor(() => expect(reset).toHaveAttribute('disabled'));
-    await press('Reset');
-    expect(updateUserPass).toHaveBeenCalledTimes(1);
-    await act(async () => answer(new GenericResponse({ Code: '21', Msg: 'No' })));
-    await waitFor(() => expect(reset).not.toHaveAttribute('disabled'));
+    await pressTwiceWhileSending(
+      'Reset',
+      held,
+      new GenericResponse({ Code: '21', Msg: 'No' }),
+      () => updateUserPass.mock.calls.length,
+    );
   });
 
   it.each([
