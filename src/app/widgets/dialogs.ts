@@ -57,11 +57,16 @@ export interface InputDialogOptions<T> extends DialogOptions<T> {
   value: string;
 }
 
-/** A dialog with one text field; answers the button pressed with the field's text, or undefined when dismissed. */
+/**
+ * A dialog with one text field; answers the button pressed (none when the dialog was dismissed) with
+ * the field's text as it was then, or undefined when the dialog could not be shown.
+ */
 export async function showInputDialog<T>(
   options: InputDialogOptions<T>,
-): Promise<{ value: T; text: string } | undefined> {
-  let chosen: { value: T; text: string } | undefined;
+): Promise<{ value?: T; text: string } | undefined> {
+  let chosen: T | undefined;
+  // Followed as typed: a tap outside closes the dialog without handing over its field.
+  let text = options.value;
   try {
     const answered = await presentAlert({
       header: options.header,
@@ -73,7 +78,13 @@ export async function showInputDialog<T>(
           type: 'text',
           placeholder: options.placeholder,
           value: options.value,
-          attributes: { 'aria-label': options.placeholder, autocorrect: 'off' },
+          attributes: {
+            'aria-label': options.placeholder,
+            autocorrect: 'off',
+            onInput: (event: Event) => {
+              text = (event.target as HTMLInputElement).value;
+            },
+          },
         },
       ],
       buttons: options.buttons.map((button) => ({
@@ -81,7 +92,8 @@ export async function showInputDialog<T>(
         role: button.role,
         cssClass: button.cssClass,
         handler: (data: { text?: string } | undefined) => {
-          chosen = { value: button.value, text: data?.text ?? '' };
+          chosen = button.value;
+          text = data?.text ?? text;
         },
       })),
     });
@@ -90,7 +102,7 @@ export async function showInputDialog<T>(
     reportError(error);
     return undefined;
   }
-  return chosen;
+  return { value: chosen, text };
 }
 
 /** The first-run question whether to ask for the app's permissions; a tap outside does not close it. */

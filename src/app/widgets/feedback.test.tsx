@@ -82,6 +82,22 @@ describe('dialogs', () => {
     expect(await result).toBe(answer);
   });
 
+  it('hands back what was typed in a text dialog closed by a tap outside, with no button', async () => {
+    renderPage(<div>page</div>);
+    const result = showInputDialog({
+      header: 'Rename',
+      placeholder: 'New name',
+      value: 'Old',
+      buttons: [{ text: 'Change', value: 'change' }],
+    });
+    const alert = await presentedAlert();
+    const field = alert.querySelector('input')!;
+    expect(field.value).toBe('Old');
+    fireEvent.input(field, { target: { value: 'Typed name' } });
+    await act(() => alert.dismiss(undefined, 'backdrop'));
+    expect(await result).toEqual({ value: undefined, text: 'Typed name' });
+  });
+
   it('answers undefined when a dialog is dismissed without a choice', async () => {
     renderPage(<div>page</div>);
     const result = showDialog({ header: 'Sure?', buttons: [{ text: 'OK', value: 'ok' }] });
