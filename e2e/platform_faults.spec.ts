@@ -12,7 +12,17 @@ import { expect, test } from './support/fixtures';
 import { demoPassword, logIn, openHomeTile, pickAccount, signIn } from './support/journeys';
 import { openHub, openTab, row as payeeRow } from './support/payee_journeys';
 import { type PlatformFault, platformFaultsFromStart, switchPlatformFaults } from './support/platform_faults';
-import { errorBanner, infoBanner, next, takePicture } from './support/registration_journeys';
+import { fillPersonalDetails as fillLumoDetails, idNumber, openLumoWizard } from './support/lumo_journeys';
+import {
+  agreeToFenu,
+  errorBanner,
+  fillPersonalDetails,
+  infoBanner,
+  lwazi,
+  next,
+  openAccountKinds,
+  takePicture,
+} from './support/registration_journeys';
 import { openPurchase, type ScreenRow, screens } from './support/screens';
 
 test.beforeEach(() => backend.reset());
@@ -169,6 +179,59 @@ const photoWizard = (page: Page) => page.getByTestId('RegistrationWizardImages')
 const pressTakePicture = (page: Page) =>
   photoWizard(page).getByRole('button', { name: 'Take a picture' }).click();
 
+/**
+ * A wizard's code step once "Resend OTP" is offered: the page's clock, in step with real time from
+ * the start, is run past the 50 minutes the button waits for.
+ */
+async function offerResend(page: Page, wizardOf: (page: Page) => Promise<Locator>): Promise<void> {
+  await page.clock.install();
+  const wizard = await wizardOf(page);
+  await next(wizard).click();
+  await expect(wizard.getByLabel('Verification Code')).toBeVisible();
+  await page.clock.fastForward('50:01');
+  await expect(resendButton(page)).toBeVisible();
+}
+
+const resendButton = (page: Page) =>
+  page.getByTestId('OTPPageWizard').getByRole('button', { name: 'Resend OTP' });
+const pressResend = (page: Page) => resendButton(page).click();
+const noCodeSent = (page: Page) => errorBanner(page, 'No verification code could be sent. Please try again.');
+
+/** "Resend OTP" stores the account kind before it asks for a code: a store that refuses is told. */
+const resendRows: LayerRow[] = [
+  {
+    screen: 'RegistrationWizardPelloLumo',
+    fault: 'secure-store-write',
+    reach: (page) =>
+      offerResend(page, async (page) => {
+        const wizard = await openLumoWizard(page);
+        await fillLumoDetails(wizard, 'ID', idNumber);
+        return wizard;
+      }),
+    act: pressResend,
+    failure: noCodeSent,
+    success: (page) => infoBanner(page, /We sent a verification code/),
+  },
+  {
+    screen: 'RegistrationWizardFenu',
+    fault: 'secure-store-write',
+    reach: (page) =>
+      offerResend(page, async (page) => {
+        const wizard = await agreeToFenu(page, await openAccountKinds(page));
+        await fillPersonalDetails(wizard, lwazi);
+        return wizard;
+      }),
+    act: pressResend,
+    failure: noCodeSent,
+    // The Fenu code is sent without a banner: the offer goes once it has been.
+    again: async (page) => {
+      await pressResend(page);
+      await expect(resendButton(page)).toHaveCount(0);
+    },
+    success: (page) => page.getByTestId('OTPPageWizard').getByLabel('Verification Code'),
+  },
+];
+
 const walletHome = (page: Page) => page.getByTestId('WalletBalance').filter({ hasText: 'R12.29' });
 
 /** Signing in asks for the position and goes on without it when it cannot be had. */
@@ -264,6 +327,7 @@ const layerRows: LayerRow[] = [
     again: (page) => takePicture(page, photoWizard(page)),
     success: (page) => photoWizard(page).getByRole('img', { name: 'The picture taken' }),
   },
+  ...resendRows,
   ...locationRows,
 ];
 
