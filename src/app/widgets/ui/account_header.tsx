@@ -246,7 +246,13 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
             className="account-header-error-icon"
           />
           <span>Error: {list.message}</span>
-          <IonButton size="small" fill="outline" onClick={() => loadList().catch(reportFailure)}>
+          <IonButton
+            size="small"
+            fill="outline"
+            onClick={() => {
+              loadList().catch(reportFailure);
+            }}
+          >
             Try again
           </IonButton>
         </div>
@@ -277,7 +283,9 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
       {readFailed ? (
         <StoredReadFailure
           className="account-header-status"
-          onRetry={() => readStored().catch(reportFailure)}
+          onRetry={() => {
+            readStored().catch(reportFailure);
+          }}
         />
       ) : (
         <>
