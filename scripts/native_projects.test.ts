@@ -1,10 +1,12 @@
-import { dirname } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { describe, expect, it } from 'vitest';
 
 import {
   androidPermissions,
+  backupFindings,
   capacitorPlugins,
   cleartextFindings,
   type NativeFiles,
@@ -94,6 +96,14 @@ const edited = (file: keyof NativeFiles, from: string | RegExp, to = ''): Native
   return { ...files, [file]: text };
 };
 
+/** Info.plist with an exception to iOS's HTTPS-only rule, which every build would then carry. */
+const withTransportException = (key: string) =>
+  edited(
+    'infoPlist',
+    '<key>UIBackgroundModes</key>',
+    `<key>NSAppTransportSecurity</key><dict><key>${key}</key><true/></dict><key>UIBackgroundModes</key>`,
+  );
+
 describe('the native projects are in step with the app', () => {
   it('finds the plugins of package.json, named as the CLI names them', () => {
     expect(plugins).toContainEqual({
@@ -108,6 +118,7 @@ describe('the native projects are in step with the app', () => {
     ['plugins registered in both projects', () => pluginDrift(plugins, files)],
     ['permissions and usage texts', () => permissionProblems(files)],
     ['clear-text traffic', () => cleartextFindings(files)],
+    ['backups of the stored values', () => backupFindings(files)],
   ])('%s: nothing out of step', (_, problems) => {
     expect(problems()).toEqual([]);
   });
@@ -119,6 +130,19 @@ describe('the native projects are in step with the app', () => {
   it('enables push on iOS without the maker configuration file', () => {
     expect(plist(files.entitlements)['aps-environment']).toBe('development');
     expect(plist(files.infoPlist).UIBackgroundModes).toEqual(['remote-notification']);
+  });
+
+  it('draws the app under a transparent status bar on both phones', () => {
+    // At launch the status-bar plugin lays the web view out under the bar and clears the bar's
+    // colour (Android 15+ and iOS do both anyway); the page's bars then pad by the safe area.
+    expect(plugins.map((plugin) => plugin.name)).toContain('@capacitor/status-bar');
+    const config = JSON.parse(files.capacitorConfig) as { plugins: Record<string, unknown> };
+    expect(config.plugins.StatusBar).toEqual({ overlaysWebView: true });
+    // The plugin drives the bar through the view controller on iOS.
+    expect(plist(files.infoPlist).UIViewControllerBasedStatusBarAppearance).toBe(true);
+    expect(readFileSync(join(root, 'index.html'), 'utf8')).toMatch(
+      /<meta name="viewport"[^>]*viewport-fit=cover/,
+    );
   });
 
   it.each([
@@ -187,8 +211,46 @@ describe('the native projects are in step with the app', () => {
     ],
     [
       'arbitrary loads on iOS',
-      () => cleartextFindings(edited('infoPlist', 'NSAllowsLocalNetworking', 'NSAllowsArbitraryLoads')),
+      () => cleartextFindings(withTransportException('NSAllowsArbitraryLoads')),
       "Info.plist's NSAppTransportSecurity has NSAllowsArbitraryLoads",
+    ],
+    [
+      'local networking in every iOS build',
+      () => cleartextFindings(withTransportException('NSAllowsLocalNetworking')),
+      "Info.plist's NSAppTransportSecurity has NSAllowsLocalNetworking",
+    ],
+    [
+      'local networking added to every iOS build',
+      () =>
+        cleartextFindings(
+          edited('xcodeProject', /if \[ \\"\$\{CONFIGURATION\}\\" = \\"Debug\\" \]; then\\n/, ''),
+        ),
+      'the iOS build phase "Allow local networking in debug builds" adds NSAllowsLocalNetworking outside debug builds',
+    ],
+    [
+      'no local networking for the iOS debug build',
+      () =>
+        cleartextFindings(
+          edited('xcodeProject', /\t+\w+ \/\* Allow local networking in debug builds \*\/,\n/),
+        ),
+      'no build phase of the iOS app adds NSAllowsLocalNetworking to debug builds',
+    ],
+    [
+      'backups allowed on Android',
+      () => backupFindings(edited('manifest', 'android:allowBackup="false"', 'android:allowBackup="true"')),
+      'the Android manifest does not set allowBackup="false"',
+    ],
+    [
+      'a storage area left to the move to a new phone',
+      () =>
+        backupFindings(
+          edited(
+            'dataExtractionRules',
+            /(<device-transfer>[\s\S]*?)<exclude domain="sharedpref" path="." \/>/,
+            '$1',
+          ),
+        ),
+      'the data extraction rules let device-transfer copy sharedpref',
     ],
   ])('catches %s', (_, problems, expected) => {
     expect(problems()).toContain(expected);

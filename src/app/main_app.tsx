@@ -4,8 +4,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppWidget, createAppNavigator } from '@/app/app_widget';
 import { insecureBaseUrls } from '@/app/settings';
 import { installErrorGuard, startUp } from '@/app/start_up';
+import { reportError } from '@/app/util/error_reporting';
 import { ConfigErrorPage } from '@/app/widgets/config_error_page';
-import { showFailure } from '@/app/widgets/show_failure';
 
 function rootElement(): HTMLElement {
   const element = document.getElementById('root');
@@ -19,25 +19,23 @@ export function main(): void {
   // Ionic sets itself up with the first page that uses it (src/app/ionic_setup.ts), so the UI
   // binding here is React's root.
   let root: Root | undefined;
-  showFailure(
-    startUp({
-      bindUi: () => {
-        root = createRoot(rootElement());
-      },
-      runApp: () => {
-        const app = (root ??= createRoot(rootElement()));
-        const insecure = insecureBaseUrls();
-        // The splash of index.html is already on screen: draw the app over it in small slices.
-        startTransition(() =>
-          app.render(
-            insecure.length > 0 ? (
-              <ConfigErrorPage addresses={insecure} />
-            ) : (
-              <AppWidget navigator={createAppNavigator()} />
-            ),
+  startUp({
+    bindUi: () => {
+      root = createRoot(rootElement());
+    },
+    runApp: () => {
+      const app = (root ??= createRoot(rootElement()));
+      const insecure = insecureBaseUrls();
+      // The splash of index.html is already on screen: draw the app over it in small slices.
+      startTransition(() =>
+        app.render(
+          insecure.length > 0 ? (
+            <ConfigErrorPage addresses={insecure} />
+          ) : (
+            <AppWidget navigator={createAppNavigator()} />
           ),
-        );
-      },
-    }),
-  );
+        ),
+      );
+    },
+  }).catch((error: unknown) => reportError(error, 'start-up'));
 }

@@ -25,7 +25,8 @@ export function PasswordResetCheckPage() {
       .getEmail()
       .then((stored) => {
         if (!mounted.current) return;
-        if (stored !== undefined) setUserName(stored);
+        // An empty stored name is no name: the field asks for one.
+        if (stored) setUserName(stored);
         else showFailure(input.current?.setFocus());
       })
       .catch(reportError);
@@ -34,7 +35,7 @@ export function PasswordResetCheckPage() {
   const doReset = () =>
     flow.run(async () => {
       const typed = userName.trim();
-      showFailure(Vault.inst.rememberUserName(typed));
+      showFailure(Vault.inst.setEmail(typed));
       const req = request.current;
       req.user = await Vault.inst.getEmail();
       req.type = 'CHECK';

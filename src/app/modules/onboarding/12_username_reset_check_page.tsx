@@ -20,7 +20,7 @@ export function UserNameResetCheckPage() {
   const doReset = () =>
     flow.run(async () => {
       // The login page finds the number as the stored user name; the backend gets it as typed.
-      showFailure(Vault.inst.rememberUserName(number.trim()));
+      showFailure(Vault.inst.setEmail(number.trim()));
       const req = request.current;
       req.user = number;
       req.type = 'CHECK';

@@ -104,7 +104,8 @@ export function useLoginForm(passwordRequired: string) {
       .getEmail()
       .then((stored) => {
         if (!mounted.current) return;
-        if (stored === undefined) {
+        // An empty stored name would hide the only field that can give one.
+        if (!stored) {
           showFailure(userInput.current?.setFocus());
           return;
         }
@@ -126,9 +127,9 @@ export function useLoginForm(passwordRequired: string) {
   const save = useCallback(async (): Promise<LoginRequest> => {
     if (userRowShown) {
       const typed = userName.trim();
-      showFailure(Vault.inst.rememberUserName(typed));
+      showFailure(Vault.inst.setEmail(typed));
       // The NSFAS wizards name their uploaded pictures after it.
-      showFailure(Vault.inst.setNSFASID(typed === '' ? undefined : typed));
+      showFailure(Vault.inst.setNSFASID(typed));
     }
     const req = request.current;
     req.pass = password;

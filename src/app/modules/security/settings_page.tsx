@@ -26,7 +26,7 @@ export function SettingsPage() {
     neverRejects(navigator.push(createElement(pages.ChangePinPage), { name: 'ChangePinPage' }));
   return (
     <IonPage data-testid="SettingsPage">
-      <AppBar title={<strong>Settings</strong>} className="settings-app-bar" />
+      <AppBar title={<strong>Settings</strong>} className="vunda-gradient-bar" />
       <IonContent>
         <IonCard className="settings-card">
           <IonList lines="none">

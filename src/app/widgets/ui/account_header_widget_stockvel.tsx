@@ -6,11 +6,11 @@ import { AccountService } from '@/app/http/account_service';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
-import { showFailure } from '@/app/widgets/show_failure';
 
 import { ACCOUNTS_FAILED, EVERY_CURRENT_ACCOUNT_VALUE } from './account_header';
 import { type Balance, balanceParts, parseBalance, ZERO_BALANCE } from './account_header_balance';
 import { accountNumbered, accountsOf, storeCurrentAccount } from './account_header_store';
+import { currentAccountNotStored } from './current_account_pick';
 import { SelectorFailed } from './selector_status';
 
 /** A read of the current account on this phone failed. */
@@ -54,9 +54,10 @@ const getCurrentBalance: HeaderLoad = async (show, fail) => {
   const account = accountNumbered(accounts, number);
   if (!account) return;
   show({ balance: parseBalance(account.AccBal) });
-  // The writes go on even when the page has closed meanwhile; the store serves the read-back after them.
-  void storeCurrentAccount(account, EVERY_CURRENT_ACCOUNT_VALUE, { blankNameAndType: true }).catch(
-    (error: unknown) => reportError(error, 'stokvel header'),
+  // The writes go on even when the page has closed meanwhile; the store serves the read-back after
+  // them, so a refused write shows what the store still holds.
+  storeCurrentAccount(account, EVERY_CURRENT_ACCOUNT_VALUE, { blankNameAndType: true }).catch(
+    (error: unknown) => currentAccountNotStored(error, 'stokvel header'),
   );
   show(await readStored());
 };
@@ -85,11 +86,12 @@ function useHeaderLoad(load: HeaderLoad) {
     }
   }, [mounted, load]);
 
-  useEffect(() => {
-    showFailure(run());
+  const start = useCallback(() => {
+    run().catch((error: unknown) => reportError(error, 'stokvel header'));
   }, [run]);
+  useEffect(start, [start]);
 
-  return { shown, failed, retry: () => showFailure(run()) };
+  return { shown, failed, retry: start };
 }
 
 function HeaderFrame({

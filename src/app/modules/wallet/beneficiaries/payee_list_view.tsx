@@ -10,6 +10,7 @@ import {
 import { add, createOutline, search as searchIcon, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 
+import { reportError } from '@/app/util/error_reporting';
 import { ListFailed } from '@/app/widgets/list_failed';
 import { QvProgress } from '@/app/widgets/progress';
 import { RefreshableList } from '@/app/widgets/refreshable_list';
@@ -122,7 +123,9 @@ function ListStatus<T>({ payees }: Pick<PayeeListViewProps<T>, 'payees'>): React
       <ListFailed
         className="payee-list-status"
         message={list.message}
-        onRetry={() => showFailure(payees.reload())}
+        onRetry={() => {
+          payees.load().catch((error: unknown) => reportError(error, 'payees: loading the list'));
+        }}
       />
     );
   }
@@ -153,7 +156,7 @@ export function PayeeListView<T>(props: PayeeListViewProps<T>) {
       )}
       <RefreshableList
         contentClassName="payee-list-content"
-        onRefresh={payees.reload}
+        onRefresh={payees.refresh}
         refreshDisabled={payees.list.state !== 'loaded'}
         items={shownPayees}
         rowHeight={PAYEE_ROW_HEIGHT}

@@ -33,7 +33,10 @@ export const LIST_FAILED = 'Your stokvels could not be loaded.';
 /** A row: the outlined name button and its margins. */
 const STOKVEL_ROW_HEIGHT = 66;
 
-/** The rename dialog; answers the trimmed new name, or nothing for "Cancel", a tap outside or a blank name. */
+/**
+ * The rename dialog; answers the trimmed new name, or nothing for "Cancel", a tap outside or a blank
+ * name, and what the field held when it closed, which the next dialog opens with.
+ */
 export async function askNewName(
   item: StokvelListItemResponse,
   lastTyped: string,
@@ -149,7 +152,7 @@ export function StokvelListWidget() {
   const report = (error: unknown) => reportError(error, 'stokvel list');
   return (
     <IonPage data-testid="StokvelListWidget">
-      <AppBar title={<b>Select Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
+      <AppBar title={<b>Select Stokvel</b>} className="vunda-gradient-bar" />
       <IonContent scrollY={false}>
         <WindowedList
           items={list?.state === 'loaded' ? list.items : []}
