@@ -17,8 +17,8 @@ import {
   type StokvelViewDetailsResponseItem,
 } from '@/app/model';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
+import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { useMounted } from '@/app/nav/page_context';
-import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
@@ -32,6 +32,7 @@ type MemberAction = (request: StokvelRequest) => Promise<StokvelActivateMemberRe
 function MemberRow({ member }: { member: StokvelViewDetailsResponseItem }) {
   const mounted = useMounted();
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const flow = useSubmitFlow();
 
   // No busy state and no reload: the reply's message is the whole outcome.
   const act = async (action: MemberAction) => {
@@ -41,15 +42,16 @@ function MemberRow({ member }: { member: StokvelViewDetailsResponseItem }) {
     const reply = await action(request);
     if (mounted.current) neverRejects(showReplyBanner(reply));
   };
-  const run = (action: MemberAction) =>
-    act(action).catch((error: unknown) => reportError(error, 'stokvel member'));
+  // One request at a time per member: a second press, on either side, sends nothing.
+  const run = (action: MemberAction) => neverRejects(flow.run(() => act(action)));
 
   return (
     <IonItemSliding ref={sliding} data-testid="StokvelMemberRow">
       <IonItemOptions side="start">
         <IonItemOption
           color="success"
-          onClick={() => showFailure(run(StockvelService.activateStokvelMember))}
+          disabled={flow.running}
+          onClick={() => run(StockvelService.activateStokvelMember)}
         >
           <IonIcon slot="start" icon={create} aria-hidden />
           Activate
@@ -62,7 +64,11 @@ function MemberRow({ member }: { member: StokvelViewDetailsResponseItem }) {
         </IonNote>
       </IonItem>
       <IonItemOptions side="end">
-        <IonItemOption color="danger" onClick={() => showFailure(run(StockvelService.removeStokvelMember))}>
+        <IonItemOption
+          color="danger"
+          disabled={flow.running}
+          onClick={() => run(StockvelService.removeStokvelMember)}
+        >
           <IonIcon slot="start" icon={trash} aria-hidden />
           Remove
         </IonItemOption>

@@ -101,6 +101,23 @@ describe('StokvelListWidget', () => {
     expect(log.shown).toEqual(['error:Still holds money']);
   });
 
+  it('a Delete pressed again while its request runs sends nothing more', async () => {
+    let answer: (reply: StokvelGenericResponse) => void = () => undefined;
+    remove.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openList();
+    await tapAction('Delete');
+    await tapAction('Delete');
+    await edit();
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(dialog.openedWith).toEqual([]);
+    await act(async () => answer(new StokvelGenericResponse({ Code: '00', Msg: 'Deleted' })));
+    await waitFor(() => expect(log.shown).toEqual(['info:Deleted']));
+    await waitFor(() => expect(getList).toHaveBeenCalledTimes(2));
+    remove.mockResolvedValue(new StokvelGenericResponse({ Code: '00', Msg: 'Deleted' }));
+    await tapAction('Delete');
+    expect(remove).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the rows of a refused reply that carries a list, and a failure without one with a retry', async () => {
     getList
       .mockResolvedValueOnce(new StokvelListResponse({ Status: 'Failed', Code: 'FF', Msg: 'No network' }))

@@ -16,9 +16,9 @@ import './stokvel.css';
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelListItemResponse, StokvelRequest, type StokvelGenericResponse } from '@/app/model';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
+import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
-import { reportError } from '@/app/util/error_reporting';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showInputDialog } from '@/app/widgets/dialogs';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
@@ -101,6 +101,8 @@ export function StokvelListWidget() {
   const navigator = useNavigator();
   const mounted = useMounted();
   const renameText = useRef('');
+  // A rename or delete at a time: a second press while one runs sends nothing.
+  const action = useSubmitFlow();
   const [list, setList] = useState<ListState<StokvelListItemResponse>>();
 
   const load = useCallback(async () => {
@@ -149,7 +151,6 @@ export function StokvelListWidget() {
     );
   };
 
-  const report = (error: unknown) => reportError(error, 'stokvel list');
   return (
     <IonPage data-testid="StokvelListWidget">
       <AppBar title={<b>Select Stokvel</b>} className="vunda-gradient-bar" />
@@ -164,8 +165,8 @@ export function StokvelListWidget() {
             <StokvelRow
               item={item}
               onOpen={() => open(item)}
-              onEdit={() => void rename(item).catch(report)}
-              onDelete={() => void remove(item).catch(report)}
+              onEdit={() => neverRejects(action.run(() => rename(item)))}
+              onDelete={() => neverRejects(action.run(() => remove(item)))}
             />
           )}
         >

@@ -367,6 +367,45 @@ describe('MainStokvel', () => {
     },
   );
 
+  it.each(['Activate', 'Remove'])(
+    "a member row's %s pressed again while its request runs sends nothing more",
+    async (label) => {
+      let answer: (reply: StokvelActivateMemberResponse) => void = () => undefined;
+      const pending = new Promise<StokvelActivateMemberResponse>((resolve) => (answer = resolve));
+      const method = label === 'Activate' ? 'activateStokvelMember' : 'removeStokvelMember';
+      const action = vi.spyOn(StockvelService, method).mockReturnValue(pending);
+      await openStokvel('no');
+      const row = (await within(tabView('Members')).findAllByTestId('StokvelMemberRow'))[0];
+      fireEvent.click(within(row).getByText(label));
+      await waitFor(() => expect(action).toHaveBeenCalledTimes(1));
+      fireEvent.click(within(row).getByText(label));
+      fireEvent.click(within(row).getByText(label === 'Activate' ? 'Remove' : 'Activate'));
+      await settle();
+      answer(new StokvelActivateMemberResponse({ Code: '00', Msg: 'Done' }));
+      await waitFor(() => expect(log.shown).toEqual(['info:Done']));
+      expect(action).toHaveBeenCalledTimes(1);
+      fireEvent.click(within(row).getByText(label));
+      await waitFor(() => expect(action).toHaveBeenCalledTimes(2));
+    },
+  );
+
+  it("a member row's action whose account cannot be read shows the error banner and sends nothing", async () => {
+    const activate = vi.spyOn(StockvelService, 'activateStokvelMember');
+    await openStokvel('no');
+    const row = (await within(tabView('Members')).findAllByTestId('StokvelMemberRow'))[0];
+    const locked = vi
+      .spyOn(Vault.inst, 'getCurrentAccountNumber')
+      .mockRejectedValueOnce(new Error('store locked'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      fireEvent.click(within(row).getByText('Activate'));
+      await waitFor(() => expect(log.shown).toEqual([`error:${fallbackErrorMessage}`]));
+      expect(activate).not.toHaveBeenCalled();
+    } finally {
+      locked.mockRestore();
+    }
+  });
+
   it('a members or history load whose account cannot be read shows the error with a retry', async () => {
     const read = Vault.inst.getCurrentAccountNumber.bind(Vault.inst);
     vi.spyOn(Vault.inst, 'getCurrentAccountNumber').mockImplementation(() =>
