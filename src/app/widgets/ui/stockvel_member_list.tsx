@@ -34,7 +34,7 @@ function MemberRow({ member }: { member: StokvelViewDetailsResponseItem }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const flow = useSubmitFlow();
 
-  // No busy state and no reload: the reply's message is the whole outcome.
+  // No reload: the reply's message is the whole outcome.
   const act = async (action: MemberAction) => {
     showFailure(sliding.current?.close());
     const request = new StokvelRequest({ MemberID: member.Member_Account });
