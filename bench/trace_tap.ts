@@ -15,6 +15,7 @@ import {
   CPU_SLOWDOWN,
   launchChromium,
   machineLoad,
+  resultPath,
   serveFolder,
   shortStartUp,
   startBackend,
@@ -40,8 +41,8 @@ async function traceRoad(url: string, browser: Browser, road: Road, visit: Visit
     }
     const { result: figures, trace, profile } = await profiled(cdp, () => timeTap(page, cdp, tap));
     const base = `trace-${road.name.replace(/\W+/g, '-')}-${visit}`;
-    writeFileSync(join('bench-results', `${base}.cpuprofile`), JSON.stringify(profile));
-    writeFileSync(join('bench-results', `${base}.trace.json`), JSON.stringify({ traceEvents: trace }));
+    writeFileSync(resultPath(`${base}.cpuprofile`), JSON.stringify(profile));
+    writeFileSync(resultPath(`${base}.trace.json`), JSON.stringify({ traceEvents: trace }));
     const times = selfTimes(profile);
     const machine = load.done();
     console.log(
