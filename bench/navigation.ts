@@ -24,7 +24,7 @@ import {
   startBackend,
   writeResults,
 } from './harness';
-import { benchPage, settle, type Tap, type TapFigures, timeTap } from './journeys';
+import { benchPage, floorBack, floorTap, openFloor, settle, type TapFigures, timeTap } from './journeys';
 import { reachRoad, type Road, roads } from './roads';
 
 const RUNS = Math.max(6, Number(process.env.BENCH_RUNS ?? 12));
@@ -56,20 +56,13 @@ async function appVisits(browser: Browser, url: string, road: Road, take: Take):
   }
 }
 
-const floorTap: Tap = { from: 'FloorFrom', tap: 'Open', to: 'FloorTarget' };
-
 /** The same content on the floor page: first visit, back, and again; answers the tags it could not draw. */
 async function floorVisits(browser: Browser, url: string, drawn: DrawnNode, take: Take): Promise<string[]> {
   const { page, cdp, close } = await benchPage(browser);
   try {
-    await page.goto(url);
-    await page.getByTestId('FloorFrom').waitFor();
-    await page.evaluate((content) => window.__floor.show(content), drawn);
-    await settle(page);
+    await openFloor(page, url, drawn);
     take('first', await timeTap(page, cdp, floorTap));
-    await page.evaluate(() => window.__floor.back());
-    await page.getByTestId('FloorFrom').waitFor();
-    await settle(page);
+    await floorBack(page);
     take('again', await timeTap(page, cdp, floorTap));
     return await page.evaluate(() => window.__floor.unknownTags());
   } finally {
@@ -291,12 +284,6 @@ async function main(): Promise<void> {
     roads: results,
   });
   console.log(`written to ${file}`);
-}
-
-declare global {
-  interface Window {
-    __floor: import('./floor/floor_api').FloorApi;
-  }
 }
 
 void main().catch((error: unknown) => {
