@@ -192,6 +192,22 @@ describe('CoolStepper', () => {
     expect(nextButton()).toHaveProperty('disabled', busy);
   });
 
+  it("draws the step an onNext answers within the press's own task, before the next frame", async () => {
+    await openWizard({ onNext: async () => 2 });
+    // Outside act, as in the app: an update React schedules for later would not be drawn yet.
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      fireEvent.click(nextButton());
+      for (let tick = 0; tick < 10; tick++) await Promise.resolve();
+      expect(title()).toBe('ADDRESS');
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = acting;
+      await settle();
+    }
+  });
+
   it('on the last step no tab is current and the button reads FINISH', async () => {
     await openWizard({ onNext: async () => 5 });
     await click(nextButton());

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { memo, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
@@ -125,7 +126,9 @@ export function CoolStepper({
     // A number that arrives after the wizard has gone, or that names no step, changes nothing.
     if (!mounted.current || next === undefined || next < 1 || next > steps.length) return;
     dropKeyboardFocus();
-    moveTo(next - 1);
+    // The answer comes after the press's event: React would draw the step only in a later task,
+    // after a frame of the old one. Drawn now, in the press's own task.
+    flushSync(() => moveTo(next - 1));
   };
 
   const onStepBack = () => {
