@@ -1,4 +1,5 @@
-import { dirname } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { describe, expect, it } from 'vitest';
@@ -119,6 +120,19 @@ describe('the native projects are in step with the app', () => {
   it('enables push on iOS without the maker configuration file', () => {
     expect(plist(files.entitlements)['aps-environment']).toBe('development');
     expect(plist(files.infoPlist).UIBackgroundModes).toEqual(['remote-notification']);
+  });
+
+  it('draws the app under a transparent status bar on both phones', () => {
+    // At launch the status-bar plugin lays the web view out under the bar and clears the bar's
+    // colour (Android 15+ and iOS do both anyway); the page's bars then pad by the safe area.
+    expect(plugins.map((plugin) => plugin.name)).toContain('@capacitor/status-bar');
+    const config = JSON.parse(files.capacitorConfig) as { plugins: Record<string, unknown> };
+    expect(config.plugins.StatusBar).toEqual({ overlaysWebView: true });
+    // The plugin drives the bar through the view controller on iOS.
+    expect(plist(files.infoPlist).UIViewControllerBasedStatusBarAppearance).toBe(true);
+    expect(readFileSync(join(root, 'index.html'), 'utf8')).toMatch(
+      /<meta name="viewport"[^>]*viewport-fit=cover/,
+    );
   });
 
   it.each([

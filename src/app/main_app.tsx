@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppWidget, createAppNavigator } from '@/app/app_widget';
 import { insecureBaseUrls } from '@/app/settings';
 import { installErrorGuard, startUp } from '@/app/start_up';
+import { reportError } from '@/app/util/error_reporting';
 import { ConfigErrorPage } from '@/app/widgets/config_error_page';
 
 function rootElement(): HTMLElement {
@@ -18,7 +19,7 @@ export function main(): void {
   // Ionic sets itself up with the first page that uses it (src/app/ionic_setup.ts), so the UI
   // binding here is React's root.
   let root: Root | undefined;
-  void startUp({
+  startUp({
     bindUi: () => {
       root = createRoot(rootElement());
     },
@@ -36,5 +37,5 @@ export function main(): void {
         ),
       );
     },
-  });
+  }).catch((error: unknown) => reportError(error, 'start-up'));
 }

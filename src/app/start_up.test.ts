@@ -97,9 +97,18 @@ function fakePlatform(options: { android?: boolean; failing?: string[]; dsn?: st
     crashReportDsn: options.dsn ?? 'https://key@sentry.example/1',
     crashReports,
     push,
-    notifications: () => notifications,
+    notifications: () => {
+      if (failing.has('notifications')) throw new Error('notifications failed');
+      return notifications;
+    },
   };
-  const app = { bindUi: () => void log.push('bindUi'), runApp: () => void log.push('runApp') };
+  const app = {
+    bindUi: () => {
+      log.push('bindUi');
+      if (failing.has('bindUi')) throw new Error('bindUi failed');
+    },
+    runApp: () => void log.push('runApp'),
+  };
   return { platform, app, log, captured, posted, background: () => backgroundHandler! };
 }
 
@@ -139,6 +148,7 @@ describe('startUp', () => {
 
   it.each([
     ['crash.init https://key@sentry.example/1', 'start-up: crash reporting'],
+    ['bindUi', 'start-up: UI binding'],
     ['push.initialize', 'start-up: push messaging'],
     ['push.backgroundHandler', 'start-up: background push handler'],
     ['android.channel vunda_channel 4', 'start-up: notification channel'],
@@ -151,6 +161,15 @@ describe('startUp', () => {
     expect(log).toContain('runApp');
     expect(log).toHaveLength(8);
     expect(captured).toEqual([{ error: new Error(`${failingCall} failed`), context }]);
+  });
+
+  it('reports a notification facility that cannot be made and still shows the first screen', async () => {
+    const { platform, app, log, captured } = fakePlatform({ android: true, failing: ['notifications'] });
+    await startUp(app, platform);
+    expect(log.slice(-2)).toEqual(['push.presentation {"alert":true,"badge":true,"sound":true}', 'runApp']);
+    expect(captured).toEqual([
+      { error: new Error('notifications failed'), context: 'start-up: local notifications' },
+    ]);
   });
 
   it('shows background messages through the handler it registers, reporting a failed post', async () => {

@@ -138,14 +138,19 @@ export async function startUp(app: StartUpApp, platform: StartUpPlatform = devic
   await step('crash reporting', () => reports.init(platform.crashReportDsn));
   await step('UI binding', () => app.bindUi());
   await step('push messaging', () => push.initialize());
-  const notifications = platform.notifications();
-  // Not awaited: the first screen need not wait for the notification service.
-  initializeApp(notifications).catch((error: unknown) => reportError(error, 'start-up: local notifications'));
+  let notifications: LocalNotifications | undefined;
+  await step('local notifications', () => {
+    notifications = platform.notifications();
+    // Not awaited: the first screen need not wait for the notification service.
+    initializeApp(notifications).catch((error: unknown) =>
+      reportError(error, 'start-up: local notifications'),
+    );
+  });
   await step('background push handler', () =>
     push.setBackgroundMessageHandler((message) => showBackgroundMessage(message, platform)),
   );
-  const android = notifications.android();
-  if (android) await step('notification channel', () => android.createChannelIfAbsent(androidChannel));
+  // Only Android has channels.
+  await step('notification channel', () => notifications?.android()?.createChannelIfAbsent(androidChannel));
   await step('push presentation options', () =>
     push.setForegroundPresentationOptions(foregroundPresentation),
   );

@@ -1,6 +1,6 @@
 import { appPermissions } from '@/platform/permissions';
 
-/** Asks once for location, storage, contacts and photos; the answers are not kept. */
+/** Asks once for location, storage, contacts, photos and notifications; the answers are not kept. */
 export function permissionsRequestAppPermissions(): Promise<void> {
   return appPermissions.requestAll();
 }

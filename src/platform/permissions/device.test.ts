@@ -2,39 +2,49 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DevicePermissions } from './device';
 
-const asked = vi.hoisted(() => ({ list: [] as string[], contactsFail: false }));
+const asked = vi.hoisted(() => ({ list: [] as string[], failing: new Set<string>() }));
+
+/** Records the request; a failing one rejects as the plugin does (location off on Android). */
+const request = async (name: string) => {
+  asked.list.push(name);
+  if (asked.failing.has(name)) throw new Error(`${name} refused by the system`);
+  return {};
+};
 
 vi.mock('@capacitor/geolocation', () => ({
-  Geolocation: { requestPermissions: async () => void asked.list.push('location') },
+  Geolocation: { requestPermissions: () => request('location') },
 }));
 vi.mock('@capacitor-community/contacts', () => ({
-  Contacts: {
-    requestPermissions: async () => {
-      asked.list.push('contacts');
-      if (asked.contactsFail) throw new Error('refused by the system');
-    },
-  },
+  Contacts: { requestPermissions: () => request('contacts') },
 }));
 vi.mock('@capacitor/camera', () => ({
-  Camera: {
-    requestPermissions: async (o: { permissions: string[] }) => void asked.list.push(o.permissions.join()),
-  },
+  Camera: { requestPermissions: (o: { permissions: string[] }) => request(o.permissions.join()) },
 }));
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: { requestPermissions: () => request('notifications') },
+}));
+
+const everyPermission = ['location', 'contacts', 'photos', 'notifications'];
 
 beforeEach(() => {
   asked.list = [];
-  asked.contactsFail = false;
+  asked.failing = new Set();
 });
 
 describe('DevicePermissions', () => {
-  it('asks for location, contacts and photos (with storage) one after another', async () => {
+  it('asks for location, contacts, photos (with storage) and notifications one after another', async () => {
     await new DevicePermissions().requestAll();
-    expect(asked.list).toEqual(['location', 'contacts', 'photos']);
+    expect(asked.list).toEqual(everyPermission);
   });
 
-  it('fails with the error the system gave, without retrying', async () => {
-    asked.contactsFail = true;
-    await expect(new DevicePermissions().requestAll()).rejects.toThrow('refused by the system');
-    expect(asked.list).toEqual(['location', 'contacts']);
-  });
+  it.each([[['location']], [['contacts']], [['photos', 'notifications']], [everyPermission]])(
+    'asks for every permission when %j fails, then fails with the first error, not retrying',
+    async (failing) => {
+      asked.failing = new Set(failing);
+      await expect(new DevicePermissions().requestAll()).rejects.toThrow(
+        `${failing[0]} refused by the system`,
+      );
+      expect(asked.list).toEqual(everyPermission);
+    },
+  );
 });

@@ -1,5 +1,5 @@
-/** The runtime permissions later features need: location, storage, contacts and photos. */
+/** The runtime permissions later features need: location, storage, contacts, photos, notifications. */
 export interface AppPermissions {
-  /** Asks for all of them in one go; completes when the system has answered. */
+  /** Asks for every one of them; completes when the system has answered them all. */
   requestAll(): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 
+import { platformName } from '../runtime';
 import type {
   PresentationOptions,
   PushMessage,
@@ -31,12 +32,16 @@ export class DevicePushMessaging implements PushMessaging {
     if (!isSupported) throw new Error('Push messaging is not supported on this device');
   }
 
-  // A Capacitor app has no separate background entry: the plugin delivers to the web view the
-  // messages the system does not show itself (every message in the foreground, data messages
-  // in the background).
+  // A Capacitor app has no separate background entry: the plugin delivers to the web view every
+  // message that arrives in the foreground, and data messages only in the background. Android
+  // shows nothing in the foreground, so the app posts it; iOS already presents a message with a
+  // notification part (the presentation options below), and posting it too would show it twice.
   async setBackgroundMessageHandler(handler: PushMessageHandler): Promise<void> {
+    const systemShows = platformName() === 'ios';
     await FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
-      void handler(toPushMessage(notification));
+      const message = toPushMessage(notification);
+      if (systemShows && message.notification) return;
+      handler(message).catch((error: unknown) => console.error(error));
     });
   }
 

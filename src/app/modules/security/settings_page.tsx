@@ -25,7 +25,7 @@ export function SettingsPage() {
     void navigator.push(createElement(pages.ChangePinPage), { name: 'ChangePinPage' });
   return (
     <IonPage data-testid="SettingsPage">
-      <AppBar title={<strong>Settings</strong>} className="settings-app-bar" />
+      <AppBar title={<strong>Settings</strong>} className="vunda-gradient-bar" />
       <IonContent>
         <IonCard className="settings-card">
           <IonList lines="none">

@@ -27,7 +27,7 @@ export function StokvelMenuCreateViewJoinWidget() {
 
   return (
     <IonPage data-testid="StokvelMenuCreateViewJoinWidget">
-      <AppBar title={<b>Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
+      <AppBar title={<b>Stokvel</b>} className="vunda-gradient-bar" />
       <IonContent>
         <div className="stokvel-menu">
           {CHOICES.map(({ label, page: Page, result }) => (

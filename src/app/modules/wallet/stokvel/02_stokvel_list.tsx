@@ -146,7 +146,7 @@ export function StokvelListWidget() {
   const report = (error: unknown) => reportError(error, 'stokvel list');
   return (
     <IonPage data-testid="StokvelListWidget">
-      <AppBar title={<b>Select Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
+      <AppBar title={<b>Select Stokvel</b>} className="vunda-gradient-bar" />
       <IonContent scrollY={false}>
         <WindowedList
           items={list?.state === 'loaded' ? list.items : []}

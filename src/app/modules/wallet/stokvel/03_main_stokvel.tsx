@@ -121,11 +121,7 @@ export function MainStokvel(props: MainStokvelProps) {
   const page = usePage();
   return (
     <IonPage data-testid="MainStokvel">
-      <AppBar
-        title={<b>Stokvel</b>}
-        className="vunda-gradient-bar stokvel-bar"
-        onBack={() => page.pop('done')}
-      />
+      <AppBar title={<b>Stokvel</b>} className="vunda-gradient-bar" onBack={() => page.pop('done')} />
       <IonContent>
         <div className="stokvel-form">
           <StockVelMemberPage {...props} />

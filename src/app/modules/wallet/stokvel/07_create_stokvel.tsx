@@ -34,7 +34,7 @@ export function CreateStokvel() {
 
   return (
     <IonPage data-testid="CreateStokvel">
-      <AppBar title={<b>Create Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
+      <AppBar title={<b>Create Stokvel</b>} className="vunda-gradient-bar" />
       <IonContent>
         <div className="stokvel-form stokvel-create-body" data-testid="CreateStokvelBody">
           <AccountHeaderWidgetStockVelBasic />

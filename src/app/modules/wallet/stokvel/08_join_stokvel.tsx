@@ -63,7 +63,7 @@ export function JoinStokvel() {
 
   return (
     <IonPage data-testid="JoinStokvel">
-      <AppBar title={<b>Join Stokvel</b>} className="vunda-gradient-bar stokvel-bar" />
+      <AppBar title={<b>Join Stokvel</b>} className="vunda-gradient-bar" />
       <IonContent>
         <div className="stokvel-form">
           {awaitingReference ? (
