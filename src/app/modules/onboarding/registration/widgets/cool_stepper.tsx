@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
+import { afterPaint } from '@/app/util/after_paint';
 import { reportError } from '@/app/util/error_reporting';
 import { snackFErr } from '@/app/widgets/snack';
 
@@ -30,12 +31,21 @@ const StepPage = memo(CoolStepperView);
 /** Scrolls the tab strip so that the current step's tab sits in its middle (a narrow screen shows a few). */
 function useCurrentTabInView(current: number) {
   const strip = useRef<HTMLOListElement>(null);
-  useEffect(() => {
-    const list = strip.current;
-    const tab = list?.querySelector<HTMLElement>('[aria-current=step]');
-    if (!list || !tab) return;
-    list.scrollTo?.({ left: tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' });
-  }, [current]);
+  // Measured once the step has been painted: before it, the measure would lay the new step out
+  // in the press's own task.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        const list = strip.current;
+        const tab = list?.querySelector<HTMLElement>('[aria-current=step]');
+        if (!list || !tab) return;
+        list.scrollTo?.({
+          left: tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2,
+          behavior: 'smooth',
+        });
+      }),
+    [current],
+  );
   return strip;
 }
 
