@@ -235,6 +235,22 @@ test.describe('contacts that cannot be read', () => {
 });
 
 test.describe('meter and pay-TV payees', () => {
+  test('a delete during a search shows every payee left, unfiltered, with the search text kept', async ({
+    page,
+    wallet,
+  }) => {
+    const hub = await openHub(page, wallet);
+    await expect(tabs(hub)).toHaveText(['General', 'Mobile', 'Bank']);
+    const search = hub.getByRole('textbox', { name: 'Search', exact: true });
+    await search.fill('meter');
+    await expect(row(hub, 'Home DSTV')).toHaveCount(0);
+
+    await slideAction(page, row(hub, 'Home meter'), 'Delete');
+    await expect(row(hub, 'Home DSTV')).toBeVisible();
+    await expect(row(hub, 'Home meter')).toHaveCount(0);
+    await expect(search).toHaveValue('meter');
+  });
+
   test('are saved with their own types and keep them through an edit', async ({ page, wallet }) => {
     const hub = await openHub(page, wallet);
     await expect(tabs(hub)).toHaveText(['General', 'Mobile', 'Bank']);

@@ -44,7 +44,16 @@ test.describe('crash reports', () => {
     await page.goto('/');
     await expect(page.getByTestId('AlphaPage')).toBeVisible();
 
-    // What a report must not carry: a request with a query string and a body, and console text.
+    // What a report must not carry: a request with a query string and a body, console text, and
+    // the label of an element tapped (a payee row's holds the payee's name and number).
+    await page.evaluate(() => {
+      const row = document.createElement('button');
+      row.setAttribute('aria-label', 'Thandi 0831234567');
+      row.style.cssText = 'position: fixed; inset: 0; z-index: 100000';
+      document.body.append(row);
+    });
+    await page.getByRole('button', { name: 'Thandi 0831234567' }).click();
+    await page.evaluate(() => document.querySelector('[aria-label="Thandi 0831234567"]')?.remove());
     await page.evaluate(async () => {
       console.log('logged reply with cell 0821234567');
       await fetch('/?cell=0821234567', { method: 'POST', body: 'pass=hunter2' }).catch(() => undefined);
@@ -75,9 +84,11 @@ test.describe('crash reports', () => {
       expect(event.request).toBeUndefined();
       expect(event.user).toBeUndefined();
       expect(event.breadcrumbs?.some((crumb) => crumb.category === 'console')).toBeFalsy();
+      expect(event.breadcrumbs?.map((crumb) => crumb.category)).toContain('ui.click');
     }
     const everything = JSON.stringify(events);
     expect(everything).not.toContain('0821234567');
+    expect(everything).not.toContain('0831234567');
     expect(everything).not.toContain('hunter2');
 
     await expect(page.getByTestId('IntroductionPage')).toBeVisible({ timeout: 8000 });

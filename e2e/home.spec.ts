@@ -78,6 +78,12 @@ test.describe('wallet home', () => {
     await expect(info.getByTestId('AccountHeaderAmount')).toHaveText('R12.29');
     await expect(info.getByText('Account Number: 10000012345')).toBeVisible();
     await expect(info.getByText('Account Type: Lumo Account')).toBeVisible();
+
+    // Back home, the card shows the account chosen there.
+    await info.getByTestId('AppBarBack').click();
+    await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
+    await expect(wallet.getByTestId('AccountCard')).toContainText('Lumo Account Thandi Mokoena');
+    await expect(wallet.getByRole('button', { name: 'Pay Recipient' })).toBeVisible();
   });
 
   test('the statement lists the stand-in lines and filters them by date and category', async ({

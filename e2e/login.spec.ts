@@ -42,6 +42,17 @@ test.describe('login', () => {
     expect(logins).toHaveLength(1);
   });
 
+  test('an empty user name is sent as "", and the next login page still asks for one', async ({ page }) => {
+    const login = await logIn(page, '');
+    await expect(page.getByTestId('snackFErr')).toBeVisible();
+    const [sent] = await backend.requests({ path: apiPath('login/') });
+    expect(sent.body).toMatchObject({ user: '' });
+
+    await login.getByTestId('AppBarBack').click();
+    await page.getByTestId('LandingPage').getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByTestId('LoginPage').getByLabel('Username')).toBeVisible();
+  });
+
   test("a wrong password shows the backend's message and keeps the form", async ({ page }) => {
     const login = await logIn(page, 'demo', 'not-the-password');
     await expect(errorBanner(page, 'The user name or password is incorrect.')).toBeVisible();
@@ -49,12 +60,20 @@ test.describe('login', () => {
     await expect(login.getByRole('button', { name: 'Login', exact: true })).toBeEnabled({ timeout: 8000 });
   });
 
-  test('"newdevice": error banner, one-time PIN, device registration, then the wallet', async ({ page }) => {
+  test('"newdevice": error banner, one-time PIN, device registration, then the wallet with its banner', async ({
+    page,
+  }) => {
+    await page.clock.install();
     await logIn(page, 'newdevice');
     await expect(errorBanner(page, /not registered for your profile/)).toBeVisible();
     await enterOtp(page);
     await expect(infoBanner(page, 'This phone is now registered for your profile.')).toBeVisible();
+    // The page's time stands still while the banner shows: a wallet that waited for the banner to
+    // close would never come, so the two must come together.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await expectWallet(page);
+    await expect(infoBanner(page, 'This phone is now registered for your profile.')).toBeVisible();
+    await page.clock.resume();
   });
 
   test('"setup": one-time PIN and "Set User Details", then the wallet', async ({ page }) => {
@@ -69,7 +88,8 @@ test.describe('login', () => {
     await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect(dialog.getByText("Passwords don't match.")).toBeVisible();
 
-    await dialog.getByLabel('Confirm Password', { exact: true }).fill('NewPass@123');
+    // The confirmation is compared trimmed.
+    await dialog.getByLabel('Confirm Password', { exact: true }).fill(' NewPass@123 ');
     await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expectWallet(page);
   });
@@ -191,7 +211,14 @@ test.describe('PIN change', () => {
     await expect(changePin.getByText("NEW PIN DOES'NT MATCH")).toBeVisible();
     expect(await backend.requests({ path: apiPath('updateUserPass/') })).toEqual([]);
 
+    // A new PIN changed after its repeat matched it is no longer confirmed.
     await changePin.getByLabel('Repeat new PIN').fill('54321');
+    await changePin.getByLabel('New PIN', { exact: true }).fill('5432');
+    await changePin.getByRole('button', { name: 'Reset' }).click();
+    await expect(changePin.getByText("NEW PIN DOES'NT MATCH")).toBeVisible();
+    expect(await backend.requests({ path: apiPath('updateUserPass/') })).toEqual([]);
+
+    await changePin.getByLabel('New PIN', { exact: true }).fill('54321');
     await changePin.getByRole('button', { name: 'Reset' }).click();
     await expect(page.getByTestId('snackFI')).toBeVisible();
     await expect(page.getByTestId('SettingsPage')).toBeVisible({ timeout: 10_000 });

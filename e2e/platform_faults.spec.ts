@@ -9,10 +9,20 @@ import type { Locator, Page } from '@playwright/test';
 import { tally } from '../scripts/reliability_tally';
 import { backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
-import { demoPassword, logIn, openHomeTile, signIn } from './support/journeys';
+import { demoPassword, logIn, openHomeTile, pickAccount, signIn } from './support/journeys';
 import { openHub, openTab, row as payeeRow } from './support/payee_journeys';
 import { type PlatformFault, platformFaultsFromStart, switchPlatformFaults } from './support/platform_faults';
-import { errorBanner, infoBanner, next, takePicture } from './support/registration_journeys';
+import { fillPersonalDetails as fillLumoDetails, idNumber, openLumoWizard } from './support/lumo_journeys';
+import {
+  agreeToFenu,
+  errorBanner,
+  fillPersonalDetails,
+  infoBanner,
+  lwazi,
+  next,
+  openAccountKinds,
+  takePicture,
+} from './support/registration_journeys';
 import { openPurchase, type ScreenRow, screens } from './support/screens';
 
 test.beforeEach(() => backend.reset());
@@ -169,6 +179,59 @@ const photoWizard = (page: Page) => page.getByTestId('RegistrationWizardImages')
 const pressTakePicture = (page: Page) =>
   photoWizard(page).getByRole('button', { name: 'Take a picture' }).click();
 
+/**
+ * A wizard's code step once "Resend OTP" is offered: the page's clock, in step with real time from
+ * the start, is run past the 50 minutes the button waits for.
+ */
+async function offerResend(page: Page, wizardOf: (page: Page) => Promise<Locator>): Promise<void> {
+  await page.clock.install();
+  const wizard = await wizardOf(page);
+  await next(wizard).click();
+  await expect(wizard.getByLabel('Verification Code')).toBeVisible();
+  await page.clock.fastForward('50:01');
+  await expect(resendButton(page)).toBeVisible();
+}
+
+const resendButton = (page: Page) =>
+  page.getByTestId('OTPPageWizard').getByRole('button', { name: 'Resend OTP' });
+const pressResend = (page: Page) => resendButton(page).click();
+const noCodeSent = (page: Page) => errorBanner(page, 'No verification code could be sent. Please try again.');
+
+/** "Resend OTP" stores the account kind before it asks for a code: a store that refuses is told. */
+const resendRows: LayerRow[] = [
+  {
+    screen: 'RegistrationWizardPelloLumo',
+    fault: 'secure-store-write',
+    reach: (page) =>
+      offerResend(page, async (page) => {
+        const wizard = await openLumoWizard(page);
+        await fillLumoDetails(wizard, 'ID', idNumber);
+        return wizard;
+      }),
+    act: pressResend,
+    failure: noCodeSent,
+    success: (page) => infoBanner(page, /We sent a verification code/),
+  },
+  {
+    screen: 'RegistrationWizardFenu',
+    fault: 'secure-store-write',
+    reach: (page) =>
+      offerResend(page, async (page) => {
+        const wizard = await agreeToFenu(page, await openAccountKinds(page));
+        await fillPersonalDetails(wizard, lwazi);
+        return wizard;
+      }),
+    act: pressResend,
+    failure: noCodeSent,
+    // The Fenu code is sent without a banner: the offer goes once it has been.
+    again: async (page) => {
+      await pressResend(page);
+      await expect(resendButton(page)).toHaveCount(0);
+    },
+    success: (page) => page.getByTestId('OTPPageWizard').getByLabel('Verification Code'),
+  },
+];
+
 const walletHome = (page: Page) => page.getByTestId('WalletBalance').filter({ hasText: 'R12.29' });
 
 /** Signing in asks for the position and goes on without it when it cannot be had. */
@@ -264,6 +327,7 @@ const layerRows: LayerRow[] = [
     again: (page) => takePicture(page, photoWizard(page)),
     success: (page) => photoWizard(page).getByRole('img', { name: 'The picture taken' }),
   },
+  ...resendRows,
   ...locationRows,
 ];
 
@@ -280,5 +344,75 @@ for (const layer of layerRows) {
     await (layer.again ?? layer.act)(page);
     await expect(layer.success(page).first()).toBeVisible();
     tried(layer.screen, layer.fault);
+  });
+}
+
+// Part three: the current account, picked while the store refuses writes. The pick is undone on
+// screen with the error banner, and the next purchase is paid from the account shown.
+
+const MAIN = '10000012345';
+const NSFAS = '10000067890';
+
+const balanceOf = async (ban: string) =>
+  (await backend.accounts('demo')).find((account) => account.AccBAN === ban)?.AccBal;
+
+async function buyAirtime(form: Locator): Promise<void> {
+  await form.getByRole('button', { name: 'Vodacom', exact: true }).click();
+  await form.getByLabel('Phone', { exact: true }).fill('0821234567');
+  await form.getByLabel('Amount', { exact: true }).fill('5');
+  await form.getByRole('button', { name: 'Buy', exact: true }).click();
+  await expect(form.page().getByTestId('snackFI')).toContainText('airtime has been sent');
+}
+
+const refusedPicks: {
+  where: string;
+  amount: string;
+  open(page: Page): Promise<Locator>;
+  /** The airtime form, from the screen where the pick was made. */
+  form(screen: Locator): Promise<Locator>;
+}[] = [
+  {
+    where: 'the home card',
+    amount: 'WalletBalance',
+    open: async (page) => {
+      const wallet = await signIn(page);
+      await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
+      // Offered once the first choice is stored and read back.
+      await expect(wallet.getByRole('button', { name: 'Pay Recipient' })).toBeVisible();
+      return wallet;
+    },
+    form: async (wallet) => {
+      await wallet.getByRole('button', { name: 'Airtime', exact: true }).click();
+      return wallet.page().getByTestId('MainAirtime');
+    },
+  },
+  {
+    where: 'the account header',
+    amount: 'AccountHeaderAmount',
+    open: (page) => openPurchase(page, 'Airtime', 'MainAirtime'),
+    form: async (form) => form,
+  },
+];
+
+for (const row of refusedPicks) {
+  test(`a pick on ${row.where} that the store refuses is undone, and the account shown pays`, async ({
+    page,
+  }) => {
+    const screen = await row.open(page);
+    await switchPlatformFaults(page, 'secure-store-write');
+    await pickAccount(page, screen, 1);
+    // A first choice still being stored when the fault came on is refused too: one banner or two.
+    await expect(
+      errorBanner(page, 'Your account could not be changed on this phone. Please try again.').first(),
+    ).toBeVisible();
+    await expect(screen.getByTestId(row.amount)).toHaveText('R12.29');
+
+    await switchPlatformFaults(page);
+    const form = await row.form(screen);
+    await expect(form.getByTestId('AccountHeaderAmount')).toHaveText('R12.29');
+    await buyAirtime(form);
+    expect(await balanceOf(MAIN)).toBe('7.29');
+    expect(await balanceOf(NSFAS)).toBe('1500.00');
+    tried(row.where, 'secure-store-write');
   });
 }

@@ -15,6 +15,8 @@ import {
   stepTitle,
   topPage,
 } from './support/registration_journeys';
+import { brandPurple, deepPurple, resultButtonLooks } from './support/result_pages';
+import { switchPlatformFaults } from './support/platform_faults';
 import { readSecureStore } from './support/secure_store';
 
 const fingerprintKeys = [
@@ -52,6 +54,17 @@ test.describe('account-kind choice', () => {
     await dialog.getByRole('button', { name: 'DISAGREE' }).click();
     const refused = page.getByTestId('TermsRefusedDialog');
     await expect(refused).toContainText('Oops terms & conditions are quite important');
+    // The title: a warning icon, then "Opps..".
+    const title = refused.locator('.alert-title');
+    await expect(title).toHaveText('Opps..');
+    const icon = await title.evaluate((heading) => {
+      const drawn = getComputedStyle(heading, '::before');
+      return { mask: drawn.maskImage || drawn.webkitMaskImage, width: drawn.width, display: drawn.display };
+    });
+    expect(icon.mask).toContain('svg');
+    expect(icon.display).toBe('inline-block');
+    expect(parseFloat(icon.width)).toBeGreaterThan(10);
+    await page.screenshot({ path: test.info().outputPath('terms-refused.png') });
     await refused.getByRole('button', { name: 'OK' }).click();
     await expect(refused).toBeHidden();
 
@@ -67,6 +80,20 @@ test.describe('account-kind choice', () => {
       '52': 'Vunda Lumo Account',
       '53': 'self-register',
     });
+  });
+
+  test('a pick the store refuses is undone with the error banner, and the terms stay those of the row shown', async ({
+    page,
+  }) => {
+    const landing = await openAccountKinds(page);
+    await switchPlatformFaults(page, 'secure-store-write');
+    await landing.getByText('vUnda Lumo Account').click();
+    await expect(errorBanner(page, 'Your choice could not be saved. Please try again.')).toBeVisible();
+    await expect(landing.getByRole('radio', { name: 'vUnda Fenu Account' })).toBeChecked();
+    await switchPlatformFaults(page);
+    await landing.getByRole('button', { name: 'Proceed' }).click();
+    const terms = page.getByTestId('TermsDialog').getByTestId('TermsFrame');
+    await expect(terms).toHaveAttribute('src', /tcs\/vunda_fenu_tcs\.htm$/);
   });
 });
 
@@ -227,6 +254,12 @@ test.describe('Fenu wizard', () => {
     const wizard = await reachRegistration(page, 'lwazi@example.com');
     await next(wizard).click();
     await expect(stepTitle(wizard)).toHaveText('DONE', { timeout: 10_000 });
+    // The Fenu "Done" button fills half the screen, in the deep purple.
+    const done = await resultButtonLooks(wizard.getByTestId('FenuAccountCreatedPage'));
+    expect(done.buttonWidth).toBeCloseTo(page.viewportSize()!.width / 2, 0);
+    expect([done.fontSize, done.fill]).toEqual(['18px', deepPurple]);
+    await expect(page.getByTestId('snackFI')).toHaveCount(0, { timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath('fenu-done.png') });
     await wizard.getByTestId('StepperBack').click();
     await expect(stepTitle(wizard)).toHaveText('OTHER INFO');
     await expect(wizard.getByTestId('QuestionWidget')).toContainText(question);
@@ -250,6 +283,18 @@ test.describe('Fenu wizard', () => {
       'Thank you for trying to register , However we where unable to validate your details',
     );
     expect(await readSecureStore(page)).not.toHaveProperty('105');
+    const error = await resultButtonLooks(wizard.getByTestId('AccountValidationFailedPage'));
+    expect(error.boxWidth).toBeCloseTo(page.viewportSize()!.width / 2, 0);
+    expect(error.centreOffset).toBeCloseTo(0, 0);
+    expect([error.fontSize, error.fill]).toEqual(['18px', brandPurple]);
+
+    // "Previous" never leads from a failure to "Done": back to the step that registers.
+    await wizard.getByTestId('StepperBack').click();
+    await expect(stepTitle(wizard)).toHaveText('OTHER INFO');
+    await expect(wizard.getByLabel('Answer')).toHaveValue('Spot');
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('ERROR');
+    expect(await backend.requests({ path: apiPath('register/') })).toHaveLength(2);
     await next(wizard).dblclick();
     await expect(topPage(page, 'LoginPage')).toBeVisible();
     expect((await routes(page)).slice(-2)).toEqual(['RegistrationWizard', 'LoginPage']);

@@ -1,109 +1,42 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { withCheckDigit } from '../backend/core/luhn';
 import { tracedConsumer, untraceableIdNumber, validationDecoys } from '../backend/state/catalogue';
 import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
 import {
+  answer,
+  fillPersonalDetails,
+  idNumber,
+  openLumoWizard,
+  passportNumber,
+  position,
+  reachStep2,
+  search,
+} from './support/lumo_journeys';
+import {
   choose,
   errorBanner,
   next,
-  openAccountKinds,
   recoveryQuestion,
   routes,
   stepTitle,
   topPage,
 } from './support/registration_journeys';
+import { brandPurple, resultButtonLooks } from './support/result_pages';
 import { readSecureStore } from './support/secure_store';
 
-const idNumber = withCheckDigit('880412580008');
-const passportNumber = 'A12345678';
-const position = { latitude: -25.7479, longitude: 28.2293 };
-
-/** Picks `option` at one level of the address picker, searching for it. */
-async function search(scope: Locator, level: string, option: string): Promise<void> {
-  const page = scope.page();
-  await scope.getByRole('combobox', { name: level, exact: true }).click();
-  await page.getByRole('combobox', { name: `Search ${level}` }).fill(option);
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-/** Sign up → Lumo → AGREE: a new Lumo wizard on its first step. */
-async function openLumoWizard(page: Page): Promise<Locator> {
-  const landing = await openAccountKinds(page);
-  await landing.getByText('vUnda Lumo Account').click();
-  await landing.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByTestId('TermsDialog').getByRole('button', { name: 'AGREE', exact: true }).click();
-  const wizard = topPage(page, 'RegistrationWizardPelloLumo');
-  await expect(stepTitle(wizard)).toHaveText('BASIC INFORMATION');
-  return wizard;
-}
-
-async function fillPersonalDetails(wizard: Locator, document: 'ID' | 'Passport', number: string) {
-  await choose(wizard, 'TitlesWidget', 'Mrs');
-  await wizard.getByLabel('First Name').fill('Thandi');
-  await wizard.getByLabel('Last Name').fill('Dlamini');
-  await choose(wizard, 'MaritalStatusWidget', 'Married');
-  await wizard.getByLabel('DOB', { exact: true }).fill('1988-04-12');
-  await wizard.getByLabel('Phone Number').fill('72 555 0199');
-  await choose(wizard, 'IncomeSourceWidget', 'Employed');
-  await wizard.getByTestId('IncomeSourceAmountWidget').first().locator('ion-select').click();
-  await wizard.page().getByRole('radio', { name: '0-3000', exact: true }).click();
-  await choose(wizard, 'FrequencyWidget', 'Monthly');
-  await wizard.getByTestId('IncomeSourceAmountWidget').nth(1).locator('ion-select').click();
-  await wizard.page().getByRole('radio', { name: '3001-5000', exact: true }).click();
-  if (document === 'ID') {
-    await choose(wizard, 'NationalityWidget', 'South Africa');
-    await wizard.getByLabel('ID Number').fill(number);
-    return;
-  }
-  await choose(wizard, 'NationalityWidget', 'Zimbabwe');
-  await choose(wizard, 'GenderWidget', 'Female');
-  await choose(wizard, 'IDTypeWidget', 'Passport');
-  await wizard.getByLabel('ID/Passport Number').fill(number);
-  await wizard.getByLabel('Issue Date', { exact: true }).fill('2020-01-15');
-  await wizard.getByLabel('Expiry Date', { exact: true }).fill('2030-01-14');
-  await choose(wizard, 'PermitTypeWidget', 'Work Permit');
-  await wizard.getByLabel('Visa/Permit Number').fill('WP778899');
-  await wizard.getByLabel('Support Document Issue Date', { exact: true }).fill('2023-03-01');
-  await wizard.getByLabel('Support Document Expiry Date', { exact: true }).fill('2027-02-28');
-}
-
-/** The code "1234", then the home address and recovery question: the wizard waits on NEXT of step 2. */
-async function fillCodeAndAddress(wizard: Locator): Promise<void> {
-  await wizard.getByLabel('Verification Code').fill('1234');
-  await expect(wizard.getByTestId('StepHeader')).toHaveText(
-    'Please enter your address details and select an account recovery question and answer.',
-  );
-  await wizard.getByLabel('Street Number').fill('21');
-  await wizard.getByLabel('Street Name').fill('Church Street');
-  await search(wizard, 'Province', 'Gauteng');
-  await search(wizard, 'City', 'PRETORIA');
-  await search(wizard, 'Suburb', 'HATFIELD');
-  await choose(wizard, 'QuestionWidget', recoveryQuestion);
-  await wizard.getByLabel('Answer').fill('Spot');
-  await wizard.getByLabel('Email (Optional)*').fill('thandi@example.com');
-  await choose(wizard, 'ReferalWidget', 'Campus Ambassador');
-}
-
-async function reachStep2(page: Page, document: 'ID' | 'Passport', number: string): Promise<Locator> {
-  const wizard = await openLumoWizard(page);
-  await fillPersonalDetails(wizard, document, number);
-  await next(wizard).click();
+/**
+ * "Previous" back to the registering step, then NEXT again, which sends nothing: the wizard is on
+ * `title` again, and each of `sentOnce` and the registration went out once.
+ */
+async function backToRegisteringStepAndOn(wizard: Locator, title: string, sentOnce: string[]) {
+  await wizard.getByTestId('StepperBack').click();
   await expect(stepTitle(wizard)).toHaveText('ADDRESS');
-  await fillCodeAndAddress(wizard);
-  return wizard;
-}
-
-/** Chooses the option with this text; answers the texts offered, in the order shown. */
-async function answer(wizard: Locator, heading: string, choice: string): Promise<string[]> {
-  await expect(wizard.getByRole('group', { name: heading })).toBeVisible();
-  const offered = await wizard
-    .getByRole('radio')
-    .evaluateAll((radios) => radios.map((radio) => radio.closest('label')?.textContent ?? ''));
-  await wizard.getByRole('radio', { name: choice, exact: true }).check();
   await next(wizard).click();
-  return offered;
+  await expect(stepTitle(wizard)).toHaveText(title);
+  for (const path of [...sentOnce, 'registerAccount/']) {
+    expect(await backend.requests({ path: apiPath(path) })).toHaveLength(1);
+  }
 }
 
 const consoleLines: string[] = [];
@@ -241,14 +174,8 @@ test.describe('with the position shared', () => {
     const wizard = await reachStep2(page, 'ID', idNumber);
     await next(wizard).click();
     await expect(stepTitle(wizard)).toHaveText('NAME VALIDATION', { timeout: 15_000 });
-    await wizard.getByTestId('StepperBack').click();
-    await expect(stepTitle(wizard)).toHaveText('ADDRESS');
-    await next(wizard).click();
-    await expect(stepTitle(wizard)).toHaveText('NAME VALIDATION');
+    await backToRegisteringStepAndOn(wizard, 'NAME VALIDATION', ['checkIdentity/', 'verifyIdentity/']);
     await expect(wizard.getByRole('group', { name: "What's Your Name?" })).toBeVisible();
-    for (const path of ['checkIdentity/', 'verifyIdentity/', 'registerAccount/']) {
-      expect(await backend.requests({ path: apiPath(path) })).toHaveLength(1);
-    }
   });
 
   test('"Previous" back to the address step shows every choice again, a picked postal code too, and NEXT leads on', async ({
@@ -290,9 +217,30 @@ test.describe('with the position shared', () => {
     await expect(stepTitle(wizard)).toHaveText('NAME VALIDATION', { timeout: 15_000 });
     await answer(wizard, "What's Your Name?", validationDecoys.Names[0]);
     await expect(stepTitle(wizard)).toHaveText('ERROR');
+    // "Previous" never leads from a failure to "Done": back to the registering step, which sends nothing again.
+    await backToRegisteringStepAndOn(wizard, 'NAME VALIDATION', ['checkIdentity/', 'verifyIdentity/']);
+    await answer(wizard, "What's Your Name?", validationDecoys.Names[0]);
+    await expect(stepTitle(wizard)).toHaveText('ERROR');
     await next(wizard).dblclick();
     await expect(topPage(page, 'LoginPage')).toBeVisible();
     expect((await routes(page)).slice(-2)).toEqual(['RegistrationWizard', 'LoginPage']);
+  });
+
+  test('a refused registration shows "Error", whose "Previous" goes back to the registering step, never to "Done"', async ({
+    page,
+  }) => {
+    const wizard = await reachStep2(page, 'ID', idNumber);
+    const refusal = 'The registration could not be accepted.';
+    await backend.fault({ path: apiPath('registerAccount/'), kind: 'refuse', msg: refusal, times: 1 });
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('ERROR', { timeout: 15_000 });
+    await expect(errorBanner(page, refusal)).toBeVisible();
+    await wizard.getByTestId('StepperBack').click();
+    await expect(stepTitle(wizard)).toHaveText('ADDRESS');
+    await expect(wizard.getByLabel('Street Name')).toHaveValue('Church Street');
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('NAME VALIDATION', { timeout: 15_000 });
+    expect(await backend.requests({ path: apiPath('registerAccount/') })).toHaveLength(2);
   });
 
   test('a refused trace shows "Invalid ID" and registers nothing', async ({ page }) => {
@@ -330,6 +278,27 @@ test.describe('with the position shared', () => {
       IssuedDate: '2020-01-15',
       ExpireDate: '2030-01-14',
     });
+
+    // No trace to ask from: "Previous" skips the questions, and NEXT leads to "Done" again.
+    await backToRegisteringStepAndOn(wizard, 'DONE', ['checkIdentity/', 'pepCheck/']);
+  });
+
+  test('the "Done" page: its button centred in two thirds of the screen, labelled at 15 px', async ({
+    page,
+  }) => {
+    const wizard = await reachStep2(page, 'Passport', passportNumber);
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('DONE', { timeout: 15_000 });
+    const done = wizard.getByTestId('AccountCreatedPage');
+    const looks = await resultButtonLooks(done);
+    const width = page.viewportSize()!.width;
+    expect(looks.boxWidth).toBeCloseTo((width * 2) / 3, 0);
+    expect(looks.centreOffset).toBeCloseTo(0, 0);
+    expect(looks.buttonWidth).toBeLessThan(looks.boxWidth);
+    expect(looks.fontSize).toBe('15px');
+    expect(looks.fill).toBe(brandPurple);
+    await expect(page.getByTestId('snackFI')).toHaveCount(0, { timeout: 15_000 });
+    await page.screenshot({ path: test.info().outputPath('lumo-done.png') });
   });
 });
 
@@ -363,6 +332,18 @@ test('a phone typed with "+" goes out as typed, and the backend judges it', asyn
   expect(numberCheck.body).toMatchObject({ mobile: '+267 71 234 567' });
   expect((await readSecureStore(page))['56']).toBe('+267 71 234 567');
   await expect(stepTitle(wizard)).toHaveText('BASIC INFORMATION');
+});
+
+test('the phone field has no label of its own and opens the phone keypad', async ({ page }) => {
+  const wizard = await openLumoWizard(page);
+  const phone = wizard.getByRole('textbox', { name: 'Phone Number' });
+  await expect(phone).toHaveAttribute('inputmode', 'tel');
+  const field = wizard
+    .locator('ion-input')
+    .filter({ has: page.getByRole('textbox', { name: 'Phone Number' }) });
+  await expect(field).toHaveCount(1);
+  await expect(field.locator('.label-text')).toHaveCount(0);
+  await expect(field).not.toContainText('Phone Number');
 });
 
 test('the code field takes the focus, and "Street Number" once the code is accepted', async ({ page }) => {

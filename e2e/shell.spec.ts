@@ -120,3 +120,37 @@ test.describe('idle logout beyond the pages that take part', () => {
     });
   }
 });
+
+// What is open over the pages belongs to a page the logout removes: it closes, and nothing of it
+// can still be answered over the landing page.
+test.describe('an idle logout closes what is open over the pages', () => {
+  const opened: { what: string; open(page: Page, wallet: Locator): Promise<Locator> }[] = [
+    {
+      what: 'the payee hub\'s "New Beneficiary" question',
+      open: async (page, wallet) => {
+        const hub = await openHub(page, wallet);
+        await hub.getByText('New Beneficiary').click();
+        return page.getByTestId('BillKindDialog');
+      },
+    },
+    {
+      what: "the home card's account list",
+      open: async (page, wallet) => {
+        await wallet.getByTestId('AccountSelect').click();
+        return page.locator('ion-select-popover');
+      },
+    },
+  ];
+  for (const { what, open } of opened) {
+    test(what, async ({ page }) => {
+      await page.clock.install();
+      const shown = await open(page, await signIn(page));
+      await expect(shown).toBeVisible();
+
+      await page.clock.fastForward(300_000);
+      await expect(page.getByTestId('LandingPage')).toBeVisible();
+      await expect(shown).toBeHidden();
+      await expect(page.locator('.nav-page')).toHaveCount(1);
+    });
+  }
+});

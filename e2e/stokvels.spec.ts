@@ -86,15 +86,24 @@ test.describe('stokvels', () => {
     await expect(dialog).toHaveCount(0);
     await expect(row(list, 'Holiday Fund')).toHaveCount(1);
 
-    // The next dialog opens with the text typed before; "Change" sends it trimmed.
+    // The next dialog opens with the text typed before, also after a tap outside closed it.
     await slideAndTap(holiday, 'start', 'Edit');
     await expect(dialog.getByLabel('New Stokvel Name')).toHaveValue('Festive Fund');
+    await dialog.getByLabel('New Stokvel Name').fill('Winter Fund');
+    await page
+      .locator('ion-alert', { has: dialog })
+      .locator('ion-backdrop')
+      .click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toHaveCount(0);
+    await slideAndTap(holiday, 'start', 'Edit');
+    await expect(dialog.getByLabel('New Stokvel Name')).toHaveValue('Winter Fund');
+    // "Change" sends the text trimmed.
     await dialog.getByLabel('New Stokvel Name').fill('  Festive Fund ');
     await dialog.getByRole('button', { name: 'Change' }).click();
     await expectBanner(page, 'snackFI', 'The stokvel is now called Festive Fund.');
     const festive = row(list, 'Festive Fund');
     await expect(festive).toHaveCount(1);
-    // The rename is the only one the stand-in saw: "Cancel" sent none.
+    // The rename is the only one the stand-in saw: "Cancel" and the tap outside sent none.
     const [renamed, ...more] = await requestsTo('updateStokvel/');
     expect(more).toEqual([]);
     expect(renamed.body).toMatchObject({ Name: 'Festive Fund', Account: holidayId });
@@ -216,6 +225,7 @@ test.describe('stokvels', () => {
 
     await expect(names()).toHaveText(['Thandi Mokoena', 'Sipho Dlamini', 'Naledi Sithole']);
     await expect(rows.filter({ hasText: 'Naledi Sithole' })).toContainText('Pending');
+    // No label is chosen while every member shows: neither would say what the list holds.
     await expect(chosen).toHaveCount(0);
     await filter('Inactive').click();
     await expect(chosen).toHaveText('Inactive');

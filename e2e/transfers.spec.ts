@@ -314,7 +314,7 @@ const faults: readonly { name: string; kind: FaultKind; banner: RegExp }[] = [
 
 /**
  * Switches the fault on for one request of `operation`. A time-out holds the request for 20 s, and
- * the page's clock is then run past the client's 30 s limit (`letItTimeOut`). Held requests change
+ * the page's clock is then run past the client's 60 s limit (`letItTimeOut`). Held requests change
  * no balance or list: they are only used on calls that read, or that start a step and wait for a PIN.
  */
 async function breakOnce(operation: string, kind: FaultKind) {
@@ -327,14 +327,14 @@ async function breakOnce(operation: string, kind: FaultKind) {
 }
 
 /**
- * After a press that meets a time-out, runs the page's clock past the client's 30 s limit until
+ * After a press that meets a time-out, runs the page's clock past the client's 60 s limit until
  * `shown` (the error banner, or the list's error) appears.
  */
 async function letItTimeOut(page: Page, operation: string, kind: FaultKind, shown: Locator) {
   if (kind !== 'delay') return;
   await expect.poll(async () => (await requestsTo(operation)).length, { timeout: 15_000 }).toBeGreaterThan(0);
   await expect(async () => {
-    await page.clock.fastForward(31_000);
+    await page.clock.fastForward(61_000);
     await expect(shown).toBeVisible({ timeout: 3_000 });
   }).toPass({ timeout: 15_000 });
 }

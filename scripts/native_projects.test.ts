@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 
 import {
   androidPermissions,
+  backupFindings,
   capacitorPlugins,
   cleartextFindings,
   type NativeFiles,
@@ -95,6 +96,14 @@ const edited = (file: keyof NativeFiles, from: string | RegExp, to = ''): Native
   return { ...files, [file]: text };
 };
 
+/** Info.plist with an exception to iOS's HTTPS-only rule, which every build would then carry. */
+const withTransportException = (key: string) =>
+  edited(
+    'infoPlist',
+    '<key>UIBackgroundModes</key>',
+    `<key>NSAppTransportSecurity</key><dict><key>${key}</key><true/></dict><key>UIBackgroundModes</key>`,
+  );
+
 describe('the native projects are in step with the app', () => {
   it('finds the plugins of package.json, named as the CLI names them', () => {
     expect(plugins).toContainEqual({
@@ -109,6 +118,7 @@ describe('the native projects are in step with the app', () => {
     ['plugins registered in both projects', () => pluginDrift(plugins, files)],
     ['permissions and usage texts', () => permissionProblems(files)],
     ['clear-text traffic', () => cleartextFindings(files)],
+    ['backups of the stored values', () => backupFindings(files)],
   ])('%s: nothing out of step', (_, problems) => {
     expect(problems()).toEqual([]);
   });
@@ -201,8 +211,46 @@ describe('the native projects are in step with the app', () => {
     ],
     [
       'arbitrary loads on iOS',
-      () => cleartextFindings(edited('infoPlist', 'NSAllowsLocalNetworking', 'NSAllowsArbitraryLoads')),
+      () => cleartextFindings(withTransportException('NSAllowsArbitraryLoads')),
       "Info.plist's NSAppTransportSecurity has NSAllowsArbitraryLoads",
+    ],
+    [
+      'local networking in every iOS build',
+      () => cleartextFindings(withTransportException('NSAllowsLocalNetworking')),
+      "Info.plist's NSAppTransportSecurity has NSAllowsLocalNetworking",
+    ],
+    [
+      'local networking added to every iOS build',
+      () =>
+        cleartextFindings(
+          edited('xcodeProject', /if \[ \\"\$\{CONFIGURATION\}\\" = \\"Debug\\" \]; then\\n/, ''),
+        ),
+      'the iOS build phase "Allow local networking in debug builds" adds NSAllowsLocalNetworking outside debug builds',
+    ],
+    [
+      'no local networking for the iOS debug build',
+      () =>
+        cleartextFindings(
+          edited('xcodeProject', /\t+\w+ \/\* Allow local networking in debug builds \*\/,\n/),
+        ),
+      'no build phase of the iOS app adds NSAllowsLocalNetworking to debug builds',
+    ],
+    [
+      'backups allowed on Android',
+      () => backupFindings(edited('manifest', 'android:allowBackup="false"', 'android:allowBackup="true"')),
+      'the Android manifest does not set allowBackup="false"',
+    ],
+    [
+      'a storage area left to the move to a new phone',
+      () =>
+        backupFindings(
+          edited(
+            'dataExtractionRules',
+            /(<device-transfer>[\s\S]*?)<exclude domain="sharedpref" path="." \/>/,
+            '$1',
+          ),
+        ),
+      'the data extraction rules let device-transfer copy sharedpref',
     ],
   ])('catches %s', (_, problems, expected) => {
     expect(problems()).toContain(expected);

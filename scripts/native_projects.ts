@@ -14,9 +14,11 @@ export const nativeFilePaths = {
   buildGradle: 'android/app/capacitor.build.gradle',
   manifest: 'android/app/src/main/AndroidManifest.xml',
   networkConfig: 'android/app/src/main/res/xml/network_security_config.xml',
+  dataExtractionRules: 'android/app/src/main/res/xml/data_extraction_rules.xml',
   debugNetworkConfig: 'android/app/src/debug/res/xml/network_security_config.xml',
   packageSwift: 'ios/App/CapApp-SPM/Package.swift',
   infoPlist: 'ios/App/App/Info.plist',
+  xcodeProject: 'ios/App/App.xcodeproj/project.pbxproj',
   entitlements: 'ios/App/App/App.entitlements',
   capacitorConfig: 'capacitor.config.json',
 } as const;
@@ -137,16 +139,20 @@ export function plist(text: string): Record<string, PlistValue> {
   return plistValue(dict) as Record<string, PlistValue>;
 }
 
+/** The application attributes of the manifest that lack the value `expected` gives them. */
+function applicationFindings(manifest: string, expected: Record<string, string>): string[] {
+  const application = xml(manifest).querySelector('application');
+  return Object.entries(expected)
+    .filter(([attribute, value]) => application?.getAttribute(`android:${attribute}`) !== value)
+    .map(([attribute, value]) => `the Android manifest does not set ${attribute}="${value}"`);
+}
+
 /** Everything that lets the app talk plain HTTP beyond the debug build's loopback stand-in. */
 export function cleartextFindings(files: NativeFiles): string[] {
-  const found: string[] = [];
-  const application = xml(files.manifest).querySelector('application');
-  if (application?.getAttribute('android:usesCleartextTraffic') !== 'false') {
-    found.push('the Android manifest does not set usesCleartextTraffic="false"');
-  }
-  if (application?.getAttribute('android:networkSecurityConfig') !== '@xml/network_security_config') {
-    found.push('the Android manifest names no network security config');
-  }
+  const found = applicationFindings(files.manifest, {
+    usesCleartextTraffic: 'false',
+    networkSecurityConfig: '@xml/network_security_config',
+  });
   const config = xml(files.networkConfig);
   if (config.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted') !== 'false') {
     found.push('the network security config does not refuse clear text by default');
@@ -165,10 +171,10 @@ export function cleartextFindings(files: NativeFiles): string[] {
       found.push(`the debug build permits clear text to ${host}`);
     }
   }
+  // Every iOS build reads Info.plist: the debug build's local networking is added by a build phase.
   const ats = plist(files.infoPlist).NSAppTransportSecurity ?? {};
-  for (const key of Object.keys(ats)) {
-    if (key !== 'NSAllowsLocalNetworking') found.push(`Info.plist's NSAppTransportSecurity has ${key}`);
-  }
+  for (const key of Object.keys(ats)) found.push(`Info.plist's NSAppTransportSecurity has ${key}`);
+  found.push(...localNetworkingFindings(files.xcodeProject));
   const { server, android } = JSON.parse(files.capacitorConfig) as {
     server?: { cleartext?: boolean; url?: string };
     android?: { allowMixedContent?: boolean };
@@ -176,5 +182,85 @@ export function cleartextFindings(files: NativeFiles): string[] {
   if (android?.allowMixedContent) found.push('capacitor.config.json sets android.allowMixedContent');
   if (server?.cleartext) found.push('capacitor.config.json sets server.cleartext');
   if (server?.url?.startsWith('http:')) found.push(`capacitor.config.json loads the app from ${server.url}`);
+  return found;
+}
+
+/** The shell-script build phases of the app target, with their scripts decoded. */
+function appScriptPhases(project: string): { name: string; inputs: string; script: string }[] {
+  const target = /\/\* App \*\/ = \{\s*isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([^)]*)\)/.exec(project);
+  const phaseIds = allMatches(target?.[1] ?? '', /(\w+) \/\*/g);
+  return phaseIds.flatMap((id) => {
+    const phase = new RegExp(
+      `\\b${id} /\\* [^*]* \\*/ = \\{\\s*isa = PBXShellScriptBuildPhase;([\\s\\S]*?)\\n\\t\\t\\};`,
+    ).exec(project)?.[1];
+    if (!phase) return [];
+    // A value is a quoted string (which may hold ";"), unquoted up to the ";", or a list.
+    const field = (name: string) => {
+      const raw = new RegExp(`\\b${name} = ("(?:[^"\\\\]|\\\\.)*"|[^;]*);`).exec(phase)?.[1] ?? '';
+      return raw.startsWith('"') ? (JSON.parse(raw) as string) : raw;
+    };
+    return [{ name: field('name'), inputs: field('inputPaths'), script: field('shellScript') }];
+  });
+}
+
+/** The part of a script that runs only in a debug build. */
+const debugOnly = /^if \[ "\$\{CONFIGURATION\}" = "Debug" \]; then\n[\s\S]*?^fi$/gm;
+
+/**
+ * The iOS debug build may reach the stand-in backend on this machine: an app-target build phase
+ * adds local networking to its processed Info.plist, in debug builds only.
+ */
+function localNetworkingFindings(project: string): string[] {
+  const key = 'NSAllowsLocalNetworking';
+  const phases = appScriptPhases(project).filter((phase) => phase.script.includes(key));
+  const inDebug = phases.some((phase) =>
+    [...phase.script.matchAll(debugOnly)].some(([block]) => block.includes(key)),
+  );
+  return [
+    ...(inDebug ? [] : [`no build phase of the iOS app adds ${key} to debug builds`]),
+    ...phases.flatMap((phase) => [
+      ...(phase.script.replace(debugOnly, '').includes(key)
+        ? [`the iOS build phase "${phase.name}" adds ${key} outside debug builds`]
+        : []),
+      ...(phase.inputs.includes('$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)')
+        ? []
+        : [`the iOS build phase "${phase.name}" may run before the Info.plist is processed`]),
+    ]),
+  ];
+}
+
+/** The storage areas of an Android app that a backup or a move to a new phone could copy. */
+const androidStorageDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/**
+ * What lets a phone backup, or a move to a new phone, copy the wallet's stored values: Android up
+ * to 11 honours allowBackup, Android 12 and later the data extraction rules.
+ */
+export function backupFindings(files: NativeFiles): string[] {
+  const found = applicationFindings(files.manifest, {
+    allowBackup: 'false',
+    dataExtractionRules: '@xml/data_extraction_rules',
+  });
+  const rules = xml(files.dataExtractionRules);
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    if (rules.querySelector(`${section} include`)) {
+      found.push(`the data extraction rules include files in ${section}`);
+    }
+    for (const domain of androidStorageDomains) {
+      if (!rules.querySelector(`${section} exclude[domain="${domain}"][path="."]`)) {
+        found.push(`the data extraction rules let ${section} copy ${domain}`);
+      }
+    }
+  }
   return found;
 }

@@ -50,15 +50,16 @@ export const landingMs = numberSetting('VITE_LANDING_MS', 2000);
 export const inactivityTimeoutSeconds = numberSetting('VITE_INACTIVITY_TIMEOUT_SECONDS', 300);
 
 // Backend clients. Browsers expose no separate connect phase, so each client has one time limit
-// for its reply, counted from the last part of the request body that went out.
+// for its reply, counted from the last part of the request body that went out: its connect and
+// receive limits added together.
 /** Main-API client (JSON posts and GETs under `apiBaseUrl`). */
-export const apiTimeoutMs = numberSetting('VITE_API_TIMEOUT_MS', 30000);
+export const apiTimeoutMs = numberSetting('VITE_API_TIMEOUT_MS', 30000 + 30000);
 /** Form client (the multipart document upload). */
-export const formTimeoutMs = numberSetting('VITE_FORM_TIMEOUT_MS', 25000);
+export const formTimeoutMs = numberSetting('VITE_FORM_TIMEOUT_MS', 30000 + 25000);
 /** Payment client (the card-payment token under `paymentBaseUrl`). */
-export const paymentTimeoutMs = numberSetting('VITE_PAYMENT_TIMEOUT_MS', 5000);
+export const paymentTimeoutMs = numberSetting('VITE_PAYMENT_TIMEOUT_MS', 10000 + 5000);
 /** Notification client (push registration under `notificationBaseUrl`). */
-export const notificationTimeoutMs = numberSetting('VITE_NOTIFICATION_TIMEOUT_MS', 25000);
+export const notificationTimeoutMs = numberSetting('VITE_NOTIFICATION_TIMEOUT_MS', 30000 + 25000);
 /** How long a login waits for the device position before it goes on without one. */
 export const positionTimeoutMs = numberSetting('VITE_POSITION_TIMEOUT_MS', 10000);
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Vault } from '@/app/util/vault';
@@ -45,16 +45,22 @@ describe('request and reply logging', () => {
     expect(log).not.toMatch(/-secret/);
   });
 
-  it.each([
-    ['login/', { Code: '00', Data: 'session-token-secret', token: 'jwt-secret' }],
-    ['setUser/', { Code: '00', Data: 'session-token-secret' }],
-    ['checkNumber/', { Code: '00', Data: 123456 }],
-  ])('masks the "Data" of %s', async (path, reply) => {
+  // A body that is not an object has no "Data" to pick out: it is masked whole.
+  it.each<[string, JsonBodyType, string | undefined]>([
+    ['login/', { Code: '00', Data: 'session-token-secret', token: 'jwt-secret' }, '"Code":"00"'],
+    ['setUser/', { Code: '00', Data: 'session-token-secret' }, '"Code":"00"'],
+    ['checkNumber/', { Code: '00', Data: 123456 }, '"Code":"00"'],
+    ['login/', 'session-token-secret', undefined],
+    ['setUser/', ['session-token-secret'], undefined],
+    ['checkNumber/', 123456, undefined],
+    ['verifyIdentity/', [{ FirstName: 'Thandi-secret' }], undefined],
+    ['verifyIdentity/', 'Thandi-secret 9001015009087', undefined],
+  ])('masks the "Data" of %s (reply %j)', async (path, reply, shown) => {
     server.use(http.post(`${API}${path}`, () => HttpResponse.json(reply)));
     await HttpService.post(path, {});
     const log = await logged();
-    expect(log).not.toMatch(/secret|123456/);
-    expect(log).toContain('"Code":"00"');
+    expect(log).not.toMatch(/secret|123456|9001015009087/);
+    if (shown) expect(log).toContain(shown);
   });
 
   it('masks every value of the identity trace', async () => {

@@ -96,12 +96,18 @@ export function describeForm(form: FormData): Record<string, string> {
 
 /** A reply body of `path` fit for the log. */
 export function maskReplyBody(path: string, body: unknown): unknown {
-  if (PERSONAL_REPLY_PATHS.has(path) && isPlainObject(body)) {
+  const secretData = SECRET_DATA_PATHS.has(path);
+  const personal = PERSONAL_REPLY_PATHS.has(path);
+  if (!isPlainObject(body)) {
+    // A text, number or list in place of the reply object has no "Data" to pick out: masked whole.
+    const whole = (secretData || personal) && body !== null && body !== undefined;
+    return whole ? MASK : maskKeys(body, SECRET_KEYS);
+  }
+  if (personal) {
     const { Status, Code, ...rest } = body;
     return { Status, Code, ...(maskEveryValue(rest) as Record<string, unknown>) };
   }
-  const keys = SECRET_DATA_PATHS.has(path) ? new Set([...SECRET_KEYS, 'Data']) : SECRET_KEYS;
-  return maskKeys(body, keys);
+  return maskKeys(body, secretData ? new Set([...SECRET_KEYS, 'Data']) : SECRET_KEYS);
 }
 
 /** Headers fit for the log. */

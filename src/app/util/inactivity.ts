@@ -34,6 +34,7 @@ import * as pages from '@/app/pages';
 import { inactivityTimeoutSeconds } from '@/app/settings';
 import { reportError } from '@/app/util/error_reporting';
 import { type SlotTimer, Vault } from '@/app/util/vault';
+import { closeOverlays } from '@/app/widgets/overlay_presenters';
 
 /** The time-out in milliseconds (300 s unless a test build shortens it). */
 export const inactivityTimeoutMs = (): number => inactivityTimeoutSeconds * 1000;
@@ -69,16 +70,37 @@ export function cancelInactivityTimer(): void {
   Vault.inst.timer = undefined;
 }
 
+/** The landing page a signed-out session still waits for (`logoutAfter`). */
+let landingDue: ReturnType<typeof setTimeout> | undefined;
+
 /**
- * Signs the customer out on the device: deletes the token, cancels the inactivity timer and makes
- * the landing page the only page, so nothing of the signed-in customer stays reachable by back.
- * The drawer's lock entry and the back-button logout use this too.
+ * Signs the customer out on the device: closes every overlay over the pages, deletes the token,
+ * cancels the inactivity timer and makes the landing page the only page, so nothing of the
+ * signed-in customer stays reachable by back or answers from a dialog. The drawer's lock entry and
+ * the back-button logout use this too.
  */
 export function logout(navigator: Navigator): void {
+  clearTimeout(landingDue);
+  closeOverlays();
+  endSession();
+  void navigator.replaceAll(createElement(pages.LandingPage), { name: 'LandingPage' });
+}
+
+function endSession(): void {
   // Not waited for: the store serves requests in order, so the landing page already reads no token.
   Vault.inst.deleteToken().catch((error: unknown) => reportError(error, 'logout: token deletion'));
   cancelInactivityTimer();
-  void navigator.replaceAll(createElement(pages.LandingPage), { name: 'LandingPage' });
+}
+
+/**
+ * Signs the customer out now and leaves the screen to the landing page `ms` later. The wait
+ * belongs to the logout, not to the page that asked for it: whatever replaces that page meanwhile,
+ * the landing page comes. Any logout before then brings it at once instead.
+ */
+export function logoutAfter(navigator: Navigator, ms: number): void {
+  endSession();
+  clearTimeout(landingDue);
+  landingDue = setTimeout(() => logout(navigator), ms);
 }
 
 export interface InactivityLogout {

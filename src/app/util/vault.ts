@@ -94,12 +94,6 @@ export class Vault {
   readonly deleteToken = this.deleter('1');
   readonly getEmail = this.getter('2');
   readonly setEmail = this.setter('2');
-  /**
-   * The user name the next login offers. An empty name is never kept: the login page would hide
-   * its user-name field and send no user at all.
-   */
-  readonly rememberUserName = (name: string): Promise<void> =>
-    this._write('2', name === '' ? undefined : name);
   readonly getSplash = (): Promise<string | undefined> => this._read('4', '0');
   readonly setSplash = (): Promise<void> => this._write('4', '1');
   readonly getSessionId = this.getter('11');

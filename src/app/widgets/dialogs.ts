@@ -1,6 +1,6 @@
 import { reportError } from '@/app/util/error_reporting';
 
-import { overlayControllers } from './overlay_presenters';
+import { presentAlert } from './overlay_presenters';
 
 export interface DialogButton<T> {
   text: string;
@@ -16,16 +16,21 @@ export interface DialogOptions<T> {
   /** Whether a tap outside closes the dialog (it then answers undefined). */
   backdropDismiss?: boolean;
   testId?: string;
+  /** Classes of the alert, for a dialog with looks of its own. */
+  cssClass?: string;
 }
 
-/** Shows a modal dialog and answers the value of the button pressed, or undefined when dismissed. */
+/**
+ * Shows a modal dialog and answers the value of the button pressed, or undefined when dismissed or
+ * when a logout closed it: its page has gone.
+ */
 export async function showDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
   let chosen: T | undefined;
   try {
-    const { presentAlert } = await overlayControllers();
-    await presentAlert({
+    const answered = await presentAlert({
       header: options.header,
       message: options.message,
+      cssClass: options.cssClass,
       backdropDismiss: options.backdropDismiss ?? true,
       htmlAttributes: options.testId ? { 'data-testid': options.testId } : undefined,
       buttons: options.buttons.map((button) => ({
@@ -37,6 +42,7 @@ export async function showDialog<T>(options: DialogOptions<T>): Promise<T | unde
         },
       })),
     });
+    if (!answered) return undefined;
   } catch (error) {
     reportError(error);
     return undefined;
@@ -51,14 +57,18 @@ export interface InputDialogOptions<T> extends DialogOptions<T> {
   value: string;
 }
 
-/** A dialog with one text field; answers the button pressed with the field's text, or undefined when dismissed. */
+/**
+ * A dialog with one text field; answers the button pressed (none when the dialog was dismissed) with
+ * the field's text as it was then, or undefined when the dialog could not be shown.
+ */
 export async function showInputDialog<T>(
   options: InputDialogOptions<T>,
-): Promise<{ value: T; text: string } | undefined> {
-  let chosen: { value: T; text: string } | undefined;
+): Promise<{ value?: T; text: string } | undefined> {
+  let chosen: T | undefined;
+  // Followed as typed: a tap outside closes the dialog without handing over its field.
+  let text = options.value;
   try {
-    const { presentAlert } = await overlayControllers();
-    await presentAlert({
+    const answered = await presentAlert({
       header: options.header,
       backdropDismiss: options.backdropDismiss ?? true,
       htmlAttributes: options.testId ? { 'data-testid': options.testId } : undefined,
@@ -68,7 +78,13 @@ export async function showInputDialog<T>(
           type: 'text',
           placeholder: options.placeholder,
           value: options.value,
-          attributes: { 'aria-label': options.placeholder, autocorrect: 'off' },
+          attributes: {
+            'aria-label': options.placeholder,
+            autocorrect: 'off',
+            onInput: (event: Event) => {
+              text = (event.target as HTMLInputElement).value;
+            },
+          },
         },
       ],
       buttons: options.buttons.map((button) => ({
@@ -76,15 +92,17 @@ export async function showInputDialog<T>(
         role: button.role,
         cssClass: button.cssClass,
         handler: (data: { text?: string } | undefined) => {
-          chosen = { value: button.value, text: data?.text ?? '' };
+          chosen = button.value;
+          text = data?.text ?? text;
         },
       })),
     });
+    if (!answered) return undefined;
   } catch (error) {
     reportError(error);
     return undefined;
   }
-  return chosen;
+  return { value: chosen, text };
 }
 
 /** The first-run question whether to ask for the app's permissions; a tap outside does not close it. */

@@ -1,9 +1,20 @@
+import {
+  actionSheetController,
+  loadingController,
+  modalController,
+  popoverController,
+} from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { logout } from '@/app/util/inactivity';
 import { renderPage } from '@/test/render_page';
 
-import { confirmActionDialog, showDialog } from './dialogs';
+import { confirmActionDialog, showDialog, showInputDialog } from './dialogs';
 import { snack, snackFErr, snackFI } from './snack';
 
 const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
@@ -71,6 +82,22 @@ describe('dialogs', () => {
     expect(await result).toBe(answer);
   });
 
+  it('hands back what was typed in a text dialog closed by a tap outside, with no button', async () => {
+    renderPage(<div>page</div>);
+    const result = showInputDialog({
+      header: 'Rename',
+      placeholder: 'New name',
+      value: 'Old',
+      buttons: [{ text: 'Change', value: 'change' }],
+    });
+    const alert = await presentedAlert();
+    const field = alert.querySelector('input')!;
+    expect(field.value).toBe('Old');
+    fireEvent.input(field, { target: { value: 'Typed name' } });
+    await act(() => alert.dismiss(undefined, 'backdrop'));
+    expect(await result).toEqual({ value: undefined, text: 'Typed name' });
+  });
+
   it('answers undefined when a dialog is dismissed without a choice', async () => {
     renderPage(<div>page</div>);
     const result = showDialog({ header: 'Sure?', buttons: [{ text: 'OK', value: 'ok' }] });
@@ -78,5 +105,60 @@ describe('dialogs', () => {
     await act(() => alert.dismiss(undefined, 'backdrop'));
     expect(await result).toBeUndefined();
     expect(screen.getByText('page')).toBeInTheDocument();
+  });
+});
+
+describe('a logout', () => {
+  const presented = () => document.querySelector('ion-alert:not(.overlay-hidden)');
+  const question = () =>
+    showDialog({ header: 'New Beneficiary', buttons: [{ text: 'Electricity Meter', value: 'meter' }] });
+  const rename = () =>
+    showInputDialog({
+      header: 'Rename Stokvel',
+      placeholder: 'New Stokvel Name',
+      value: 'Holiday Fund',
+      buttons: [{ text: 'Change', value: 'change' }],
+    });
+
+  it.each([
+    ['a question', question],
+    ['a dialog with a text field', rename],
+  ])('closes %s open over the pages, and it answers nothing', async (_, ask) => {
+    const { navigator } = renderPage(<div>page</div>);
+    const answer = ask();
+    await presentedAlert();
+    act(() => logout(navigator));
+    expect(await answer).toBeUndefined();
+    await waitFor(() => expect(presented()).toBeNull());
+  });
+
+  it('voids an answer given as the logout comes, before the dialog has closed', async () => {
+    const { navigator } = renderPage(<div>page</div>);
+    const answer = question();
+    fireEvent.click((await presentedAlert()).querySelector('button')!);
+    act(() => logout(navigator));
+    expect(await answer).toBeUndefined();
+  });
+
+  it('never shows a dialog asked for just before it', async () => {
+    const { navigator } = renderPage(<div>page</div>);
+    const answer = question();
+    act(() => logout(navigator));
+    expect(await answer).toBeUndefined();
+    expect(presented()).toBeNull();
+  });
+
+  it.each([
+    ['an action sheet', defineActionSheet, () => actionSheetController.create({ buttons: ['Delete'] })],
+    ['a list popover', definePopover, () => popoverController.create({ component: 'div' })],
+    ['a modal', defineModal, () => modalController.create({ component: 'div' })],
+    ['a busy layer', defineLoading, () => loadingController.create({ message: 'Busy' })],
+  ])('closes %s open over the pages', async (_, define, create) => {
+    define();
+    const { navigator } = renderPage(<div>page</div>);
+    const overlay = await create();
+    await act(() => overlay.present());
+    act(() => logout(navigator));
+    await waitFor(() => expect(overlay.isConnected).toBe(false));
   });
 });

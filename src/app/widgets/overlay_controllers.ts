@@ -5,6 +5,8 @@ import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
+import type { SessionCheck } from './overlay_presenters';
+
 defineToast();
 defineAlert();
 
@@ -15,9 +17,18 @@ export async function presentToast(options: ToastOptions): Promise<void> {
   await toast.onDidDismiss();
 }
 
-/** Shows an alert and answers once it has closed. */
-export async function presentAlert(options: AlertOptions): Promise<void> {
+/**
+ * Shows an alert and answers once it has closed: whether `sameSession` still held then. One a
+ * logout overtook while it was being made or shown is never shown, or closed at once.
+ */
+export async function presentAlert(options: AlertOptions, sameSession: SessionCheck): Promise<boolean> {
   const alert = await alertController.create(options);
+  if (!sameSession()) {
+    alert.remove();
+    return false;
+  }
   await alert.present();
+  if (!sameSession()) await alert.dismiss(undefined, 'logout');
   await alert.onDidDismiss();
+  return sameSession();
 }

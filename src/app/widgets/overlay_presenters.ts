@@ -1,3 +1,7 @@
+import type { AlertOptions } from '@ionic/core/components';
+
+import { reportError } from '@/app/util/error_reporting';
+
 type Controllers = typeof import('./overlay_controllers');
 
 let controllers: Promise<Controllers> | undefined;
@@ -7,4 +11,40 @@ export function overlayControllers(): Promise<Controllers> {
   controllers ??= import('./overlay_controllers');
   controllers.catch(() => (controllers = undefined));
   return controllers;
+}
+
+/** What stands over the pages until it is answered. Banners are left to close by themselves. */
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading';
+
+/** Logouts so far: a dialog asked for before the latest one belongs to a page that has gone. */
+let logouts = 0;
+
+/** True for as long as no logout has come since it was made. */
+export type SessionCheck = () => boolean;
+
+function sessionCheck(): SessionCheck {
+  const at = logouts;
+  return () => logouts === at;
+}
+
+/**
+ * Closes every overlay open over the pages (dialogs, action sheets, pickers, list popovers, modals,
+ * busy layers) at a logout, and voids the answers of the dialogs that were asked for before it.
+ */
+export function closeOverlays(): void {
+  logouts += 1;
+  document
+    .querySelectorAll<Element & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> }>(OVERLAYS)
+    .forEach((overlay) => {
+      overlay.dismiss?.(undefined, 'logout').catch((error: unknown) => reportError(error, 'logout: closing'));
+    });
+}
+
+/**
+ * Shows an alert and answers once it has closed: true when the customer closed it, false when a
+ * logout came between the asking and the closing, so that its answer counts for nothing.
+ */
+export async function presentAlert(options: AlertOptions): Promise<boolean> {
+  const sameSession = sessionCheck();
+  return (await overlayControllers()).presentAlert(options, sameSession);
 }

@@ -33,6 +33,28 @@ describe('scrubBreadcrumb', () => {
       { category: 'ui.click', message: 'ion-button.login' },
       { category: 'ui.click', message: 'ion-button.login' },
     ],
+    [
+      "keeps a click crumb without the element's label: a payee's name and number",
+      {
+        category: 'ui.click',
+        message: 'ion-list > ion-item.payee-row[aria-label="Thandi Mokoena 0821234567"] > ion-label',
+      },
+      { category: 'ui.click', message: 'ion-list > ion-item.payee-row > ion-label' },
+    ],
+    [
+      'drops every label, title and picture text, keeping the other attributes',
+      {
+        category: 'ui.click',
+        message:
+          'div.tile[title="VR100059"] > img[alt="R50.00"] > button[type="button"][aria-label="Code VR1',
+      },
+      { category: 'ui.click', message: 'div.tile > img > button[type="button"]' },
+    ],
+    [
+      'drops the label of a typed-in field',
+      { category: 'ui.input', message: 'input[aria-label="Amount"][name="amount"]' },
+      { category: 'ui.input', message: 'input[name="amount"]' },
+    ],
   ])('%s', (_name, crumb, expected) => {
     expect(scrubBreadcrumb(crumb)).toEqual(expected);
   });

@@ -12,6 +12,14 @@ const urlWithQuery = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*/gi;
 const bodyKeys = ['body', 'data', 'input', 'request_body', 'response_body', 'requestBody', 'responseBody'];
 const urlKeys = ['url', 'from', 'to'];
 
+/**
+ * The attributes an element's description in a click or input crumb may carry that name it for a
+ * person: its label, title and picture text, which hold payee names and numbers or a top-up code.
+ * A value runs to its closing quote before the next attribute, element or the end, where the SDK
+ * cut the description short.
+ */
+const labelAttributes = /\[(?:aria-label|title|alt)="[\s\S]*?(?:"\](?=\[|\.|#| > |$)|$)/g;
+
 /** Console lines may hold logged requests and replies, so they never travel with a report. */
 const droppedCategories = new Set(['console']);
 
@@ -19,13 +27,19 @@ export function withoutQuery(url: string): string {
   return url.replace(queryOrFragment, '');
 }
 
-/** Drops breadcrumbs that carry bodies or console text; strips query strings from their addresses. */
+/**
+ * Drops breadcrumbs that carry bodies or console text; strips query strings from their addresses
+ * and the labels from the elements a click or an input names.
+ */
 export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb | null {
   if (breadcrumb.category && droppedCategories.has(breadcrumb.category)) return null;
   const data = breadcrumb.data;
   if (data && bodyKeys.some((key) => key in data)) return null;
   const scrubbed: Breadcrumb = { ...breadcrumb };
   if (scrubbed.message) scrubbed.message = scrubbed.message.replace(urlWithQuery, '$1');
+  if (scrubbed.message && breadcrumb.category?.startsWith('ui.')) {
+    scrubbed.message = scrubbed.message.replace(labelAttributes, '');
+  }
   if (data) {
     scrubbed.data = Object.fromEntries(
       Object.entries(data).map(([key, value]) => [

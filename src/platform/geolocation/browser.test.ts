@@ -9,6 +9,8 @@ import { locationMessages } from './types';
 
 type Outcome = { code: 1 | 2 | 3 } | 'position';
 
+const notFound = 'Your location could not be found. Please try again.';
+
 /** A browser whose permission reads `state` and whose lookups end as `outcomes`, one per call. */
 function browser(state: PermissionState, ...outcomes: Outcome[]) {
   const getCurrentPosition = vi.fn((found: PositionCallback, failed?: PositionErrorCallback | null) => {
@@ -42,13 +44,9 @@ describe.each(lookups)('the browser position through %s', (_, lookup) => {
   it.each([
     ['refused in the prompt', () => browser('prompt', { code: 1 }), locationMessages.denied],
     ['refused before', () => browser('denied'), locationMessages.deniedForever],
-    ['unavailable', () => browser('granted', { code: 2 }), locationMessages.disabled],
-    ['timed out', () => browser('granted', { code: 3 }), locationMessages.disabled],
-    [
-      'timed out after the prompt',
-      () => browser('prompt', { code: 3 }, { code: 3 }),
-      locationMessages.disabled,
-    ],
+    ['unavailable', () => browser('granted', { code: 2 }), notFound],
+    ['timed out', () => browser('granted', { code: 3 }), notFound],
+    ['timed out after the prompt', () => browser('prompt', { code: 3 }, { code: 3 }), notFound],
     ['refused after being granted', () => browser('granted', { code: 1 }), locationMessages.denied],
   ])('%s shows the text the customer is told', async (_situation, setUp, text) => {
     setUp();

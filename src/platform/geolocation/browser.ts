@@ -10,11 +10,11 @@ const PERMISSION_DENIED = 1;
 
 /**
  * The browser's failure in the app's words. A refusal is the customer's answer to the prompt;
- * "unavailable" and a time-out mean the device could not tell where it is, as with location off.
+ * "unavailable" and a time-out mean that no position could be found.
  */
 export function browserLocationError(error: unknown): LocationError {
   const code = (error as Partial<GeolocationPositionError> | undefined)?.code;
-  return new LocationError(code === PERMISSION_DENIED ? locationMessages.denied : locationMessages.disabled);
+  return new LocationError(code === PERMISSION_DENIED ? locationMessages.denied : locationMessages.notFound);
 }
 
 function locate(timeoutMs: number): Promise<GeoPosition> {

@@ -10,6 +10,8 @@ const plugin = vi.hoisted(() => ({
 }));
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: plugin }));
 
+const notFound = 'Your location could not be found. Please try again.';
+
 /** What the plugin rejects with on a phone: its message and its code. */
 const pluginFailure = (code: string, message: string) => Object.assign(new Error(message), { code });
 
@@ -35,18 +37,14 @@ describe('CapacitorGeolocation position lookup', () => {
     ],
     ['OS-PLUG-GLOC-0007', 'Location services are not enabled.', locationMessages.disabled],
     ['OS-PLUG-GLOC-0009', 'Request to enable location was denied.', locationMessages.disabled],
-    [
-      'OS-PLUG-GLOC-0010',
-      'Could not obtain location in time. Try with a higher timeout.',
-      locationMessages.disabled,
-    ],
+    ['OS-PLUG-GLOC-0010', 'Could not obtain location in time. Try with a higher timeout.', notFound],
     [
       'OS-PLUG-GLOC-0017',
       'Unable to retrieve location because device has both Network and Location turned off.',
       locationMessages.disabled,
     ],
-    ['OS-PLUG-GLOC-0002', 'There was en error trying to obtain the location.', locationMessages.disabled],
-    [undefined, 'bridge gone', locationMessages.disabled],
+    ['OS-PLUG-GLOC-0002', 'There was en error trying to obtain the location.', notFound],
+    [undefined, 'bridge gone', notFound],
   ])('a failure with code %s reads in the app’s words', async (code, message, shown) => {
     plugin.getCurrentPosition.mockImplementation(async () => {
       throw code ? pluginFailure(code, message) : new Error(message);

@@ -15,18 +15,23 @@ function permissionOf(state: PermissionState): LocationPermission {
   return state === 'denied' ? 'deniedForever' : 'denied';
 }
 
-// The plugin's failure codes that are the customer's refusal; every other failure (location off,
-// no fix in time, the services' own errors) leaves the device not knowing where it is.
-const refusals = new Map<unknown, string>([
+// The plugin's failure codes that the customer or the device's settings stand behind: a refusal,
+// or location switched off. Every other failure (no fix in time, the services' own errors) means
+// that no position could be found.
+const failureTexts = new Map<unknown, string>([
   ['OS-PLUG-GLOC-0003', locationMessages.denied],
   // Restricted by the device's owner: the app cannot ask.
   ['OS-PLUG-GLOC-0008', locationMessages.deniedForever],
+  ['OS-PLUG-GLOC-0007', locationMessages.disabled],
+  // Android: the customer declined the system's offer to switch location on.
+  ['OS-PLUG-GLOC-0009', locationMessages.disabled],
+  ['OS-PLUG-GLOC-0017', locationMessages.disabled],
 ]);
 
 /** The plugin's failure in the app's words. */
 function deviceLocationError(error: unknown): LocationError {
   const code = (error as { code?: unknown } | undefined)?.code;
-  return new LocationError(refusals.get(code) ?? locationMessages.disabled);
+  return new LocationError(failureTexts.get(code) ?? locationMessages.notFound);
 }
 
 /** Android and iOS through the Capacitor geolocation plugin. */

@@ -18,7 +18,10 @@ export interface Geolocation {
 
 /** Why there is no position, in the words the customer is shown. */
 export const locationMessages = {
+  /** The location service is switched off. */
   disabled: 'Location services are disabled.',
+  /** Location is on, but no position came within the time limit. */
+  notFound: 'Your location could not be found. Please try again.',
   denied: 'Location permissions are denied',
   deniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
 } as const;

@@ -9,6 +9,9 @@ import { useSecureStorage } from './index';
 class FakeKeychain implements KeychainPlugin {
   readonly entries = new Map<string, string>();
   calls: string[] = [];
+  /** The Keychain access each entry was last written with (iOS). */
+  readonly accessOf = new Map<string, number>();
+  private access = 0;
 
   keys = async () => {
     this.calls.push('keys');
@@ -21,6 +24,11 @@ class FakeKeychain implements KeychainPlugin {
   setItem = async (key: string, value: string) => {
     this.calls.push(`setItem ${key}`);
     this.entries.set(key, value);
+    this.accessOf.set(key, this.access);
+  };
+  // Only sets what the plugin's next write sends: no bridge call.
+  setDefaultKeychainAccess = async (access: number) => {
+    this.access = access;
   };
   removeItem = async (key: string) => {
     this.calls.push(`removeItem ${key}`);
@@ -34,6 +42,7 @@ class FakeKeychain implements KeychainPlugin {
 
 const plugin = vi.hoisted(() => ({ current: undefined as unknown as KeychainPlugin }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  KeychainAccess: { whenUnlocked: 0, whenUnlockedThisDeviceOnly: 1 },
   SecureStorage: new Proxy({}, { get: (_target, name) => plugin.current[name as keyof KeychainPlugin] }),
 }));
 
@@ -125,6 +134,14 @@ describe('DeviceSecureStorage', () => {
     expect(await store.readAll()).toEqual({});
     await store.write('4', '1');
     expect(await store.readAll()).toEqual({ '4': '1' });
+  });
+
+  it('keeps the values on this phone only, out of backups and moves to a new phone', async () => {
+    keychain.entries.set('1', 'token-from-last-week');
+    const store = new DeviceSecureStorage();
+    await store.readAll();
+    await store.write('2', 'demo');
+    expect(keychain.accessOf.get(MAP_ENTRY)).toBe(1);
   });
 
   it('keeps only text values of the map', async () => {

@@ -1,11 +1,11 @@
-import { SecureStorage as KeychainStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage as KeychainStorage } from '@aparajita/capacitor-secure-storage';
 
 import type { SecureStorage } from './types';
 
 /** The plugin calls this store makes; each one crosses the bridge to the native side. */
 export type KeychainPlugin = Pick<
   typeof KeychainStorage,
-  'keys' | 'getItem' | 'setItem' | 'removeItem' | 'clear'
+  'keys' | 'getItem' | 'setItem' | 'removeItem' | 'clear' | 'setDefaultKeychainAccess'
 >;
 
 /**
@@ -57,8 +57,11 @@ export class DeviceSecureStorage implements SecureStorage {
     await this.plugin.clear();
   }
 
-  private save(all: Record<string, string>): Promise<void> {
-    return this.plugin.setItem(MAP_ENTRY, JSON.stringify(all));
+  private async save(all: Record<string, string>): Promise<void> {
+    // iOS: kept on this phone only, so no backup or move to a new phone carries the values
+    // (the entry written before this took effect gets it at its next write).
+    await this.plugin.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+    await this.plugin.setItem(MAP_ENTRY, JSON.stringify(all));
   }
 
   /**

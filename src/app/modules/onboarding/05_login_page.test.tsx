@@ -12,7 +12,17 @@ import { holdFrames } from '@/test/hold_frames';
 import { renderPage } from '@/test/render_page';
 
 import { LoginPage } from './05_login_page';
-import { type FeedbackLog, ionInput, pageNames, press, topPage, typeInto } from './onboarding_test_support';
+import { checkUserDetails } from './07_set_user_details_dialog';
+import {
+  type FeedbackLog,
+  heldReply,
+  ionInput,
+  pageNames,
+  press,
+  pressTwiceWhileSending,
+  topPage,
+  typeInto,
+} from './onboarding_test_support';
 import { fallbackErrorMessage } from './banners';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
@@ -29,6 +39,7 @@ const resend = vi.spyOn(RegisterService, 'resend');
 
 beforeEach(() => {
   log.shown = [];
+  log.bannersStayOpen = false;
   log.resend = undefined;
   log.dialogAnswer = undefined;
 });
@@ -63,6 +74,22 @@ async function submitOtp(navigator: Parameters<typeof topPage>[0], code: string)
   await press('Submit');
 }
 
+describe('checkUserDetails', () => {
+  const required = 'Password is required.';
+  const mismatch = "Passwords don't match.";
+  it.each([
+    ['', '', { password: required, confirm: required }],
+    ['  ', 'x', { password: required, confirm: mismatch }],
+    ['abc', ' ', { confirm: required }],
+    ['abc', 'abd', { confirm: mismatch }],
+    ['abc', ' abc ', {}],
+    ['abc ', 'abc ', { confirm: mismatch }],
+    [' abc', ' abc', { confirm: mismatch }],
+  ])('password %j with confirmation %j', (password, confirm, errors) => {
+    expect(checkUserDetails(password, confirm)).toEqual(errors);
+  });
+});
+
 describe('LoginPage form', () => {
   it('refuses an empty or blank password and sends nothing', async () => {
     await openLogin();
@@ -86,12 +113,12 @@ describe('LoginPage form', () => {
     await waitFor(() => expect(log.shown).toEqual(['error:Wrong password']));
   });
 
-  it('keeps no empty user name: the next login page asks for the name again', async () => {
+  it('stores and sends an empty user name as "", and the next login page still asks for the name', async () => {
     await loginWith(new AuthResponse({ Code: '11', Msg: 'Wrong password' }), { user: '   ' });
     await waitFor(() => expect(log.shown).toEqual(['error:Wrong password']));
-    expect(await Vault.inst.getEmail()).toBeUndefined();
-    expect(await Vault.inst.getNSFASID()).toBeUndefined();
-    expect((login.mock.calls[0][0] as LoginRequest).user).toBeUndefined();
+    expect(await Vault.inst.getEmail()).toBe('');
+    expect(await Vault.inst.getNSFASID()).toBe('');
+    expect((login.mock.calls[0][0] as LoginRequest).user).toBe('');
 
     cleanup();
     await openLogin();
@@ -125,20 +152,18 @@ describe('LoginPage form', () => {
   });
 
   it('keeps the button disabled while a login runs, so a second press sends nothing', async () => {
-    let answer!: (reply: AuthResponse) => void;
-    login.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const held = heldReply<AuthResponse>();
+    login.mockReturnValueOnce(held.promise);
     await openLogin();
     await typeInto('Username', 'thandi');
     await typeInto('Password', 'pw');
-    await press('Login');
-    await waitFor(() => expect(screen.getByTestId('QvProgress')).toBeInTheDocument());
-    const button = screen.getByText('Login', { selector: 'ion-button' });
-    // Ionic reflects the property to the attribute on its own render, which can come a tick later.
-    await waitFor(() => expect(button).toHaveAttribute('disabled'));
-    await press('Login');
-    expect(login).toHaveBeenCalledTimes(1);
-    await act(async () => answer(new AuthResponse({ Code: '99', Msg: 'No' })));
-    await waitFor(() => expect(button).not.toHaveAttribute('disabled'));
+    await pressTwiceWhileSending(
+      'Login',
+      held,
+      new AuthResponse({ Code: '99', Msg: 'No' }),
+      () => login.mock.calls.length,
+      () => waitFor(() => expect(screen.getByTestId('QvProgress')).toBeInTheDocument()),
+    );
     expect(screen.queryByTestId('QvProgress')).toBeNull();
   });
 });
@@ -170,6 +195,9 @@ describe('LoginPage reply dispatch', () => {
     const { navigator } = await loginWith(
       new AuthResponse({ Code: '72', Msg: 'New device', Data: 'tok-72' }),
     );
+    // The information banner and the wallet come together: the wallet does not wait for it to close.
+    await topPage(navigator, 'OtpPage');
+    log.bannersStayOpen = true;
     await submitOtp(navigator, '1234');
     await waitFor(() => expect(pageNames(navigator)).toEqual(['/wallet/']));
     const sent = registerDevice.mock.calls[0][0];
@@ -211,36 +239,47 @@ describe('LoginPage reply dispatch', () => {
     await submitOtp(navigator, '1234');
     await screen.findByText('Set User Details');
     await typeInto('Username', ' newname ');
+    // Only the confirmation is trimmed before the two are compared.
     await typeInto('Password', 'abc ');
-    await typeInto('Confirm Password', 'abc');
+    await typeInto('Confirm Password', 'abc ');
     await press('Confirm');
     expect(await screen.findByText("Passwords don't match.")).toBeInTheDocument();
     expect(setUser).not.toHaveBeenCalled();
 
-    await typeInto('Confirm Password', 'abc ');
+    await typeInto('Password', 'abc');
     await press('Confirm');
     await waitFor(() => expect(pageNames(navigator)).toEqual(['/wallet/']));
-    expect(setUser.mock.calls[0][0]).toMatchObject({ userName: 'newname', newPass: 'abc ', OTP: '1234' });
+    expect(setUser.mock.calls[0][0]).toMatchObject({ userName: 'newname', newPass: 'abc', OTP: '1234' });
     expect(await Vault.inst.getToken()).toBe('tok-set');
     expect(await Vault.inst.getEmail()).toBe('newname');
   });
 
   it.each([
-    ['refused', new AuthResponse({ Code: '31', Msg: 'User name taken' }), 'User name taken'],
-    ['accepted without a token', new AuthResponse({ Code: '00', Msg: 'Saved' }), signInFailedMessage],
+    // An empty user name is kept and sent as it is: the backend judges it.
+    ['refused', new AuthResponse({ Code: '31', Msg: 'User name taken' }), 'User name taken', '  ', ''],
+    [
+      'accepted without a token',
+      new AuthResponse({ Code: '00', Msg: 'Saved' }),
+      signInFailedMessage,
+      'sipho',
+      'sipho',
+    ],
   ])(
     '"02" set-user reply %s: the error banner, the login page and no token left',
-    async (_, reply, banner) => {
+    async (_, reply, banner, typedName, userName) => {
       setUser.mockResolvedValueOnce(reply);
       const { navigator } = await loginWith(
         new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
       );
       await submitOtp(navigator, '1234');
       await screen.findByText('Set User Details');
+      await typeInto('Username', typedName);
       await typeInto('Password', 'pw');
       await typeInto('Confirm Password', 'pw');
       await press('Confirm');
       await waitFor(() => expect(log.shown).toEqual(['error:Set details', `error:${banner}`]));
+      expect(setUser.mock.calls[0][0]).toMatchObject({ userName, newPass: 'pw' });
+      expect(await Vault.inst.getEmail()).toBe(userName);
       expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
       await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
     },

@@ -7,6 +7,7 @@ import { type AuthResponse, DEVICERegisterRequest, EmailRequest, isAccepted } fr
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { handleAuthResponse } from '@/app/util/auth_response';
+import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
 import { snack, snackWithAction } from '@/app/widgets/snack';
@@ -46,7 +47,8 @@ export function LoginPage() {
     deviceRequest.OTP = otp;
     const registered = await flow.call(LoginService.registerDevice(deviceRequest));
     if (isAccepted(registered)) {
-      await showInfoBanner(registered.Msg);
+      // The banner shows over the wallet as it opens; nothing waits for it to close.
+      showInfoBanner(registered.Msg).catch(reportError);
       await signIn(reply);
     } else {
       void Vault.inst.deleteToken();

@@ -18,13 +18,13 @@ export interface SetUserDetailsErrors {
   confirm?: string;
 }
 
-/** The dialog's checks; both passwords are compared exactly as typed. */
+/** The dialog's checks: the confirmation, trimmed, must equal the password as typed. */
 export function checkUserDetails(password: string, confirm: string): SetUserDetailsErrors {
   const required = 'Password is required.';
   const errors: SetUserDetailsErrors = {};
   if (password.trim() === '') errors.password = required;
   if (confirm.trim() === '') errors.confirm = required;
-  else if (confirm !== password) errors.confirm = "Passwords don't match.";
+  else if (confirm.trim() !== password) errors.confirm = "Passwords don't match.";
   return errors;
 }
 
@@ -57,7 +57,7 @@ export function useSetUserDetails(flow: SubmitFlow) {
     setErrors(found);
     if (found.password || found.confirm) return;
     const name = userName.trim();
-    void Vault.inst.rememberUserName(name);
+    void Vault.inst.setEmail(name);
     // The set-user call is secured with the token of the login reply.
     void Vault.inst.setToken(step.reply.Data);
     const req = request.current;

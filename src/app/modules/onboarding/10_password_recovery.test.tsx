@@ -87,6 +87,7 @@ describe('password recovery', () => {
       'PasswordResetCheckPage',
       'Username',
       'Reset Password',
+      '',
     ],
     [
       'user-name',
@@ -95,15 +96,28 @@ describe('password recovery', () => {
       'UserNameResetCheckPage',
       'Bank Account Number / Cell',
       'Reset Username',
+      '  ',
     ],
-  ])('a %s check with a blank field keeps no empty user name', async (_, spy, page, name, field, button) => {
-    await Vault.inst.setEmail('thandi');
-    spy.mockResolvedValueOnce(new LoginResetResponse({ Code: '14', Msg: 'Unknown user' }));
-    await open(page, name);
-    await typeInto(field, '  ');
-    await press(button);
-    await waitFor(() => expect(log.shown).toEqual(['error:Unknown user']));
-    expect(await Vault.inst.getEmail()).toBeUndefined();
+  ])(
+    'a %s check with a blank field stores the empty user name',
+    async (_, spy, page, name, field, button, user) => {
+      await Vault.inst.setEmail('thandi');
+      spy.mockResolvedValueOnce(new LoginResetResponse({ Code: '14', Msg: 'Unknown user' }));
+      await open(page, name);
+      await typeInto(field, '  ');
+      await press(button);
+      await waitFor(() => expect(log.shown).toEqual(['error:Unknown user']));
+      expect(await Vault.inst.getEmail()).toBe('');
+      expect(sent(spy).user).toBe(user);
+    },
+  );
+
+  it('with an empty user name stored, the field is empty and takes the focus', async () => {
+    await Vault.inst.setEmail('');
+    await open(<PasswordResetCheckPage />, 'PasswordResetCheckPage');
+    const field = await waitFor(() => ionInput('Username'));
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    expect(field.value).toBe('');
   });
 
   it('treats an accepted check without its case as a failure', async () => {

@@ -24,7 +24,8 @@ export function PasswordResetCheckPage() {
       .getEmail()
       .then((stored) => {
         if (!mounted.current) return;
-        if (stored !== undefined) setUserName(stored);
+        // An empty stored name is no name: the field asks for one.
+        if (stored) setUserName(stored);
         else void input.current?.setFocus();
       })
       .catch(reportError);
@@ -33,7 +34,7 @@ export function PasswordResetCheckPage() {
   const doReset = () =>
     flow.run(async () => {
       const typed = userName.trim();
-      void Vault.inst.rememberUserName(typed);
+      void Vault.inst.setEmail(typed);
       const req = request.current;
       req.user = await Vault.inst.getEmail();
       req.type = 'CHECK';

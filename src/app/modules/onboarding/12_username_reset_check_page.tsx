@@ -19,7 +19,7 @@ export function UserNameResetCheckPage() {
   const doReset = () =>
     flow.run(async () => {
       // The login page finds the number as the stored user name; the backend gets it as typed.
-      void Vault.inst.rememberUserName(number.trim());
+      void Vault.inst.setEmail(number.trim());
       const req = request.current;
       req.user = number;
       req.type = 'CHECK';

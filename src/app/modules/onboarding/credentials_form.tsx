@@ -107,7 +107,8 @@ export function useLoginForm(passwordRequired: string) {
       .getEmail()
       .then((stored) => {
         if (!mounted.current) return;
-        if (stored === undefined) {
+        // An empty stored name would hide the only field that can give one.
+        if (!stored) {
           focusAfterPaint(userInput);
           return;
         }
@@ -129,9 +130,9 @@ export function useLoginForm(passwordRequired: string) {
   const save = useCallback(async (): Promise<LoginRequest> => {
     if (userRowShown) {
       const typed = userName.trim();
-      void Vault.inst.rememberUserName(typed);
+      void Vault.inst.setEmail(typed);
       // The NSFAS wizards name their uploaded pictures after it.
-      void Vault.inst.setNSFASID(typed === '' ? undefined : typed);
+      void Vault.inst.setNSFASID(typed);
     }
     const req = request.current;
     req.pass = password;

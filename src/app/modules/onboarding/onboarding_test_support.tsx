@@ -80,6 +80,40 @@ export async function press(text: string | RegExp): Promise<void> {
   });
 }
 
+/** A held-back reply: `send` answers it once the test calls `answer`. */
+export interface HeldReply<R> {
+  promise: Promise<R>;
+  answer(reply: R): void;
+}
+
+export function heldReply<R>(): HeldReply<R> {
+  let answer!: (reply: R) => void;
+  const promise = new Promise<R>((resolve) => (answer = resolve));
+  return { promise, answer };
+}
+
+/**
+ * Presses `label` while `held` keeps its request open: the button turns disabled and a second press
+ * sends nothing (`sent` still answers 1); once `reply` comes the button works again.
+ */
+export async function pressTwiceWhileSending<R>(
+  label: string,
+  held: HeldReply<R>,
+  reply: R,
+  sent: () => number,
+  whileSending?: () => Promise<void>,
+): Promise<void> {
+  await press(label);
+  await whileSending?.();
+  const button = screen.getByText(label, { selector: 'ion-button' });
+  // Ionic reflects the property to the attribute on its own render, which can come a tick later.
+  await waitFor(() => expect(button).toHaveAttribute('disabled'));
+  await press(label);
+  expect(sent()).toBe(1);
+  await act(async () => held.answer(reply));
+  await waitFor(() => expect(button).not.toHaveAttribute('disabled'));
+}
+
 export const pageNames = (navigator: Navigator) => navigator.getSnapshot().map((entry) => entry.name);
 
 /** Waits until the page named `name` is on top of the stack and drawn. */

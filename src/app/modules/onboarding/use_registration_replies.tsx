@@ -1,3 +1,5 @@
+import './onboarding.css';
+
 import { useCallback } from 'react';
 
 import { useNavigator } from '@/app/nav/page_context';
@@ -21,6 +23,8 @@ export function termsRefused(): Promise<unknown> {
     message: 'Oops terms & conditions are quite important, please check our other account types to register',
     buttons: [{ text: 'OK', value: 'ok' }],
     testId: 'TermsRefusedDialog',
+    // Its title is drawn behind a warning icon.
+    cssClass: 'warning-alert',
   });
 }
 

@@ -2,7 +2,7 @@ import '@/app/modules/onboarding/onboarding.css';
 import './register_landing.css';
 
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { fenuTermsUrl, lumoTermsUrl } from '@/app/modules/onboarding/terms_frame';
 import { type TermsAnswer, TermsDialog } from '@/app/modules/onboarding/terms_dialog';
@@ -11,7 +11,7 @@ import { termsRefused } from '@/app/modules/onboarding/use_registration_replies'
 import type { Navigator } from '@/app/nav/navigator';
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
-import { reportError } from '@/app/util/error_reporting';
+import { showFailure } from '@/app/modules/onboarding/registration/failure_banner';
 import { lumoAccountType } from '@/app/modules/onboarding/registration/models/account_types';
 import { AppBar } from '@/app/widgets/app_bar';
 import { appLogo } from '@/app/widgets/branding';
@@ -27,19 +27,20 @@ import {
 
 const wizardRoute = { name: 'RegistrationWizard' };
 
+export const choiceNotSavedMessage = 'Your choice could not be saved. Please try again.';
+export const registrationNotStartedMessage = 'The registration could not be started. Please try again.';
+
+/** The page where each kind's registration goes on. */
+const registrationPages: Record<AccountKind, () => ReactNode> = {
+  NSFAS: () => <pages.NSFASLoginPage />,
+  Fenu: () => <pages.RegistrationWizardFenu type="Vunda Fenu Account" registerType="self-register" />,
+  Lumo: () => <pages.RegistrationWizardPelloLumo title={lumoAccountType} accountType={lumoAccountType} />,
+};
+
 /** Pushes the page where the settled kind's registration goes on, over the choice. */
 function openRegistration(navigator: Navigator, kind: AccountKind | undefined): void {
-  if (kind === 'NSFAS') void navigator.push(<pages.NSFASLoginPage />, wizardRoute);
-  if (kind === 'Fenu')
-    void navigator.push(
-      <pages.RegistrationWizardFenu type="Vunda Fenu Account" registerType="self-register" />,
-      wizardRoute,
-    );
-  if (kind === 'Lumo')
-    void navigator.push(
-      <pages.RegistrationWizardPelloLumo title={lumoAccountType} accountType={lumoAccountType} />,
-      wizardRoute,
-    );
+  if (kind === undefined) return;
+  navigator.push(registrationPages[kind](), wizardRoute).catch(showFailure(registrationNotStartedMessage));
 }
 
 /**
@@ -49,29 +50,33 @@ function openRegistration(navigator: Navigator, kind: AccountKind | undefined): 
 export function RegisterLanding() {
   const navigator = useNavigator();
   const [accountKind, setAccountKind] = useState<AccountKind>('Fenu');
-  // Which terms the dialog shows; it follows a choice before the rows redraw.
-  const fenuTerms = useRef(true);
+  const isNSFAS = accountKind === 'NSFAS';
+  // Which terms the dialog shows: it follows a choice once its Fenu flag is stored, before the rows redraw.
+  const isFenu = useRef(true);
   const terms = useDialogAnswer<TermsAnswer>();
 
   useEffect(storeStartingFlags, []);
 
+  // A choice the store refuses stops there: the rows keep showing the kind before.
   const choose = async (kind: AccountKind) => {
-    fenuTerms.current = kind === 'Fenu';
-    await storeKindFlags(kind);
+    await storeKindFlags(kind, () => {
+      isFenu.current = kind === 'Fenu';
+    });
     setAccountKind(kind);
   };
 
-  const register = (nsfasChosen: boolean) =>
+  const register = (nsfasChosen: boolean) => {
     doRegister(nsfasChosen)
       .then((kind) => openRegistration(navigator, kind))
-      .catch(reportError);
+      .catch(showFailure(registrationNotStartedMessage));
+  };
 
   const proceed = async () => {
-    if (accountKind === 'NSFAS') {
-      void register(true);
+    if (isNSFAS) {
+      register(true);
       return;
     }
-    if ((await terms.ask()) === 'agree') void register(false);
+    if ((await terms.ask()) === 'agree') register(false);
     else await termsRefused();
   };
 
@@ -90,18 +95,25 @@ export function RegisterLanding() {
                 subtitle={row.subtitle}
                 value={row.value}
                 groupValue={accountKind}
-                onChanged={(value) => void choose(value as AccountKind).catch(reportError)}
+                onChanged={(value) => {
+                  choose(value as AccountKind).catch(showFailure(choiceNotSavedMessage));
+                }}
               />
             ))}
           </div>
-          <IonButton className="register-landing-proceed" onClick={() => void proceed()}>
+          <IonButton
+            className="register-landing-proceed"
+            onClick={() => {
+              proceed().catch(showFailure(registrationNotStartedMessage));
+            }}
+          >
             Proceed
           </IonButton>
         </form>
         <TermsDialog
           isOpen={terms.isOpen}
           onAnswer={terms.answer}
-          url={fenuTerms.current ? fenuTermsUrl : lumoTermsUrl}
+          url={isFenu.current ? fenuTermsUrl : lumoTermsUrl}
         />
       </IonContent>
     </IonPage>

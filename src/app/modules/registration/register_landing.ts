@@ -29,10 +29,14 @@ export function storeStartingFlags(): void {
   }
 }
 
-/** A row choice stores the Fenu, Pello and Lumo flags, in that order, each after the last. */
-export async function storeKindFlags(kind: AccountKind): Promise<void> {
+/**
+ * A row choice stores the Fenu, Pello and Lumo flags, in that order, each after the last;
+ * `fenuFlagStored` runs once the first is stored.
+ */
+export async function storeKindFlags(kind: AccountKind, fenuFlagStored: () => void = () => undefined) {
   const { fenu, lumo } = kindFlags[kind];
   await Vault.inst.setRegisterFenu(fenu);
+  fenuFlagStored();
   await Vault.inst.setRegisterPello('0');
   await Vault.inst.setRegisterLumo(lumo);
 }

@@ -4,7 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { SecureSelfService } from '@/app/http/sign_in_service';
 import { GenericResponse, type PasscodeRequest } from '@/app/model';
-import { type FeedbackLog, pageNames, press } from '@/app/modules/onboarding/onboarding_test_support';
+import {
+  type FeedbackLog,
+  heldReply,
+  pageNames,
+  press,
+  pressTwiceWhileSending,
+} from '@/app/modules/onboarding/onboarding_test_support';
 import { renderPage } from '@/test/render_page';
 
 import { ChangePinPage } from './change_pin_page';
@@ -58,27 +64,48 @@ describe('ChangePinPage', () => {
   });
 
   it.each([
-    ['a repeat that differs', '22222', '22223'],
-    ['a new PIN never completed', '222', '222'],
+    ['a repeat that differs', ['22222'], '22223'],
+    // The repeat is checked against the new PIN as it is at the press, not as it was once completed.
+    ['a new PIN shortened after its repeat matched it', ['22222', '{backspace}'], '22222'],
   ])('refuses %s and sends nothing', async (_name, next, again) => {
     const { row } = await openChangePin();
     await userEvent.type(row('Current PIN'), '11111');
-    await userEvent.type(row('New PIN'), next);
+    // Each stroke group starts with a tap on the row: a completed row hands the focus on.
+    for (const strokes of next) await userEvent.type(row('New PIN'), strokes);
     await userEvent.type(row('Repeat new PIN'), again);
     await press('Reset');
     expect(await screen.findByText(mismatch)).toBeInTheDocument();
     expect(updateUserPass).not.toHaveBeenCalled();
   });
 
-  it('checks the repeat against the new PIN as it was completed, and sends the row as it is', async () => {
+  it.each([
+    ['a new PIN shortened after it was completed, repeated as it is', ['22222', '{backspace}'], '2222'],
+    ['a short new PIN, repeated exactly', ['222'], '222'],
+  ])('sends %s: the new PIN is what its row holds at the press', async (_name, next, again) => {
     updateUserPass.mockResolvedValueOnce(new GenericResponse({ Code: '00', Msg: 'OK', Status: 'success' }));
     const { row } = await openChangePin();
-    await userEvent.type(row('New PIN'), '22222');
-    await userEvent.type(row('New PIN'), '{backspace}');
-    await userEvent.type(row('Repeat new PIN'), '22222');
+    await userEvent.type(row('Current PIN'), '1');
+    // Each stroke group starts with a tap on the row: a completed row hands the focus on.
+    for (const strokes of next) await userEvent.type(row('New PIN'), strokes);
+    await userEvent.type(row('Repeat new PIN'), again);
     await press('Reset');
     await waitFor(() => expect(updateUserPass).toHaveBeenCalled());
-    expect((updateUserPass.mock.calls[0][0] as PasscodeRequest).newPass).toBe('2222');
+    expect(updateUserPass.mock.calls[0][0]).toMatchObject({ oldPass: '1', newPass: again });
+    expect(screen.queryByText(mismatch)).toBeNull();
+  });
+
+  it('keeps Reset disabled while its request runs, so a second press sends nothing', async () => {
+    const held = heldReply<GenericResponse>();
+    updateUserPass.mockReturnValueOnce(held.promise);
+    const { row } = await openChangePin();
+    await userEvent.type(row('New PIN'), '22222');
+    await userEvent.type(row('Repeat new PIN'), '22222');
+    await pressTwiceWhileSending(
+      'Reset',
+      held,
+      new GenericResponse({ Code: '21', Msg: 'No' }),
+      () => updateUserPass.mock.calls.length,
+    );
   });
 
   it.each([

@@ -24,8 +24,6 @@ export function ChangePinPage() {
   const [next, setNext] = useState('');
   const [again, setAgain] = useState('');
   const [mismatch, setMismatch] = useState(false);
-  // The new PIN as it was when its row was last completed; the repeat is checked against it.
-  const rememberedNewPin = useRef<string>(undefined);
   const nextInput = useRef<HTMLInputElement>(null);
   const againInput = useRef<HTMLInputElement>(null);
 
@@ -36,15 +34,13 @@ export function ChangePinPage() {
 
   const changeNext = (value: string) => {
     setNext(value);
-    if (value.length === pinLength) {
-      rememberedNewPin.current = value;
-      againInput.current?.focus();
-    }
+    if (value.length === pinLength) againInput.current?.focus();
   };
 
   const submit = () =>
     flow.run(async () => {
-      const matches = again === rememberedNewPin.current;
+      // The PIN sent is the one confirmed: the repeat must hold what the new-PIN row holds now.
+      const matches = again === next;
       setMismatch(!matches);
       if (!matches) return;
       request.oldPass = current;

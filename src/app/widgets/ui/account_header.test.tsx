@@ -6,11 +6,13 @@ import { AccountService } from '@/app/http/account_service';
 import { AccountListResponse, AccountResponse } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 import { STORE_READ_FAILED } from '@/app/widgets/stored_read_failure';
+import { storeWithFailingWrites } from '@/test/failing_store';
 import { holdFrames } from '@/test/hold_frames';
 import { renderPage } from '@/test/render_page';
 
 import { AccountHeaderCondWidget, type AccountHeaderHandle, AccountHeaderWidget } from './account_header';
 import { reloadAccountHeaders } from './account_header_reload';
+import { ACCOUNT_NOT_STORED } from './current_account_pick';
 
 const account = (n: number, extra: Partial<AccountResponse> = {}) =>
   new AccountResponse({
@@ -40,6 +42,8 @@ async function storeCurrent(a: AccountResponse) {
 const options = () => [...document.querySelectorAll('ion-select-option')].map((o) => o.textContent);
 const select = () => screen.getByTestId('AccountSelect') as HTMLIonSelectElement;
 const amount = () => screen.getByTestId('AccountHeaderAmount').textContent;
+const errorBanner = () =>
+  document.querySelector('ion-toast[data-testid="snackFErr"]') as HTMLIonToastElement | null;
 
 function pick(index: number) {
   act(() => {
@@ -143,6 +147,90 @@ describe('AccountHeaderWidget', () => {
     const stored = await Vault.inst.readAll();
     expect(stored['201']).toBe('Account 2');
     expect(stored['208']).toBeUndefined();
+  });
+
+  it.each([
+    ['refuses every write', () => true],
+    ['refuses a write after it has taken the number', (key: string) => key === '202'],
+  ])(
+    'a pick the store %s shows the account before again, says so and does not tell the page',
+    async (_, fails) => {
+      const store = storeWithFailingWrites();
+      const accounts = [account(1), account(2)];
+      replyWith(listOf(...accounts));
+      await storeCurrent(accounts[0]);
+      const changed = vi.fn();
+      renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+      await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
+
+      store.failWrites(fails);
+      pick(1);
+      await waitFor(() => expect(errorBanner()?.message).toBe(ACCOUNT_NOT_STORED));
+      await waitFor(() => expect(select().value).toBe(0));
+      expect(amount()).toBe('R10.29');
+      expect(screen.getByText('Your Type1 Balance')).toBeInTheDocument();
+      expect(changed).toHaveBeenCalledTimes(3);
+      expect(await Vault.inst.getCurrentAccountNumber()).toBe('101');
+
+      store.heal();
+      pick(1);
+      await waitFor(() => expect(changed).toHaveBeenCalledTimes(4));
+      expect(await Vault.inst.getCurrentAccountNumber()).toBe('102');
+      expect(amount()).toBe('R20.29');
+    },
+  );
+
+  it('a first choice the store refuses leaves nothing chosen and says so', async () => {
+    storeWithFailingWrites().failWrites();
+    replyWith(listOf(account(1), account(2)));
+    const changed = vi.fn();
+    renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+    await waitFor(() => expect(errorBanner()?.message).toBe(ACCOUNT_NOT_STORED));
+    expect(select().value).toBeUndefined();
+    expect(changed).not.toHaveBeenCalled();
+    expect(await Vault.inst.getCurrentAccountNumber()).toBeUndefined();
+  });
+
+  it('a balance re-read that comes back after another pick leaves the picked account as it is', async () => {
+    const list = replyWith(listOf(account(1), account(2)));
+    await storeCurrent(account(1));
+    const changed = vi.fn();
+    renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
+
+    let answer!: (reply: AccountListResponse) => void;
+    list.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    act(() => reloadAccountHeaders());
+    pick(1);
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(4));
+    await act(async () => answer(listOf(account(1, { AccBal: '7.29' }), account(2, { AccBal: '8.29' }))));
+    await act(async () => undefined);
+
+    expect(select().value).toBe(1);
+    expect(amount()).toBe('R20.29');
+    expect(await Vault.inst.readAll()).toMatchObject({ '200': '102', '202': '20.29' });
+  });
+
+  it('back on top after another page changed the current account, shows and tells that account', async () => {
+    replyWith(listOf(account(1), account(2)));
+    await storeCurrent(account(1));
+    const changed = vi.fn();
+    const { navigator } = renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
+
+    let above!: Promise<unknown>;
+    act(() => {
+      above = navigator.push(<div />);
+    });
+    await Vault.inst.setCurrentAccountNumber('102');
+    await Vault.inst.setCurrentAccountValue('20.29');
+    await act(async () => {
+      await navigator.back();
+      await above;
+    });
+    await waitFor(() => expect(select().value).toBe(1));
+    expect(amount()).toBe('R20.29');
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(4));
   });
 
   it('a failed list shows the error with a retry, keeps the stored account and validates', async () => {

@@ -13,13 +13,9 @@ import { Vault } from '@/app/util/vault';
 import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 
 import { type Balance, balanceParts, parseBalance, ZERO_BALANCE } from './account_header_balance';
-import {
-  accountNumbered,
-  accountsOf,
-  type CurrentAccountValue,
-  storeCurrentAccount,
-} from './account_header_store';
+import { accountNumbered, accountsOf, type CurrentAccountValue } from './account_header_store';
 import { useAccountHeaderReload } from './account_header_reload';
+import { useCurrentAccountPicks } from './current_account_pick';
 
 /** What a page's form asks of the header when it is submitted. */
 export interface AccountHeaderHandle {
@@ -93,8 +89,7 @@ interface Shown {
 
 export const ACCOUNTS_FAILED = 'Your accounts could not be loaded.';
 
-const reportWriteFailure = (error: unknown) =>
-  reportError(error, 'account header: storing the current account');
+const reportFailure = (error: unknown) => reportError(error, 'account header');
 
 function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & { variant: Variant }) {
   const mounted = useMounted();
@@ -110,6 +105,8 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
   const [showError, setShowError] = useState(false);
 
   const [readFailed, setReadFailed] = useState(false);
+  // What the start-up read found: shown again when a first choice the store refused is undone.
+  const storedShown = useRef<Shown>({ balance: ZERO_BALANCE });
 
   /**
    * Reads the current account back from the `Vault`; with nothing chosen yet it keeps its defaults.
@@ -134,7 +131,8 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
     setReadFailed(false);
     setStartupReadDone(true);
     if (balance === undefined) return;
-    setShown({ number, type, balance: parseBalance(balance) });
+    storedShown.current = { number, type, balance: parseBalance(balance) };
+    setShown(storedShown.current);
     callback.current?.();
   }, [mounted]);
 
@@ -155,52 +153,74 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
   useEffect(
     () =>
       afterPaint(() => {
-        void readStored();
-        void loadList();
+        readStored().catch(reportFailure);
+        loadList().catch(reportFailure);
       }),
     [readStored, loadList],
   );
 
-  const show = useCallback((account: AccountResponse) => {
-    setSelected(account);
-    setShowError(false);
-    setShown({ number: account.AccBAN, type: account.AccType ?? '', balance: parseBalance(account.AccBal) });
-  }, []);
+  const picks = useCurrentAccountPicks(
+    'account header',
+    (account) => {
+      setSelected(account);
+      setShowError(false);
+      setShown(
+        account
+          ? { number: account.AccBAN, type: account.AccType ?? '', balance: parseBalance(account.AccBal) }
+          : storedShown.current,
+      );
+    },
+    {
+      offered: () => (list.state === 'loaded' ? list.accounts : undefined),
+      followed: () => {
+        readStored().catch(reportFailure);
+      },
+    },
+  );
 
   // After money has moved: the chosen account's new balance, shown and stored, with the list kept
-  // on screen meanwhile; a list that cannot be read keeps what is shown.
-  const selectedNumber = selected?.AccBAN;
+  // on screen meanwhile. A list that cannot be read keeps what is shown; a reply that comes back
+  // after the customer chose another account is dropped.
   useAccountHeaderReload(() => {
-    void (async () => {
-      const accounts = accountsOf((await AccountService.accountsList()).Data);
-      if (!mounted.current || !accounts) return;
-      const offeredNow = variant.offer(accounts);
-      setList({ state: 'loaded', accounts: offeredNow });
-      const account = accountNumbered(offeredNow, selectedNumber);
-      if (!account) return;
-      show(account);
-      await storeCurrentAccount(account, ['balance']);
-    })().catch(reportWriteFailure);
+    const asked = picks.asking();
+    AccountService.accountsList()
+      .then(async (reply) => {
+        const accounts = accountsOf(reply.Data);
+        const offeredNow = accounts && variant.offer(accounts);
+        const account = offeredNow && accountNumbered(offeredNow, asked.number);
+        if (account && (await picks.refresh(asked, account, ['balance'])))
+          setList({ state: 'loaded', accounts: offeredNow });
+      })
+      .catch(reportFailure);
   });
 
-  // The first choice waits for the stored account to be read, so a slow read never swaps the
-  // customer onto another account.
+  // The first choice, once per header, waits for the stored account to be read, so a slow read
+  // never swaps the customer onto another account.
   const offered = list.state === 'loaded' ? list.accounts : undefined;
+  const chosen = useRef(false);
   useEffect(() => {
-    if (!offered || !startupReadDone || selected || offered.length === 0) return;
-    const account = accountNumbered(offered, shown.number) ?? offered[0];
-    show(account);
-    storeCurrentAccount(account, variant.firstChoiceWrites, { blankNameAndType: true }).catch(
-      reportWriteFailure,
-    );
-    void readStored();
-    callback.current?.();
-  }, [offered, startupReadDone, selected, shown.number, variant, readStored, show]);
+    if (!offered || !startupReadDone || chosen.current || offered.length === 0) return;
+    chosen.current = true;
+    const stored = accountNumbered(offered, shown.number);
+    picks.holds(stored);
+    picks
+      .pick(stored ?? offered[0], { order: variant.firstChoiceWrites, options: { blankNameAndType: true } })
+      .then(async (taken) => {
+        if (!taken) return;
+        callback.current?.();
+        await readStored();
+      })
+      .catch(reportFailure);
+  }, [offered, startupReadDone, shown.number, variant, readStored, picks]);
 
-  const change = async (account: AccountResponse) => {
-    show(account);
-    await storeCurrentAccount(account, variant.changeWrites, { oneByOne: true });
-    await readStored();
+  const change = (account: AccountResponse) => {
+    if (picks.isShown(account)) return;
+    picks
+      .pick(account, { order: variant.changeWrites, options: { oneByOne: true } })
+      .then(async (taken) => {
+        if (taken) await readStored();
+      })
+      .catch(reportFailure);
   };
 
   useImperativeHandle(
@@ -233,7 +253,13 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
             className="account-header-error-icon"
           />
           <span>Error: {list.message}</span>
-          <IonButton size="small" fill="outline" onClick={() => void loadList()}>
+          <IonButton
+            size="small"
+            fill="outline"
+            onClick={() => {
+              loadList().catch(reportFailure);
+            }}
+          >
             Try again
           </IonButton>
         </div>
@@ -249,7 +275,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
             value={selected ? list.accounts.indexOf(selected) : undefined}
             onIonChange={(event) => {
               const account = list.accounts[Number(event.detail.value)];
-              if (account && account !== selected) change(account).catch(reportWriteFailure);
+              if (account) change(account);
             }}
           >
             {list.accounts.map((account, index) => (
@@ -262,7 +288,12 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
         </div>
       )}
       {readFailed ? (
-        <StoredReadFailure className="account-header-status" onRetry={() => void readStored()} />
+        <StoredReadFailure
+          className="account-header-status"
+          onRetry={() => {
+            readStored().catch(reportFailure);
+          }}
+        />
       ) : (
         <>
           <div className="account-header-title">{`Your ${shown.type ?? ''} Balance`}</div>

@@ -14,7 +14,7 @@ export type CurrentAccountValue =
   | 'mobileValue'
   | 'mobileBanking';
 
-interface WriteOptions {
+export interface WriteOptions {
   /** An absent name or type is written as "" instead of removing the key. */
   blankNameAndType?: boolean;
   /** Each write waits for the one before (otherwise all are issued at once, served in order). */

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountService } from '@/app/http/account_service';
 import { AccountListResponse, AccountResponse } from '@/app/model';
 import { Vault } from '@/app/util/vault';
+import { storeWithFailingWrites } from '@/test/failing_store';
 import { renderPage, settle } from '@/test/render_page';
 
 import { parseBalance } from './account_header_balance';
@@ -13,6 +14,7 @@ import {
   STORED_ACCOUNT_FAILED,
   stokvelBalanceText,
 } from './account_header_widget_stockvel';
+import { ACCOUNT_NOT_STORED } from './current_account_pick';
 
 const amount = () => screen.getByTestId('StokvelHeaderAmount').textContent;
 
@@ -60,6 +62,23 @@ describe('AccountHeaderWidgetStockVel', () => {
     expect(list).toHaveBeenCalledTimes(1);
     expect(await Vault.inst.readAll()).toMatchObject({ '200': '200', '201': '', '202': '-0.50', '211': '1' });
     expect((await Vault.inst.readAll())['209']).toBeUndefined();
+  });
+
+  it('when the store refuses the fresh values, shows what it holds and says so', async () => {
+    const store = storeWithFailingWrites();
+    await Vault.inst.setCurrentAccountNumber('200');
+    await Vault.inst.setCurrentAccountValue('12.29');
+    store.failWrites();
+    vi.spyOn(AccountService, 'accountsList').mockResolvedValue(
+      new AccountListResponse({ Code: '00', Data: [account('200')] }),
+    );
+    renderPage(<AccountHeaderWidgetStockVel stokvelName="Masakhane" />);
+    await waitFor(() =>
+      expect(document.querySelector<HTMLIonToastElement>('ion-toast[data-testid="snackFErr"]')?.message).toBe(
+        ACCOUNT_NOT_STORED,
+      ),
+    );
+    await waitFor(() => expect(amount()).toBe('R12.29'));
   });
 
   it('writes nothing when no number matches, and offers a retry when the list fails', async () => {

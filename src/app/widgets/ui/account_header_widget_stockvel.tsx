@@ -10,6 +10,7 @@ import { Vault } from '@/app/util/vault';
 import { ACCOUNTS_FAILED, EVERY_CURRENT_ACCOUNT_VALUE } from './account_header';
 import { type Balance, balanceParts, parseBalance, ZERO_BALANCE } from './account_header_balance';
 import { accountNumbered, accountsOf, storeCurrentAccount } from './account_header_store';
+import { currentAccountNotStored } from './current_account_pick';
 import { SelectorFailed } from './selector_status';
 
 /** A read of the current account on this phone failed. */
@@ -53,9 +54,10 @@ const getCurrentBalance: HeaderLoad = async (show, fail) => {
   const account = accountNumbered(accounts, number);
   if (!account) return;
   show({ balance: parseBalance(account.AccBal) });
-  // The writes go on even when the page has closed meanwhile; the store serves the read-back after them.
-  void storeCurrentAccount(account, EVERY_CURRENT_ACCOUNT_VALUE, { blankNameAndType: true }).catch(
-    (error: unknown) => reportError(error, 'stokvel header'),
+  // The writes go on even when the page has closed meanwhile; the store serves the read-back after
+  // them, so a refused write shows what the store still holds.
+  storeCurrentAccount(account, EVERY_CURRENT_ACCOUNT_VALUE, { blankNameAndType: true }).catch(
+    (error: unknown) => currentAccountNotStored(error, 'stokvel header'),
   );
   show(await readStored());
 };
@@ -84,11 +86,12 @@ function useHeaderLoad(load: HeaderLoad) {
     }
   }, [mounted, load]);
 
-  useEffect(() => {
-    void run();
+  const start = useCallback(() => {
+    run().catch((error: unknown) => reportError(error, 'stokvel header'));
   }, [run]);
+  useEffect(start, [start]);
 
-  return { shown, failed, retry: () => void run() };
+  return { shown, failed, retry: start };
 }
 
 function HeaderFrame({

@@ -12,7 +12,7 @@ import { BeneficiaryList, loadNarrowed, useBeneficiaryList } from './beneficiary
  */
 export function BeneficiaryMainPage({ network }: { network?: string }) {
   const page = usePage();
-  const payees = useBeneficiaryList(() => loadNarrowed(new BeneficiaryRequest(), network));
+  const payees = useBeneficiaryList(loadNarrowed(() => new BeneficiaryRequest(), network));
   return (
     <IonPage data-testid="BeneficiaryMainPage">
       <AppBar title="Select Beneficiary" className="payee-bar" />

@@ -12,7 +12,7 @@ import { BeneficiaryList, loadNarrowed, useBeneficiaryList } from './beneficiary
  */
 export function GenericBeneficiaryListMainPage({ kind, type }: { kind: string; type: string }) {
   const page = usePage();
-  const payees = useBeneficiaryList(() => loadNarrowed(new BeneficiaryRequest({ type }), kind));
+  const payees = useBeneficiaryList(loadNarrowed(() => new BeneficiaryRequest({ type }), kind));
   return (
     <IonPage data-testid="GenericBeneficiaryListMainPage">
       <AppBar title="Select Beneficiary" className="payee-bar" />

@@ -31,7 +31,7 @@ export function RemitBeneficiaryListPage() {
       <pages.RemitBeneficiaryAddPage beneficiary={payee} edit={payee !== undefined} />,
       { name: 'RemitBeneficiaryAddPage' },
     );
-    if (result !== undefined && mounted.current) await payees.reload();
+    if (result !== undefined && mounted.current) await payees.saved(payee !== undefined);
   };
 
   return (

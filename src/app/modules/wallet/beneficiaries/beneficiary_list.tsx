@@ -1,5 +1,5 @@
 import { BeneficiaryService } from '@/app/http/beneficiary_service';
-import type { Beneficiary, BeneficiaryListResponse, BeneficiaryRequest } from '@/app/model';
+import { type Beneficiary, type BeneficiaryListResponse, BeneficiaryRequest } from '@/app/model';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { showDialog } from '@/app/widgets/dialogs';
@@ -23,13 +23,19 @@ export const beneficiaryRow = (payee: Beneficiary): PayeeRow => ({
 });
 
 /** A mobile and bill payee list loaded by `load`, searched by name, number or network. */
-export function useBeneficiaryList(load: () => Promise<BeneficiaryListResponse>) {
+export function useBeneficiaryList(load: (bySearch: boolean) => Promise<BeneficiaryListResponse>) {
   return usePayeeList<Beneficiary>(load, hasFilteredContent);
 }
 
-/** Loads the payees by `request` and keeps those of `filter`'s network or kind. */
-export const loadNarrowed = async (request: BeneficiaryRequest, filter: string | undefined) =>
-  narrowByNetwork(await BeneficiaryService.beneficiaryList(request), filter);
+/**
+ * A picker's loader: its own loads ask by `request` and keep the payees of `filter`'s network or
+ * kind; a search asks for every payee and keeps them all, whatever their network.
+ */
+export const loadNarrowed =
+  (request: () => BeneficiaryRequest, filter: string | undefined) => async (bySearch: boolean) =>
+    bySearch
+      ? BeneficiaryService.beneficiaryList(new BeneficiaryRequest())
+      : narrowByNetwork(await BeneficiaryService.beneficiaryList(request()), filter);
 
 /** Asks which kind of bill payee to add; nothing when the customer cancels. */
 export function askBillKind(): Promise<BillKind | undefined> {
@@ -48,18 +54,20 @@ export function askBillKind(): Promise<BillKind | undefined> {
 export function useBeneficiaryPages(payees: ReturnType<typeof useBeneficiaryList>) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const reloadAfter = async (opened: Promise<unknown>) => {
-    if ((await opened) !== undefined && mounted.current) await payees.reload();
+  const reloadAfter = async (opened: Promise<unknown>, added = false) => {
+    if ((await opened) !== undefined && mounted.current) await payees.saved(!added);
   };
   const addMobile = () =>
     reloadAfter(
       navigator.push(<pages.BeneficiaryPhoneAddContactPage />, { name: 'BeneficiaryPhoneAddContactPage' }),
+      true,
     );
   const addBill = (bill: { type: string; kind: string }) =>
     reloadAfter(
       navigator.push(<pages.GenericBeneficiaryAddPage type={bill.type} kind={bill.kind} />, {
         name: 'GenericBeneficiaryAddPage',
       }),
+      true,
     );
   // A meter or pay-TV payee opens on its own page, so an edit keeps its type.
   const edit = (payee: Beneficiary) => {

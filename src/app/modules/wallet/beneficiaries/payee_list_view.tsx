@@ -10,6 +10,7 @@ import {
 import { add, createOutline, search as searchIcon, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
 
+import { reportError } from '@/app/util/error_reporting';
 import { ListFailed } from '@/app/widgets/list_failed';
 import { QvProgress } from '@/app/widgets/progress';
 import { RefreshableList } from '@/app/widgets/refreshable_list';
@@ -118,7 +119,13 @@ function ListStatus<T>({ payees }: Pick<PayeeListViewProps<T>, 'payees'>): React
   }
   if (list.state === 'failed') {
     return (
-      <ListFailed className="payee-list-status" message={list.message} onRetry={() => void payees.reload()} />
+      <ListFailed
+        className="payee-list-status"
+        message={list.message}
+        onRetry={() => {
+          payees.load().catch((error: unknown) => reportError(error, 'payees: loading the list'));
+        }}
+      />
     );
   }
   if (list.payees.length === 0) return <p className="payee-list-empty">{NO_BENEFICIARIES}</p>;
@@ -148,7 +155,7 @@ export function PayeeListView<T>(props: PayeeListViewProps<T>) {
       )}
       <RefreshableList
         contentClassName="payee-list-content"
-        onRefresh={payees.reload}
+        onRefresh={payees.refresh}
         refreshDisabled={payees.list.state !== 'loaded'}
         items={shownPayees}
         rowHeight={PAYEE_ROW_HEIGHT}

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { type PayeeListReply, usePayeeList } from './use_payee_list';
+import { type PayeeList, type PayeeListReply, usePayeeList } from './use_payee_list';
 
 const names = (...list: string[]): PayeeListReply<string> => ({ Code: '00', Data: list });
 
@@ -24,6 +24,37 @@ describe('usePayeeList', () => {
       await refreshed;
     });
     expect(result.current.list).toEqual({ state: 'loaded', payees: ['Thabo'] });
+  });
+
+  // A delete and a new payee show the loading state until the reply; a pull keeps the rows under
+  // its indicator. Each then shows every record, whatever the search field holds.
+  it.each([
+    ['a delete', (list: PayeeList<string>) => list.remove(async () => ({ Code: '00' })), 'loading'],
+    ['a new payee', (list: PayeeList<string>) => list.load(), 'loading'],
+    ['a pull-to-refresh', (list: PayeeList<string>) => list.refresh(), 'rows'],
+  ])('after %s shows every record, unfiltered', async (_, action, meanwhile) => {
+    const replies: ((reply: PayeeListReply<string>) => void)[] = [];
+    const load = () => new Promise<PayeeListReply<string>>((resolve) => replies.push(resolve));
+    const { result } = renderHook(() => usePayeeList(load, (name, q) => name.includes(q)));
+    await act(async () => replies[0]!(names('Mom', 'Thabo')));
+    act(() => result.current.setSearch('Mo'));
+    await act(async () => replies[1]!(names('Mom', 'Thabo')));
+    expect(result.current.list).toEqual({ state: 'loaded', payees: ['Mom'] });
+
+    let done!: Promise<void>;
+    act(() => {
+      done = action(result.current);
+    });
+    await waitFor(() => expect(replies).toHaveLength(3));
+    expect(result.current.list).toEqual(
+      meanwhile === 'loading' ? { state: 'loading' } : { state: 'loaded', payees: ['Mom'] },
+    );
+    await act(async () => {
+      replies[2]!(names('Mom', 'Thabo', 'Zola'));
+      await done;
+    });
+    expect(result.current.list).toEqual({ state: 'loaded', payees: ['Mom', 'Thabo', 'Zola'] });
+    expect(result.current.search).toBe('Mo');
   });
 
   it.each([

@@ -30,22 +30,48 @@ export interface PayeeList<T> {
   search: string;
   /** Every change of the search text loads the list afresh and shows what matches. */
   setSearch(text: string): void;
-  /** Loads again; the rows shown stay until the reply is in (also the retry of a failed load). */
+  /** Loads again as a search does: the rows shown stay until the reply is in, which the search narrows. */
   reload(): Promise<void>;
   /**
+   * Loads afresh (opening, a new payee, the retry of a failed load): the loading state until the
+   * reply is in, then every record, whatever the search field holds.
+   */
+  load(): Promise<void>;
+  /** The pull-to-refresh: the rows stay under its indicator, then every record loaded shows. */
+  refresh(): Promise<void>;
+  /** An add or edit page saved: an edit searches again, a new payee loads every record afresh. */
+  saved(edited: boolean): Promise<void>;
+  /**
    * Removes a payee at once; a refusal shows its message in the error banner (and with `announce`
-   * an accepted reply its message in the information banner); the list then loads again.
+   * an accepted reply its message in the information banner); the list then loads afresh.
    */
   remove(removal: () => Promise<RemovalReply>, options?: { announce?: boolean }): Promise<void>;
 }
 
 /**
+ * How a load shows: the loading state meanwhile or the rows; the search applied to its reply or
+ * not; and whether the search text's change started it (the loader is told).
+ */
+interface LoadWay {
+  meanwhile: 'loading' | 'rows';
+  searched: boolean;
+  bySearch?: boolean;
+}
+
+const BY_SEARCH: LoadWay = { meanwhile: 'rows', searched: true, bySearch: true };
+const AS_SEARCH: LoadWay = { meanwhile: 'rows', searched: true };
+const AFRESH: LoadWay = { meanwhile: 'loading', searched: false };
+const AS_REFRESH: LoadWay = { meanwhile: 'rows', searched: false };
+
+/**
  * One payee list: loaded when the view opens, on every search change, on pull-to-refresh and
- * after a removal, each time by `load`, and narrowed to the payees that `matches` the search.
+ * after a removal, each time by `load`; a search's reply is narrowed to the payees that `matches`
+ * the search text.
  * Only the latest load is shown: a reply that an earlier request overtook is dropped.
  */
 export function usePayeeList<T>(
-  load: () => Promise<PayeeListReply<T>>,
+  /** `bySearch`: the search text changed; pickers narrowed to one network look wider then. */
+  load: (bySearch: boolean) => Promise<PayeeListReply<T>>,
   matches: (payee: T, search: string) => boolean,
 ): PayeeList<T> {
   const mounted = useMounted();
@@ -60,41 +86,49 @@ export function usePayeeList<T>(
     matcher.current = matches;
   });
 
-  const reload = useCallback(async () => {
-    const id = ++latest.current;
-    setList((shown) => (shown.state === 'failed' ? { state: 'loading' } : shown));
-    let reply: PayeeListReply<T>;
-    try {
-      reply = await loader.current();
-    } catch (error) {
-      reportError(error, 'payees: loading the list');
-      reply = {};
-    }
-    if (!mounted.current || id !== latest.current) return;
-    if (!isAccepted(reply)) {
-      setList({ state: 'failed', message: reply.Msg?.trim() || LIST_NOT_LOADED });
-      return;
-    }
-    const text = searchRef.current;
-    const payees = (reply.Data ?? []).filter((payee): payee is T => payee !== null);
-    setList({
-      state: 'loaded',
-      payees: text === '' ? payees : payees.filter((payee) => matcher.current(payee, text)),
-    });
-  }, [mounted]);
+  const loadAs = useCallback(
+    async ({ meanwhile, searched, bySearch = false }: LoadWay) => {
+      const id = ++latest.current;
+      setList((shown) =>
+        meanwhile === 'loading' || shown.state === 'failed' ? { state: 'loading' } : shown,
+      );
+      let reply: PayeeListReply<T>;
+      try {
+        reply = await loader.current(bySearch);
+      } catch (error) {
+        reportError(error, 'payees: loading the list');
+        reply = {};
+      }
+      if (!mounted.current || id !== latest.current) return;
+      if (!isAccepted(reply)) {
+        setList({ state: 'failed', message: reply.Msg?.trim() || LIST_NOT_LOADED });
+        return;
+      }
+      const text = searched ? searchRef.current : '';
+      const payees = (reply.Data ?? []).filter((payee): payee is T => payee !== null);
+      setList({
+        state: 'loaded',
+        payees: text === '' ? payees : payees.filter((payee) => matcher.current(payee, text)),
+      });
+    },
+    [mounted],
+  );
+  const reload = useCallback(() => loadAs(AS_SEARCH), [loadAs]);
+  const loadAfresh = useCallback(() => loadAs(AFRESH), [loadAs]);
+  const refresh = useCallback(() => loadAs(AS_REFRESH), [loadAs]);
 
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    loadAfresh().catch((error: unknown) => reportError(error, 'payees: loading the list'));
+  }, [loadAfresh]);
 
   const setSearch = useCallback(
     (text: string) => {
       if (text === searchRef.current) return;
       searchRef.current = text;
       setSearchText(text);
-      void reload();
+      loadAs(BY_SEARCH).catch((error: unknown) => reportError(error, 'payees: searching'));
     },
-    [reload],
+    [loadAs],
   );
 
   const remove = useCallback(
@@ -106,12 +140,17 @@ export function usePayeeList<T>(
         reportError(error, 'payees: removing one');
         reply = { Msg: NOT_REMOVED };
       }
-      if (!isAccepted(reply)) void showErrorBanner(reply.Msg?.trim() || NOT_REMOVED);
+      if (!isAccepted(reply))
+        showErrorBanner(reply.Msg?.trim() || NOT_REMOVED).catch((error: unknown) =>
+          reportError(error, 'payees: removing one'),
+        );
       else if (announce) snack(reply.Msg);
-      if (mounted.current) await reload();
+      if (mounted.current) await loadAfresh();
     },
-    [mounted, reload],
+    [mounted, loadAfresh],
   );
 
-  return { list, search, setSearch, reload, remove };
+  const saved = useCallback((edited: boolean) => (edited ? reload() : loadAfresh()), [reload, loadAfresh]);
+
+  return { list, search, setSearch, reload, load: loadAfresh, refresh, saved, remove };
 }

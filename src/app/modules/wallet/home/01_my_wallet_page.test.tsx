@@ -6,6 +6,8 @@ import { AccountListResponse, AccountResponse } from '@/app/model';
 import * as pages from '@/app/pages';
 import { Vault } from '@/app/util/vault';
 import { pushMessaging } from '@/platform/push';
+import { ACCOUNT_NOT_STORED } from '@/app/widgets/ui/current_account_pick';
+import { storeWithFailingWrites } from '@/test/failing_store';
 import { renderPage, settle } from '@/test/render_page';
 
 import { MyWalletPage } from './01_my_wallet_page';
@@ -122,6 +124,47 @@ describe('MyWalletPage', () => {
       '208': '+27820000000',
       '602': 'Yes',
     });
+    await waitFor(() => expect(menuLabels('Vunda Transact')[0]).toBe('Pay Recipient'));
+  });
+
+  it('a pick the store refuses shows the account before again with the error banner', async () => {
+    const store = storeWithFailingWrites();
+    await openHome();
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountNumber()).toBe('101'));
+    await waitFor(() => expect(balance()).toBe('R12.29'));
+
+    store.failWrites();
+    act(() => {
+      screen
+        .getByTestId('AccountSelect')
+        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
+    });
+    await waitFor(() =>
+      expect(document.querySelector<HTMLIonToastElement>('ion-toast[data-testid="snackFErr"]')?.message).toBe(
+        ACCOUNT_NOT_STORED,
+      ),
+    );
+    await waitFor(() => expect(balance()).toBe('R12.29'));
+    expect(screen.getByText('Lumo Name 101')).toBeInTheDocument();
+    expect((screen.getByTestId('AccountSelect') as HTMLIonSelectElement).value).toBe(0);
+    expect(await Vault.inst.getCurrentAccountNumber()).toBe('101');
+    expect(menuLabels('Vunda Transact')).not.toContain('Pay Recipient');
+  });
+
+  it('back on top after another page changed the current account, the card shows that account', async () => {
+    const { navigator } = await openHome();
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountNumber()).toBe('101'));
+    let above!: Promise<unknown>;
+    act(() => {
+      above = navigator.push(<div />);
+    });
+    await Vault.inst.setCurrentAccountNumber('102');
+    await act(async () => {
+      await navigator.back();
+      await above;
+    });
+    await waitFor(() => expect(balance()).toBe('R1234.50'));
+    expect(screen.getByText('Lumo Savings')).toBeInTheDocument();
     await waitFor(() => expect(menuLabels('Vunda Transact')[0]).toBe('Pay Recipient'));
   });
 

@@ -240,13 +240,13 @@ export function MyWalletPage() {
                   <AccountDropDown
                     list={wallet.list}
                     selected={wallet.selected}
-                    onChange={(account) => void wallet.change(account)}
-                    onRetry={() => void wallet.retry()}
+                    onChange={wallet.change}
+                    onRetry={wallet.retry}
                   />
                 </div>
               </div>
               {wallet.readFailed ? (
-                <StoredReadFailure onRetry={() => void wallet.reread()} />
+                <StoredReadFailure onRetry={wallet.reread} />
               ) : (
                 // No figure until an account is chosen: R0.00 would read as its balance.
                 wallet.selected && (

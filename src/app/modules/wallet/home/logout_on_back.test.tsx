@@ -1,7 +1,7 @@
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { useInactivityLogout } from '@/app/util/inactivity';
+import { logout, useInactivityLogout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
 import { backButton } from '@/platform/back_button';
 import { renderPage } from '@/test/render_page';
@@ -93,5 +93,28 @@ describe('back-button logout', () => {
     vi.advanceTimersByTime(SECOND_PRESS_MS);
     await waitFor(() => expect(routes(navigator)).toEqual(['LandingPage']));
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  // The wait after the first "Yes" belongs to the logout: the token is already gone.
+  it('on Android the landing page comes after the 4 s even when the home page was replaced meanwhile', async () => {
+    const navigator = await openHome(true);
+    await navigator.back();
+    act(() => void navigator.replaceTop(<div data-testid="Hub" />, { name: '/wallet/beneficiary' }));
+    expect(routes(navigator)).toEqual(['/wallet/beneficiary']);
+
+    vi.advanceTimersByTime(SECOND_PRESS_MS);
+    await waitFor(() => expect(routes(navigator)).toEqual(['LandingPage']));
+    expect(await Vault.inst.getToken()).toBeUndefined();
+  });
+
+  it('a logout within the 4 s brings the landing page at once, and the wait then replaces nothing', async () => {
+    const navigator = await openHome(true);
+    await navigator.back();
+    act(() => logout(navigator));
+    act(() => void navigator.push(<div data-testid="Login" />, { name: 'LoginPage' }));
+
+    vi.advanceTimersByTime(SECOND_PRESS_MS);
+    await act(async () => undefined);
+    expect(routes(navigator)).toEqual(['LandingPage', 'LoginPage']);
   });
 });

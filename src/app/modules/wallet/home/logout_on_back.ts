@@ -1,9 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 
-import { useBackGuard } from '@/app/nav/page_context';
-import { reportError } from '@/app/util/error_reporting';
-import { cancelInactivityTimer, type InactivityLogout } from '@/app/util/inactivity';
-import { Vault } from '@/app/util/vault';
+import { useBackGuard, useNavigator } from '@/app/nav/page_context';
+import { type InactivityLogout, logoutAfter } from '@/app/util/inactivity';
 import { showDialog } from '@/app/widgets/dialogs';
 import { snack } from '@/app/widgets/snack';
 import { backButton } from '@/platform/back_button';
@@ -33,12 +31,10 @@ export function useLogoutOnBack(
   inactivity: Pick<InactivityLogout, 'logout'>,
   { secondPress = false } = {},
 ): void {
+  const navigator = useNavigator();
   const firstYesAt = useRef<number | undefined>(undefined);
-  const exitWindow = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(exitWindow.current), []);
 
   const leave = () => {
-    clearTimeout(exitWindow.current);
     inactivity.logout();
     void backButton.exitApp();
   };
@@ -52,11 +48,9 @@ export function useLogoutOnBack(
       return false;
     }
     firstYesAt.current = now;
-    Vault.inst.deleteToken().catch((error: unknown) => reportError(error, 'back logout: token deletion'));
-    cancelInactivityTimer();
     snack(PRESS_BACK_AGAIN);
-    clearTimeout(exitWindow.current);
-    exitWindow.current = setTimeout(() => inactivity.logout(), SECOND_PRESS_MS);
+    // The customer is signed out already; the landing page comes even if this page goes meanwhile.
+    logoutAfter(navigator, SECOND_PRESS_MS);
     return false;
   });
 }

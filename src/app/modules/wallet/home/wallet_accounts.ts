@@ -6,7 +6,8 @@ import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { parseBalance } from '@/app/widgets/ui/account_header_balance';
-import { accountNumbered, accountsOf, storeCurrentAccount } from '@/app/widgets/ui/account_header_store';
+import { accountNumbered, accountsOf } from '@/app/widgets/ui/account_header_store';
+import { type AccountWrites, useCurrentAccountPicks } from '@/app/widgets/ui/current_account_pick';
 
 import { currentAccountIsMobileBanking } from './02_custom_drawer';
 
@@ -31,7 +32,17 @@ export function firstChoice(
   );
 }
 
-const reportStoreFailure = (error: unknown) => reportError(error, 'home: storing the current account');
+const reportFailure = (error: unknown) => reportError(error, 'home: account card');
+
+const FIRST_CHOICE_WRITES: AccountWrites = {
+  order: ['name', 'number', 'nsfas', 'email', 'mobile', 'mobileBanking', 'balance', 'rtc', 'type'],
+  options: { blankNameAndType: true },
+};
+
+const CHANGE_WRITES: AccountWrites = {
+  order: ['name', 'number', 'nsfas', 'rtc', 'balance', 'mobileValue', 'mobileBanking', 'type'],
+  options: { oneByOne: true },
+};
 
 /**
  * The home screen's account card: the account list, the chosen account (stored as the current
@@ -86,50 +97,61 @@ export function useWalletAccounts(onRefresh: () => void) {
   }, [mounted]);
 
   useEffect(() => {
-    void getAccounts();
-    void refreshTransactions();
+    getAccounts().catch(reportFailure);
+    refreshTransactions().catch(reportFailure);
   }, [getAccounts, refreshTransactions]);
 
-  const show = useCallback((account: AccountResponse) => {
-    setSelected(account);
-    previous.current = account;
-    setPageNumber({ read: true, number: account.AccBAN });
-  }, []);
+  const picks = useCurrentAccountPicks(
+    'home',
+    (account) => {
+      setSelected(account);
+      previous.current = account;
+      if (account) setPageNumber({ read: true, number: account.AccBAN });
+    },
+    {
+      offered: () => (list.state === 'loaded' ? list.accounts : undefined),
+      followed: () => {
+        refreshTransactions().catch(reportFailure);
+      },
+    },
+  );
+
+  const afterPick = useCallback(
+    (picked: Promise<boolean>) => {
+      picked
+        .then(async (taken) => {
+          if (taken) await refreshTransactions();
+        })
+        .catch(reportFailure);
+    },
+    [refreshTransactions],
+  );
 
   // The first choice, once per list, after the stored number has been read.
   const loaded = list.state === 'loaded' ? list.accounts : undefined;
+  const chosenFrom = useRef<AccountResponse[] | undefined>(undefined);
   useEffect(() => {
-    if (!loaded || !pageNumber.read || selected) return;
+    if (!loaded || !pageNumber.read || chosenFrom.current === loaded) return;
     const account = firstChoice(loaded, pageNumber.number, previous.current);
     if (!account) return;
-    show(account);
-    storeCurrentAccount(
-      account,
-      ['name', 'number', 'nsfas', 'email', 'mobile', 'mobileBanking', 'balance', 'rtc', 'type'],
-      { blankNameAndType: true },
-    ).catch(reportStoreFailure);
-    void refreshTransactions();
-  }, [loaded, pageNumber, selected, show, refreshTransactions]);
+    chosenFrom.current = loaded;
+    picks.holds(accountNumbered(loaded, pageNumber.number));
+    afterPick(picks.pick(account, FIRST_CHOICE_WRITES));
+  }, [loaded, pageNumber, picks, afterPick]);
 
   /** The customer picked an account in the card's drop-down. */
   const change = useCallback(
-    async (account: AccountResponse) => {
-      show(account);
-      await storeCurrentAccount(
-        account,
-        ['name', 'number', 'nsfas', 'rtc', 'balance', 'mobileValue', 'mobileBanking', 'type'],
-        { oneByOne: true },
-      ).catch(reportStoreFailure);
-      await refreshTransactions();
+    (account: AccountResponse) => {
+      if (!picks.isShown(account)) afterPick(picks.pick(account, CHANGE_WRITES));
     },
-    [show, refreshTransactions],
+    [picks, afterPick],
   );
 
   /** After a page opened from the menus came back with a result: the list is fetched again. */
   const reload = useCallback(() => {
     setSelected(undefined);
-    void getAccounts();
-    void refreshTransactions();
+    getAccounts().catch(reportFailure);
+    refreshTransactions().catch(reportFailure);
   }, [getAccounts, refreshTransactions]);
 
   return {
@@ -141,9 +163,13 @@ export function useWalletAccounts(onRefresh: () => void) {
     payRecipient,
     change,
     reload,
-    retry: getAccounts,
+    retry: () => {
+      getAccounts().catch(reportFailure);
+    },
     /** The stored current account could not be read; `reread` tries again. */
     readFailed,
-    reread: refreshTransactions,
+    reread: () => {
+      refreshTransactions().catch(reportFailure);
+    },
   };
 }

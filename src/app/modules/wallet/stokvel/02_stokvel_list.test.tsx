@@ -15,7 +15,7 @@ vi.mock('@/app/widgets/snack', async () =>
 
 /** The answers the rename dialog gives, in turn; each records the text it opened with. */
 const dialog = vi.hoisted(() => ({
-  answers: [] as ({ value: 'change' | 'cancel'; text: string } | undefined)[],
+  answers: [] as ({ value?: 'change' | 'cancel'; text: string } | undefined)[],
   openedWith: [] as string[],
 }));
 vi.mock('@/app/widgets/dialogs', () => ({
@@ -69,7 +69,8 @@ describe('StokvelListWidget', () => {
 
     dialog.answers = [
       { value: 'cancel', text: 'Stokvel One' },
-      undefined,
+      // A tap outside: no button, and the field as it was.
+      { text: 'Stokvel Two' },
       { value: 'change', text: '   ' },
       { value: 'change', text: '  Stokvel One ' },
     ];
@@ -82,11 +83,11 @@ describe('StokvelListWidget', () => {
     await waitFor(() => expect(rowButtons()).toEqual(['STOKVEL ONE']));
     expect(update.mock.calls[0][0]).toMatchObject({ Account: 'STK-1', Name: 'Stokvel One', Ban: undefined });
     expect(log.shown).toEqual(['info:Renamed']);
-    // Each dialog opens with what was typed in the one before, a cancelled one included.
+    // Each dialog opens with what was typed in the one before, a cancelled or dismissed one included.
     expect(dialog.openedWith).toEqual([
       'Rename Stokvel Masakhane|',
       'Rename Stokvel Masakhane|Stokvel One',
-      'Rename Stokvel Masakhane|Stokvel One',
+      'Rename Stokvel Masakhane|Stokvel Two',
       'Rename Stokvel Masakhane|   ',
     ]);
   });

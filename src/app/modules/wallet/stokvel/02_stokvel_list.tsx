@@ -32,7 +32,10 @@ export const LIST_FAILED = 'Your stokvels could not be loaded.';
 /** A row: the outlined name button and its margins. */
 const STOKVEL_ROW_HEIGHT = 66;
 
-/** The rename dialog; answers the trimmed new name, or nothing for "Cancel", a tap outside or a blank name. */
+/**
+ * The rename dialog; answers the trimmed new name, or nothing for "Cancel", a tap outside or a blank
+ * name, and what the field held when it closed, which the next dialog opens with.
+ */
 export async function askNewName(
   item: StokvelListItemResponse,
   lastTyped: string,

@@ -21,6 +21,7 @@ import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 import { type FeedbackLog, press } from '@/app/modules/onboarding/onboarding_test_support';
 import { AMOUNT_NOT_A_NUMBER, EMPTY_AMOUNT } from '@/app/modules/wallet/money_entry';
 import { Vault } from '@/app/util/vault';
+import { NO_MEMBERS } from '@/app/widgets/ui/stockvel_member_list';
 import { LIST_FAILED } from '@/app/widgets/ui/use_list_load';
 import { settle } from '@/test/render_page';
 
@@ -254,6 +255,7 @@ describe('MainStokvel', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await openStokvel('no');
     await waitFor(() => expect(memberNames()).toEqual(['Thandi', 'Naledi']));
+    // Kept so on purpose: a label shown as chosen over every member would claim a filter not applied.
     expect(pressedFilters()).toEqual([]);
     expect(viewMembers.mock.calls[0][0]).toMatchObject({ Ban: '100', StokvelID: 'STK-1' });
 
@@ -303,6 +305,24 @@ describe('MainStokvel', () => {
     );
     await press('Inactive');
     await waitFor(() => expect(memberNames()).toEqual(['Naledi']));
+    expect(within(members).queryByRole('alert', { hidden: true })).toBeNull();
+  });
+
+  it.each([
+    ['the opening load', undefined],
+    ['a filtered reload', 'Inactive'],
+  ])('%s: an accepted reply without a member list shows that there are no members', async (_, tap) => {
+    const noList = new StokvelViewDetailsResponse({ Status: 'success', Code: '00', Msg: 'No members' });
+    if (!tap) viewMembers.mockResolvedValueOnce(noList);
+    await openStokvel('no');
+    const members = tabView('Members');
+    if (tap) {
+      await waitFor(() => expect(memberNames()).toEqual(['Thandi', 'Naledi']));
+      viewMembers.mockResolvedValueOnce(noList);
+      await press(tap);
+    }
+    expect(await within(members).findByText(NO_MEMBERS)).toBeInTheDocument();
+    expect(memberNames()).toEqual([]);
     expect(within(members).queryByRole('alert', { hidden: true })).toBeNull();
   });
 

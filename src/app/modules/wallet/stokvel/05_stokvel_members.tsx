@@ -16,8 +16,9 @@ const LABELS: readonly { filter: Exclude<MemberFilter, 'all'>; label: string }[]
 ];
 
 /**
- * One members load, narrowed on the device to the filter. The load of every member counts only
- * when the reply's `Status` ends with "success"; a filtered one takes any reply with a member list.
+ * One members load, narrowed on the device to the filter. A reply whose `Status` ends with "success"
+ * counts, and one without a member list has no members; a filtered load also takes any other reply
+ * that lists members.
  */
 export async function loadMembers(
   stokvelId: string,
@@ -26,9 +27,9 @@ export async function loadMembers(
   const request = new StokvelRequest({ StokvelID: stokvelId });
   request.Ban = await Vault.inst.getCurrentAccountNumber();
   const reply = await StockvelService.viewStokvelMembers(request);
-  const taken = filter === 'all' ? hasStatusStep(reply, StatusStep.success) : true;
-  return taken && reply.Data
-    ? { state: 'loaded', items: membersShown(reply.Data, filter) }
+  const taken = hasStatusStep(reply, StatusStep.success) || (filter !== 'all' && !!reply.Data);
+  return taken
+    ? { state: 'loaded', items: membersShown(reply.Data ?? [], filter) }
     : { state: 'failed', message: reply.Msg || MEMBERS_FAILED };
 }
 

@@ -90,6 +90,26 @@ describe('bank transfer page', () => {
     expect(pageNames(navigator)).toEqual(['home', 'BankingTransferPage']);
   });
 
+  it('with no payee picked, a typed "Recipient Name" becomes the name of record for the next send', async () => {
+    init.mockResolvedValue(new GenericResponse({ Status: 'Failed', Code: '20', Msg: 'Try later' }));
+    await openPage();
+    await chooseType(0);
+    typeAmount();
+    const name = ionInput('Recipient Name');
+    fireEvent.input(name, { target: { value: ' Lindiwe ' } });
+    await press('Proceed and Send OTP');
+    await waitFor(() => expect(init).toHaveBeenCalledOnce());
+    await waitFor(() =>
+      expect(screen.getByText('Proceed and Send OTP').closest('ion-button')).not.toHaveAttribute('disabled'),
+    );
+
+    fireEvent.input(name, { target: { value: 'Thabo' } });
+    await press('Proceed and Send OTP');
+    await waitFor(() => expect(init).toHaveBeenCalledTimes(2));
+    const sent = init.mock.calls.map((call: unknown[]) => (call[0] as BankTransfer).toJson().Recipient);
+    expect(sent).toEqual([' Lindiwe ', 'Lindiwe']);
+  });
+
   it('opens the one-time-PIN page with the account read at the press; "paid" there closes both', async () => {
     init.mockResolvedValue(
       new GenericResponse({ Status: 'success', Code: '00', Msg: 'Enter the PIN', Data: 'BT-9' }),

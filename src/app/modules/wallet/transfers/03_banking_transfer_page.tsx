@@ -135,6 +135,7 @@ export function BankingTransferPage() {
         return;
       }
       setTypeError(undefined);
+      setForm((current) => ({ ...current, payeeName: built.nameOfRecord }));
       const reply = await flow.call(BankAccountTransferService.initBankTransfer(built.request));
       await showReplyBanner(reply);
       if (!isAccepted(reply) || statusStep(reply) !== StatusStep.success) return;

@@ -59,7 +59,7 @@ export function BankPayeeList({ source, tileLabel, onSelect, testId }: BankPayee
       <BankingBeneficiaryAdd edit={payee !== undefined} beneficiary={payee} />,
       { name: payee ? 'BankingBeneficiaryAdd' : 'BankingBeneficiaryContactPage' },
     );
-    if (result !== undefined && mounted.current) await payees.reload();
+    if (result !== undefined && mounted.current) await payees.saved(payee !== undefined);
   };
 
   const remove = (payee: BankBeneficiary) =>

@@ -15,7 +15,10 @@ export interface BankTransferForm {
   publicMode: boolean;
   /** "Select Beneficiary" / "Select Public Beneficiary": the picked payee's name, for display. */
   payeeField: string;
-  /** The picked payee's name, sent as "Recipient" in place of what "Recipient Name" holds. */
+  /**
+   * The payee name of record, sent as "Recipient" in place of what "Recipient Name" holds: the
+   * picked payee's name, or the name typed for the first send without one.
+   */
   payeeName: string;
   payeeId?: string;
   /** Whether a payee (own or public) was picked. */
@@ -91,7 +94,7 @@ export function withType(form: BankTransferForm, type: BankType): BankTransferFo
 }
 
 export type BuiltBankTransfer =
-  | { request: BankTransfer }
+  | { request: BankTransfer; /** The payee name of record from now on. */ nameOfRecord: string }
   | { problem: string; /** The message belongs under the account-type drop-down. */ onType?: true };
 
 /**
@@ -103,13 +106,15 @@ export function buildBankTransfer(form: BankTransferForm, ban: string | undefine
   const amount = bankAmount(form.amount);
   if (amount === undefined) return { problem: AMOUNT_REQUIRED };
   if (!form.accountType) return { problem: form.payeePicked ? PAYEE_WITHOUT_TYPE : PICK_PUBLIC_PAYEE };
+  const recipient = form.payeeName.trim() || form.recipientName;
   return {
+    nameOfRecord: form.payeeName.trim() ? form.payeeName : recipient,
     request: new BankTransfer({
       ID: form.payeeId,
       Ban: ban,
       BeneficiaryType: 'PERSONAL',
       Amount: amount,
-      Recipient: form.payeeName.trim() || form.recipientName,
+      Recipient: recipient,
       BankID: form.bankId,
       Account: form.accountNumber.trim(),
       AccountType: form.accountType,

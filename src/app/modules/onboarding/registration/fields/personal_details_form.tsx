@@ -88,6 +88,8 @@ export interface PersonalDetailsFormProps {
   phoneCheck(text: string): string | undefined;
   /** A number typed with "+" is kept as typed instead of being brought to the "+27" form. */
   keepsNumberTypedWithPlus?: boolean;
+  /** The phone field is drawn without its label (the Lumo form's). */
+  phoneUnlabelled?: boolean;
   /** Has the code sent once the form is saved; answers the next step, or none to stay. */
   requestCode(): Promise<NextPageDetails>;
   /** Fields of the wizard's own, under the last name and under the phone number. */
@@ -109,6 +111,7 @@ export function PersonalDetailsForm({
   profile,
   phoneCheck,
   keepsNumberTypedWithPlus = false,
+  phoneUnlabelled = false,
   requestCode,
   afterNames,
   afterPhone,
@@ -288,7 +291,13 @@ export function PersonalDetailsForm({
         opensOn={profile.dob ?? bounds.lastDob}
         onPick={picked(setDob, (date) => profile.setDOB(date))}
       />
-      <PhoneField value={phone} onChange={setPhone} error={errors.phone} onDialCode={setDialPrefix} />
+      <PhoneField
+        value={phone}
+        onChange={setPhone}
+        error={errors.phone}
+        onDialCode={setDialPrefix}
+        labelled={!phoneUnlabelled}
+      />
       {afterPhone}
       <NationalityWidget ref={nationality} initialValue={profile.country} onSelected={nationalityChange} />
       {!profile.isSA && (

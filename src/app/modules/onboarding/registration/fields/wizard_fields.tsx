@@ -13,6 +13,8 @@ type InputProps = ComponentProps<typeof IonInput>;
 
 export interface WizardTextFieldProps {
   label: string;
+  /** The label is not drawn; it stays the field's accessible name. */
+  labelHidden?: boolean;
   value: string;
   onChange(value: string): void;
   error?: string;
@@ -32,6 +34,7 @@ export interface WizardTextFieldProps {
  */
 export function WizardTextField({
   label,
+  labelHidden = false,
   value,
   onChange,
   error,
@@ -48,7 +51,8 @@ export function WizardTextField({
     <div className={className ? `wizard-field ${className}` : 'wizard-field'}>
       <IonInput
         ref={inputRef}
-        label={label}
+        label={labelHidden ? undefined : label}
+        aria-label={labelHidden ? label : undefined}
         labelPlacement="floating"
         fill="outline"
         clearOnEdit={false}
@@ -133,17 +137,20 @@ export const dialCodes = [
   { country: 'US', code: '+1' },
 ] as const;
 
-/** The mobile number, with the dialling-code picker in front (starting on "ZA"). */
+/** The mobile number on the phone keypad, with the dialling-code picker in front (starting on "ZA"). */
 export function PhoneField({
   value,
   onChange,
   error,
   onDialCode,
+  labelled,
 }: {
   value: string;
   onChange(value: string): void;
   error?: string;
   onDialCode(code: string): void;
+  /** Whether "Phone Number" is drawn on the field. */
+  labelled: boolean;
 }) {
   const picker = (
     <IonSelect
@@ -167,6 +174,7 @@ export function PhoneField({
   return (
     <WizardTextField
       label="Phone Number"
+      labelHidden={!labelled}
       value={value}
       onChange={onChange}
       error={error}

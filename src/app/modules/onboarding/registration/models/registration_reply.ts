@@ -2,6 +2,7 @@ import { type GenericResponse, isAccepted } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 import { snackFErr, snackFI } from '@/app/widgets/snack';
 
+import { showBanner } from '../failure_banner';
 import type { StepHeader } from '../widgets/step_header';
 import { write } from './answer_model';
 
@@ -53,11 +54,11 @@ export function takeRegistrationReply(
     storeRegistrationReference(reply.Data);
     accepted.earnedStep = road.acceptedStep;
     if (road.acceptedHeader !== undefined) stepHeader.setStepHeader(road.acceptedHeader);
-    if (isShown()) void snackFI(reply.Msg || registeredMessage).show();
+    if (isShown()) showBanner(snackFI(reply.Msg || registeredMessage));
     return road.acceptedStep;
   }
   if (road.refusedHeader !== undefined) stepHeader.setStepHeader(road.refusedHeader);
   if (isShown())
-    void snackFErr((reply.Code !== undefined && reply.Msg) || registrationUnansweredMessage).show();
+    showBanner(snackFErr((reply.Code !== undefined && reply.Msg) || registrationUnansweredMessage));
   return road.errorStep;
 }

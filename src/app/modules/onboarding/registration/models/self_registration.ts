@@ -4,6 +4,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { snackFErr, snackFI } from '@/app/widgets/snack';
 
+import { showBanner } from '../failure_banner';
 import { NextPageDetails } from '../widgets/models/cool_step';
 import type { StepHeader } from '../widgets/step_header';
 import { write } from './answer_model';
@@ -72,7 +73,7 @@ export async function requestVerificationCode(
   request.type = accountType;
   const reply = await RegisterService.checkNumber(request);
   if (!isAccepted(reply) || reply.Data === undefined) {
-    void snackFErr(isAccepted(reply) ? noCodeMessage : reply.Msg).show();
+    showBanner(snackFErr(isAccepted(reply) ? noCodeMessage : reply.Msg));
     return new NextPageDetails();
   }
   const code = String(reply.Data);

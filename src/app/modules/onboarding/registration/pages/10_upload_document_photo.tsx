@@ -8,6 +8,7 @@ import { QvProgress } from '@/app/widgets/progress';
 import { snackFErr } from '@/app/widgets/snack';
 import { camera, type CapturedPicture } from '@/platform/camera';
 
+import { showBanner, showFailure } from '../failure_banner';
 import type { NextPageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
 import { useWizardRun } from '../widgets/wizard_run';
@@ -81,7 +82,7 @@ export function UploadDocumentPhotoID({
       if (taken && mounted.current) setPicture(taken);
     } catch (error) {
       reportError(error);
-      void snackFErr(cameraFailedMessage).show();
+      showBanner(snackFErr(cameraFailedMessage));
     }
   };
 
@@ -103,9 +104,11 @@ export function UploadDocumentPhotoID({
         shape="round"
         className="upload-photo-camera"
         aria-label="Take a picture"
-        onClick={() => void takePicture()}
+        onClick={() => {
+          takePicture().catch(showFailure(cameraFailedMessage));
+        }}
       >
-        <IonIcon slot="icon-only" icon={cameraIcon} />
+        <IonIcon slot="icon-only" icon={cameraIcon} aria-hidden="true" />
       </IonButton>
       <p
         className={

@@ -10,6 +10,7 @@ import {
   NSFASPageDetails,
   type StepResultType,
 } from '../widgets/models/cool_step';
+import { showBanner } from '../failure_banner';
 import type { StepHeader } from '../widgets/step_header';
 
 export const uploadFailedHeader = 'Failed to upload picture';
@@ -88,15 +89,15 @@ export async function uploadPicture(
   const start = scheme.fileNameStart(config.nameInfix, now);
   const identifier = await scheme.identifier();
   if (!identifier) {
-    void snackFErr(identifierMissingMessage).show();
+    showBanner(snackFErr(identifierMissingMessage));
     return undefined;
   }
   const reply = await RegisterService.uploadDocument(config.path, ref, `${start}${identifier}.`, picturePath);
   if (isAccepted(reply)) {
-    if (isShown()) void snackFI(reply.Msg || uploadedMessage).show();
+    if (isShown()) showBanner(snackFI(reply.Msg || uploadedMessage));
     return new scheme.resultType(config.nextStep);
   }
   if (scheme.tellsStepHeader) stepHeader.setStepHeader(uploadFailedHeader);
-  if (isShown()) void snackFErr(reply.Msg || uploadFailedHeader).show();
+  if (isShown()) showBanner(snackFErr(reply.Msg || uploadFailedHeader));
   return new scheme.resultType(config.failStep);
 }

@@ -4,7 +4,9 @@ import { type Ref, useImperativeHandle } from 'react';
 import type { Navigator } from '@/app/nav/navigator';
 import { useNavigator, usePage } from '@/app/nav/page_context';
 
+import { showFailure } from '../failure_banner';
 import { fenuAccountType, lumoAccountType } from '../models/account_types';
+import { stepFailedMessage } from '../widgets/cool_stepper';
 import type { StepForm } from '../widgets/step_records';
 import { openDocumentationWizard, openLoginPage } from '../wizard_navigation';
 
@@ -22,13 +24,14 @@ export function ResultPage({
   testId,
   label,
   open,
-  wide = false,
+  look,
 }: {
   ref?: Ref<ResultPageHandle>;
   testId: string;
   label: string;
   open: (navigator: Navigator) => void;
-  wide?: boolean;
+  /** Other than a label-wide button in half the screen: the Lumo and Fenu "Done" pages' own looks. */
+  look?: 'two-thirds' | 'filled';
 }) {
   const navigator = useNavigator();
   const page = usePage();
@@ -39,8 +42,13 @@ export function ResultPage({
   useImperativeHandle(ref, () => ({ validate: () => true, save: () => undefined, submit }));
   return (
     <form className="result-page" data-testid={testId} onSubmit={(event) => event.preventDefault()}>
-      <div className={wide ? 'result-page-box wide' : 'result-page-box'}>
-        <IonButton className="result-page-button" onClick={() => void submit()}>
+      <div className={look ? `result-page-box ${look}` : 'result-page-box'}>
+        <IonButton
+          className="result-page-button"
+          onClick={() => {
+            submit().catch(showFailure(stepFailedMessage));
+          }}
+        >
           {label}
         </IonButton>
       </div>
@@ -69,6 +77,7 @@ export function AccountCreatedPage({ ref }: ResultPageProps) {
       ref={ref}
       testId="AccountCreatedPage"
       label="Upload Documentation"
+      look="two-thirds"
       open={(navigator) => openDocumentationWizard(navigator, lumoAccountType)}
     />
   );
@@ -81,7 +90,7 @@ export function FenuAccountCreatedPage({ ref }: ResultPageProps) {
       ref={ref}
       testId="FenuAccountCreatedPage"
       label="Upload Documentation"
-      wide
+      look="filled"
       open={(navigator) => openDocumentationWizard(navigator, fenuAccountType)}
     />
   );

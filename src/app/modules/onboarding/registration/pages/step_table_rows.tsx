@@ -48,13 +48,13 @@ export function resultStep(
     invalidMessage: string;
     page: (ref: Ref<ResultPageHandle>) => ReactNode;
     onBack?: () => void;
+    previousStep?: () => number;
   },
 ): StepSpec<ResultPageHandle> {
-  const { invalidMessage, page, onBack, ...shown } = texts;
+  const { invalidMessage, page, ...rest } = texts;
   return {
-    ...shown,
+    ...rest,
     page: (key: StepKey<ResultPageHandle>) => page(key),
     validation: (form) => validateForm(form, invalidMessage),
-    onBack,
   };
 }

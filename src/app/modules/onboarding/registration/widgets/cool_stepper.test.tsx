@@ -298,7 +298,10 @@ describe('CoolStepper', () => {
       onNext: () => new Promise<number>((resolve) => (answer = resolve)),
     });
     await click(nextButton());
-    await act(async () => void navigator.replaceAll(<div data-testid="Elsewhere" />));
+    // The pages' own results are not waited for: they come when the pages close.
+    await act(async () => {
+      navigator.replaceAll(<div data-testid="Elsewhere" />).catch(reported);
+    });
     await act(async () => answer(2));
     await settle();
     expect(screen.getByTestId('Elsewhere')).toBeInTheDocument();
@@ -337,7 +340,9 @@ describe('CoolStepper', () => {
     const { navigator, onCompleted } = await openWizard({ onNext: async () => 4 });
     await click(nextButton());
     const finish = nextButton();
-    await act(async () => void navigator.push(<div />, { name: 'LoginPage' }));
+    await act(async () => {
+      navigator.push(<div />, { name: 'LoginPage' }).catch(reported);
+    });
     await click(finish);
     expect(onCompleted).not.toHaveBeenCalled();
     expect(pageNames(navigator)).toEqual(['TestWizard', 'LoginPage']);

@@ -7,6 +7,7 @@ import { afterPaint } from '@/app/util/after_paint';
 import { reportError } from '@/app/util/error_reporting';
 import { snackFErr } from '@/app/widgets/snack';
 
+import { showBanner, showFailure } from '../failure_banner';
 import './cool_stepper.css';
 import type { CoolStep, CoolStepperConfig } from './models/cool_step';
 import { CoolStepperView } from './widgets/cool_stepper_view';
@@ -52,7 +53,8 @@ function useCurrentTabInView(current: number) {
 function StepTabs({ steps, current }: { steps: readonly CoolStep[]; current: number }) {
   const strip = useCurrentTabInView(current);
   return (
-    <ol ref={strip} className="cool-stepper-tabs" aria-label="Steps" data-testid="StepTabs">
+    // The strip scrolls sideways on a narrow screen: it takes the focus, so a keyboard can scroll it too.
+    <ol ref={strip} className="cool-stepper-tabs" aria-label="Steps" data-testid="StepTabs" tabIndex={0}>
       {steps.slice(0, -1).map((step) => (
         <Tab
           key={step.stepNumber}
@@ -82,22 +84,23 @@ export function CoolStepper({
   config?: CoolStepperConfig;
   showProgress?: boolean;
 }) {
-  const [currentIndex, setCurrentIndex] = useState(0);
+  // The index of the step in view, from 0.
+  const [currentStep, setCurrentStep] = useState(0);
   const [direction, setDirection] = useState<'forward' | 'back'>('forward');
   const [pending, setPending] = useState(false);
   const running = useRef(false);
   const mounted = useMounted();
   const navigator = useNavigator();
   const page = usePage();
-  const step = steps[currentIndex];
-  const last = isLast(currentIndex, steps.length);
+  const step = steps[currentStep];
+  const last = isLast(currentStep, steps.length);
 
   // A press that reaches a wizard which is no longer on top (FINISH already opened a page) does nothing.
   const mayAct = () => !running.current && navigator.top?.id === page.id;
 
   const moveTo = (index: number) => {
-    setDirection(index < currentIndex ? 'back' : 'forward');
-    setCurrentIndex(index);
+    setDirection(index < currentStep ? 'back' : 'forward');
+    setCurrentStep(index);
   };
 
   const onStepNext = async () => {
@@ -107,15 +110,15 @@ export function CoolStepper({
       refusal = step.validation();
     } catch (error) {
       reportError(error);
-      void snackFErr(stepFailedMessage).show();
+      showBanner(snackFErr(stepFailedMessage));
       return;
     }
     if (refusal !== undefined) {
-      void snackFErr(refusal).show();
+      showBanner(snackFErr(refusal));
       return;
     }
     if (last) {
-      onCompleted(currentIndex + 1);
+      onCompleted(currentStep + 1);
       return;
     }
     running.current = true;
@@ -127,7 +130,7 @@ export function CoolStepper({
       next = await step.onNext?.();
     } catch (error) {
       reportError(error);
-      void snackFErr(stepFailedMessage).show();
+      showBanner(snackFErr(stepFailedMessage));
     } finally {
       clearTimeout(showBusy);
       running.current = false;
@@ -142,22 +145,22 @@ export function CoolStepper({
   };
 
   const onStepBack = () => {
-    if (!mayAct() || currentIndex < 2) return;
+    if (!mayAct() || currentStep < 2) return;
     try {
-      void Promise.resolve(step.onBack?.()).catch(reportError);
+      Promise.resolve(step.onBack?.()).catch(reportError);
     } catch (error) {
       reportError(error);
     }
-    moveTo(currentIndex - 1);
+    moveTo((step.previousStep?.() ?? currentStep) - 1);
   };
 
-  const backLabel = currentIndex < 2 ? '' : (config.backText ?? '');
+  const backLabel = currentStep < 2 ? '' : (config.backText ?? '');
   const nextLabel = last ? (config.finalText ?? 'FINISH') : (config.nextText ?? 'NEXT');
   return (
     <div className="cool-stepper" data-testid="CoolStepper" aria-busy={pending}>
-      {showProgress && <StepTabs steps={steps} current={currentIndex} />}
+      {showProgress && <StepTabs steps={steps} current={currentStep} />}
       <div className="cool-stepper-pages">
-        <div key={currentIndex} className={`cool-stepper-page cool-stepper-page-${direction}`}>
+        <div key={currentStep} className={`cool-stepper-page cool-stepper-page-${direction}`}>
           <StepPage step={step} />
         </div>
       </div>
@@ -177,7 +180,7 @@ export function CoolStepper({
         </IonButton>
         {showProgress && (
           <Counter
-            text={`${config.stepText ?? 'STEP'} ${currentIndex + 1} ${config.ofText ?? 'OF'} ${steps.length - 1}`}
+            text={`${config.stepText ?? 'STEP'} ${currentStep + 1} ${config.ofText ?? 'OF'} ${steps.length - 1}`}
           />
         )}
         <IonButton
@@ -185,7 +188,9 @@ export function CoolStepper({
           className="cool-stepper-button"
           data-testid="StepperNext"
           disabled={pending}
-          onClick={() => void onStepNext()}
+          onClick={() => {
+            onStepNext().catch(showFailure(stepFailedMessage));
+          }}
         >
           {nextLabel}
         </IonButton>

@@ -26,6 +26,8 @@ export interface StepSpec<H = unknown> {
   /** The step to show next; absent on the last two steps. */
   onNext?(page: H | null): Promise<number | undefined>;
   onBack?(page: H | null): void | Promise<void>;
+  /** The step "Previous" leads to; the one before when absent. */
+  previousStep?(): number;
 }
 
 /** Validates and saves a page's form; answers `message` when it does not validate or is not shown. */
@@ -65,6 +67,7 @@ export function useStepRecords(table: readonly StepSpec<never>[]): CoolStep[] {
       validation: () => spec.validation?.(key.current),
       onNext: spec.onNext && (() => spec.onNext!(key.current)),
       onBack: spec.onBack && (() => spec.onBack!(key.current)),
+      previousStep: spec.previousStep,
     };
   });
 }

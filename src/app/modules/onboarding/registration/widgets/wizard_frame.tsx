@@ -8,7 +8,7 @@ import { header } from '@/app/widgets/branding';
 import { CoolStepper } from './cool_stepper';
 import type { CoolStep, CoolStepperConfig } from './models/cool_step';
 import { type StepSpec, useStepRecords } from './step_records';
-import { WizardRunScope } from './wizard_run';
+import { type WizardRun, useWizardRun, WizardRunScope } from './wizard_run';
 
 /** Every registration wizard's back button reads "Previous"; its other texts stay as the stepper has them. */
 export const wizardConfig: CoolStepperConfig = { backText: 'Previous' };
@@ -49,7 +49,7 @@ interface StepTableWizardProps {
   testId: string;
   title: string;
   /** The wizard's steps as data, in order; the last two are its "Done" and "Error" steps. */
-  table: (navigator: Navigator) => readonly StepSpec<never>[];
+  table: (navigator: Navigator, run: WizardRun) => readonly StepSpec<never>[];
   /** FINISH on "Done" or "Error" (the step's number): the one page the wizard opens. */
   onCompleted: (navigator: Navigator, stepNumber: number) => void;
   showProgress?: boolean;
@@ -57,7 +57,7 @@ interface StepTableWizardProps {
 
 function StepTableFrame({ table, onCompleted, ...frame }: StepTableWizardProps) {
   const navigator = useNavigator();
-  const steps = useStepRecords(table(navigator));
+  const steps = useStepRecords(table(navigator, useWizardRun()));
   return (
     <WizardFrame {...frame} steps={steps} onCompleted={(stepNumber) => onCompleted(navigator, stepNumber)} />
   );

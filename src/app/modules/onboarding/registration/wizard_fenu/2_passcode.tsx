@@ -3,11 +3,13 @@ import { type Ref, useImperativeHandle, useRef } from 'react';
 import { useMounted } from '@/app/nav/page_context';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
+import { showFailure } from '../failure_banner';
 import { CodeFace, recoveryChecks, RecoveryFields, useDeviceCodeCheck } from '../fields/code_and_recovery';
 import { useFormChecks } from '../fields/form_checks';
 import { StepPageForm, useBusyCall } from '../fields/step_page_form';
 import { ProfileInfo } from '../models/profile_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
+import { noCodeMessage } from '../models/self_registration';
 import type { PageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
 import { useModel, useRunField, useWizardRun } from '../widgets/wizard_run';
@@ -97,7 +99,13 @@ export function OTPPageWizard({
           referral={referral}
         />
       ) : (
-        <CodeFace check={codeFace} error={errors.code} onResend={() => void resend()} />
+        <CodeFace
+          check={codeFace}
+          error={errors.code}
+          onResend={() => {
+            resend().catch(showFailure(noCodeMessage));
+          }}
+        />
       )}
     </StepPageForm>
   );

@@ -55,6 +55,8 @@ export const fenuStepTable = ({ type, registerType }: RegistrationWizardFenuProp
       tabLabel: 'Error',
       invalidMessage: invalidForm,
       page: (ref) => <AccountValidationFailedPage ref={ref} />,
+      // Never back to "Done" from a refusal: to the step that registers.
+      previousStep: () => fenuSteps.codeAndRecovery,
     }),
   ];
 };

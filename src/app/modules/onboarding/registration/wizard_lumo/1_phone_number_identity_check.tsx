@@ -40,6 +40,7 @@ export function LumoPersonalDetailsPageWizard({ ref }: { ref?: Ref<LumoPersonalD
       profile={profile}
       phoneCheck={lumoPhoneCheck}
       keepsNumberTypedWithPlus
+      phoneUnlabelled
       requestCode={() => requestLumoCode(correct, stepHeader)}
       extraSelectors={[maritalStatus, incomeSource, sourceAmount, frequency, estimate]}
       afterNames={

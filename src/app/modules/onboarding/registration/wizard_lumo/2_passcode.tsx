@@ -6,6 +6,7 @@ import { QvProgress } from '@/app/widgets/progress';
 import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
+import { showFailure } from '../failure_banner';
 import { useFormChecks } from '../fields/form_checks';
 import {
   CodeFace,
@@ -19,6 +20,7 @@ import { useRunAddressPicker } from '../fields/run_address_picker';
 import { WizardTextField } from '../fields/wizard_fields';
 import { AddressDetailsInfo } from '../models/address_details_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
+import { noCodeMessage } from '../models/self_registration';
 import { AcceptedRegistration } from '../models/registration_reply';
 import type { FenuPageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
@@ -39,13 +41,15 @@ export interface OTPPageWizardHandle extends StepForm {
   submitIdentity(): Promise<FenuPageDetails | undefined>;
 }
 
+const invalidIdMessage = 'Your ID Number is invalid, please renter it';
+
 function showInvalidId(): void {
-  void showDialog({
+  showDialog({
     header: 'Invalid ID',
-    message: 'Your ID Number is invalid, please renter it',
+    message: invalidIdMessage,
     buttons: [{ text: 'Ok', value: true }],
     testId: 'InvalidIdDialog',
-  });
+  }).catch(showFailure(invalidIdMessage));
 }
 
 /**
@@ -146,7 +150,14 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
           />
         </>
       ) : (
-        <CodeFace check={codeFace} error={errors.code} onResend={() => void resend()} inputRef={codeInput} />
+        <CodeFace
+          check={codeFace}
+          error={errors.code}
+          onResend={() => {
+            resend().catch(showFailure(noCodeMessage));
+          }}
+          inputRef={codeInput}
+        />
       )}
       {loading && <QvProgress />}
     </form>

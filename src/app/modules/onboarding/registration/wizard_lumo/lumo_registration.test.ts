@@ -10,13 +10,13 @@ import { type Geolocation, type LocationPermission, useGeolocation } from '@/pla
 
 import { AddressDetailsInfo } from '../models/address_details_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
-import { AcceptedRegistration } from '../models/registration_reply';
+import { AcceptedRegistration, registrationUnansweredMessage } from '../models/registration_reply';
 import { StepHeader } from '../widgets/step_header';
 import { lumoRegistrationRequest, type LumoAnswers, submitIdentity } from './lumo_registration';
 import { CorrectInfo } from './model/correct_info';
 import { IncomeDetailsInfo } from './model/income_details_info';
 import { ProfileInfo } from './model/profile_info';
-import { locationMessages } from './position_lookup';
+import { LocationError, locationMessages } from './position_lookup';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
 vi.mock('@/app/util/error_reporting', () => ({ reportError: vi.fn() }));
@@ -221,6 +221,45 @@ describe('the identity check and registration', () => {
     expect(shown.busy.at(-1)).toBe(false);
   });
 
+  /** A position source that answers these lookups in turn: a position, or the failure's text. */
+  function lookups(...outcomes: (string | { latitude: number; longitude: number })[]): Geolocation {
+    return {
+      ...positionAt(0, 0),
+      currentPosition: async () => {
+        const outcome = outcomes.shift();
+        if (typeof outcome === 'string') throw new LocationError(outcome);
+        return outcome ?? { latitude: 0, longitude: 0 };
+      },
+    };
+  }
+
+  it.each([
+    ['an ID', 'ID', '9001015009087'],
+    ['a passport', 'Passport', 'A1234567'],
+  ] as const)('for %s, takes the position again just before registering', async (_, kind, number) => {
+    await applicant(kind, number);
+    calls.check().mockResolvedValue(reply('00', 'ok'));
+    calls.trace().mockResolvedValue(trace(tracedConsumer));
+    calls.pep().mockResolvedValue(new PepResponse({ Code: '00', Msg: 'Screening passed.' }));
+    const register = calls.register().mockResolvedValue(reply('00', 'Application received.', 'VR1'));
+
+    useGeolocation(
+      lookups({ latitude: -26.2041, longitude: 28 }, { latitude: -25.7479, longitude: 28.2293 }),
+    );
+    await submitIdentity(answers(), page());
+    expect(register.mock.calls[0][0]).toMatchObject({ Latitude: '-25.7479', Longitude: '28.2293' });
+
+    // The second lookup fails: the step stops there, told and no longer busy.
+    register.mockClear();
+    log.shown = [];
+    useGeolocation(lookups({ latitude: -26.2041, longitude: 28 }, locationMessages.notFound));
+    const shown = page();
+    expect(await submitIdentity(answers(), shown)).toBeUndefined();
+    expect(register).not.toHaveBeenCalled();
+    expect(log.shown.at(-1)).toBe('error:Your location could not be found. Please try again.');
+    expect(shown.busy.at(-1)).toBe(false);
+  });
+
   it('a "pepCheck/" reply for a page that has gone registers nothing and shows nothing', async () => {
     await applicant('Passport', 'A1234567');
     calls.check().mockResolvedValue(reply('00', 'ok'));
@@ -250,15 +289,19 @@ describe('the identity check and registration', () => {
     expect(reportError).toHaveBeenCalledWith(failure);
   });
 
-  it('leads to "Error" on a transport failure of the registration', async () => {
+  it.each([
+    ['a transport failure', { Status: 'Failed', Code: 'FF', Msg: 'Network down' }, 'Network down'],
+    // A reply without a code is never silent, and the busy state ends with it.
+    ['a reply without a code', { Msg: 'odd' }, registrationUnansweredMessage],
+  ])('leads to "Error" on %s of the registration, with its banner', async (_, answered, banner) => {
     await applicant('ID', '9001015009087');
     calls.check().mockResolvedValue(reply('00', 'ok'));
     calls.trace().mockResolvedValue(trace(tracedConsumer));
-    calls
-      .register()
-      .mockResolvedValue(new GenericResponse({ Status: 'Failed', Code: 'FF', Msg: 'Network down' }));
-    expect((await submitIdentity(answers(), page()))?.num).toBe(7);
-    expect(log.shown.at(-1)).toBe('error:Network down');
+    calls.register().mockResolvedValue(new GenericResponse(answered));
+    const shown = page();
+    expect((await submitIdentity(answers(), shown))?.num).toBe(7);
+    expect(log.shown.at(-1)).toBe(`error:${banner}`);
+    expect(shown.busy.at(-1)).toBe(false);
     expect((await Vault.inst.readAll())['105']).toBeUndefined();
   });
 });

@@ -9,6 +9,7 @@ import {
 import { Vault } from '@/app/util/vault';
 import { snack, snackFErr, snackFI } from '@/app/widgets/snack';
 
+import { showBanner } from '../failure_banner';
 import { lumoAccountType } from '../models/account_types';
 import type { AddressDetailsInfo } from '../models/address_details_info';
 import type { QuestionDetailsInfo } from '../models/question_details_info';
@@ -42,8 +43,8 @@ export interface IdentityCheckPage {
   isMounted(): boolean;
 }
 
-const showInfo = (message: string | undefined) => void snackFI(message).show();
-const showError = (message: string | undefined) => void snackFErr(message).show();
+const showInfo = (message: string | undefined) => showBanner(snackFI(message));
+const showError = (message: string | undefined) => showBanner(snackFErr(message));
 
 /** A traced value counts only when it is a text. */
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -90,17 +91,19 @@ export function lumoRegistrationRequest(answers: LumoAnswers, registertype: stri
 }
 
 /**
- * Sends the registration. Accepted: the reference is kept for the document uploads and the wizard
- * goes to `acceptedStep`; anything else (no `Code` included) leads to "Error". The busy state ends
- * on every path.
+ * Takes the position once more, then sends the registration. Accepted: the reference is kept for
+ * the document uploads and the wizard goes to `acceptedStep`; anything else (no `Code` included)
+ * leads to "Error". A failed lookup sends nothing and keeps the step. The busy state ends on every
+ * path.
  */
 export async function submitAddress(
   answers: LumoAnswers,
   page: IdentityCheckPage,
   acceptedStep: number,
-): Promise<FenuPageDetails> {
+): Promise<FenuPageDetails | undefined> {
   page.setLoading(true);
   try {
+    if (!(await takePosition(answers.address, page))) return undefined;
     const request = lumoRegistrationRequest(answers, await Vault.inst.getRegisterType());
     const reply = await RegisterService.registerPello(request);
     const road = { acceptedStep, errorStep: lumoSteps.error };

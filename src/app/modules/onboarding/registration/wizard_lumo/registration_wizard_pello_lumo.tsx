@@ -2,10 +2,12 @@ import type { Navigator } from '@/app/nav/navigator';
 import type { RegistrationWizardProps } from '@/app/modules/registration/wizard_props';
 
 import { lumoAccountType } from '../models/account_types';
+import { AcceptedRegistration } from '../models/registration_reply';
 import { AccountCreatedPage, AccountValidationFailedPage } from '../pages/result_pages';
 import { resultStep } from '../pages/step_table_rows';
 import { saveThenValidateForm, stepNumberOf, type StepSpec, validateForm } from '../widgets/step_records';
 import { StepTableWizard } from '../widgets/wizard_frame';
+import type { WizardRun } from '../widgets/wizard_run';
 import { openDocumentationWizard, openLoginPage } from '../wizard_navigation';
 import {
   LumoPersonalDetailsPageWizard,
@@ -40,8 +42,11 @@ function questionStep(
 /**
  * Personal details; code, address and recovery question (which check the identity and register);
  * three identity questions; then "Done" or "Error". A wrong answer leads straight to "Error".
+ * "Previous" from "Error" goes back to the registering step, and so does "Previous" from "Done"
+ * on the passport path, which has no identity questions.
  */
-export const lumoStepTable = () => {
+export const lumoStepTable = (_navigator: Navigator, run: WizardRun) => {
+  const earned = run.model(AcceptedRegistration);
   const basicDetails: StepSpec<LumoPersonalDetailsPageWizardHandle> = {
     title: 'Basic Information',
     subtitle: 'Please fill some of the basic information to get started',
@@ -72,6 +77,8 @@ export const lumoStepTable = () => {
       tabLabel: 'Done',
       invalidMessage: invalidForm,
       page: (ref) => <AccountCreatedPage ref={ref} />,
+      previousStep: () =>
+        earned.earnedStep === lumoSteps.done ? lumoSteps.codeAndAddress : lumoSteps.addressValidation,
     }),
     resultStep({
       title: 'Error',
@@ -79,6 +86,7 @@ export const lumoStepTable = () => {
       tabLabel: 'Error',
       invalidMessage: invalidForm,
       page: (ref) => <AccountValidationFailedPage ref={ref} />,
+      previousStep: () => lumoSteps.codeAndAddress,
     }),
   ];
 };

@@ -9,6 +9,7 @@ import {
   type RegistrationScope,
   takeRegistrationReply,
 } from '../models/registration_reply';
+import { showBanner } from '../failure_banner';
 import { NSFASPageDetails } from '../widgets/models/cool_step';
 import type { AddressDetailsInfo } from './models/address_details_info';
 import type { QuestionDetailsInfo } from './models/question_details_info';
@@ -87,7 +88,7 @@ export async function submitAddress(
 ): Promise<NSFASPageDetails> {
   const located = await lookUpPosition();
   if ('position' in located) address.setPosition(located.position);
-  else if (scope.isShown()) void snackFErr(located.failure).show();
+  else if (scope.isShown()) showBanner(snackFErr(located.failure));
 
   const reply = await RegisterService.completeRegisterNSFAS(registrationRequest(address, question));
   return new NSFASPageDetails(takeRegistrationReply(reply, nsfasRoad, scope));

@@ -227,11 +227,12 @@ describe('RegistrationWizarNSFAS', () => {
     const { unmount } = await openWizard();
     await acceptCode();
     await fillAddress();
-    void next();
+    const pressed = next();
     await waitFor(() => expect(registrations).toHaveBeenCalled());
     log.shown = [];
     unmount();
     await act(async () => answer(new GenericResponse({ Code: '00', Msg: 'Registered.', Data: 'VR1' })));
+    await pressed;
     expect(log.shown).toEqual([]);
   });
 

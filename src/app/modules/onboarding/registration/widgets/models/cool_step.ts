@@ -13,6 +13,8 @@ export interface CoolStep {
   onNext?: () => Promise<number | undefined>;
   /** Started, not awaited, when the customer goes back from this step (from the third step on). */
   onBack?: () => void | Promise<void>;
+  /** The number of the step "Previous" shows from this one; the step before it when absent. */
+  previousStep?: () => number;
   tabLabel: string;
   stepNumber: number;
 }

@@ -10,7 +10,7 @@ export function CoolStepperView({ step }: { step: CoolStep }) {
   const stepHeader = useStepHeader();
   const titleId = useId();
   return (
-    <section className="cool-stepper-view" aria-labelledby={titleId}>
+    <section className="cool-stepper-view">
       <div className="cool-stepper-view-header">
         <div className="cool-stepper-view-title-row">
           <h2 id={titleId} className="cool-stepper-view-title" data-testid="StepTitle">
@@ -22,7 +22,10 @@ export function CoolStepperView({ step }: { step: CoolStep }) {
           {stepHeader.stepHeader ?? ''}
         </p>
       </div>
-      <div className="cool-stepper-view-content">{step.content}</div>
+      {/* The body scrolls on a small screen: it takes the focus, so a keyboard can scroll it too. */}
+      <div className="cool-stepper-view-content" role="region" aria-labelledby={titleId} tabIndex={0}>
+        {step.content}
+      </div>
     </section>
   );
 }
