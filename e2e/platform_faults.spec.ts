@@ -136,6 +136,31 @@ async function openAccountInformation(page: Page): Promise<void> {
   await expect(page.getByTestId('MainAccountInfo').getByText('Account Number: 10000012345')).toBeVisible();
 }
 
+/** What the customer reads when the phone's own store failed. */
+const phoneFailure = 'Something went wrong on this phone. Please try again.';
+
+/** "demo" signed in once, then the app started again: the landing page greets the returning customer. */
+async function openReturningCustomer(page: Page): Promise<void> {
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('ReturningCustomerView')).toBeVisible({ timeout: 10_000 });
+}
+
+const letterDialog = (page: Page) => page.getByTestId('SendByEmailDialog');
+
+/** The letter's dialog with an address typed; the stand-in's accounts answer as a bank that offers it. */
+async function typeLetterAddress(page: Page): Promise<void> {
+  await page.route('**/aps/accountList/', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { Data?: { AccBank?: string }[] };
+    for (const account of reply.Data ?? []) account.AccBank = 'Yes';
+    await route.fulfill({ response, json: reply });
+  });
+  await openAccountInformation(page);
+  await page.getByTestId('MainAccountInfo').getByText('Confirmation Letter').click();
+  await letterDialog(page).getByLabel('Email').fill('thandi@example.com');
+}
+
 async function buyElectricity(page: Page): Promise<void> {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   const form = await openPurchase(page, 'Electricity', 'MainElectricity');
@@ -255,6 +280,28 @@ const layerRows: LayerRow[] = [
     act: (page) => page.getByTestId('MainAccountInfo').getByText('Share', { exact: true }).click(),
     failure: (page) => errorBanner(page, 'Sharing is not available on this device.'),
     success: (page) => infoBanner(page, 'Your account details were copied.'),
+  },
+  {
+    screen: 'LandingPage',
+    fault: 'secure-store-write',
+    reach: openReturningCustomer,
+    act: (page) =>
+      page.getByTestId('ReturningCustomerView').getByRole('button', { name: 'Switch Account ?' }).click(),
+    failure: (page) => errorBanner(page, phoneFailure),
+    success: (page) => page.getByTestId('LoginPage').getByLabel('Username'),
+  },
+  {
+    // The address typed is still there for the second "Confirm".
+    screen: 'SendByEmailDialog',
+    fault: 'secure-store-read',
+    reach: typeLetterAddress,
+    act: (page) => letterDialog(page).getByRole('button', { name: 'Confirm' }).click(),
+    failure: (page) => errorBanner(page, phoneFailure),
+    again: async (page) => {
+      await expect(letterDialog(page).getByLabel('Email')).toHaveValue('thandi@example.com');
+      await letterDialog(page).getByRole('button', { name: 'Confirm' }).click();
+    },
+    success: (page) => infoBanner(page, /confirmation letter .* has been sent to thandi@example.com/),
   },
   {
     screen: 'MainElectricity',

@@ -3,6 +3,7 @@ import { createElement, useEffect } from 'react';
 import { Navigator } from '@/app/nav/navigator';
 import { NavigatorView } from '@/app/nav/navigator_view';
 import { applyTheme, getTheme } from '@/app/theme';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { backButton } from '@/platform/back_button';
 
 import { AppModule } from './app_module';
@@ -21,13 +22,13 @@ function onBackPress(handler: () => void): () => void {
   return backButton.subscribe(() => {
     const overlay = topOverlay();
     if (!overlay) handler();
-    else if (overlay.backdropDismiss !== false) void overlay.dismiss(undefined, 'backdrop');
+    else if (overlay.backdropDismiss !== false) showFailure(overlay.dismiss(undefined, 'backdrop'));
   });
 }
 
 export function createAppNavigator(module = new AppModule()): Navigator {
-  const navigator = new Navigator(module.resolve, () => void backButton.exitApp());
-  void navigator.replaceAllNamed('/');
+  const navigator = new Navigator(module.resolve, () => showFailure(backButton.exitApp()));
+  neverRejects(navigator.replaceAllNamed('/'));
   return navigator;
 }
 

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { AppModule } from '@/app/app_module';
 import { Navigator } from '@/app/nav/navigator';
 import { NavigatorView } from '@/app/nav/navigator_view';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 /**
  * Renders `page` as the only page of a fresh navigator, so it can push pages, show banners and
@@ -12,7 +13,7 @@ import { NavigatorView } from '@/app/nav/navigator_view';
  */
 export function renderPage(page: ReactElement, { name }: { name?: string } = {}) {
   const navigator = new Navigator(new AppModule().resolve);
-  void navigator.push(page, { name });
+  neverRejects(navigator.push(page, { name }));
   const view = render(
     <IonApp>
       <NavigatorView navigator={navigator} />

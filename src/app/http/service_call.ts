@@ -1,3 +1,4 @@
+import { DEVICE_FAILURE } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 
 import { apiEnvelopes, ServiceFailure } from './failure_envelopes';
@@ -19,7 +20,7 @@ export interface SessionRequest extends RequestModel {
 }
 
 export const UNREADABLE_REPLY = "The server's reply could not be read. Please try again.";
-export const DEVICE_FAILURE = 'Something went wrong on this phone. Please try again.';
+export { DEVICE_FAILURE };
 
 /** The failure envelope of a call that failed on this side of the wire. */
 export type FailureShape = (message: string) => JsonMap;

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { AppModule } from '@/app/app_module';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 import { Navigator } from './navigator';
 
@@ -11,7 +12,7 @@ const names = (nav: Navigator) => nav.getSnapshot().map((e) => e.name);
 describe('Navigator', () => {
   it('answers a push with the value the page pops with, and back with undefined', async () => {
     const nav = new Navigator(() => undefined);
-    nav.push(page('root'), { name: 'root' });
+    neverRejects(nav.push(page('root'), { name: 'root' }));
     const result = nav.push<string>(page('form'), { name: 'form' });
     nav.pop(nav.top!.id, 'done');
     expect(await result).toBe('done');
@@ -24,20 +25,20 @@ describe('Navigator', () => {
 
   it('replaces only the top page, or the whole stack, settling what it removed', async () => {
     const nav = new Navigator(() => undefined);
-    nav.push(page('a'), { name: 'a' });
+    neverRejects(nav.push(page('a'), { name: 'a' }));
     const b = nav.push(page('b'), { name: 'b' });
-    nav.replaceTop(page('c'), { name: 'c' });
+    neverRejects(nav.replaceTop(page('c'), { name: 'c' }));
     expect(await b).toBeUndefined();
     expect(names(nav)).toEqual(['a', 'c']);
-    nav.replaceAll(page('landing'), { name: 'landing' });
+    neverRejects(nav.replaceAll(page('landing'), { name: 'landing' }));
     expect(names(nav)).toEqual(['landing']);
   });
 
   it('keeps the page when its back guard refuses, and leaves the app at the root', async () => {
     const exitApp = vi.fn();
     const nav = new Navigator(() => undefined, exitApp);
-    nav.push(page('root'));
-    nav.push(page('guarded'), { name: 'guarded' });
+    neverRejects(nav.push(page('root')));
+    neverRejects(nav.push(page('guarded'), { name: 'guarded' }));
     nav.setGuard(nav.top!.id, async () => false);
     await nav.back();
     expect(names(nav)).toEqual([undefined, 'guarded']);
@@ -50,7 +51,7 @@ describe('Navigator', () => {
 
   it('ignores a pop of a page that is already gone', () => {
     const nav = new Navigator(() => undefined);
-    nav.push(page('a'));
+    neverRejects(nav.push(page('a')));
     const id = nav.top!.id;
     nav.pop(id);
     nav.pop(id);
@@ -110,8 +111,8 @@ describe('route names', () => {
 
   it('builds a new page each time a route is entered', () => {
     const nav = new Navigator(module.resolve);
-    nav.pushNamed('/wallet/');
-    nav.pushNamed('/wallet/');
+    neverRejects(nav.pushNamed('/wallet/'));
+    neverRejects(nav.pushNamed('/wallet/'));
     const [first, second] = nav.getSnapshot();
     expect(first.element).not.toBe(second.element);
   });

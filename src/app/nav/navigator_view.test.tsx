@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { neverRejects } from '@/app/widgets/show_failure';
+
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { useIsTopPage, usePage } from './page_context';
@@ -21,18 +23,20 @@ describe('NavigatorView', () => {
     const navigator = new Navigator(() => undefined);
     render(<NavigatorView navigator={navigator} />);
     await act(async () => {
-      void navigator.push(
-        <>
-          <HoldsHandle />
-          <ReadsTop />
-        </>,
-        { name: 'home' },
+      neverRejects(
+        navigator.push(
+          <>
+            <HoldsHandle />
+            <ReadsTop />
+          </>,
+          { name: 'home' },
+        ),
       );
     });
     expect(screen.getByText('on top')).toBeInTheDocument();
     const before = { ...draws };
 
-    await act(async () => void navigator.push(<div>next</div>, { name: 'next' }));
+    await act(async () => neverRejects(navigator.push(<div>next</div>, { name: 'next' })));
     expect(screen.getByText('beneath')).toBeInTheDocument();
     await act(async () => navigator.pop(navigator.top!.id));
     expect(screen.getByText('on top')).toBeInTheDocument();

@@ -2,6 +2,7 @@ import { memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore } fr
 
 import { loadingWidget } from '@/app/widgets/loading';
 import { PageErrorBoundary } from '@/app/widgets/page_error';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import type { Navigator, PageEntry } from './navigator';
 import { NavigatorContext, type PageHandle, PageContext, PageTop, PageTopContext } from './page_context';
@@ -27,7 +28,7 @@ const PageSlot = memo(function PageSlot({
     <div className="nav-page" hidden={!isTop} aria-hidden={!isTop} data-route={entry.name}>
       <PageContext.Provider value={handle}>
         <PageTopContext.Provider value={top}>
-          <PageErrorBoundary onBack={() => navigator.back()}>
+          <PageErrorBoundary onBack={() => showFailure(navigator.back())}>
             <Suspense fallback={loadingWidget()}>{entry.element}</Suspense>
           </PageErrorBoundary>
         </PageTopContext.Provider>
@@ -45,7 +46,7 @@ export function NavigatorView({
   onBackPress?: (handler: () => void) => () => void;
 }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
-  useEffect(() => onBackPress?.(() => void navigator.back()), [navigator, onBackPress]);
+  useEffect(() => onBackPress?.(() => showFailure(navigator.back())), [navigator, onBackPress]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">

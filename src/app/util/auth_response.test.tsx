@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthResponse } from '@/app/model';
 import { Navigator, type RouteTarget } from '@/app/nav/navigator';
 import { NavigatorView } from '@/app/nav/navigator_view';
+import { neverRejects } from '@/app/widgets/show_failure';
 import { MemorySecureStorage, useSecureStorage } from '@/platform/secure_storage';
 
 import { handleAuthResponse, signInFailedMessage } from './auth_response';
@@ -24,8 +25,8 @@ beforeEach(async () => {
   navigator = new Navigator((name) => (name === '/wallet/' ? home : undefined));
   render(<NavigatorView navigator={navigator} />);
   await act(async () => {
-    void navigator.push(<div />, { name: 'LandingPage' });
-    void navigator.push(<div />, { name: 'LoginPage' });
+    neverRejects(navigator.push(<div />, { name: 'LandingPage' }));
+    neverRejects(navigator.push(<div />, { name: 'LoginPage' }));
   });
 });
 

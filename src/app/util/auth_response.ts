@@ -3,6 +3,7 @@ import type { Navigator } from '@/app/nav/navigator';
 import { CurrentUser, createUser } from '@/app/util/current_user';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
+import { neverRejects } from '@/app/widgets/show_failure';
 import { snackFErr } from '@/app/widgets/snack';
 
 export const signInFailedMessage = 'Login failed: no session was returned. Please try again.';
@@ -19,11 +20,11 @@ export async function handleAuthResponse(
   CurrentUser.inst.user = createUser();
   const token = response?.Data;
   if (token === undefined || token === null || token === '') {
-    void snackFErr(signInFailedMessage).show();
+    neverRejects(snackFErr(signInFailedMessage).show());
     return false;
   }
   // Handed to the storage before the navigation: the home page's first reads see it (store order).
   Vault.inst.setToken(token).catch((error: unknown) => reportError(error, 'sign-in: token write'));
-  void navigator.replaceAllNamed('/wallet/');
+  neverRejects(navigator.replaceAllNamed('/wallet/'));
   return true;
 }

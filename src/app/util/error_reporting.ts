@@ -1,3 +1,6 @@
+/** What the customer reads when something failed on this side of the wire. */
+export const DEVICE_FAILURE = 'Something went wrong on this phone. Please try again.';
+
 type Reporter = (error: unknown, context?: string) => void;
 
 let reporter: Reporter = (error) => console.error(error);

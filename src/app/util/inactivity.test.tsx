@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from '@/app/nav/navigator';
 import { NavigatorView } from '@/app/nav/navigator_view';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 import { logout, TapDownArea, useInactivityLogout } from './inactivity';
 import { Vault } from './vault';
@@ -49,7 +50,7 @@ async function advance(ms: number): Promise<void> {
 
 async function open(element: React.ReactNode, name: string): Promise<void> {
   await act(async () => {
-    void navigator.push(element, { name });
+    neverRejects(navigator.push(element, { name }));
   });
 }
 
@@ -120,7 +121,7 @@ describe('inactivity logout', () => {
     ['closed', () => navigator.pop(navigator.top!.id)],
     [
       'replaced by a page that takes no part',
-      () => navigator.replaceTop(<PlainPage name="Manage" />, { name: '/wallet/beneficiary' }),
+      () => neverRejects(navigator.replaceTop(<PlainPage name="Manage" />, { name: '/wallet/beneficiary' })),
     ],
   ])('keeps the timer running when its page is %s, and signs out from there', async (_, leave) => {
     await open(<PlainPage name="Statement" />, 'StatementPage');
@@ -175,13 +176,16 @@ describe('inactivity logout', () => {
       ['a touch arms its one-shot timer', () => fireEvent.pointerDown(screen.getByText('refresh'))],
       [
         'the page is replaced',
-        () => navigator.replaceTop(<PlainPage name="Manage" />, { name: '/wallet/beneficiary' }),
+        () =>
+          neverRejects(navigator.replaceTop(<PlainPage name="Manage" />, { name: '/wallet/beneficiary' })),
       ],
     ])('during the zero delay %s: one timer runs and signs out', async (_, during) => {
       await open(<HomeLikePage />, '/wallet/');
       await advance(0);
       fireEvent.click(screen.getByText('refresh'));
-      await act(async () => void during());
+      await act(async () => {
+        during();
+      });
       await advance(0);
       expect(Vault.inst.timer).toBeDefined();
 

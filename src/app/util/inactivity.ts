@@ -35,6 +35,7 @@ import { inactivityTimeoutSeconds } from '@/app/settings';
 import { reportError } from '@/app/util/error_reporting';
 import { type SlotTimer, Vault } from '@/app/util/vault';
 import { closeOverlays } from '@/app/widgets/overlay_presenters';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 /** The time-out in milliseconds (300 s unless a test build shortens it). */
 export const inactivityTimeoutMs = (): number => inactivityTimeoutSeconds * 1000;
@@ -83,7 +84,7 @@ export function logout(navigator: Navigator): void {
   clearTimeout(landingDue);
   closeOverlays();
   endSession();
-  void navigator.replaceAll(createElement(pages.LandingPage), { name: 'LandingPage' });
+  neverRejects(navigator.replaceAll(createElement(pages.LandingPage), { name: 'LandingPage' }));
 }
 
 function endSession(): void {

@@ -14,11 +14,10 @@ describe('Vault', () => {
   });
 
   it('answers a write that was not awaited to the read issued after it', async () => {
-    void vault.setToken('tok-1');
-    void vault.deleteSessionId();
-    void vault.setSessionId('sess');
+    const writes = [vault.setToken('tok-1'), vault.deleteSessionId(), vault.setSessionId('sess')];
     expect(await vault.getToken()).toBe('tok-1');
     expect(await vault.getSessionId()).toBe('sess');
+    await Promise.all(writes);
   });
 
   it('serves requests in issue order even when the storage answers out of order', async () => {
@@ -31,10 +30,9 @@ describe('Vault', () => {
       deleteAll: () => slow.deleteAll(),
     };
     useSecureStorage(jittery);
-    void vault.setEmail('a');
-    void vault.setEmail('b');
-    void vault.setEmail('c');
+    const writes = [vault.setEmail('a'), vault.setEmail('b'), vault.setEmail('c')];
     expect(await vault.getEmail()).toBe('c');
+    await Promise.all(writes);
   });
 
   it('reads several values with one read of the store, in the order asked', async () => {
@@ -90,10 +88,11 @@ describe('Vault', () => {
 
   it('leaves the normalised cell number and the document kind last written', async () => {
     await vault.setCellNumber('+27821234567', '082 123 4567');
-    void vault.setISPassword('1');
+    const unawaited = vault.setISPassword('1');
     await vault.setIDType('Passport');
     expect(await vault.getCellNumber()).toBe('+27821234567');
     expect(await vault.getIDType()).toBe('Passport');
+    await unawaited;
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { reportError } from '@/app/util/error_reporting';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { snackFErr, snackFI } from '@/app/widgets/snack';
 import { platformName } from '@/platform/runtime';
 import { supportChatUnavailable } from '@/platform/support_chat';
@@ -11,7 +12,7 @@ export const supportChatFailedMessage = 'Support chat could not be opened. Pleas
 function openChat(): void {
   SupportChatBridge.showHelp().catch((error: unknown) => {
     reportError(error, 'support chat');
-    void snackFErr(supportChatFailedMessage).show();
+    neverRejects(snackFErr(supportChatFailedMessage).show());
   });
 }
 
@@ -24,14 +25,14 @@ function openChat(): void {
 export function showSupport(): void {
   const platform = platformName();
   if (platform !== 'web' && supportChatUnavailable()) {
-    void snackFI(supportChatUnavailableMessage).show();
+    neverRejects(snackFI(supportChatUnavailableMessage).show());
     return;
   }
   if (platform === 'android') {
     openChat();
     return;
   }
-  void SupportChatBridge.init();
+  showFailure(SupportChatBridge.init());
   openChat();
-  if (platform === 'web') void snackFI(supportChatOnlyInAppMessage).show();
+  if (platform === 'web') neverRejects(snackFI(supportChatOnlyInAppMessage).show());
 }

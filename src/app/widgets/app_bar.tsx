@@ -3,6 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/app/nav/page_context';
+import { showFailure } from '@/app/widgets/show_failure';
 
 /**
  * A page's top bar; the back arrow shows when there is a page to go back to and runs the page's
@@ -28,7 +29,7 @@ export function AppBar({
             <IonButton
               aria-label="Back"
               data-testid="AppBarBack"
-              onClick={onBack ?? (() => void navigator.back())}
+              onClick={onBack ?? (() => showFailure(navigator.back()))}
             >
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>

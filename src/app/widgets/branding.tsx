@@ -4,6 +4,7 @@ import { Fragment, type ReactNode, useEffect, useState } from 'react';
 
 import type { BankItemDetails } from '@/app/model';
 import { apiBaseUrl } from '@/app/settings';
+import { showFailure } from '@/app/widgets/show_failure';
 
 /** Where a packaged asset is served from (the app's own artwork under public/assets). */
 export function assetUrl(path: string): string {
@@ -244,7 +245,7 @@ function BankingDetails() {
 
   useEffect(() => {
     let live = true;
-    void loadBankAccounts().then((result) => live && setAccounts(result));
+    showFailure(loadBankAccounts().then((result) => live && setAccounts(result)));
     return () => {
       live = false;
     };

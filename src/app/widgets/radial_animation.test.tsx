@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/app/nav/navigator';
 import { NavigatorView } from '@/app/nav/navigator_view';
 import * as pages from '@/app/pages';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 import { radialFrame, RadialMenu } from './radial_animation';
 
@@ -37,7 +38,7 @@ describe('RadialMenu', () => {
     navigator = new Navigator(() => undefined);
     render(<NavigatorView navigator={navigator} />);
     await act(async () => {
-      void navigator.push(<RadialMenu />, { name: '/wallet/' });
+      neverRejects(navigator.push(<RadialMenu />, { name: '/wallet/' }));
     });
   });
 

@@ -15,6 +15,7 @@ import {
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { sendVundaMenu, topupVundaMenu, withdrawVundaMenu } from '@/app/widgets/branding';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 const DURATION_MS = 900;
 const DEGREES = 0.017453292519943295;
@@ -153,7 +154,7 @@ export function RadialAnimation({ controller }: { controller: AnimationControlle
             entry.angle,
             () => {
               // Not awaited: nothing happens when the page closes.
-              void navigator.push(createElement(entry.page));
+              neverRejects(navigator.push(createElement(entry.page)));
               _close();
             },
             entry.tag,

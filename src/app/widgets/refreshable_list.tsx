@@ -1,3 +1,4 @@
+import { showFailure } from '@/app/widgets/show_failure';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 
 import { WindowedList, type WindowedListProps } from './windowed_list';
@@ -28,7 +29,7 @@ export function RefreshableList<T>({
       <IonRefresher
         slot="fixed"
         disabled={refreshDisabled}
-        onIonRefresh={(event) => void onRefresh().finally(() => event.detail.complete())}
+        onIonRefresh={(event) => showFailure(onRefresh(), { settled: () => event.detail.complete() })}
       >
         <IonRefresherContent />
       </IonRefresher>

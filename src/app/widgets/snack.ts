@@ -53,7 +53,8 @@ export const snackFErr = (message: string | undefined): Banner => banner('error'
 
 /** Shows `message` in the information banner without waiting for it to close. */
 export function snack(message: string | undefined): void {
-  void snackFI(message).show();
+  // A banner reports what it could not show, so this catch never runs: it only makes that plain.
+  snackFI(message).show().catch(reportError);
 }
 
 function actionBar(
@@ -63,14 +64,14 @@ function actionBar(
   cssClass: string,
   action: () => void,
 ): void {
-  void showToast({
+  showToast({
     message,
     duration,
     position: 'bottom',
     cssClass,
     htmlAttributes: { role: 'status' },
     buttons: [{ text: label, handler: action }],
-  });
+  }).catch(reportError);
 }
 
 /** The login screen's "verification pending" bar with its "Resend?" action (5 s). */

@@ -1,3 +1,5 @@
+import { reportError } from '@/app/util/error_reporting';
+
 import { isNativePlatform, lazyImplementation, platformName } from '../runtime';
 import { BrowserBackButton } from './browser';
 import type { BackButton } from './types';
@@ -11,9 +13,11 @@ function deviceBackButton(): BackButton {
     subscribe(handler) {
       let unsubscribe: (() => void) | undefined;
       let cancelled = false;
-      void loadDevice().then((device) => {
-        if (!cancelled) unsubscribe = device.subscribe(handler);
-      });
+      loadDevice()
+        .then((device) => {
+          if (!cancelled) unsubscribe = device.subscribe(handler);
+        })
+        .catch(reportError);
       return () => {
         cancelled = true;
         unsubscribe?.();

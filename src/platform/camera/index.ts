@@ -1,3 +1,5 @@
+import { reportError } from '@/app/util/error_reporting';
+
 import { isNativePlatform, lazyImplementation } from '../runtime';
 import { BrowserCamera } from './browser';
 import { withCameraFaults } from './faults';
@@ -9,7 +11,11 @@ function capacitorCamera(): Camera {
   const load = lazyImplementation(async () => new (await import('./device')).CapacitorCamera());
   return {
     takePicture: async () => (await load()).takePicture(),
-    release: () => void load().then((loaded) => loaded.release()),
+    release: () => {
+      load()
+        .then((loaded) => loaded.release())
+        .catch(reportError);
+    },
   };
 }
 

@@ -1,5 +1,7 @@
 import { type ActionType, LocalNotifications as Plugin } from '@capacitor/local-notifications';
 
+import { reportError } from '@/app/util/error_reporting';
+
 import { platformName } from '../runtime';
 import type {
   AndroidChannelSettings,
@@ -28,7 +30,9 @@ export class DeviceLocalNotifications implements LocalNotifications {
       await Plugin.requestPermissions();
     }
     const listener = await Plugin.addListener('localNotificationActionPerformed', () => settings.onTap());
-    return () => void listener.remove();
+    return () => {
+      listener.remove().catch(reportError);
+    };
   }
 
   // The Android channel itself is made once, with its full settings, by createChannelIfAbsent:

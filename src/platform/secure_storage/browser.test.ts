@@ -23,9 +23,9 @@ async function rawRecords(): Promise<unknown[]> {
 describe('BrowserSecureStorage', () => {
   it('keeps values encrypted at rest and reads them back after a fresh start', async () => {
     const first = serialised(new BrowserSecureStorage());
-    void first.write('1', 'secret-token-value');
-    void first.write('2', 'demo');
+    const writes = [first.write('1', 'secret-token-value'), first.write('2', 'demo')];
     await first.delete('2');
+    await Promise.all(writes);
 
     const raw = JSON.stringify(await rawRecords(), (_k, v) =>
       v instanceof ArrayBuffer || ArrayBuffer.isView(v)

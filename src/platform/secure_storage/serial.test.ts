@@ -12,15 +12,16 @@ function countedStore() {
 describe('serialised secure storage', () => {
   it('serves a read issued after an un-awaited write with the write', async () => {
     const { store } = countedStore();
-    void store.write('1', 'a');
-    void store.delete('2');
+    const changes = [store.write('1', 'a'), store.delete('2')];
     expect(await store.readAll()).toEqual({ '1': 'a' });
+    await Promise.all(changes);
   });
 
   it('answers reads issued together, with no write between them, from one read of the store', async () => {
     const { store, reads } = countedStore();
-    void store.write('1', 'a');
+    const write = store.write('1', 'a');
     const together = await Promise.all([store.readAll(), store.readAll(), store.readAll()]);
+    await write;
     expect(together).toEqual([{ '1': 'a' }, { '1': 'a' }, { '1': 'a' }]);
     expect(reads()).toBe(1);
     // Each caller has a copy of its own.
@@ -29,17 +30,18 @@ describe('serialised secure storage', () => {
   });
 
   it.each([
-    ['a write between them', (store: ReturnType<typeof serialised>) => void store.write('1', 'b')],
-    ['a delete between them', (store: ReturnType<typeof serialised>) => void store.delete('1')],
-    ['a delete of all between them', (store: ReturnType<typeof serialised>) => void store.deleteAll()],
+    ['a write between them', (store: ReturnType<typeof serialised>) => store.write('1', 'b')],
+    ['a delete between them', (store: ReturnType<typeof serialised>) => store.delete('1')],
+    ['a delete of all between them', (store: ReturnType<typeof serialised>) => store.deleteAll()],
   ])('reads the store again for a read with %s', async (_name, change) => {
     const { store, reads } = countedStore();
     await store.write('1', 'a');
     const before = store.readAll();
-    change(store);
+    const changed = change(store);
     const after = store.readAll();
     expect(await before).toEqual({ '1': 'a' });
     expect(await after).not.toEqual({ '1': 'a' });
+    await changed;
     expect(reads()).toBe(2);
   });
 

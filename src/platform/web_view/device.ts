@@ -1,6 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, type NativeProxyRule, ToolBarType } from '@capgo/inappbrowser';
 
+import { reportError } from '@/app/util/error_reporting';
+
 import { isRefused, type WebView, type WebViewOptions, type WebViewSession } from './types';
 
 /** The HTML document as a percent-encoded (not base64) data address. */
@@ -47,7 +49,7 @@ export class DeviceWebView implements WebView {
           options.onEvent({ kind: 'address', url: event.url });
           if (open && isRefused(options.refuse, event.url)) {
             options.onEvent({ kind: 'aborted', url: event.url });
-            void close();
+            close().catch(reportError);
           }
         }),
       );
@@ -69,7 +71,7 @@ export class DeviceWebView implements WebView {
           const refused = isRefused(options.refuse, request.url);
           if (refused && open) {
             options.onEvent({ kind: 'aborted', url: request.url });
-            void close();
+            close().catch(reportError);
           }
           const { requestId, webviewId, phase } = request;
           // A held request must be answered, or the view waits for it; the answer fails once the view has closed.
@@ -84,7 +86,7 @@ export class DeviceWebView implements WebView {
       handles.push(
         await InAppBrowser.addListener('closeEvent', (event) => {
           if (!open || !ours(event.id)) return;
-          void close();
+          close().catch(reportError);
           options.onClosed();
         }),
       );

@@ -6,6 +6,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { appLogoWhite } from '@/app/widgets/branding';
 import { loadingWidget } from '@/app/widgets/loading';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 import './splash.css';
 
@@ -23,9 +24,12 @@ export function AlphaPage() {
   const navigator = useNavigator();
   useEffect(() => {
     let cancelled = false;
-    const timer = setTimeout(async () => {
-      const destination = await splashDestination();
-      if (!cancelled) void navigator.replaceTopNamed(destination);
+    const timer = setTimeout(() => {
+      neverRejects(
+        splashDestination().then((destination) => {
+          if (!cancelled) neverRejects(navigator.replaceTopNamed(destination));
+        }),
+      );
     }, splashMs);
     return () => {
       cancelled = true;

@@ -7,6 +7,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { permissionsRequestAppPermissions } from '@/app/util/permissions';
 import { Vault } from '@/app/util/vault';
 import { confirmActionDialog } from '@/app/widgets/dialogs';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 import './onboarding.css';
 
@@ -33,7 +34,7 @@ export function IntroductionPage() {
       finishIntroduction(() => mounted.current)
         .catch(reportError)
         .finally(() => {
-          if (mounted.current) void navigator.replaceTopNamed('/landing');
+          if (mounted.current) neverRejects(navigator.replaceTopNamed('/landing'));
         });
     }, introMs);
     return () => clearTimeout(timer);

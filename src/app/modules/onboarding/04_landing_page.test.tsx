@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
+import { DEVICE_FAILURE } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { renderPage } from '@/test/render_page';
 
@@ -43,5 +44,21 @@ describe('LandingPage', () => {
     expect(await Vault.inst.readAll()).toEqual({});
     navigator.pop(navigator.top!.id);
     expect(await screen.findByTestId('NewCustomerView')).toBeInTheDocument();
+  });
+
+  it('"Switch Account ?" that the store refuses says so and keeps the returning customer', async () => {
+    await Vault.inst.setEmail('thandi');
+    await Vault.inst.setCurrentAccountName('Thandi Mokoena');
+    const { navigator } = renderPage(<LandingPage />, { name: '/landing' });
+    await screen.findByTestId('ReturningCustomerView', {}, afterLoading);
+    vi.spyOn(Vault.inst, 'deleteAll').mockRejectedValueOnce(
+      new Error('The secure store could not be written.'),
+    );
+
+    await press('Switch Account ?');
+    await waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe(DEVICE_FAILURE));
+    expect(document.querySelector('ion-toast')!.getAttribute('data-testid')).toBe('snackFErr');
+    expect(pageNames(navigator)).toEqual(['/landing']);
+    expect(screen.getByTestId('ReturningCustomerView')).toHaveTextContent('Thandi Mokoena');
   });
 });

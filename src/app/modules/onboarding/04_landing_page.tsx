@@ -10,6 +10,7 @@ import { appLogo } from '@/app/widgets/branding';
 import { vundaButton } from '@/app/widgets/button';
 import { loadingWidget } from '@/app/widgets/loading';
 import { DoubleBounce } from '@/app/widgets/progress';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { HelpButton, SignUpLine, TermsNotice } from './onboarding_links';
 
@@ -39,19 +40,21 @@ export function LandingPage() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      readStoredCustomer()
-        .catch((error: unknown) => {
-          reportError(error);
-          return { hasUser: false, accountName: '' };
-        })
-        .then((stored) => {
-          if (mounted.current) setCustomer(stored);
-        });
+      neverRejects(
+        readStoredCustomer()
+          .catch((error: unknown) => {
+            reportError(error);
+            return { hasUser: false, accountName: '' };
+          })
+          .then((stored) => {
+            if (mounted.current) setCustomer(stored);
+          }),
+      );
     }, landingMs);
     return () => clearTimeout(timer);
   }, [mounted]);
 
-  const openLogin = () => void navigator.push(<pages.LoginPage />, { name: 'LoginPage' });
+  const openLogin = () => neverRejects(navigator.push(<pages.LoginPage />, { name: 'LoginPage' }));
 
   const handleLogin = () => {
     setLoginPending(true);
@@ -77,7 +80,11 @@ export function LandingPage() {
         <p className="landing-account-name">{customer.accountName}</p>
         {loginButton}
         <div className="landing-spinner-slot">{loginPending && <DoubleBounce size={40} />}</div>
-        <button type="button" className="text-link" onClick={() => void switchAccount()}>
+        <button
+          type="button"
+          className="text-link"
+          onClick={() => showFailure(switchAccount(), { stillShown: () => mounted.current })}
+        >
           Switch Account ?
         </button>
         <TermsNotice />

@@ -8,6 +8,7 @@ import { AuthResponse, GenericResponse, type LoginRequest } from '@/app/model';
 import { signInFailedMessage } from '@/app/util/auth_response';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
+import { neverRejects } from '@/app/widgets/show_failure';
 import { holdFrames } from '@/test/hold_frames';
 import { renderPage } from '@/test/render_page';
 
@@ -52,7 +53,7 @@ afterEach(() => {
 async function openLogin() {
   const view = renderPage(<div data-testid="Landing" />, { name: 'LandingPage' });
   await act(async () => {
-    void view.navigator.push(<LoginPage />, { name: 'LoginPage' });
+    neverRejects(view.navigator.push(<LoginPage />, { name: 'LoginPage' }));
   });
   await screen.findByTestId('LoginPage');
   return view;

@@ -10,6 +10,7 @@ import { handleAuthResponse } from '@/app/util/auth_response';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { snack, snackWithAction } from '@/app/widgets/snack';
 
 import { useSetUserDetails } from './07_set_user_details_dialog';
@@ -43,7 +44,7 @@ export function LoginPage() {
     const otp = await navigator.push<string>(<pages.OtpPage />, { name: 'OtpPage' });
     if (otp === undefined) return;
     // The device registration is secured with the token of the login reply.
-    void Vault.inst.setToken(reply.Data);
+    showFailure(Vault.inst.setToken(reply.Data));
     deviceRequest.OTP = otp;
     const registered = await flow.call(LoginService.registerDevice(deviceRequest));
     if (isAccepted(registered)) {
@@ -51,7 +52,7 @@ export function LoginPage() {
       showInfoBanner(registered.Msg).catch(reportError);
       await signIn(reply);
     } else {
-      void Vault.inst.deleteToken();
+      showFailure(Vault.inst.deleteToken());
       await showErrorBanner(registered.Msg);
     }
   };
@@ -64,9 +65,9 @@ export function LoginPage() {
     if (!setUserReply) return;
     if (isAccepted(setUserReply)) {
       // Accepted but without a token of its own: the flow's token must not stay behind.
-      if (!(await signIn(setUserReply))) void Vault.inst.deleteToken();
+      if (!(await signIn(setUserReply))) showFailure(Vault.inst.deleteToken());
     } else {
-      void Vault.inst.deleteToken();
+      showFailure(Vault.inst.deleteToken());
       await showErrorBanner(setUserReply.Msg);
     }
   };
@@ -75,25 +76,28 @@ export function LoginPage() {
     resend.run(async () => {
       const reply = await resend.call(RegisterService.resend(new EmailRequest({ email })));
       if (isAccepted(reply)) snack(reply.Msg);
-      else void showErrorBanner(reply.Msg);
+      else neverRejects(showErrorBanner(reply.Msg));
     });
 
   const doLogin = (event?: FormEvent) => {
     event?.preventDefault();
     if (flow.running || !form.validate()) return;
-    void flow.run(async () => {
-      const request = await form.save();
-      const reply = await flow.call(LoginService.login(request));
-      await dispatchLoginReply(reply, {
-        signIn,
-        registerNsfas: registration.registerNsfas,
-        registerImages: registration.registerImages,
-        registerDevice,
-        setUserDetails,
-        showError: showErrorBanner,
-        offerResend: (message) => snackWithAction(message, () => void resendVerification(request.user)),
-      });
-    });
+    neverRejects(
+      flow.run(async () => {
+        const request = await form.save();
+        const reply = await flow.call(LoginService.login(request));
+        await dispatchLoginReply(reply, {
+          signIn,
+          registerNsfas: registration.registerNsfas,
+          registerImages: registration.registerImages,
+          registerDevice,
+          setUserDetails,
+          showError: showErrorBanner,
+          offerResend: (message) =>
+            snackWithAction(message, () => showFailure(resendVerification(request.user))),
+        });
+      }),
+    );
   };
 
   const openRecovery = async (page: 'PasswordResetCheckPage' | 'UserNameResetCheckPage') => {
@@ -122,7 +126,7 @@ export function LoginPage() {
             <button
               type="button"
               className="text-link"
-              onClick={() => void openRecovery('UserNameResetCheckPage')}
+              onClick={() => showFailure(openRecovery('UserNameResetCheckPage'))}
             >
               Forgot Username ?
             </button>
@@ -130,7 +134,7 @@ export function LoginPage() {
             <button
               type="button"
               className="text-link"
-              onClick={() => void openRecovery('PasswordResetCheckPage')}
+              onClick={() => showFailure(openRecovery('PasswordResetCheckPage'))}
             >
               Forgot Password ?
             </button>

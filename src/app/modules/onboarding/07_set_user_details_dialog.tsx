@@ -7,6 +7,7 @@ import { Vault } from '@/app/util/vault';
 import { appLogoSmDialog } from '@/app/widgets/branding';
 import { OnceOpened } from '@/app/widgets/once_opened';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { NameInput, PasswordInput } from './credentials_form';
 import type { LoginReply } from './login_reply_code';
@@ -57,9 +58,9 @@ export function useSetUserDetails(flow: SubmitFlow) {
     setErrors(found);
     if (found.password || found.confirm) return;
     const name = userName.trim();
-    void Vault.inst.setEmail(name);
+    showFailure(Vault.inst.setEmail(name));
     // The set-user call is secured with the token of the login reply.
-    void Vault.inst.setToken(step.reply.Data);
+    showFailure(Vault.inst.setToken(step.reply.Data));
     const req = request.current;
     req.userName = name;
     req.newPass = password;
@@ -81,7 +82,7 @@ export function useSetUserDetails(flow: SubmitFlow) {
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            void confirmDetails();
+            showFailure(confirmDetails());
           }}
         >
           <h2>Set User Details</h2>
@@ -98,7 +99,7 @@ export function useSetUserDetails(flow: SubmitFlow) {
           <button type="submit" hidden />
         </form>
         <div className="dialog-actions">
-          <IonButton fill="clear" disabled={flow.calling} onClick={() => void confirmDetails()}>
+          <IonButton fill="clear" disabled={flow.calling} onClick={() => showFailure(confirmDetails())}>
             Confirm
           </IonButton>
           <IonButton fill="clear" disabled={flow.calling} onClick={() => answer(undefined)}>

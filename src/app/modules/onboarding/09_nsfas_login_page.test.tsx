@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginService } from '@/app/http/sign_in_service';
 import { AuthResponse, type LoginRequest } from '@/app/model';
 import { Vault } from '@/app/util/vault';
+import { neverRejects } from '@/app/widgets/show_failure';
 import { renderPage } from '@/test/render_page';
 
 import { NSFASLoginPage } from './09_nsfas_login_page';
@@ -26,7 +27,7 @@ async function register(reply: AuthResponse | undefined, idNumber = ' 9001015800
   if (reply) login.mockResolvedValueOnce(reply);
   const view = renderPage(<div />, { name: 'RegisterLanding' });
   await act(async () => {
-    void view.navigator.push(<NSFASLoginPage />, { name: 'RegistrationWizard' });
+    neverRejects(view.navigator.push(<NSFASLoginPage />, { name: 'RegistrationWizard' }));
   });
   await screen.findByTestId('NSFASLoginPage');
   await typeInto('ID Number', idNumber);

@@ -4,6 +4,7 @@ import type { FormEvent } from 'react';
 import { LoginService } from '@/app/http/sign_in_service';
 import { isAccepted } from '@/app/model';
 import { AppBar } from '@/app/widgets/app_bar';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 import { LoginFields, useLoginForm } from './credentials_form';
 import { dispatchRegistrationReply, type LoginReply, LoginReplyCode, replyCodeIs } from './login_reply_code';
@@ -31,17 +32,19 @@ export function NSFASLoginPage() {
   const doLogin = (event?: FormEvent) => {
     event?.preventDefault();
     if (flow.running || !form.validate()) return;
-    void flow.run(async () => {
-      const request = await form.save();
-      const reply = await flow.call(LoginService.login(request));
-      if (!leadsToRegistration(reply)) {
-        // Say what the backend answered instead of leaving the form silent.
-        if (isAccepted(reply)) await showInfoBanner(reply.Msg);
-        else await showErrorBanner(reply.Msg);
-        return;
-      }
-      await dispatchRegistrationReply(reply, registration);
-    });
+    neverRejects(
+      flow.run(async () => {
+        const request = await form.save();
+        const reply = await flow.call(LoginService.login(request));
+        if (!leadsToRegistration(reply)) {
+          // Say what the backend answered instead of leaving the form silent.
+          if (isAccepted(reply)) await showInfoBanner(reply.Msg);
+          else await showErrorBanner(reply.Msg);
+          return;
+        }
+        await dispatchRegistrationReply(reply, registration);
+      }),
+    );
   };
 
   return (

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginService } from '@/app/http/sign_in_service';
 import { LoginResetResponse, LoginResetResponseData, type LoginRestRequest } from '@/app/model';
 import { Vault } from '@/app/util/vault';
+import { neverRejects } from '@/app/widgets/show_failure';
 import { renderPage } from '@/test/render_page';
 
 import { PasswordResetCheckPage } from './10_password_reset_check_page';
@@ -35,7 +36,7 @@ const sent = (spy: typeof forgotPass, call = 0) => ({ ...(spy.mock.calls[call][0
 async function open(page: React.ReactElement, name: string) {
   const view = renderPage(<div />, { name: 'LoginPage' });
   await act(async () => {
-    void view.navigator.push(page, { name });
+    neverRejects(view.navigator.push(page, { name }));
   });
   await screen.findByTestId(name);
   return view;

@@ -6,6 +6,7 @@ import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { handleRecoveryReply, RecoveryPage } from './recovery_page';
 import { useSubmitFlow } from './use_submit_flow';
@@ -26,7 +27,7 @@ export function PasswordResetCheckPage() {
         if (!mounted.current) return;
         // An empty stored name is no name: the field asks for one.
         if (stored) setUserName(stored);
-        else void input.current?.setFocus();
+        else showFailure(input.current?.setFocus());
       })
       .catch(reportError);
   }, [mounted]);
@@ -34,7 +35,7 @@ export function PasswordResetCheckPage() {
   const doReset = () =>
     flow.run(async () => {
       const typed = userName.trim();
-      void Vault.inst.setEmail(typed);
+      showFailure(Vault.inst.setEmail(typed));
       const req = request.current;
       req.user = await Vault.inst.getEmail();
       req.type = 'CHECK';
@@ -43,9 +44,11 @@ export function PasswordResetCheckPage() {
       await handleRecoveryReply(
         reply,
         (accepted) =>
-          void navigator.push(<pages.PasswordResetQuestionPage data={accepted.Data!} user={user} />, {
-            name: 'PasswordResetQuestionPage',
-          }),
+          neverRejects(
+            navigator.push(<pages.PasswordResetQuestionPage data={accepted.Data!} user={user} />, {
+              name: 'PasswordResetQuestionPage',
+            }),
+          ),
         { needsQuestion: true },
       );
     });
@@ -61,7 +64,7 @@ export function PasswordResetCheckPage() {
       onChange={setUserName}
       inputRef={input}
       flow={flow}
-      onSubmit={() => void doReset()}
+      onSubmit={() => showFailure(doReset())}
     />
   );
 }

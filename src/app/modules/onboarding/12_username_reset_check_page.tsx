@@ -5,6 +5,7 @@ import { LoginRestRequest } from '@/app/model';
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { Vault } from '@/app/util/vault';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { handleRecoveryReply, RecoveryPage } from './recovery_page';
 import { useSubmitFlow } from './use_submit_flow';
@@ -19,7 +20,7 @@ export function UserNameResetCheckPage() {
   const doReset = () =>
     flow.run(async () => {
       // The login page finds the number as the stored user name; the backend gets it as typed.
-      void Vault.inst.setEmail(number.trim());
+      showFailure(Vault.inst.setEmail(number.trim()));
       const req = request.current;
       req.user = number;
       req.type = 'CHECK';
@@ -28,9 +29,11 @@ export function UserNameResetCheckPage() {
       await handleRecoveryReply(
         reply,
         (accepted) =>
-          void navigator.push(<pages.UsernameResetQuestionPage data={accepted.Data!} user={user} />, {
-            name: 'UsernameResetQuestionPage',
-          }),
+          neverRejects(
+            navigator.push(<pages.UsernameResetQuestionPage data={accepted.Data!} user={user} />, {
+              name: 'UsernameResetQuestionPage',
+            }),
+          ),
         { needsQuestion: true },
       );
     });
@@ -45,7 +48,7 @@ export function UserNameResetCheckPage() {
       value={number}
       onChange={setNumber}
       flow={flow}
-      onSubmit={() => void doReset()}
+      onSubmit={() => showFailure(doReset())}
     />
   );
 }

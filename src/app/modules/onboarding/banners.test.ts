@@ -36,10 +36,11 @@ describe('banners', () => {
     vi.useFakeTimers();
     shown.closes = false;
     let done = false;
-    void showInfoBanner('Saved').then(() => (done = true));
+    const shownOnce = showInfoBanner('Saved').then(() => (done = true));
     await vi.advanceTimersByTimeAsync(4000);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(done).toBe(true);
+    await shownOnce;
   });
 });

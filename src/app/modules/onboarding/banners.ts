@@ -1,4 +1,5 @@
 import { type CodedReply, isAccepted } from '@/app/model';
+import { neverRejects } from '@/app/widgets/show_failure';
 import { type Banner, snackFErr, snackFI } from '@/app/widgets/snack';
 
 /** Shown when a refusal carries no message of its own. */
@@ -11,10 +12,12 @@ export const fallbackErrorMessage = 'Something went wrong. Please try again.';
 function closed(banner: Banner): Promise<void> {
   return new Promise<void>((resolve) => {
     const limit = setTimeout(resolve, banner.duration + 1000);
-    void banner.show().then(() => {
-      clearTimeout(limit);
-      resolve();
-    });
+    neverRejects(
+      banner.show().then(() => {
+        clearTimeout(limit);
+        resolve();
+      }),
+    );
   });
 }
 

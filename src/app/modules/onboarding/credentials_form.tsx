@@ -9,6 +9,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { appLogo } from '@/app/widgets/branding';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { FieldError } from './field_error';
 
@@ -102,7 +103,7 @@ export function useLoginForm(passwordRequired: string) {
   useEffect(() => {
     // The focus lays the page out: it waits until the page has been painted.
     const focusAfterPaint = (input: RefObject<HTMLIonInputElement | null>) =>
-      afterPaint(() => input.current?.setFocus().catch(reportError));
+      afterPaint(() => showFailure(input.current?.setFocus()));
     Vault.inst
       .getEmail()
       .then((stored) => {
@@ -130,9 +131,9 @@ export function useLoginForm(passwordRequired: string) {
   const save = useCallback(async (): Promise<LoginRequest> => {
     if (userRowShown) {
       const typed = userName.trim();
-      void Vault.inst.setEmail(typed);
+      showFailure(Vault.inst.setEmail(typed));
       // The NSFAS wizards name their uploaded pictures after it.
-      void Vault.inst.setNSFASID(typed);
+      showFailure(Vault.inst.setNSFASID(typed));
     }
     const req = request.current;
     req.pass = password;

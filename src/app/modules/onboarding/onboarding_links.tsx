@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { showSupport } from '@/app/util/zoho';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 // These lines have no state of their own: a keystroke in the page's form does not draw them again.
 
@@ -17,7 +18,7 @@ export const SignUpLine = memo(function SignUpLine() {
       <button
         type="button"
         className="text-link"
-        onClick={() => void navigator.push(<pages.RegisterLanding />, { name: 'RegisterLanding' })}
+        onClick={() => neverRejects(navigator.push(<pages.RegisterLanding />, { name: 'RegisterLanding' }))}
       >
         Sign up
       </button>
@@ -35,7 +36,9 @@ export const TermsNotice = memo(function TermsNotice({ linked = false }: { linke
         <button
           type="button"
           className="text-link"
-          onClick={() => void navigator.push(<pages.TermsConditionsPage />, { name: 'TermsConditionsPage' })}
+          onClick={() =>
+            neverRejects(navigator.push(<pages.TermsConditionsPage />, { name: 'TermsConditionsPage' }))
+          }
         >
           T&amp;Cs
         </button>

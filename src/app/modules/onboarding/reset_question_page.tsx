@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { LoginResetResponse, LoginResetResponseData, LoginRestRequest } from '@/app/model';
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { handleRecoveryReply, RecoveryPage } from './recovery_page';
 import { useSubmitFlow } from './use_submit_flow';
@@ -36,7 +37,9 @@ export function ResetQuestionPage({ data, user, ...settings }: ResetQuestionProp
       req.type = 'RESET';
       req.user = user;
       const reply = await flow.call(settings.send(req));
-      await handleRecoveryReply(reply, () => void navigator.push(<pages.LoginPage />, { name: 'LoginPage' }));
+      await handleRecoveryReply(reply, () =>
+        neverRejects(navigator.push(<pages.LoginPage />, { name: 'LoginPage' })),
+      );
     });
 
   return (
@@ -50,7 +53,7 @@ export function ResetQuestionPage({ data, user, ...settings }: ResetQuestionProp
       value={answer}
       onChange={setAnswer}
       flow={flow}
-      onSubmit={() => void doReset()}
+      onSubmit={() => showFailure(doReset())}
     />
   );
 }

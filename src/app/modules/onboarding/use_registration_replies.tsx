@@ -7,6 +7,7 @@ import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { showDialog } from '@/app/widgets/dialogs';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 import type { LoginReply } from './login_reply_code';
 import { storeRegistrationReference } from './registration/models/registration_reply';
@@ -49,11 +50,10 @@ export function useRegistrationReplies() {
       Vault.inst.setToken(token).catch(reportError);
       // The wizard opens once the dialog has closed, so the focus it hands back does not leave the code field.
       await closed();
-      void navigator.push(
-        <pages.RegistrationWizarNSFAS title={wizardTitle} accountType={wizardAccountType} />,
-        {
+      neverRejects(
+        navigator.push(<pages.RegistrationWizarNSFAS title={wizardTitle} accountType={wizardAccountType} />, {
           name: 'RegistrationWizarNSFAS',
-        },
+        }),
       );
     },
     [navigator, ask, closed],
@@ -64,9 +64,11 @@ export function useRegistrationReplies() {
       const reference = reply.Data;
       if (!reference) return;
       storeRegistrationReference(reference);
-      void navigator.push(
-        <pages.RegistrationWizardImages title={wizardTitle} accountType={wizardAccountType} />,
-        { name: 'RegistrationWizardImages' },
+      neverRejects(
+        navigator.push(
+          <pages.RegistrationWizardImages title={wizardTitle} accountType={wizardAccountType} />,
+          { name: 'RegistrationWizardImages' },
+        ),
       );
     },
     [navigator],

@@ -9,6 +9,7 @@ import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import '@/app/modules/onboarding/onboarding.css';
 
@@ -80,7 +81,11 @@ export function ChangePinPage() {
             inputRef={againInput}
             error={mismatch ? "NEW PIN DOES'NT MATCH" : undefined}
           />
-          <IonButton className="half-width-button" disabled={flow.running} onClick={() => void submit()}>
+          <IonButton
+            className="half-width-button"
+            disabled={flow.running}
+            onClick={() => showFailure(submit())}
+          >
             Reset
           </IonButton>
         </div>

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Navigator } from '@/app/nav/navigator';
 import { NavigatorView } from '@/app/nav/navigator_view';
 import * as pages from '@/app/pages';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 import { SettingsPage } from './settings_page';
 
@@ -12,8 +13,8 @@ describe('SettingsPage', () => {
     const navigator = new Navigator(() => undefined);
     render(<NavigatorView navigator={navigator} />);
     await act(async () => {
-      void navigator.push(<div />, { name: '/wallet/' });
-      void navigator.push(<SettingsPage />, { name: 'SettingsPage' });
+      neverRejects(navigator.push(<div />, { name: '/wallet/' }));
+      neverRejects(navigator.push(<SettingsPage />, { name: 'SettingsPage' }));
     });
     expect(screen.getByText('Security')).toBeInTheDocument();
 

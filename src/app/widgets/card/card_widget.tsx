@@ -5,6 +5,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { BankCardsService } from '@/app/http/bank_cards_service';
 import { useMounted } from '@/app/nav/page_context';
 import { cardBack, cardFront } from '@/app/widgets/branding';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { cardNetworkName, getCardType } from './card_type';
 
@@ -111,14 +112,16 @@ export function CardWidget({ nsfas, reloadKey = 0 }: { nsfas: boolean; reloadKey
   useEffect(() => {
     const id = ++latest.current;
     setFace(blankFace);
-    void BankCardsService.bankCardDetails().then((reply) => {
-      if (!mounted.current || id !== latest.current || !reply.Data) return;
-      setFace({
-        cardNumber: reply.Data.CardNumber ?? '',
-        expiry: expiryText(reply.Data.ExpireDate),
-        cvv: reply.Data.CVV ?? '',
-      });
-    });
+    showFailure(
+      BankCardsService.bankCardDetails().then((reply) => {
+        if (!mounted.current || id !== latest.current || !reply.Data) return;
+        setFace({
+          cardNumber: reply.Data.CardNumber ?? '',
+          expiry: expiryText(reply.Data.ExpireDate),
+          cvv: reply.Data.CVV ?? '',
+        });
+      }),
+    );
   }, [reloadKey, mounted]);
 
   const network = cardNetworkName(getCardType(face.cardNumber));

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountService } from '@/app/http/account_service';
 import { AccountListResponse, AccountResponse } from '@/app/model';
 import { Vault } from '@/app/util/vault';
+import { showFailure } from '@/app/widgets/show_failure';
 import { STORE_READ_FAILED } from '@/app/widgets/stored_read_failure';
 import { storeWithFailingWrites } from '@/test/failing_store';
 import { holdFrames } from '@/test/hold_frames';
@@ -75,7 +76,7 @@ describe('AccountHeaderWidget', () => {
     replyWith(listOf(...accounts));
     await storeCurrent(accounts[1]);
     const changed = vi.fn();
-    renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+    renderPage(<AccountHeaderWidget onAccountChanged={() => showFailure(changed())} />);
 
     await waitFor(() => expect(select().value).toBe(1));
     expect(options()).toEqual(['Account 1', 'Account 2', 'Account 3']);
@@ -99,7 +100,7 @@ describe('AccountHeaderWidget', () => {
   it('with nothing stored chooses the first account; only the choice tells the page', async () => {
     replyWith(listOf(account(1, { AccBal: ' 5.5 ' }), account(2)));
     const changed = vi.fn();
-    renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+    renderPage(<AccountHeaderWidget onAccountChanged={() => showFailure(changed())} />);
     await waitFor(() => expect(select().value).toBe(0));
     expect(amount()).toBe('R5.50');
     await waitFor(() => expect(changed).toHaveBeenCalledTimes(2));
@@ -135,7 +136,7 @@ describe('AccountHeaderWidget', () => {
       seen.push(await Vault.inst.getCurrentAccountNumber());
     });
     const seen: (string | undefined)[] = [];
-    renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+    renderPage(<AccountHeaderWidget onAccountChanged={() => showFailure(changed())} />);
     await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
     await Vault.inst.setCurrentAccountMobileValue('+27820000001');
 
@@ -285,7 +286,7 @@ describe('AccountHeaderWidget', () => {
     let answer!: (reply: AccountListResponse) => void;
     vi.spyOn(AccountService, 'accountsList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const changed = vi.fn();
-    const { unmount } = renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+    const { unmount } = renderPage(<AccountHeaderWidget onAccountChanged={() => showFailure(changed())} />);
     unmount();
     answer(listOf(account(1)));
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -5,6 +5,7 @@ import { BankService } from '@/app/http/bank_payee_service';
 import type { BankItem } from '@/app/model';
 import { useMounted, usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { SelectorFailed, SelectorLoading } from './selector_status';
 
@@ -52,7 +53,7 @@ export function BankListWidget() {
   }, [mounted]);
 
   useEffect(() => {
-    void load();
+    showFailure(load());
   }, [load]);
 
   return (
@@ -60,7 +61,9 @@ export function BankListWidget() {
       <AppBar title={<b>Tap to Select Bank</b>} className="vunda-gradient-bar" />
       <IonContent>
         {list.state === 'loading' && <SelectorLoading line="Getting Cards..." />}
-        {list.state === 'failed' && <SelectorFailed message={list.message} onRetry={() => void load()} />}
+        {list.state === 'failed' && (
+          <SelectorFailed message={list.message} onRetry={() => showFailure(load())} />
+        )}
         {list.state === 'loaded' && (
           <div className="bank-grid">
             {list.banks.map((bank, index) => (

@@ -2,6 +2,7 @@ import { type Ref, useEffect, useId, useImperativeHandle, useRef, useState } fro
 
 import { ProvinceService } from '@/app/http/province_service';
 import { reportError } from '@/app/util/error_reporting';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { focusFirstControl, releaseFocus } from './focus';
 import { SearchableDropdown, type SearchableDropdownHandle } from './searchable_dropdown';
@@ -136,7 +137,7 @@ export function ProvinceCityWidget({
   useEffect(() => {
     if (focusNext === 'suburb' && suburbs.list.state === 'loaded') suburbField.current?.focus();
     else if (focusNext === 'postalCode' && postalCodes.list.state === 'loaded')
-      void focusFirstControl(postalCodeLevel.current);
+      showFailure(focusFirstControl(postalCodeLevel.current));
     else return;
     setFocusNext(undefined);
   }, [focusNext, suburbs.list.state, postalCodes.list.state]);

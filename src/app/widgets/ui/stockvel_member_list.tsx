@@ -20,6 +20,7 @@ import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { type ListState, StokvelReplyList } from './stokvel_reply_list';
 
@@ -34,11 +35,11 @@ function MemberRow({ member }: { member: StokvelViewDetailsResponseItem }) {
 
   // No busy state and no reload: the reply's message is the whole outcome.
   const act = async (action: MemberAction) => {
-    void sliding.current?.close();
+    showFailure(sliding.current?.close());
     const request = new StokvelRequest({ MemberID: member.Member_Account });
     request.Ban = await Vault.inst.getCurrentAccountNumber();
     const reply = await action(request);
-    if (mounted.current) void showReplyBanner(reply);
+    if (mounted.current) neverRejects(showReplyBanner(reply));
   };
   const run = (action: MemberAction) =>
     act(action).catch((error: unknown) => reportError(error, 'stokvel member'));
@@ -46,7 +47,10 @@ function MemberRow({ member }: { member: StokvelViewDetailsResponseItem }) {
   return (
     <IonItemSliding ref={sliding} data-testid="StokvelMemberRow">
       <IonItemOptions side="start">
-        <IonItemOption color="success" onClick={() => void run(StockvelService.activateStokvelMember)}>
+        <IonItemOption
+          color="success"
+          onClick={() => showFailure(run(StockvelService.activateStokvelMember))}
+        >
           <IonIcon slot="start" icon={create} aria-hidden />
           Activate
         </IonItemOption>
@@ -58,7 +62,7 @@ function MemberRow({ member }: { member: StokvelViewDetailsResponseItem }) {
         </IonNote>
       </IonItem>
       <IonItemOptions side="end">
-        <IonItemOption color="danger" onClick={() => void run(StockvelService.removeStokvelMember)}>
+        <IonItemOption color="danger" onClick={() => showFailure(run(StockvelService.removeStokvelMember))}>
           <IonIcon slot="start" icon={trash} aria-hidden />
           Remove
         </IonItemOption>

@@ -6,6 +6,7 @@ import './stokvel_widgets.css';
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelRequest, type StokvelViewDetailsResponseItem } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { SelectorFailed, SelectorLoading } from './selector_status';
 import type { ListState } from './stokvel_reply_list';
@@ -45,12 +46,12 @@ export function StockvelDropWidget({
   }, [mounted, stokvelId]);
 
   useEffect(() => {
-    void load();
+    showFailure(load());
   }, [load]);
 
   if (members.state === 'loading') return <SelectorLoading line="Getting Members..." />;
   if (members.state === 'failed') {
-    return <SelectorFailed message={members.message} onRetry={() => void load()} />;
+    return <SelectorFailed message={members.message} onRetry={() => showFailure(load())} />;
   }
   return (
     <div className="stokvel-drop" data-testid="StockvelDropWidget">

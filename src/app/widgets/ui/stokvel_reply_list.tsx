@@ -6,6 +6,7 @@ import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { QvProgress } from '@/app/widgets/progress';
 import { RefreshableList } from '@/app/widgets/refreshable_list';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { SelectorFailed } from './selector_status';
 import { LIST_FAILED } from './use_list_load';
@@ -99,7 +100,7 @@ export function StokvelReplyList<T>(props: StokvelReplyListProps<T>) {
           <span className="stokvel-list-loading">Loading</span>
         </div>
       )}
-      {failure !== undefined && <SelectorFailed message={failure} onRetry={() => void reload()} />}
+      {failure !== undefined && <SelectorFailed message={failure} onRetry={() => showFailure(reload())} />}
       {shown.state === 'loaded' && shown.items.length === 0 && (
         <p className="stokvel-list-empty">{emptyText}</p>
       )}

@@ -1,5 +1,6 @@
 import { BeneficiaryService } from '@/app/http/beneficiary_service';
 import { BeneficiaryRequest } from '@/app/model';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { askBillKind, BeneficiaryList, useBeneficiaryList } from './beneficiary_list';
 import { GENERAL_TYPES } from './payee_rules';
@@ -20,8 +21,8 @@ export function BeneficiaryListPage({ types }: { types: readonly string[] }) {
       payees={payees}
       tileLabel="New Beneficiary"
       onTile={(actions) => {
-        if (!general) return void actions.addMobile();
-        void askBillKind().then((bill) => bill && actions.addBill(bill));
+        if (!general) return showFailure(actions.addMobile());
+        showFailure(askBillKind().then((bill) => bill && actions.addBill(bill)));
       }}
       testId="BeneficiaryListPage"
     />

@@ -4,6 +4,7 @@ import type { Beneficiary } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { getNetwork, type Network } from '@/app/util/phone_parse';
+import { showFailure } from '@/app/widgets/show_failure';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import { NetworkField, PAYEE_NETWORKS } from './network_field';
@@ -81,7 +82,7 @@ export function BeneficiaryPhoneAddContactPage({
   return (
     <PayeeFormPage testId="BeneficiaryPhoneAddContactPage" flow={flow} onSave={submit}>
       <FormTextField sentences label="Name" value={name} onChange={setName} error={errors.name}>
-        <ContactSearchButton onPress={() => void takeContact()} />
+        <ContactSearchButton onPress={() => showFailure(takeContact())} />
       </FormTextField>
       <FormTextField sentences label="Mobile" value={mobile} onChange={setMobile} error={errors.mobile} />
       <NetworkField key={networkDraw} ref={networkField} detected={network?.value} onSelected={setNetwork} />

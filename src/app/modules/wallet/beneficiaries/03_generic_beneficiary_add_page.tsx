@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { Beneficiary } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { FormTextField } from '@/app/modules/wallet/form_text_field';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import {
   ContactSearchButton,
@@ -76,7 +77,7 @@ export function GenericBeneficiaryAddPage({
   return (
     <PayeeFormPage testId="GenericBeneficiaryAddPage" flow={flow} onSave={submit}>
       <FormTextField sentences label={labels.name} value={name} onChange={setName} error={errors.name}>
-        <ContactSearchButton onPress={() => void takeContact()} />
+        <ContactSearchButton onPress={() => showFailure(takeContact())} />
       </FormTextField>
       <FormTextField
         sentences

@@ -6,6 +6,7 @@ import { useMounted, usePage } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { AppBar } from '@/app/widgets/app_bar';
 import { ListFailed } from '@/app/widgets/list_failed';
+import { showFailure } from '@/app/widgets/show_failure';
 import { contactBook, ContactsRefused, type DeviceContact } from '@/platform/contacts';
 
 import { type AvatarColour, avatarColours, contactMatches, initials } from './contact_search';
@@ -59,23 +60,25 @@ function useDeviceContacts(): { contacts: ContactsState; read(): void } {
     setContacts({ state: 'waiting' });
     const book = contactBook();
     const settle = (next: ContactsState) => mounted.current && setContacts(next);
-    void (async () => {
-      try {
-        const permission = await book.requestPermission();
-        if (permission !== 'granted') {
-          settle({ state: permission === 'denied' ? 'refused' : 'unavailable' });
-          return;
+    showFailure(
+      (async () => {
+        try {
+          const permission = await book.requestPermission();
+          if (permission !== 'granted') {
+            settle({ state: permission === 'denied' ? 'refused' : 'unavailable' });
+            return;
+          }
+          settle({ state: 'read', contacts: await book.getAllContacts() });
+        } catch (error) {
+          if (error instanceof ContactsRefused) {
+            settle({ state: 'refused' });
+            return;
+          }
+          reportError(error, 'payees: reading the contacts');
+          settle({ state: 'failed' });
         }
-        settle({ state: 'read', contacts: await book.getAllContacts() });
-      } catch (error) {
-        if (error instanceof ContactsRefused) {
-          settle({ state: 'refused' });
-          return;
-        }
-        reportError(error, 'payees: reading the contacts');
-        settle({ state: 'failed' });
-      }
-    })();
+      })(),
+    );
   }, [mounted]);
   useEffect(read, [read]);
   return { contacts, read };

@@ -3,6 +3,7 @@ import { IonPage } from '@ionic/react';
 import { type Beneficiary, BeneficiaryRequest } from '@/app/model';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { BeneficiaryList, loadNarrowed, useBeneficiaryList } from './beneficiary_list';
 
@@ -19,7 +20,7 @@ export function BeneficiaryMainPage({ network }: { network?: string }) {
       <BeneficiaryList
         payees={payees}
         tileLabel="Send to New Beneficiary"
-        onTile={(actions) => void actions.addMobile()}
+        onTile={(actions) => showFailure(actions.addMobile())}
         onSelect={(payee: Beneficiary) => page.pop(payee)}
         testId="BeneficiaryPicker"
       />

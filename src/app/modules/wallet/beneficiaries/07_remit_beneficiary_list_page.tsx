@@ -2,6 +2,7 @@ import { RemitService } from '@/app/http/remit_service';
 import { RemitBeneficiary } from '@/app/model';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { type PayeeRow, PayeeListView } from './payee_list_view';
 import { usePayeeList } from './use_payee_list';
@@ -38,12 +39,14 @@ export function RemitBeneficiaryListPage() {
     <PayeeListView
       payees={payees}
       tileLabel="New Beneficiary"
-      onTile={() => void open()}
+      onTile={() => showFailure(open())}
       row={remitRow}
-      onEdit={(payee) => void open(payee)}
+      onEdit={(payee) => showFailure(open(payee))}
       onDelete={(payee) =>
-        void payees.remove(() =>
-          RemitService.removeRemitBeneficiary(new RemitBeneficiary({ beneID: payee.beneID })),
+        showFailure(
+          payees.remove(() =>
+            RemitService.removeRemitBeneficiary(new RemitBeneficiary({ beneID: payee.beneID })),
+          ),
         )
       }
       testId="RemitBeneficiaryListPage"

@@ -7,6 +7,7 @@ import { type PaymentPartner, RemitBeneficiary } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { CalendarPicker } from '@/app/widgets/calendar_picker';
+import { showFailure } from '@/app/widgets/show_failure';
 import { type SelectorHandle, validateFields } from '@/app/widgets/ui/selector_field';
 
 import { DialCodePicker } from './dial_code_picker';
@@ -165,7 +166,7 @@ export function RemitBeneficiaryAddPage({
       }
     >
       <FormTextField sentences label="Name" value={texts.name} onChange={set('name')} error={errors.name}>
-        <ContactSearchButton onPress={() => void takeContact()} />
+        <ContactSearchButton onPress={() => showFailure(takeContact())} />
       </FormTextField>
       {textField('surname', 'Surname')}
       <FormTextField

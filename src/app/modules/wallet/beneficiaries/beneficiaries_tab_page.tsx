@@ -16,6 +16,7 @@ import { Vault } from '@/app/util/vault';
 import { useLogoutOnBack } from '@/app/modules/wallet/home/logout_on_back';
 import { WalletFooter } from '@/app/modules/wallet/home/wallet_navigation_bar';
 import { logout } from '@/app/util/inactivity';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 import '@/app/modules/wallet/home/home.css';
 import './beneficiaries.css';
@@ -68,7 +69,7 @@ export function BeneficiariesTabPage() {
   const onNavigate = (index: number) => {
     setNavIndex(index);
     const route = ROUTES[index];
-    if (route) void navigator.replaceTopNamed(route);
+    if (route) neverRejects(navigator.replaceTopNamed(route));
   };
 
   return (

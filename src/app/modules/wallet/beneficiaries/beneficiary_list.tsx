@@ -3,6 +3,7 @@ import { type Beneficiary, type BeneficiaryListResponse, BeneficiaryRequest } fr
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { showDialog } from '@/app/widgets/dialogs';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { type PayeeRow, PayeeListView } from './payee_list_view';
 import {
@@ -110,8 +111,8 @@ export function BeneficiaryList({
       onTile={() => onTile(actions)}
       row={beneficiaryRow}
       onSelect={onSelect}
-      onEdit={(payee) => void actions.edit(payee)}
-      onDelete={(payee) => void actions.remove(payee)}
+      onEdit={(payee) => showFailure(actions.edit(payee))}
+      onDelete={(payee) => showFailure(actions.remove(payee))}
       testId={testId}
     />
   );

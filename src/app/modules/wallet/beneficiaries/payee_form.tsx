@@ -11,6 +11,7 @@ import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
 import { reportError } from '@/app/util/error_reporting';
+import { showFailure } from '@/app/widgets/show_failure';
 import { contactBook, type DeviceContact } from '@/platform/contacts';
 
 import { newPayeeId, payeeId } from './payee_rules';
@@ -96,7 +97,7 @@ export function PayeeFormPage({
         <form className="payee-form" onSubmit={(event) => event.preventDefault()}>
           {flow.calling && <QvProgress />}
           {children}
-          <IonButton className="half-width" disabled={flow.running} onClick={() => void onSave()}>
+          <IonButton className="half-width" disabled={flow.running} onClick={() => showFailure(onSave())}>
             Save
           </IonButton>
         </form>

@@ -14,6 +14,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { ListFailed } from '@/app/widgets/list_failed';
 import { QvProgress } from '@/app/widgets/progress';
 import { RefreshableList } from '@/app/widgets/refreshable_list';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import type { PayeeList } from './use_payee_list';
 
@@ -80,7 +81,7 @@ function SlidingRow<T>({
 }: { payee: T; shown: PayeeRow } & Pick<PayeeListViewProps<T>, 'onSelect' | 'onEdit' | 'onDelete'>) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const act = (action: (payee: T) => void) => {
-    void sliding.current?.close();
+    showFailure(sliding.current?.close());
     action(payee);
   };
   return (

@@ -18,6 +18,7 @@ import {
 } from '@/app/widgets/branding';
 import { CardWidget } from '@/app/widgets/card/card_widget';
 import { showDialog } from '@/app/widgets/dialogs';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderCondWidget } from '@/app/widgets/ui/account_header';
 
 import {
@@ -113,11 +114,11 @@ export function BankCardWidget() {
     setPos('');
     setAtm('');
     setFaceKey((key) => key + 1);
-    void setCardNumber();
+    showFailure(setCardNumber());
   }, [setCardNumber]);
 
   useEffect(() => {
-    void setCardNumber();
+    showFailure(setCardNumber());
   }, [setCardNumber]);
 
   // PIN entries never outlive their dialog.
@@ -148,10 +149,10 @@ export function BankCardWidget() {
     setPinDialog(undefined);
     clearPins();
     if (!cardNumber) {
-      void showMessage(CARD_NOT_LOADED);
+      neverRejects(showMessage(CARD_NOT_LOADED));
       return;
     }
-    void answer(runPinAction(action, cardNumber, entered.pin, entered.newPin));
+    showFailure(answer(runPinAction(action, cardNumber, entered.pin, entered.newPin)));
   };
 
   const confirmLimits = () => {
@@ -165,12 +166,14 @@ export function BankCardWidget() {
     setLimitsOpen(false);
     clearPins();
     if (!cardNumber) {
-      void showMessage(CARD_NOT_LOADED);
+      neverRejects(showMessage(CARD_NOT_LOADED));
       return;
     }
-    void answer(runLimits(cardNumber, entered, checked.pos, checked.atm)).then(() => {
-      if (mounted.current) void setCardNumber();
-    });
+    showFailure(
+      answer(runLimits(cardNumber, entered, checked.pos, checked.atm)).then(() => {
+        if (mounted.current) showFailure(setCardNumber());
+      }),
+    );
   };
 
   const openPinDialog = (action: PinAction) => {
@@ -228,7 +231,7 @@ export function BankCardWidget() {
           <CardStatusRow
             details={details}
             // A card still shown only needs its details again; without one the face reloads too.
-            onRetry={details.state === 'loaded' ? () => void setCardNumber() : refresh}
+            onRetry={details.state === 'loaded' ? () => showFailure(setCardNumber()) : refresh}
           />
           <ActionBar label="Card actions" tiles={tiles} />
         </div>

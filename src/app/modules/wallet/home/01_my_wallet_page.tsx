@@ -28,6 +28,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { TapDownArea, useInactivityLogout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
 import * as branding from '@/app/widgets/branding';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 import { balanceParts } from '@/app/widgets/ui/account_header_balance';
 
@@ -182,7 +183,7 @@ export function MyWalletPage() {
 
   const openStatement = () => {
     inactivity.resetTimer();
-    void navigator.push(<pages.StatementPage />, { name: 'StatementPage' });
+    neverRejects(navigator.push(<pages.StatementPage />, { name: 'StatementPage' }));
   };
 
   // An opened drawer is followed most often by its "Cards": have that page's code in by the tap,
@@ -203,8 +204,8 @@ export function MyWalletPage() {
   const onNavigate = (index: number) => {
     setNavIndex(index);
     showDrawer(index === 4 ? !drawerOpen : false);
-    if (index === 1) void navigator.replaceTopNamed('/wallet/beneficiary');
-    if (index === 3) void navigator.replaceTopNamed('/wallet/prepaid');
+    if (index === 1) neverRejects(navigator.replaceTopNamed('/wallet/beneficiary'));
+    if (index === 3) neverRejects(navigator.replaceTopNamed('/wallet/prepaid'));
   };
 
   const { rands, cents } = balanceParts(wallet.balance);
@@ -260,8 +261,16 @@ export function MyWalletPage() {
                 View transaction history
               </button>
             </section>
-            <ExpandableMenu title="Vunda Transact" entries={transact} onOpen={(page) => void open(page)} />
-            <ExpandableMenu title="Vunda Top up" entries={TOP_UP_MENU} onOpen={(page) => void open(page)} />
+            <ExpandableMenu
+              title="Vunda Transact"
+              entries={transact}
+              onOpen={(page) => showFailure(open(page))}
+            />
+            <ExpandableMenu
+              title="Vunda Top up"
+              entries={TOP_UP_MENU}
+              onOpen={(page) => showFailure(open(page))}
+            />
             <Swiper
               className="wallet-carousel"
               modules={[Autoplay]}

@@ -12,6 +12,7 @@ import { logout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
 import { showSupport } from '@/app/util/zoho';
 import { cardIcon, remitFee } from '@/app/widgets/branding';
+import { neverRejects } from '@/app/widgets/show_failure';
 import { accountNumbered, accountsOf, isMobileBanking } from '@/app/widgets/ui/account_header_store';
 import { supportChatUnavailable } from '@/platform/support_chat';
 
@@ -50,7 +51,7 @@ export function CustomDrawer({ headerText }: { headerText: string }) {
     showSupport();
     // Without the chat SDK (the browser build, a phone app built without it) the packaged help page
     // is the help there is.
-    if (supportChatUnavailable()) void navigator.pushNamed('/wallet/support');
+    if (supportChatUnavailable()) neverRejects(navigator.pushNamed('/wallet/support'));
   };
 
   return (
@@ -62,20 +63,20 @@ export function CustomDrawer({ headerText }: { headerText: string }) {
         <DrawerEntry
           icon={remitFee()}
           label="Account Information"
-          onTap={() => void navigator.push(<pages.MainAccountInfo />)}
+          onTap={() => neverRejects(navigator.push(<pages.MainAccountInfo />))}
         />
         {cards && (
           <DrawerEntry
             icon={cardIcon()}
             label="Cards"
-            onTap={() => void navigator.push(<pages.BankCardWidget />)}
+            onTap={() => neverRejects(navigator.push(<pages.BankCardWidget />))}
           />
         )}
         <hr className="divider" />
         <DrawerEntry
           icon={<IonIcon aria-hidden="true" icon={settingsOutline} />}
           label="Settings"
-          onTap={() => void navigator.push(<pages.SettingsPage />, { name: 'SettingsPage' })}
+          onTap={() => neverRejects(navigator.push(<pages.SettingsPage />, { name: 'SettingsPage' }))}
         />
         <hr className="divider" />
         <DrawerEntry

@@ -12,6 +12,7 @@ import {
 import { ListFailed } from '@/app/widgets/list_failed';
 import { QvProgress } from '@/app/widgets/progress';
 import { RefreshableList } from '@/app/widgets/refreshable_list';
+import { showFailure } from '@/app/widgets/show_failure';
 
 export const NO_TRANSACTIONS = 'You do not have transactions.';
 export const STATEMENT_FAILED = 'Your transactions could not be loaded.';
@@ -76,7 +77,7 @@ export function TranList({
     if (!source) return;
     let current = true;
     setShown({ state: 'loading' });
-    void settled(source).then((reply) => current && setShown(shownOf(reply)));
+    showFailure(settled(source).then((reply) => current && setShown(shownOf(reply))));
     return () => {
       current = false;
     };
@@ -108,7 +109,7 @@ export function TranList({
         </div>
       )}
       {shown.state === 'failed' && (
-        <ListFailed className="tran-status" message={shown.message} onRetry={() => void refresh()} />
+        <ListFailed className="tran-status" message={shown.message} onRetry={() => showFailure(refresh())} />
       )}
       {shown.state === 'lines' && shown.lines.length === 0 && <p className="tran-empty">{NO_TRANSACTIONS}</p>}
     </RefreshableList>

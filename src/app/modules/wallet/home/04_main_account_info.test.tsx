@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AccountService } from '@/app/http/account_service';
 import { AccountListResponse, AccountResponse, StatementSendResponse } from '@/app/model';
+import { DEVICE_FAILURE } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { useDeviceInfo } from '@/platform/device_info';
 import { type ShareContent, type ShareOutcome, useShareSheet } from '@/platform/share';
@@ -154,5 +155,62 @@ describe('account information', () => {
       expect((screen.getByTestId('SendByEmailDialog') as HTMLIonModalElement).isOpen).toBe(false),
     );
     await act(() => dismissed);
+  });
+
+  describe('the letter dialog', () => {
+    /** The page with the letter offered and the dialog open with an address typed. */
+    async function typeAddress(address: string) {
+      const current = account('1234', 'Yes');
+      listReply(current);
+      await storeCurrent(current);
+      renderPage(<MainAccountInfo />);
+      fireEvent.click(await screen.findByText('Confirmation Letter'));
+      const field = (await screen.findByTestId('SendByEmailField')) as HTMLIonInputElement;
+      act(() => {
+        field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: address } }));
+      });
+      return field;
+    }
+
+    const dialogOpen = () => (screen.getByTestId('SendByEmailDialog') as HTMLIonModalElement).isOpen;
+
+    it('a store that fails at "Confirm" shows the error banner and keeps the address', async () => {
+      const letter = vi.spyOn(AccountService, 'accountConfirmation');
+      const field = await typeAddress(' me@example.com ');
+      vi.spyOn(Vault.inst, 'getCurrentAccountNumber').mockRejectedValueOnce(new Error('store locked'));
+      fireEvent.click(screen.getByText('Confirm'));
+      await waitFor(() => expect(toast()?.message).toBe(DEVICE_FAILURE));
+      expect(toast()!.getAttribute('data-testid')).toBe('snackFErr');
+      await waitFor(() => expect(field.value).toBe(' me@example.com '));
+      expect(letter).not.toHaveBeenCalled();
+      expect(dialogOpen()).toBe(true);
+      expect(screen.getByText('Confirm').closest('ion-button')).not.toHaveAttribute('disabled');
+    });
+
+    it('a second press while the letter is on its way sends nothing more', async () => {
+      const letter = vi
+        .spyOn(AccountService, 'accountConfirmation')
+        .mockResolvedValue(new StatementSendResponse({ Code: '00', Msg: 'Letter sent' }));
+      await typeAddress('me@example.com');
+      fireEvent.click(screen.getByText('Confirm'));
+      fireEvent.click(screen.getByText('Confirm'));
+      await waitFor(() => expect(toast()?.message).toBe('Letter sent'));
+      expect(letter).toHaveBeenCalledTimes(1);
+    });
+
+    it('a reply that arrives after the dialog closed is dropped', async () => {
+      let answer!: (reply: StatementSendResponse) => void;
+      const letter = vi
+        .spyOn(AccountService, 'accountConfirmation')
+        .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      await typeAddress('me@example.com');
+      fireEvent.click(screen.getByText('Confirm'));
+      await waitFor(() => expect(letter).toHaveBeenCalledTimes(1));
+      fireEvent.click(screen.getByText('Cancel'));
+      await waitFor(() => expect(dialogOpen()).toBe(false));
+      await act(async () => answer(new StatementSendResponse({ Code: '00', Msg: 'Letter sent' })));
+      await settle();
+      expect(toast()).toBeNull();
+    });
   });
 });

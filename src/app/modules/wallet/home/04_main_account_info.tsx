@@ -12,6 +12,7 @@ import { useStoredRead } from '@/app/util/use_stored_read';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
 import { cardIcon } from '@/app/widgets/branding';
+import { showFailure } from '@/app/widgets/show_failure';
 import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 import { snackFErr, snackFI } from '@/app/widgets/snack';
 import { AccountHeaderWidget } from '@/app/widgets/ui/account_header';
@@ -135,7 +136,10 @@ export function AccountInfo() {
         <InfoRow image={cardIcon()}>Account Number: {shown.number ?? ''}</InfoRow>
         <InfoRow image={cardIcon()}>Account Type: {shown.type ?? ''}</InfoRow>
         <InfoRow image={cardIcon()}>Account Reference: {shown.reference ?? ''}</InfoRow>
-        <InfoRow image={<IonIcon aria-hidden="true" icon={shareSocialOutline} />} onTap={() => void share()}>
+        <InfoRow
+          image={<IonIcon aria-hidden="true" icon={shareSocialOutline} />}
+          onTap={() => showFailure(share())}
+        >
           Share
         </InfoRow>
         {letterOffered && (
@@ -148,7 +152,12 @@ export function AccountInfo() {
           <p>version {version}</p>
         </InfoRow>
       </IonList>
-      <SendByEmailDialog open={emailOpen} onClose={() => setEmailOpen(false)} send={sendLetter} />
+      <SendByEmailDialog
+        open={emailOpen}
+        onClose={() => setEmailOpen(false)}
+        send={sendLetter}
+        dropsLateReply
+      />
     </div>
   );
 }

@@ -23,6 +23,7 @@ import * as pages from '@/app/pages';
 import { useStoredRead } from '@/app/util/use_stored_read';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 import {
   type Balance,
@@ -77,8 +78,9 @@ export function StatementPage() {
 
   // Every change of account, range, type or category asks for the statement again.
   const [filters, setFilters] = useState(0);
+  // A service answers its failures as replies, and the list reads whatever the statement yields.
   useEffect(() => {
-    refresh();
+    neverRejects(refresh());
   }, [refresh, filters]);
 
   const refilter = (change: () => void) => {
@@ -120,7 +122,12 @@ export function StatementPage() {
             )}
           </div>
           <hr className="divider" />
-          <IonItem button detail={false} onClick={() => void chooseStartDate()} data-testid="FilterTile">
+          <IonItem
+            button
+            detail={false}
+            onClick={() => showFailure(chooseStartDate())}
+            data-testid="FilterTile"
+          >
             <IonLabel>
               <h2>Filter</h2>
               <p data-testid="DateRange">{dateRangeText(range.start, range.end)}</p>
@@ -160,7 +167,7 @@ export function StatementPage() {
             <IonFabButton title="Email" aria-label="Email" onClick={() => setEmailOpen(true)}>
               <IonIcon aria-hidden="true" icon={mailOutline} />
             </IonFabButton>
-            <IonFabButton title="SMS" aria-label="SMS" onClick={() => void sendSms()}>
+            <IonFabButton title="SMS" aria-label="SMS" onClick={() => showFailure(sendSms())}>
               <IonIcon aria-hidden="true" icon={callOutline} />
             </IonFabButton>
           </IonFabList>

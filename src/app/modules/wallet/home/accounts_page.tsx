@@ -24,6 +24,7 @@ import { useState } from 'react';
 import './demo.css';
 
 import { useNavigator } from '@/app/nav/page_context';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { prints } from './demo_frame';
 
@@ -124,7 +125,7 @@ export function AccountsPage() {
       aria-label={label}
       onClick={() => {
         changepage(index);
-        void then();
+        showFailure(then());
       }}
     >
       <IonIcon aria-hidden="true" icon={icon} style={{ color: tint(index) }} />
@@ -186,7 +187,7 @@ export function AccountsPage() {
             type="button"
             aria-label="Add funds"
             className="showcase-plus"
-            onClick={() => void navigator.pushNamed('/wallet/add-funds')}
+            onClick={() => neverRejects(navigator.pushNamed('/wallet/add-funds'))}
           >
             <IonIcon aria-hidden="true" icon={add} style={{ color: '#fff' }} />
           </button>

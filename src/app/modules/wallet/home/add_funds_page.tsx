@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, cardOutline, chevronForward, logoUsd, personAdd } from 'ionicons/icons';
 
 import { useNavigator } from '@/app/nav/page_context';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 import { DemoPage, prints } from './demo_frame';
 
@@ -39,14 +40,14 @@ export function AddFundsPage() {
       colour: '#F5A623',
       title: 'Add funds',
       subtitle: 'Increase more to your wealth',
-      onTap: () => void navigator.pushNamed('/wallet/send-request'),
+      onTap: () => neverRejects(navigator.pushNamed('/wallet/send-request')),
     },
     {
       icon: logoUsd,
       colour: '#315FD6',
       title: 'Request',
       subtitle: 'Ask someone for a loan',
-      onTap: () => void navigator.replaceTopNamed('/wallet/send-request'),
+      onTap: () => neverRejects(navigator.replaceTopNamed('/wallet/send-request')),
     },
     {
       icon: cardOutline,

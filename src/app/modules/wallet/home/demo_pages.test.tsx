@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { neverRejects } from '@/app/widgets/show_failure';
 import { renderPage } from '@/test/render_page';
 
 import { AccountsPage } from './accounts_page';
@@ -21,7 +22,7 @@ beforeAll(async () => {
 
 function openOver(page: React.ReactElement, name: string) {
   const rendered = renderPage(<div>under</div>, { name: 'Under' });
-  act(() => void rendered.navigator.push(page, { name }));
+  act(() => neverRejects(rendered.navigator.push(page, { name })));
   return rendered;
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { logout, useInactivityLogout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
+import { neverRejects } from '@/app/widgets/show_failure';
 import { backButton } from '@/platform/back_button';
 import { renderPage } from '@/test/render_page';
 
@@ -99,7 +100,7 @@ describe('back-button logout', () => {
   it('on Android the landing page comes after the 4 s even when the home page was replaced meanwhile', async () => {
     const navigator = await openHome(true);
     await navigator.back();
-    act(() => void navigator.replaceTop(<div data-testid="Hub" />, { name: '/wallet/beneficiary' }));
+    act(() => neverRejects(navigator.replaceTop(<div data-testid="Hub" />, { name: '/wallet/beneficiary' })));
     expect(routes(navigator)).toEqual(['/wallet/beneficiary']);
 
     vi.advanceTimersByTime(SECOND_PRESS_MS);
@@ -111,7 +112,7 @@ describe('back-button logout', () => {
     const navigator = await openHome(true);
     await navigator.back();
     act(() => logout(navigator));
-    act(() => void navigator.push(<div data-testid="Login" />, { name: 'LoginPage' }));
+    act(() => neverRejects(navigator.push(<div data-testid="Login" />, { name: 'LoginPage' })));
 
     vi.advanceTimersByTime(SECOND_PRESS_MS);
     await act(async () => undefined);

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { useBackGuard, useNavigator } from '@/app/nav/page_context';
 import { type InactivityLogout, logoutAfter } from '@/app/util/inactivity';
 import { showDialog } from '@/app/widgets/dialogs';
+import { showFailure } from '@/app/widgets/show_failure';
 import { snack } from '@/app/widgets/snack';
 import { backButton } from '@/platform/back_button';
 
@@ -36,7 +37,7 @@ export function useLogoutOnBack(
 
   const leave = () => {
     inactivity.logout();
-    void backButton.exitApp();
+    showFailure(backButton.exitApp());
   };
 
   useBackGuard(async () => {

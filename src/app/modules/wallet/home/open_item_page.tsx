@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward, ellipsisVertical, pencil } from 'ionicons/icons';
 
 import { useNavigator } from '@/app/nav/page_context';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 import { DemoPage, DemoTotals, prints } from './demo_frame';
 
@@ -34,7 +35,7 @@ export function OpenItemPage() {
       testId="OpenItemPage"
       actions={
         <>
-          <IonButton aria-label="Edit" onClick={() => void navigator.pushNamed('/wallet/edit-item')}>
+          <IonButton aria-label="Edit" onClick={() => neverRejects(navigator.pushNamed('/wallet/edit-item'))}>
             <IonIcon aria-hidden="true" slot="icon-only" icon={pencil} />
           </IonButton>
           <IonButton aria-label="More" onClick={prints('More Button Pressed')}>

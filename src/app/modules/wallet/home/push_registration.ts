@@ -45,6 +45,10 @@ export async function registerToken(token: string, service = new SecureSelfServi
 const registerQuietly = (token: string) =>
   registerToken(token).catch((error: unknown) => reportError(error, 'push token registration'));
 
+function stopQuietly(stop: () => Promise<void>): void {
+  stop().catch((error: unknown) => reportError(error, 'push token refresh'));
+}
+
 /**
  * The home screen's share of push messaging: the current token is registered when the screen
  * opens, and every new token while it is open. Where push is off there is no token and nothing is
@@ -61,12 +65,12 @@ export function usePushTokenRegistration(): void {
     pushMessaging
       .onTokenRefresh((token) => open && void registerQuietly(token))
       .then(
-        (stop) => (open ? (unsubscribe = stop) : void stop()),
+        (stop) => (open ? (unsubscribe = stop) : stopQuietly(stop)),
         (error: unknown) => reportError(error, 'push token refresh'),
       );
     return () => {
       open = false;
-      void unsubscribe?.();
+      if (unsubscribe) stopQuietly(unsubscribe);
     };
   }, []);
 }

@@ -10,43 +10,59 @@ import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { appLogoSmDialog } from '@/app/widgets/branding';
 import { FormDialog } from '@/app/widgets/form_dialog';
 import { OnceOpened } from '@/app/widgets/once_opened';
+import { showFailure } from '@/app/widgets/show_failure';
 
 /**
  * "Send By Email": one address field, "Confirm" and "Cancel". Built when first opened, it then
  * stays mounted with its page, so an address typed and cancelled is still there next time; a send
- * clears it. The dialog closes once the reply's banner has; closed earlier, the banner still tells
- * what became of the send.
+ * clears it, and a send that failed on the phone puts it back. The dialog closes once the reply's
+ * banner has. A reply that comes after the dialog was closed still shows its banner, unless
+ * `dropsLateReply`: then it is dropped.
  */
 export function SendByEmailDialog({
   open,
   onClose,
   send,
+  dropsLateReply = false,
 }: {
   open: boolean;
   onClose(): void;
   send(email: string): Promise<CodedReply & { Msg?: string }>;
+  dropsLateReply?: boolean;
 }) {
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
   const mounted = useMounted();
-  const openRef = useRef(open);
+  // Counts openings and closings: a reply belongs to the opening that sent it.
+  const opening = useRef(0);
   useEffect(() => {
-    openRef.current = open;
+    opening.current += 1;
   }, [open]);
 
-  const confirm = async () => {
-    const address = email.trim();
+  const confirm = () => {
+    if (sendingNow.current) return;
+    const typed = email;
+    const sentIn = opening.current;
+    const sameOpening = () => opening.current === sentIn;
+    const stillShown = () => mounted.current && (sameOpening() || !dropsLateReply);
+    sendingNow.current = true;
     setEmail('');
     setSending(true);
-    try {
-      const reply = await send(address);
-      // Shown even when the dialog was closed meanwhile: the request has gone out either way.
-      if (!mounted.current) return;
+    const sent = async () => {
+      const reply = await send(typed.trim());
+      if (!stillShown()) return;
       await showReplyBanner(reply);
-      if (openRef.current) onClose();
-    } finally {
-      if (mounted.current) setSending(false);
-    }
+      if (mounted.current && sameOpening()) onClose();
+    };
+    showFailure(sent(), {
+      stillShown,
+      undo: () => mounted.current && setEmail((now) => now || typed),
+      settled: () => {
+        sendingNow.current = false;
+        if (mounted.current) setSending(false);
+      },
+    });
   };
 
   return (
@@ -56,7 +72,7 @@ export function SendByEmailDialog({
         title="Send By Email"
         confirm="Confirm"
         confirmDisabled={sending}
-        onConfirm={() => void confirm()}
+        onConfirm={confirm}
         onClose={onClose}
         className="send-email-dialog"
         testId="SendByEmailDialog"

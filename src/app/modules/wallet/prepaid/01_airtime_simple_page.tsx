@@ -5,6 +5,7 @@ import { AirtimeBuyRequest } from '@/app/model';
 import { showErrorBanner } from '@/app/modules/onboarding/banners';
 import { Vault } from '@/app/util/vault';
 import { QvProgress } from '@/app/widgets/progress';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderWidget, type AccountHeaderHandle } from '@/app/widgets/ui/account_header';
 import { NetworkWidget } from '@/app/widgets/ui/network_widget';
 
@@ -39,7 +40,7 @@ export function AirtimeSimplePage({ embedded }: PurchaseFormProps) {
       const rands = amount.read();
       if (!headerValid || rands === undefined) return;
       if (networkIndex === undefined) {
-        void showErrorBanner(SELECT_NETWORK);
+        neverRejects(showErrorBanner(SELECT_NETWORK));
         return;
       }
       const request = new AirtimeBuyRequest({
@@ -61,10 +62,10 @@ export function AirtimeSimplePage({ embedded }: PurchaseFormProps) {
         inputMode="tel"
         value={phone}
         onChange={setPhone}
-        onSearch={() => void pickPayee()}
+        onSearch={() => showFailure(pickPayee())}
       />
       <PurchaseInput label="Amount" value={amount.text} onChange={amount.setText} error={amount.error} />
-      <PurchaseButton label="Buy" disabled={flow.running} onPress={() => void submit()} />
+      <PurchaseButton label="Buy" disabled={flow.running} onPress={() => showFailure(submit())} />
     </PurchaseColumn>
   );
 }

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { getNetwork } from '@/app/util/phone_parse';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderWidget, type AccountHeaderHandle } from '@/app/widgets/ui/account_header';
 import { NetworkWidget } from '@/app/widgets/ui/network_widget';
 
@@ -60,7 +61,7 @@ export function BundlesPage({ embedded }: PurchaseFormProps) {
         value={phone}
         onChange={setPhone}
         error={phoneError}
-        onSearch={() => void pickPayee()}
+        onSearch={() => showFailure(pickPayee())}
       />
       <NetworkWidget value={tile.index} onChanged={chooseNetwork} />
       <BundleList
@@ -69,11 +70,13 @@ export function BundlesPage({ embedded }: PurchaseFormProps) {
         loadingText="Getting data bundles..."
         busy={flow.running}
         onSubmit={(bundle) =>
-          void buyBundle(flow, bundle, {
-            validate,
-            mobile: phone,
-            noCode: { header: 'No Network Selected.', message: 'Please select your network' },
-          })
+          showFailure(
+            buyBundle(flow, bundle, {
+              validate,
+              mobile: phone,
+              noCode: { header: 'No Network Selected.', message: 'Please select your network' },
+            }),
+          )
         }
       />
     </PurchaseColumn>

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderWidget, type AccountHeaderHandle } from '@/app/widgets/ui/account_header';
 import { EntertainmentWidget } from '@/app/widgets/ui/network_widget';
 
@@ -27,10 +28,12 @@ export function NetflixBundlesPage({ embedded }: PurchaseFormProps) {
         loadingText="Getting services..."
         busy={flow.running}
         onSubmit={(bundle) =>
-          void buyBundle(flow, bundle, {
-            validate: () => header.current?.validate() ?? true,
-            noCode: { header: 'No Service Selected.', message: 'Please select your service' },
-          })
+          showFailure(
+            buyBundle(flow, bundle, {
+              validate: () => header.current?.validate() ?? true,
+              noCode: { header: 'No Service Selected.', message: 'Please select your service' },
+            }),
+          )
         }
       />
     </PurchaseColumn>

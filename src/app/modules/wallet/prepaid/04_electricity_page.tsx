@@ -7,6 +7,7 @@ import { ElectricityRequest } from '@/app/model';
 import * as pages from '@/app/pages';
 import { Vault } from '@/app/util/vault';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 import { snack, snackWithActionExtra } from '@/app/widgets/snack';
 import { AccountHeaderWidget, type AccountHeaderHandle } from '@/app/widgets/ui/account_header';
 import { clipboard } from '@/platform/clipboard';
@@ -62,7 +63,7 @@ function ElectricityAccountCard({ info, purchased }: { info: ElectricityInfo; pu
               fill="clear"
               aria-label="Copy token"
               data-testid="CopyToken"
-              onClick={() => void copy()}
+              onClick={() => showFailure(copy())}
             >
               <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
             </IonButton>
@@ -142,9 +143,11 @@ export function ElectricityPage({ embedded }: PurchaseFormProps) {
           onChange={setMeter}
           error={meterError}
           onSearch={() =>
-            void pickInto(
-              <pages.GenericBeneficiaryListMainPage kind="electricity" type="ELECTRICITY" />,
-              setMeter,
+            showFailure(
+              pickInto(
+                <pages.GenericBeneficiaryListMainPage kind="electricity" type="ELECTRICITY" />,
+                setMeter,
+              ),
             )
           }
         />
@@ -155,14 +158,14 @@ export function ElectricityPage({ embedded }: PurchaseFormProps) {
           inputMode="tel"
           value={phone}
           onChange={setPhone}
-          onSearch={() => void pickInto(mobilePayeePicker(), setPhone)}
+          onSearch={() => showFailure(pickInto(mobilePayeePicker(), setPhone))}
         />
       )}
       {step === 'meter' && (
-        <PurchaseButton label="Verify" disabled={flow.running} onPress={() => void verify()} />
+        <PurchaseButton label="Verify" disabled={flow.running} onPress={() => showFailure(verify())} />
       )}
       {step === 'payment' && (
-        <PurchaseButton label="Buy" disabled={flow.running} onPress={() => void buy()} />
+        <PurchaseButton label="Buy" disabled={flow.running} onPress={() => showFailure(buy())} />
       )}
     </PurchaseColumn>
   );

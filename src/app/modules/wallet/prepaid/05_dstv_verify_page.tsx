@@ -6,6 +6,7 @@ import { DstvBuyRequest } from '@/app/model';
 import * as pages from '@/app/pages';
 import { Vault } from '@/app/util/vault';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderWidget, type AccountHeaderHandle } from '@/app/widgets/ui/account_header';
 
 import { amountFieldText, type DSTvInfo, readDstvAccount } from './dstv_account';
@@ -102,7 +103,7 @@ export function DstvVerifyPage({ embedded }: PurchaseFormProps) {
           value={account}
           onChange={setAccount}
           error={accountError}
-          onSearch={() => void pickPayee()}
+          onSearch={() => showFailure(pickPayee())}
         />
       )}
       {verified && (
@@ -113,8 +114,10 @@ export function DstvVerifyPage({ embedded }: PurchaseFormProps) {
           error={amount.error}
         />
       )}
-      {!verified && <PurchaseButton label="Verify" disabled={flow.running} onPress={() => void verify()} />}
-      {verified && <PurchaseButton label="Pay" disabled={flow.running} onPress={() => void pay()} />}
+      {!verified && (
+        <PurchaseButton label="Verify" disabled={flow.running} onPress={() => showFailure(verify())} />
+      )}
+      {verified && <PurchaseButton label="Pay" disabled={flow.running} onPress={() => showFailure(pay())} />}
     </PurchaseColumn>
   );
 }

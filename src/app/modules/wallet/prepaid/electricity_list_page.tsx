@@ -17,6 +17,7 @@ import './purchase.css';
 
 import { BeneficiaryService } from '@/app/http/beneficiary_service';
 import { type Beneficiary, BeneficiaryRequest, isAccepted } from '@/app/model';
+import { showFailure } from '@/app/widgets/show_failure';
 import { snackWithUndo } from '@/app/widgets/snack';
 
 export const BENEFICIARIES_FAILED = 'Your beneficiaries could not be loaded.';
@@ -50,14 +51,16 @@ function BeneficiariesPage() {
 
   useEffect(() => {
     let current = true;
-    void BeneficiaryService.beneficiaryList(new BeneficiaryRequest()).then((reply) => {
-      if (!current) return;
-      if (!isAccepted(reply) && !reply.Data?.length) {
-        setFailed(reply.Msg || BENEFICIARIES_FAILED);
-        return;
-      }
-      setRows((reply.Data ?? []).filter((b): b is Beneficiary => b !== null));
-    });
+    showFailure(
+      BeneficiaryService.beneficiaryList(new BeneficiaryRequest()).then((reply) => {
+        if (!current) return;
+        if (!isAccepted(reply) && !reply.Data?.length) {
+          setFailed(reply.Msg || BENEFICIARIES_FAILED);
+          return;
+        }
+        setRows((reply.Data ?? []).filter((b): b is Beneficiary => b !== null));
+      }),
+    );
     return () => {
       current = false;
     };

@@ -10,6 +10,7 @@ import { useMounted, useNavigator } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { type InactivityLogout, TapDownArea } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 const ROUTE_OF_SLOT: Partial<Record<number, string>> = {
   0: '/wallet/',
@@ -54,7 +55,7 @@ export function PrepaidWalletFrame({
     setNavIndex(index);
     setDrawerOpen(index === 4 ? !drawerOpen : false);
     const route = ROUTE_OF_SLOT[index];
-    if (route) void navigator.replaceTopNamed(route);
+    if (route) neverRejects(navigator.replaceTopNamed(route));
   };
 
   return (

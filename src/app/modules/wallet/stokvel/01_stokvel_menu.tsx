@@ -6,6 +6,7 @@ import './stokvel.css';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
+import { showFailure } from '@/app/widgets/show_failure';
 
 const CHOICES: readonly { label: string; page: ComponentType; result: string }[] = [
   { label: 'View Stokvels', page: pages.StokvelListWidget, result: 'view-stokvel' },
@@ -35,7 +36,7 @@ export function StokvelMenuCreateViewJoinWidget() {
               key={label}
               fill="outline"
               className="stokvel-menu-button"
-              onClick={() => void open(Page, result)}
+              onClick={() => showFailure(open(Page, result))}
             >
               {label}
             </IonButton>

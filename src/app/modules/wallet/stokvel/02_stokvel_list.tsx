@@ -21,6 +21,7 @@ import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showInputDialog } from '@/app/widgets/dialogs';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { SelectorFailed } from '@/app/widgets/ui/selector_status';
 import type { ListState } from '@/app/widgets/ui/stokvel_reply_list';
 import { WindowedList } from '@/app/widgets/windowed_list';
@@ -69,7 +70,7 @@ function StokvelRow({
 }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const closeThen = (action: () => void) => () => {
-    void sliding.current?.close();
+    showFailure(sliding.current?.close());
     action();
   };
   return (
@@ -114,13 +115,13 @@ export function StokvelListWidget() {
   }, [mounted]);
 
   useEffect(() => {
-    void load();
+    showFailure(load());
   }, [load]);
 
   const afterChange = (reply: StokvelGenericResponse) => {
     if (!mounted.current) return;
-    void showReplyBanner(reply);
-    void load();
+    neverRejects(showReplyBanner(reply));
+    showFailure(load());
   };
 
   const rename = async (item: StokvelListItemResponse) => {
@@ -135,14 +136,16 @@ export function StokvelListWidget() {
   };
 
   const open = (item: StokvelListItemResponse) => {
-    void navigator.push(
-      <pages.MainStokvel
-        stokvelName={item.Name}
-        stokvelAccount={item.Acc}
-        stokvelId={item.ID ?? ''}
-        mainMember={item.Main}
-      />,
-      { name: 'MainStokvel' },
+    neverRejects(
+      navigator.push(
+        <pages.MainStokvel
+          stokvelName={item.Name}
+          stokvelAccount={item.Acc}
+          stokvelId={item.ID ?? ''}
+          mainMember={item.Main}
+        />,
+        { name: 'MainStokvel' },
+      ),
     );
   };
 
@@ -166,7 +169,9 @@ export function StokvelListWidget() {
             />
           )}
         >
-          {list?.state === 'failed' && <SelectorFailed message={list.message} onRetry={() => void load()} />}
+          {list?.state === 'failed' && (
+            <SelectorFailed message={list.message} onRetry={() => showFailure(load())} />
+          )}
           {list?.state === 'loaded' && (
             <>
               <h2 className="stokvel-heading">Tap to view existing stokvel</h2>

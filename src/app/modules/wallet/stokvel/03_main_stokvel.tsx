@@ -12,6 +12,7 @@ import { useShownAccount } from '@/app/modules/wallet/money_submit';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderWidgetStockVel } from '@/app/widgets/ui/account_header_widget_stockvel';
 import { SubmitButton } from '@/app/widgets/submit_button';
 
@@ -65,7 +66,7 @@ function TopupTab({ stokvelId, flow }: { stokvelId: string; flow: SubmitFlow }) 
       <SubmitButton
         label="Topup Stokvel"
         disabled={flow.running || !hasAccount(account)}
-        onPress={() => void payStokVel()}
+        onPress={() => showFailure(payStokVel())}
       />
     </IonCard>
   );

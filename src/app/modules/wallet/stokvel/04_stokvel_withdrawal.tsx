@@ -14,6 +14,7 @@ import { showErrorBanner, showInfoBanner, showReplyBanner } from '@/app/modules/
 import { PinBoxField } from '@/app/modules/onboarding/pin_box_field';
 import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { checkAmount } from '@/app/modules/wallet/money_entry';
+import { neverRejects } from '@/app/widgets/show_failure';
 import { StockvelDropWidget } from '@/app/widgets/ui/stokvel_drop_widget';
 import { SubmitButton } from '@/app/widgets/submit_button';
 
@@ -47,29 +48,33 @@ export function StokvelWithdrawal({ stokvelId, flow }: { stokvelId: string; flow
       return;
     }
     setMemberError(undefined);
-    void flow.run(async () => {
-      const checked = checkAmount(amount);
-      if (!checked.ok) return showErrorBanner(checked.message);
-      const request = new StokvelRequestWithdraw({
-        StokvelAccount: stokvelId,
-        MemberAccount: member.Member_Account,
-        Amount: amount,
-      });
-      const reply = await flow.call(StockvelService.withdrawStokvel(request));
-      if (!isAccepted(reply)) return showErrorBanner(reply.Msg);
-      await showInfoBanner(reply.Msg);
-      // Without the reference there is nothing to confirm.
-      if (reply.Data) showFace({ step: 'otp', transLog: reply.Data.TransLog });
-    });
+    neverRejects(
+      flow.run(async () => {
+        const checked = checkAmount(amount);
+        if (!checked.ok) return showErrorBanner(checked.message);
+        const request = new StokvelRequestWithdraw({
+          StokvelAccount: stokvelId,
+          MemberAccount: member.Member_Account,
+          Amount: amount,
+        });
+        const reply = await flow.call(StockvelService.withdrawStokvel(request));
+        if (!isAccepted(reply)) return showErrorBanner(reply.Msg);
+        await showInfoBanner(reply.Msg);
+        // Without the reference there is nothing to confirm.
+        if (reply.Data) showFace({ step: 'otp', transLog: reply.Data.TransLog });
+      }),
+    );
   };
 
   const withDrawComplete = (transLog: string | undefined) =>
-    void flow.run(async () => {
-      const request = new StokvelRequestWithdrawComplete({ OTP: otp, Ref: transLog });
-      const reply = await flow.call(StockvelService.completeWithdrawStokvel(request));
-      await showReplyBanner(reply);
-      showFace({ step: 'amount' });
-    });
+    neverRejects(
+      flow.run(async () => {
+        const request = new StokvelRequestWithdrawComplete({ OTP: otp, Ref: transLog });
+        const reply = await flow.call(StockvelService.completeWithdrawStokvel(request));
+        await showReplyBanner(reply);
+        showFace({ step: 'amount' });
+      }),
+    );
 
   if (face.step === 'otp') {
     return (

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StockvelService } from '@/app/http/stokvel_service';
 import { hasStatusStep, StatusStep, StokvelRequest, type StokvelViewDetailsResponseItem } from '@/app/model';
 import { Vault } from '@/app/util/vault';
+import { showFailure } from '@/app/widgets/show_failure';
 import { MEMBERS_FAILED } from '@/app/widgets/ui/stokvel_drop_widget';
 import { StockvelMemberList } from '@/app/widgets/ui/stockvel_member_list';
 import { type ListState, useLatestLoad } from '@/app/widgets/ui/stokvel_reply_list';
@@ -44,14 +45,14 @@ export function StokvelMembersTab({ stokvelId }: { stokvelId: string }) {
   );
 
   useEffect(() => {
-    void load('all');
+    showFailure(load('all'));
   }, [load]);
 
   const tap = (tapped: Exclude<MemberFilter, 'all'>, position: number) => {
     console.debug(`switched to: ${position}`);
     const next = filterAfterTap(filter, tapped);
     setFilter(next);
-    void load(next);
+    showFailure(load(next));
   };
 
   return (

@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { StockvelService } from '@/app/http/stokvel_service';
 import { hasStatusStep, StatusStep, StokvelRequest, type StokvelHistoryResponseSubItem } from '@/app/model';
 import { Vault } from '@/app/util/vault';
+import { showFailure } from '@/app/widgets/show_failure';
 import { StockvelStatementList } from '@/app/widgets/ui/stockvel_statement_list';
 import { type ListState, useLatestLoad } from '@/app/widgets/ui/stokvel_reply_list';
 
@@ -24,7 +25,7 @@ export function StokvelStatementTab({ stokvelId }: { stokvelId: string }) {
   const { shown, run } = useLatestLoad<StokvelHistoryResponseSubItem>();
   const load = useCallback(() => run(() => loadStatement(stokvelId)), [run, stokvelId]);
   useEffect(() => {
-    void load();
+    showFailure(load());
   }, [load]);
   return (
     <IonCard className="stokvel-tab-card">

@@ -10,6 +10,7 @@ import { useShownAccount } from '@/app/modules/wallet/money_submit';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderWidgetStockVelBasic } from '@/app/widgets/ui/account_header_widget_stockvel';
 import { SubmitButton } from '@/app/widgets/submit_button';
 
@@ -44,7 +45,7 @@ export function CreateStokvel() {
           <SubmitButton
             label="Create Stokvel"
             disabled={flow.running || !hasAccount(account)}
-            onPress={() => void onSubmit()}
+            onPress={() => showFailure(onSubmit())}
           />
           {flow.calling && (
             <div className="stokvel-busy-layer" data-testid="StokvelBusyLayer">

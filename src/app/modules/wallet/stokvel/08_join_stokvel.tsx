@@ -9,6 +9,7 @@ import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { useShownAccount } from '@/app/modules/wallet/money_submit';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
+import { showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderWidget } from '@/app/widgets/ui/account_header';
 import { AccountHeaderWidgetStockVelBasic } from '@/app/widgets/ui/account_header_widget_stockvel';
 import { SubmitButton } from '@/app/widgets/submit_button';
@@ -57,7 +58,7 @@ export function JoinStokvel() {
     <SubmitButton
       label="Join Stokvel"
       disabled={flow.running || !hasAccount(account)}
-      onPress={() => void submit(step)}
+      onPress={() => showFailure(submit(step))}
     />
   );
 

@@ -7,6 +7,7 @@ import { AccountTopupService } from '@/app/http/topup_service';
 import { AccountListResponse, AccountResponse, BuyTopupResponse } from '@/app/model';
 import { paymentApprovedUrl, paymentBaseUrl, paymentDeclinedUrl } from '@/app/settings';
 import { Vault } from '@/app/util/vault';
+import { neverRejects } from '@/app/widgets/show_failure';
 import { setWebView, type WebViewEvent, type WebViewOptions } from '@/platform/web_view';
 import { renderPage } from '@/test/render_page';
 
@@ -95,7 +96,7 @@ describe('the payment web page', () => {
   it('takes no result from an address that only looks like a result page', async () => {
     const { view, result } = await openWebPage();
     const settled = vi.fn();
-    void result.then(settled);
+    neverRejects(result.then(settled));
     await view.play(
       { kind: 'address', url: `${origin}/payment/approved.php.html` },
       { kind: 'address', url: `https://evil.example/?${paymentApprovedUrl}` },
@@ -170,7 +171,7 @@ describe('the card payment page', () => {
   ])('says so when the payment was %s', async (_, event, message, closesWith) => {
     const { view, result } = await setUp({ Status: 'success', Token: 't', Description: 'Go on' });
     const settled = vi.fn();
-    void result.then(settled);
+    neverRejects(result.then(settled));
     await typeInto('Top Up Amount', '50');
     process();
     await waitFor(() => expect(view.options).toBeDefined(), { timeout: 8000 });

@@ -11,6 +11,7 @@ import { AmountForm, MoneyPageBar } from '@/app/modules/wallet/money_page';
 import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 import { accountNumbered, accountsOf } from '@/app/widgets/ui/account_header_store';
 
 import { PayByCardWebPage } from './pay_by_card_web_page';
@@ -91,7 +92,7 @@ export function PayByCardPage() {
               onChange={setAmount}
               submit="Process"
               running={flow.running}
-              onSubmit={() => void doProcess()}
+              onSubmit={() => showFailure(doProcess())}
               outlined={false}
             />
           </div>

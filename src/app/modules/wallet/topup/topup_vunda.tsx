@@ -21,6 +21,7 @@ import {
   vundaTopUpPending,
 } from '@/app/widgets/branding';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderWidget } from '@/app/widgets/ui/account_header';
 
 import { PayByCardPage } from './pay_by_card_page';
@@ -129,7 +130,11 @@ export function TopupVunda() {
     { label: 'Vunda Bank Details', icon: vundaBankDetails(), onPress: () => only('deposit') },
   ];
   if (!account.nsfas) {
-    tiles.push({ label: 'Pay by Card', icon: vundaTopUpCardImage(), onPress: () => void payByCard() });
+    tiles.push({
+      label: 'Pay by Card',
+      icon: vundaTopUpCardImage(),
+      onPress: () => showFailure(payByCard()),
+    });
   }
 
   return (
@@ -148,7 +153,7 @@ export function TopupVunda() {
                 onChange={setAmount}
                 submit="Request Code"
                 running={flow.running}
-                onSubmit={() => void submitScode()}
+                onSubmit={() => showFailure(submitScode())}
               />
               <div className="money-retailers">{retailers()}</div>
             </section>

@@ -10,6 +10,7 @@ import { useNavigator, usePage } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderWidget } from '@/app/widgets/ui/account_header';
 
 import { AccountOTP } from './02_account_otp';
@@ -52,17 +53,21 @@ export function AccountTransfer() {
       <IonContent className="transfer-content">
         <AccountHeaderWidget />
         {flow.calling && <QvProgress />}
-        <TransferForm onSubmit={() => void send()}>
+        <TransferForm onSubmit={() => showFailure(send())}>
           <FormTextField
             outlined
             label="Account Number OR Cell Number"
             value={number}
             onChange={setNumber}
             inputMode="numeric"
-            onSearch={() => void pickPayee()}
+            onSearch={() => showFailure(pickPayee())}
           />
           <FormTextField outlined label="Amount" value={amount} onChange={setAmount} inputMode="decimal" />
-          <IonButton className="transfer-button half" disabled={flow.running} onClick={() => void send()}>
+          <IonButton
+            className="transfer-button half"
+            disabled={flow.running}
+            onClick={() => showFailure(send())}
+          >
             Send
           </IonButton>
         </TransferForm>

@@ -7,6 +7,7 @@ import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { TransferPin } from './transfer_pin';
 import { completeWalletTransfer } from './wallet_transfer_flow';
@@ -27,8 +28,12 @@ export function AccountOTP({ transLog }: { transLog: string }) {
       <AppBar title={<b>Enter OTP</b>} className="vunda-gradient-bar" />
       <IonContent className="transfer-content">
         {flow.calling && <QvProgress />}
-        <TransferPin value={pin} onChange={setPin} onSubmit={() => void process()} />
-        <IonButton className="transfer-button half" disabled={flow.running} onClick={() => void process()}>
+        <TransferPin value={pin} onChange={setPin} onSubmit={() => showFailure(process())} />
+        <IonButton
+          className="transfer-button half"
+          disabled={flow.running}
+          onClick={() => showFailure(process())}
+        >
           Process
         </IonButton>
       </IonContent>

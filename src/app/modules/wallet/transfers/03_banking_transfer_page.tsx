@@ -22,6 +22,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderCondWidget } from '@/app/widgets/ui/account_header';
 import { BankListWidget, BankTypeWidget } from '@/app/widgets/ui/bank_selectors';
 
@@ -156,7 +157,7 @@ export function BankingTransferPage() {
       <IonContent className="transfer-content">
         <AccountHeaderCondWidget onAccountChanged={updatePayAndClear} />
         {flow.calling && <QvProgress />}
-        <TransferForm onSubmit={() => void send()}>
+        <TransferForm onSubmit={() => showFailure(send())}>
           <p className="transfer-line transfer-to" data-testid="TransferTo">
             {`Transfer to: ${publicMode ? ' Public Beneficiary' : ' An Account'}`}
           </p>
@@ -177,7 +178,7 @@ export function BankingTransferPage() {
             label={publicMode ? 'Select Public Beneficiary' : 'Select Beneficiary'}
             value={form.payeeField}
             onChange={set('payeeField')}
-            onSearch={() => void pickPayee(publicMode)}
+            onSearch={() => showFailure(pickPayee(publicMode))}
           />
           <FormTextField
             outlined
@@ -200,7 +201,7 @@ export function BankingTransferPage() {
                 value={form.bankName}
                 onChange={set('bankName')}
                 inputMode="numeric"
-                onSearch={() => void pickBank()}
+                onSearch={() => showFailure(pickBank())}
               />
               <FormTextField
                 outlined
@@ -260,7 +261,11 @@ export function BankingTransferPage() {
             testId="ProofOfPayment"
           />
           <FormTextField outlined label="Send POP to" value={form.popTo} onChange={set('popTo')} />
-          <IonButton className="transfer-button wide" disabled={flow.running} onClick={() => void send()}>
+          <IonButton
+            className="transfer-button wide"
+            disabled={flow.running}
+            onClick={() => showFailure(send())}
+          >
             Proceed and Send OTP
           </IonButton>
         </TransferForm>

@@ -10,6 +10,7 @@ import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { TransferPin } from './transfer_pin';
 
@@ -39,8 +40,12 @@ export function BankingTransferOTPPage({ reference, ban }: { reference: string; 
       <IonContent className="transfer-content">
         {flow.calling && <QvProgress />}
         <p className="transfer-line">Enter OTP to Confirm Transfer:</p>
-        <TransferPin value={pin} onChange={setPin} onSubmit={() => void confirm()} />
-        <IonButton className="transfer-button wide" disabled={flow.running} onClick={() => void confirm()}>
+        <TransferPin value={pin} onChange={setPin} onSubmit={() => showFailure(confirm())} />
+        <IonButton
+          className="transfer-button wide"
+          disabled={flow.running}
+          onClick={() => showFailure(confirm())}
+        >
           Confirm
         </IonButton>
       </IonContent>

@@ -13,6 +13,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 import { BankListWidget, BankTypeWidget } from '@/app/widgets/ui/bank_selectors';
 
 import {
@@ -119,7 +120,7 @@ export function BankingBeneficiaryAdd({
       <AppBar title={<b>Add Beneficiary</b>} className="vunda-gradient-bar" />
       <IonContent className="transfer-content">
         {flow.calling && <QvProgress />}
-        <TransferForm onSubmit={() => void save()}>
+        <TransferForm onSubmit={() => showFailure(save())}>
           <AccountData {...account} />
           <FormTextField outlined label="Recepient Name" value={form.recipient} onChange={set('recipient')} />
           <FormTextField
@@ -127,7 +128,7 @@ export function BankingBeneficiaryAdd({
             label="Bank"
             value={form.bankName}
             onChange={set('bankName')}
-            onSearch={() => void pickBank()}
+            onSearch={() => showFailure(pickBank())}
             error={problems.bank}
           />
           <BankTypeWidget
@@ -157,7 +158,11 @@ export function BankingBeneficiaryAdd({
             value={form.senderRef}
             onChange={set('senderRef')}
           />
-          <IonButton className="transfer-button half" disabled={flow.running} onClick={() => void save()}>
+          <IonButton
+            className="transfer-button half"
+            disabled={flow.running}
+            onClick={() => showFailure(save())}
+          >
             {edit ? 'Update' : 'Add'}
           </IonButton>
         </TransferForm>

@@ -4,6 +4,7 @@ import { type PayeeRow, PayeeListView } from '@/app/modules/wallet/beneficiaries
 import { usePayeeList } from '@/app/modules/wallet/beneficiaries/use_payee_list';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import { Vault } from '@/app/util/vault';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { BankingBeneficiaryAdd } from './07_banking_beneficiary_add';
 
@@ -76,11 +77,11 @@ export function BankPayeeList({ source, tileLabel, onSelect, testId }: BankPayee
     <PayeeListView
       payees={payees}
       tileLabel={tileLabel}
-      onTile={() => void open()}
+      onTile={() => showFailure(open())}
       row={bankPayeeRow}
       onSelect={onSelect}
-      onEdit={own ? (payee) => void open(payee) : undefined}
-      onDelete={own ? (payee) => void remove(payee) : undefined}
+      onEdit={own ? (payee) => showFailure(open(payee)) : undefined}
+      onDelete={own ? (payee) => showFailure(remove(payee)) : undefined}
       testId={testId}
     />
   );

@@ -6,6 +6,7 @@ import { FnbService } from '@/app/http/topup_service';
 import { AccountListResponse, FnbWithdrawResponse } from '@/app/model';
 import { type FeedbackLog, typeInto } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
+import { neverRejects } from '@/app/widgets/show_failure';
 import { renderPage } from '@/test/render_page';
 
 import { WithdrawVunda } from './withdraw_vunda';
@@ -71,7 +72,7 @@ describe('cash out', () => {
       .mockResolvedValue(new FnbWithdrawResponse({ Code: code, Msg: 'reply' }));
     const { result } = await openCashOut();
     const settled = vi.fn();
-    void result.then(settled);
+    neverRejects(result.then(settled));
     press('Nedbank Atm');
     await typeInto('Amount', '100');
     press('Process');

@@ -10,6 +10,7 @@ import { useMounted, usePage } from '@/app/nav/page_context';
 import { vundaTopUpPay, vundaWithDrawNedbank } from '@/app/widgets/branding';
 import { QrCode } from '@/app/widgets/codes';
 import { QvProgress } from '@/app/widgets/progress';
+import { showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderWidget } from '@/app/widgets/ui/account_header';
 
 type Section = 'qr' | 'atm' | undefined;
@@ -68,7 +69,7 @@ export function WithdrawVunda() {
                 onChange={setAmount}
                 submit="Process"
                 running={flow.running}
-                onSubmit={() => void submitNedBankWithDraw()}
+                onSubmit={() => showFailure(submitNedBankWithDraw())}
                 outlined={false}
               />
             </section>
