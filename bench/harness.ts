@@ -122,6 +122,8 @@ export async function slowPage(
   browser: Browser,
 ): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // A step that hangs fails after this instead of holding the whole benchmark.
+  context.setDefaultTimeout(20_000);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -199,15 +201,32 @@ export function machineLoad(): { done(): { record: object; line: string } } {
   };
 }
 
-export const median = (values: number[]): number => {
+/** The value a share `at` (0 to 1) of the way up the sorted values, between neighbours where it falls between. */
+function quantile(values: number[], at: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+  const place = (sorted.length - 1) * at;
+  const below = Math.floor(place);
+  const above = Math.min(below + 1, sorted.length - 1);
+  return sorted[below] + (sorted[above] - sorted[below]) * (place - below);
+}
+
+export const median = (values: number[]): number => quantile(values, 0.5);
+
+/** The lower quartile, the median and the upper quartile: half the values lie between q1 and q3. */
+export const quartiles = (values: number[]): { q1: number; median: number; q3: number } => ({
+  q1: quantile(values, 0.25),
+  median: quantile(values, 0.5),
+  q3: quantile(values, 0.75),
+});
+
+/** The path of `file` in bench-results/, made if missing. */
+export function resultPath(file: string): string {
+  mkdirSync('bench-results', { recursive: true });
+  return join('bench-results', file);
+}
 
 export function writeResults(name: string, results: unknown): string {
-  mkdirSync('bench-results', { recursive: true });
-  const file = join('bench-results', `${name}.json`);
+  const file = resultPath(`${name}.json`);
   writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
   return file;
 }

@@ -1,7 +1,8 @@
 // Runs inside the benchmark's pages (added as an init script): plain JavaScript, so that nothing a
 // TypeScript runner adds to compiled functions is missing in the page.
 (() => {
-  const visible = (el) => el && el.getClientRects().length > 0;
+  // A page beneath the top one is hidden by content-visibility: it keeps its boxes, but is not shown.
+  const visible = (el) => el && el.getClientRects().length > 0 && el.checkVisibility();
 
   /** The control inside `scope` whose text or accessible name is `label`. */
   function control(scope, label) {
@@ -14,31 +15,49 @@
     );
   }
 
-  /** Elements under `root`, shadow roots included: what the page made the browser build. */
-  function countNodes(root = document.documentElement) {
-    let count = 0;
+  /** Each element under `root`, shadow roots included. */
+  function eachElement(visit, root = document.documentElement) {
     const walk = (node) => {
       for (const child of node.children) {
-        count++;
+        visit(child);
         walk(child);
         if (child.shadowRoot) walk(child.shadowRoot);
       }
     };
     walk(root);
+  }
+
+  /**
+   * What the page made the browser build since `before` (the elements there then): new elements
+   * only, so a page that replaces content in place (a step, a form) counts what it built, not the
+   * difference.
+   */
+  function builtSince(before) {
+    let count = 0;
+    eachElement((el) => {
+      if (!before.has(el)) count++;
+    });
     return count;
   }
+
+  const elementsNow = () => {
+    const all = new WeakSet();
+    eachElement((el) => all.add(el));
+    return all;
+  };
 
   /**
    * Taps `tap` inside the element with test id `from`; answers the ms until the element with
    * test id `to` has been painted (the frame after the one that first showed it), and the number
-   * of elements that were added by then; with `describe`, also the content as it was painted.
+   * of elements built by then; with `describe`, also the content as it was painted. A page that
+   * has not shown within `limitMs` fails the tap.
    */
-  function tapToPaint({ from, tap, to, shownWhen, describe: withContent }) {
+  function tapToPaint({ from, tap, to, shownWhen, describe: withContent, limitMs = 15000 }) {
     return new Promise((resolve, reject) => {
       const scope = document.querySelector(`[data-testid="${from}"]`);
       const target = scope && control(scope, tap);
       if (!target) return reject(new Error(`No "${tap}" in ${from}`));
-      const before = countNodes();
+      const before = elementsNow();
       const start = performance.now();
       target.click();
       const ready = () => {
@@ -47,12 +66,14 @@
         return !shownWhen || visible(page.querySelector(shownWhen));
       };
       const poll = () => {
+        if (performance.now() - start > limitMs)
+          return reject(new Error(`${to} did not show within ${limitMs} ms of the tap on "${tap}"`));
         if (!ready()) return requestAnimationFrame(poll);
         requestAnimationFrame(() =>
           setTimeout(() => {
             const paintedAt = performance.now();
             const drawn = withContent ? describePage(to) : undefined;
-            resolve({ ms: paintedAt - start, paintedAt, addedNodes: countNodes() - before, drawn });
+            resolve({ ms: paintedAt - start, paintedAt, addedNodes: builtSince(before), drawn });
           }, 0),
         );
       };
@@ -159,5 +180,5 @@
 
   const describePage = (testId) => describe(document.querySelector(`[data-testid="${testId}"]`))[0];
 
-  window.__bench = { tapToPaint, scrollToPaint, countNodes, describePage };
+  window.__bench = { tapToPaint, scrollToPaint, describePage };
 })();

@@ -92,6 +92,24 @@ export async function settle(page: Page, ms = 800): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
+/** The floor's tap: "Open" on its first page shows the content it was handed. */
+export const floorTap: Tap = { from: 'FloorFrom', tap: 'Open', to: 'FloorTarget' };
+
+/** The floor page at `url`, settled, set to draw `drawn` on its next "Open". */
+export async function openFloor(page: Page, url: string, drawn: DrawnNode): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('FloorFrom').waitFor();
+  await page.evaluate((content) => window.__floor.show(content), drawn);
+  await settle(page);
+}
+
+/** Back to the floor's first page, settled. */
+export async function floorBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.__floor.back());
+  await page.getByTestId('FloorFrom').waitFor();
+  await settle(page);
+}
+
 /** Times one tap with the CPU slowed down. */
 export async function timeTap(page: Page, cdp: CDPSession, tap: Tap): Promise<TapFigures> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -104,6 +122,7 @@ export async function timeTap(page: Page, cdp: CDPSession, tap: Tap): Promise<Ta
 
 declare global {
   interface Window {
+    __floor: import('./floor/floor_api').FloorApi;
     __bench: {
       tapToPaint(tap: Tap): Promise<TapFigures>;
       scrollToPaint(scroll: { selector: string; by: number }): Promise<number>;

@@ -15,6 +15,7 @@ import {
   CPU_SLOWDOWN,
   launchChromium,
   machineLoad,
+  resultPath,
   median,
   serveFolder,
   shortStartUp,
@@ -119,11 +120,8 @@ async function traceStatement(browser: Browser, url: string): Promise<void> {
     const { result, trace, profile } = await profiled(cdp, () => timeTap(page, cdp, statementTap));
     const reply = replyEvent(trace, 'transactStatement');
     if (!reply) throw new Error('The trace holds no statement reply.');
-    writeFileSync(join('bench-results', 'trace-statement-1000.cpuprofile'), JSON.stringify(profile));
-    writeFileSync(
-      join('bench-results', 'trace-statement-1000.trace.json'),
-      JSON.stringify({ traceEvents: trace }),
-    );
+    writeFileSync(resultPath('trace-statement-1000.cpuprofile'), JSON.stringify(profile));
+    writeFileSync(resultPath('trace-statement-1000.trace.json'), JSON.stringify({ traceEvents: trace }));
     const paintedUs = profile.startTime + profile.timeDeltas.reduce((sum, d) => sum + d, 0);
     console.log(
       `1,000 lines: ${result.ms.toFixed(1)} ms tap to rows; profile from the reply on (${((paintedUs - reply.ts) / 1000).toFixed(1)} ms to the profile's end):`,

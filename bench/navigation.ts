@@ -1,8 +1,10 @@
 // `npm run bench:nav`: the time from a tap to the next page being painted, with the CPU slowed 4x,
 // for the app and, in the same run, for a floor: a bare Ionic page drawing the same content
 // (bench/floor/), switched in by React state. Each road is timed on its first visit and again
-// after going back; the figures are medians, and app and floor take turns so that the machine's
-// load weighs on both alike.
+// after going back; the figures are medians with their quartiles, and app and floor take turns so
+// that the machine's load weighs on both alike. BENCH_AGAINST=<another checkout> times that
+// checkout's app in the same turns (a before and after). A step that fails or hangs loses its own
+// sample only, and the table says how many samples each figure stands on.
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -16,29 +18,31 @@ import {
   launchChromium,
   machineLoad,
   median,
+  quartiles,
   serveFolder,
   shortStartUp,
   startBackend,
   writeResults,
 } from './harness';
-import { benchPage, settle, type Tap, type TapFigures, timeTap } from './journeys';
+import { benchPage, floorBack, floorTap, openFloor, settle, type TapFigures, timeTap } from './journeys';
 import { reachRoad, type Road, roads } from './roads';
 
 const RUNS = Math.max(6, Number(process.env.BENCH_RUNS ?? 12));
 const only = process.env.BENCH_ROADS?.split(',').map((name) => name.trim());
+const against = process.env.BENCH_AGAINST;
 const goals = { warmMs: 100, warmRatio: 1.2, firstMs: 250 };
 
-interface Visits {
-  first: TapFigures;
-  again: TapFigures;
-}
+const visits = ['first', 'again'] as const;
+type Visit = (typeof visits)[number];
+/** Takes one visit's figures as soon as it is timed, so a later step's failure loses only what followed. */
+type Take = (visit: Visit, figures: TapFigures) => void;
 
 /** The road in the app: first visit, back, and again. */
-async function appVisits(browser: Browser, url: string, road: Road): Promise<Visits> {
+async function appVisits(browser: Browser, url: string, road: Road, take: Take): Promise<void> {
   const { page, cdp, close } = await benchPage(browser);
   try {
     const tap = await reachRoad(page, url, road);
-    const first = await timeTap(page, cdp, { ...tap, describe: true });
+    take('first', await timeTap(page, cdp, { ...tap, describe: true }));
     if (road.back) {
       await road.back(page);
     } else {
@@ -46,142 +50,240 @@ async function appVisits(browser: Browser, url: string, road: Road): Promise<Vis
       await page.getByTestId(road.from).waitFor();
     }
     await settle(page);
-    const again = await timeTap(page, cdp, tap);
-    return { first, again };
+    take('again', await timeTap(page, cdp, tap));
   } finally {
     await close();
   }
 }
 
-const floorTap: Tap = { from: 'FloorFrom', tap: 'Open', to: 'FloorTarget' };
-
-/** The same content on the floor page: first visit, back, and again. */
-async function floorVisits(
-  browser: Browser,
-  url: string,
-  drawn: DrawnNode,
-): Promise<Visits & { unknown: string[] }> {
+/** The same content on the floor page: first visit, back, and again; answers the tags it could not draw. */
+async function floorVisits(browser: Browser, url: string, drawn: DrawnNode, take: Take): Promise<string[]> {
   const { page, cdp, close } = await benchPage(browser);
   try {
-    await page.goto(url);
-    await page.getByTestId('FloorFrom').waitFor();
-    await page.evaluate((content) => window.__floor.show(content), drawn);
-    await settle(page);
-    const first = await timeTap(page, cdp, floorTap);
-    await page.evaluate(() => window.__floor.back());
-    await page.getByTestId('FloorFrom').waitFor();
-    await settle(page);
-    const again = await timeTap(page, cdp, floorTap);
-    return { first, again, unknown: await page.evaluate(() => window.__floor.unknownTags()) };
+    await openFloor(page, url, drawn);
+    take('first', await timeTap(page, cdp, floorTap));
+    await floorBack(page);
+    take('again', await timeTap(page, cdp, floorTap));
+    return await page.evaluate(() => window.__floor.unknownTags());
   } finally {
     await close();
   }
 }
 
 const round = (value: number, digits = 1) => +value.toFixed(digits);
+const firstLine = (error: unknown) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
 
-interface Summary {
-  appMs: number;
-  floorMs: number;
-  ratio: number;
-  appNodes: number;
-  floorNodes: number;
+interface Figure {
+  ms: number;
+  q1: number;
+  q3: number;
+  nodes: number;
+  /** How many samples the figure stands on. */
+  samples: number;
 }
+
+/** One visit's figures per side (the app, the checkout timed against, the floor), and each app's over the floor's. */
+type VisitResult = Partial<Record<Side['name'], Figure>> & { ratio?: number; againstRatio?: number };
 
 interface RoadResult {
   road: string;
-  first: Summary;
-  again: Summary;
+  first: VisitResult;
+  again: VisitResult;
+  /** The samples lost, each with why. */
+  lost: string[];
+  /** Why the road was not timed at all. */
+  failed?: string;
   floorCannotDraw?: string[];
 }
 
+function figure(samples: TapFigures[]): Figure | undefined {
+  if (samples.length === 0) return undefined;
+  const { q1, median: ms, q3 } = quartiles(samples.map((s) => s.ms));
+  return {
+    ms: round(ms),
+    q1: round(q1),
+    q3: round(q3),
+    nodes: round(median(samples.map((s) => s.addedNodes))),
+    samples: samples.length,
+  };
+}
+
+interface Side {
+  name: 'app' | 'against' | 'floor';
+  /** Times one sample of the road, handing each visit to `take`. */
+  sample(road: Road, drawn: DrawnNode, take: Take): Promise<void>;
+}
+
+/** The road timed RUNS times on every side in turns; a failed sample is noted and the runs go on. */
+async function timeRoad(road: Road, drawn: DrawnNode, sides: Side[]) {
+  const samples = new Map(
+    sides.map((side) => [side.name, { first: [], again: [] } as Record<Visit, TapFigures[]>]),
+  );
+  const lost: string[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const turn = [...sides.slice(run % sides.length), ...sides.slice(0, run % sides.length)];
+    for (const side of turn) {
+      const taken = new Set<Visit>();
+      try {
+        await side.sample(road, drawn, (visit, figures) => {
+          taken.add(visit);
+          samples.get(side.name)![visit].push(figures);
+        });
+      } catch (error) {
+        const missing = visits.filter((visit) => !taken.has(visit)).join(' and ');
+        const line = `run ${run + 1}, ${side.name}: ${missing} visit lost (${firstLine(error)})`;
+        lost.push(line);
+        console.log(`  ${road.name}, ${line}`);
+      }
+    }
+  }
+  return { samples, lost };
+}
+
+/** The road's content as the app draws it, for the floor: a visit that counts for nothing else. */
+async function drawnContent(browser: Browser, url: string, road: Road): Promise<DrawnNode> {
+  let lastError: unknown;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    let drawn: DrawnNode | undefined;
+    try {
+      await appVisits(browser, url, road, (visit, figures) => {
+        if (visit === 'first') drawn = figures.drawn;
+      });
+    } catch (error) {
+      lastError = error;
+    }
+    if (drawn) return drawn;
+    lastError ??= new Error('it drew nothing to measure');
+  }
+  throw new Error(`the road could not be drawn for the floor: ${firstLine(lastError)}`);
+}
+
+const cell = (f: Figure | undefined) => (f ? `${f.ms} (${f.q1}–${f.q3})` : 'lost');
+
+function printResults(results: RoadResult[], sides: Side[]): void {
+  const names = sides.map((side) => side.name);
+  const header = [
+    'road'.padEnd(26),
+    'visit'.padEnd(7),
+    ...names.map((name) => `${name} ms (q1–q3)`.padStart(22)),
+    'ratio'.padStart(7),
+    ...(against ? ['against ratio'.padStart(14)] : []),
+    'samples'.padStart(9),
+    ...names.map((name) => `${name} nodes`.padStart(14)),
+  ];
+  console.log(header.join(''));
+  for (const result of results) {
+    if (result.failed) {
+      console.log(`${result.road.padEnd(26)}not timed: ${result.failed}`);
+      continue;
+    }
+    for (const visit of visits) {
+      const row = result[visit];
+      console.log(
+        [
+          result.road.padEnd(26),
+          visit.padEnd(7),
+          ...names.map((name) => cell(row[name]).padStart(22)),
+          String(row.ratio ?? '–').padStart(7),
+          ...(against ? [String(row.againstRatio ?? '–').padStart(14)] : []),
+          names
+            .map((name) => row[name]?.samples ?? 0)
+            .join('/')
+            .padStart(9),
+          ...names.map((name) => String(row[name]?.nodes ?? '–').padStart(14)),
+        ].join(''),
+      );
+    }
+    if (result.lost.length > 0)
+      console.log(`  ${result.lost.length} samples lost: ${result.lost.join('; ')}`);
+    if (result.floorCannotDraw)
+      console.log(`  the floor drew these tags as unknown elements: ${result.floorCannotDraw.join(', ')}`);
+  }
+}
+
 async function main(): Promise<void> {
-  const appDir = 'node_modules/.bench-nav-app';
+  const builds: { name: 'app' | 'against'; dir: string; checkout?: string }[] = [
+    { name: 'app', dir: 'node_modules/.bench-nav-app' },
+  ];
+  if (against) builds.push({ name: 'against', dir: 'node_modules/.bench-nav-against', checkout: against });
   const floorDir = 'node_modules/.bench-nav-floor';
-  buildApp(appDir, { ...shortStartUp, ...backendEnv(benchPort(2)) });
+  for (const build of builds)
+    buildApp(build.dir, { ...shortStartUp, ...backendEnv(benchPort(2)) }, undefined, false, build.checkout);
   buildApp(floorDir, {}, 'bench/floor');
   const backend = await startBackend(benchPort(2));
-  const app = await serveFolder(join(process.cwd(), appDir), benchPort(0));
+  const apps = await Promise.all(
+    builds.map((build, i) => serveFolder(join(process.cwd(), build.dir), benchPort(i === 0 ? 0 : 3))),
+  );
   const floor = await serveFolder(join(process.cwd(), floorDir), benchPort(1));
-  const browser = await launchChromium();
+  let browser = await launchChromium();
+  // A browser that crashed is started again: the crash costs its own sample only.
+  const liveBrowser = async () => (browser.isConnected() ? browser : (browser = await launchChromium()));
   const load = machineLoad();
   const chosen = roads.filter((road) => !only || only.includes(road.name));
   const results: RoadResult[] = [];
+  const unknown = new Set<string>();
+  const sides: Side[] = [
+    ...builds.map((build, i) => ({
+      name: build.name,
+      sample: async (road: Road, _drawn: DrawnNode, take: Take) =>
+        appVisits(await liveBrowser(), apps[i].url, road, take),
+    })),
+    {
+      name: 'floor',
+      sample: async (_road, drawn, take) =>
+        (await floorVisits(await liveBrowser(), floor.url, drawn, take)).forEach((tag) => unknown.add(tag)),
+    },
+  ];
   try {
     for (const road of chosen) {
-      // A visit that counts for nothing but the content the floor draws.
-      const { drawn } = (await appVisits(browser, app.url, road)).first;
-      if (!drawn) throw new Error(`The ${road.name} road drew nothing to measure.`);
-      const runs = { app: [] as Visits[], floor: [] as Visits[] };
-      const unknown = new Set<string>();
-      for (let run = 0; run < RUNS; run++) {
-        const takeApp = async () => runs.app.push(await appVisits(browser, app.url, road));
-        const takeFloor = async () => {
-          const visits = await floorVisits(browser, floor.url, drawn);
-          visits.unknown.forEach((tag) => unknown.add(tag));
-          runs.floor.push(visits);
-        };
-        if (run % 2 === 0) await takeApp().then(takeFloor);
-        else await takeFloor().then(takeApp);
+      unknown.clear();
+      let drawn: DrawnNode;
+      try {
+        drawn = await drawnContent(await liveBrowser(), apps[0].url, road);
+      } catch (error) {
+        console.log(`  ${road.name}: ${firstLine(error)}`);
+        results.push({ road: road.name, first: {}, again: {}, lost: [], failed: firstLine(error) });
+        continue;
       }
-      const figure = (list: Visits[], visit: keyof Visits, key: 'ms' | 'addedNodes') =>
-        round(median(list.map((v) => v[visit][key])));
-      const summary = (visit: keyof Visits): Summary => {
-        const appMs = figure(runs.app, visit, 'ms');
-        const floorMs = figure(runs.floor, visit, 'ms');
-        return {
-          appMs,
-          floorMs,
-          ratio: round(appMs / floorMs, 2),
-          appNodes: figure(runs.app, visit, 'addedNodes'),
-          floorNodes: figure(runs.floor, visit, 'addedNodes'),
-        };
+      const { samples, lost } = await timeRoad(road, drawn, sides);
+      const row = (visit: Visit): RoadResult[Visit] => {
+        const figures = Object.fromEntries(
+          sides.map((side) => [side.name, figure(samples.get(side.name)![visit])]),
+        );
+        const ratio = (name: string) =>
+          figures[name] && figures.floor ? round(figures[name].ms / figures.floor.ms, 2) : undefined;
+        return { ...figures, ratio: ratio('app'), ...(against ? { againstRatio: ratio('against') } : {}) };
       };
       results.push({
         road: road.name,
-        first: summary('first'),
-        again: summary('again'),
+        first: row('first'),
+        again: row('again'),
+        lost,
         ...(unknown.size > 0 ? { floorCannotDraw: [...unknown] } : {}),
       });
     }
   } finally {
     await browser.close();
-    await app.close();
+    await Promise.all(apps.map((app) => app.close()));
     await floor.close();
     await backend.close();
   }
   const machine = load.done();
   console.log(
-    `Navigation, tap to painted page, median of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower; floor = bare Ionic ` +
-      `page with the same content. Goals: again <= ${goals.warmMs} ms and <= ${goals.warmRatio}x the floor, ` +
-      `first <= ${goals.firstMs} ms. ${machine.line}`,
+    `Navigation, tap to painted page, median (quartiles) of ${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower; floor = ` +
+      `bare Ionic page with the same content${against ? `; against = ${against}` : ''}. Goals: again <= ` +
+      `${goals.warmMs} ms and <= ${goals.warmRatio}x the floor, first <= ${goals.firstMs} ms. ${machine.line}`,
   );
-  console.log('road                      visit   app ms  floor ms  ratio  app nodes  floor nodes');
-  for (const result of results) {
-    for (const visit of ['first', 'again'] as const) {
-      const s = result[visit];
-      console.log(
-        `${result.road.padEnd(26)}${visit.padEnd(8)}${String(s.appMs).padStart(6)}${String(s.floorMs).padStart(10)}` +
-          `${String(s.ratio).padStart(7)}${String(s.appNodes).padStart(11)}${String(s.floorNodes).padStart(13)}`,
-      );
-    }
-    if (result.floorCannotDraw)
-      console.log(`  the floor drew these tags as unknown elements: ${result.floorCannotDraw.join(', ')}`);
-  }
+  printResults(results, sides);
   const file = writeResults('navigation', {
     runs: RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
     goals,
     machine: machine.record,
+    ...(against ? { against } : {}),
     roads: results,
   });
   console.log(`written to ${file}`);
-}
-
-declare global {
-  interface Window {
-    __floor: import('./floor/floor_api').FloorApi;
-  }
 }
 
 void main().catch((error: unknown) => {

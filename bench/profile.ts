@@ -118,6 +118,31 @@ export function clickEvent(trace: unknown[]): TraceEvent | undefined {
   return (trace as TraceEvent[]).find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
 }
 
+// The browser's own rendering steps, as the trace names them.
+const renderingSteps: Record<string, string> = {
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'pre-paint',
+  Paint: 'paint',
+  Layerize: 'layerize',
+};
+
+/** The rendering steps inside `task` and the ms each took (", style 4.1, layout 9.0" or ""). */
+function rendering(trace: TraceEvent[], task: TraceEvent): string {
+  const sums = new Map<string, number>();
+  for (const e of trace)
+    if (
+      e.ph === 'X' &&
+      renderingSteps[e.name] &&
+      e.tid === task.tid &&
+      e.pid === task.pid &&
+      e.ts >= task.ts &&
+      e.ts < task.ts + task.dur!
+    )
+      sums.set(renderingSteps[e.name], (sums.get(renderingSteps[e.name]) ?? 0) + (e.dur ?? 0) / 1000);
+  return [...sums].map(([step, ms]) => `, ${step} ${ms.toFixed(1)}`).join('');
+}
+
 /**
  * The tasks of at least `minMs` on the thread of `anchor`, for `spanMs` from it on, each with its
  * start after `anchor`, its length and the functions that took longest in it.
@@ -153,7 +178,7 @@ export function printTasks(
       .map(({ name, ms }) => `${name} ${ms.toFixed(1)}`)
       .join(', ');
     console.log(
-      `${((task.ts - anchor.ts) / 1000).toFixed(1).padStart(8)} +${(task.dur! / 1000).toFixed(1).padStart(5)}  ${functions}`,
+      `${((task.ts - anchor.ts) / 1000).toFixed(1).padStart(8)} +${(task.dur! / 1000).toFixed(1).padStart(5)}  ${functions}${rendering(trace as TraceEvent[], task)}`,
     );
   }
 }

@@ -151,6 +151,36 @@ test.describe('wallet home', () => {
     await expectSignedOut(page);
   });
 
+  test('the home page beneath another is left as it was: its carousel is not measured again on hide or show', async ({
+    page,
+    wallet,
+  }) => {
+    const carousel = wallet.locator('.wallet-carousel');
+    await expect(carousel).toBeVisible();
+    // Counts the carousel's answers to a change of its size from now on.
+    await carousel.evaluate((node) => {
+      const { swiper } = node as HTMLElement & { swiper: { on(event: string, handler: () => void): void } };
+      const counted = window as unknown as { carouselResizes: number };
+      counted.carouselResizes = 0;
+      swiper.on('resize', () => counted.carouselResizes++);
+    });
+    const afterFrames = () =>
+      page.evaluate(async () => {
+        // Size observers report in the frame after a change, and the carousel answers a frame later.
+        for (let frame = 0; frame < 3; frame++) await new Promise((done) => requestAnimationFrame(done));
+        return (window as unknown as { carouselResizes: number }).carouselResizes;
+      });
+
+    await wallet.getByRole('button', { name: 'View transaction history' }).click();
+    const statement = page.getByTestId('StatementPage');
+    await expect(statement).toBeVisible();
+    await expect(carousel).toBeHidden();
+    expect(await afterFrames()).toBe(0);
+    await statement.getByTestId('AppBarBack').click();
+    await expect(carousel).toBeVisible();
+    expect(await afterFrames()).toBe(0);
+  });
+
   test('the support page shows its help text', async ({ page, wallet }) => {
     const drawer = await openDrawer(wallet);
     await drawer.getByText('Support').click();

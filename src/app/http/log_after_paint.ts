@@ -1,3 +1,5 @@
+import { afterPaint } from '@/app/util/after_paint';
+
 /**
  * Runs `write` once the screen has drawn what the reply brought (at once in a later task where
  * nothing is painted): a reply's log line, and the masked copy of its body it needs. The screens
@@ -5,8 +7,5 @@
  * for the frame after that one.
  */
 export function logAfterPaint(write: () => void): void {
-  const later = () => setTimeout(write, 0);
-  const painting = typeof requestAnimationFrame === 'function' && typeof document !== 'undefined';
-  if (painting && !document.hidden) requestAnimationFrame(() => requestAnimationFrame(later));
-  else later();
+  afterPaint(write, 2);
 }

@@ -9,6 +9,7 @@ import { BankItemDetails, BanksPaymentResponse } from '@/app/model';
 
 import * as branding from './branding';
 import { bankAccountsFailedMessage, bankingDetails } from './branding';
+import { NetworkWidget } from './ui/network_widget';
 
 // Vite copies public/ into the build as it is.
 const publicDir = `${resolve('public')}/`;
@@ -100,6 +101,22 @@ describe('branding assets', () => {
     render(<>{branding.header('Lumo Account')}</>);
     const row = screen.getByText('Lumo Account').parentElement!;
     expect(row.lastElementChild).toHaveAttribute('alt', 'vUnda');
+  });
+});
+
+describe('pictures loaded ahead', () => {
+  it('loads each logo of the network tiles once, however often asked', () => {
+    const loaded: string[] = [];
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((value: string) => {
+      loaded.push(value);
+    });
+    branding.loadNetworkPictures();
+    branding.loadNetworkPictures();
+    vi.restoreAllMocks();
+    const { container } = render(<NetworkWidget value={undefined} onChanged={() => undefined} />);
+    const shown = [...container.querySelectorAll('img')].map((image) => image.getAttribute('src'));
+    expect(shown).toHaveLength(5);
+    expect(loaded.sort()).toEqual(shown.sort());
   });
 });
 

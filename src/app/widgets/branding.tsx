@@ -74,11 +74,18 @@ export const remitFee = () => asset('assets/cards/fee.svg', 20.1, 20);
 export const cardIcon = () => asset('assets/card--icon-full-purple-icon.svg', 25.5, 25);
 
 // Mobile networks and entertainment services, as labelled tiles.
-export const mtn = () => asset('assets/mtn-2.svg', 40, 40, 'MTN');
-export const vodacom = () => asset('assets/vodacom-2.svg', 40, 40, 'Vodacom');
-export const cellC = () => asset('assets/cellc.svg', 40, 40, 'Cell C');
-export const telkom = () => asset('assets/telkom-2.svg', 40, 40, 'Telkom');
-export const vunda = () => asset('assets/vunda.svg', 40, 40, 'vUnda');
+const networkLogos = {
+  mtn: 'assets/mtn-2.svg',
+  vodacom: 'assets/vodacom-2.svg',
+  cellC: 'assets/cellc.svg',
+  telkom: 'assets/telkom-2.svg',
+  vunda: 'assets/vunda.svg',
+};
+export const mtn = () => asset(networkLogos.mtn, 40, 40, 'MTN');
+export const vodacom = () => asset(networkLogos.vodacom, 40, 40, 'Vodacom');
+export const cellC = () => asset(networkLogos.cellC, 40, 40, 'Cell C');
+export const telkom = () => asset(networkLogos.telkom, 40, 40, 'Telkom');
+export const vunda = () => asset(networkLogos.vunda, 40, 40, 'vUnda');
 export const netflix = () => asset('assets/Netflix.svg', 40, 40, 'Netflix');
 export const showmax = () => asset('assets/Showmax-logo.svg', 40, 40, 'Showmax');
 export const betting = () => asset('assets/Bet.svg', 40, 40, 'Betting');
@@ -102,22 +109,27 @@ export const cardFront = (nsfas: boolean) =>
 export const cardBack = (nsfas: boolean) =>
   asset(nsfas ? cardFaces.nsfasBack : cardFaces.back, 500, 330, 'Card back');
 
-/**
- * Has the bank-card page's pictures loaded and decoded before it opens: each SVG picture is a
- * document of its own that the browser builds on the main thread when it arrives, and on the
- * page's first visit those builds came before the page's own first frame.
- */
-let bankCardPicturesLoaded = false;
-export function loadBankCardPictures(): void {
-  if (bankCardPicturesLoaded) return;
-  bankCardPicturesLoaded = true;
-  for (const path of [...Object.values(cardActionIcons), ...Object.values(cardFaces)]) {
+// Each SVG picture is a document of its own that the browser builds on the main thread when it
+// arrives; on a page's first visit those builds came before the page's own first frame. These
+// have a page's pictures loaded and decoded before it opens, each picture once per run of the app.
+const picturesLoaded = new Set<string>();
+function loadPictures(paths: readonly string[]): void {
+  for (const path of paths) {
+    if (picturesLoaded.has(path)) continue;
+    picturesLoaded.add(path);
     const picture = new Image();
     picture.src = assetUrl(path);
     // Held until decoded; a picture that cannot be had now is loaded by the page itself.
     picture.decode?.().catch(() => undefined);
   }
 }
+
+/** The bank-card page's pictures. */
+export const loadBankCardPictures = () =>
+  loadPictures([...Object.values(cardActionIcons), ...Object.values(cardFaces)]);
+
+/** The network tiles of the airtime and data-bundle forms. */
+export const loadNetworkPictures = () => loadPictures(Object.values(networkLogos));
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

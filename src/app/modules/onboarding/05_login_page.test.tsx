@@ -9,6 +9,7 @@ import { signInFailedMessage } from '@/app/util/auth_response';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { neverRejects } from '@/app/widgets/show_failure';
+import { holdFrames } from '@/test/hold_frames';
 import { renderPage } from '@/test/render_page';
 
 import { LoginPage } from './05_login_page';
@@ -134,6 +135,21 @@ describe('LoginPage form', () => {
     await press('Login');
     await waitFor(() => expect(login).toHaveBeenCalled());
     expect((login.mock.calls[0][0] as LoginRequest).user).toBe('sipho');
+  });
+
+  it.each([
+    ['the user name, with none stored', undefined, 'Username'],
+    ['the password, with a user name stored', 'sipho', 'Password'],
+  ])('focuses %s once the page has been painted', async (_, stored, label) => {
+    if (stored) await Vault.inst.setEmail(stored);
+    const read = vi.spyOn(Vault.inst, 'getEmail');
+    const frames = holdFrames();
+    await openLogin();
+    await act(() => read.mock.results[0].value as Promise<unknown>);
+    expect(ionInput(label)).not.toHaveFocus();
+
+    frames.paint();
+    await waitFor(() => expect(ionInput(label)).toHaveFocus());
   });
 
   it('keeps the button disabled while a login runs, so a second press sends nothing', async () => {

@@ -1,9 +1,10 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
-import { type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import { type Ref, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
 import { LoginRequest } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
+import { afterPaint } from '@/app/util/after_paint';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { appLogo } from '@/app/widgets/branding';
@@ -100,18 +101,21 @@ export function useLoginForm(passwordRequired: string) {
   const request = useRef(new LoginRequest());
 
   useEffect(() => {
+    // The focus lays the page out: it waits until the page has been painted.
+    const focusAfterPaint = (input: RefObject<HTMLIonInputElement | null>) =>
+      afterPaint(() => showFailure(input.current?.setFocus()));
     Vault.inst
       .getEmail()
       .then((stored) => {
         if (!mounted.current) return;
         // An empty stored name would hide the only field that can give one.
         if (!stored) {
-          showFailure(userInput.current?.setFocus());
+          focusAfterPaint(userInput);
           return;
         }
         setUserName(stored);
         setUserRowShown(false);
-        showFailure(passwordInput.current?.setFocus());
+        focusAfterPaint(passwordInput);
       })
       .catch(reportError);
   }, [mounted]);

@@ -8,6 +8,7 @@ import { Vault } from '@/app/util/vault';
 import { showFailure } from '@/app/widgets/show_failure';
 import { STORE_READ_FAILED } from '@/app/widgets/stored_read_failure';
 import { storeWithFailingWrites } from '@/test/failing_store';
+import { holdFrames } from '@/test/hold_frames';
 import { renderPage } from '@/test/render_page';
 
 import { AccountHeaderCondWidget, type AccountHeaderHandle, AccountHeaderWidget } from './account_header';
@@ -54,6 +55,22 @@ function pick(index: number) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('AccountHeaderWidget', () => {
+  it('reads the stored account and asks for the list only once the page has been painted', async () => {
+    expect(document.hidden).toBe(false);
+    const list = replyWith(listOf(account(1)));
+    const read = vi.spyOn(Vault.inst, 'readTogether');
+    const frames = holdFrames();
+    renderPage(<AccountHeaderWidget />);
+    await act(async () => undefined);
+    expect(read).not.toHaveBeenCalled();
+    expect(list).not.toHaveBeenCalled();
+
+    frames.paint();
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    expect(read).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(select().value).toBe(0));
+  });
+
   it('selects the stored account, stores its values and tells the page three times', async () => {
     const accounts = [account(1), account(2, { isNSFAS: true }), account(3)];
     replyWith(listOf(...accounts));

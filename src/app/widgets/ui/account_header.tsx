@@ -7,6 +7,7 @@ import './account_header.css';
 import { AccountService } from '@/app/http/account_service';
 import type { AccountResponse } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
+import { afterPaint } from '@/app/util/after_paint';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
@@ -147,10 +148,16 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
     );
   }, [mounted, variant]);
 
-  useEffect(() => {
-    readStored().catch(reportFailure);
-    loadList().catch(reportFailure);
-  }, [readStored, loadList]);
+  // Neither is needed for the page's first frame: the store read and the list request start once
+  // it has been painted, so the tap that opened the page shows it sooner.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        readStored().catch(reportFailure);
+        loadList().catch(reportFailure);
+      }),
+    [readStored, loadList],
+  );
 
   const picks = useCurrentAccountPicks(
     'account header',

@@ -76,8 +76,11 @@ describe('the bank-card page', () => {
   it('shows the status and the limits with two decimals, an absent one as 0.00', async () => {
     await openPage();
     const limits = await openDialog('Limits', 'LimitsDialog');
-    expect(limits.querySelector<HTMLIonInputElement>('ion-input')!.value).toBe('2500.00');
-    expect(limits.querySelectorAll<HTMLIonInputElement>('ion-input')[1].value).toBe('0.00');
+    // The header reports its account after the page's first frame, and the page reloads for it.
+    await waitFor(() => {
+      expect(limits.querySelector<HTMLIonInputElement>('ion-input')!.value).toBe('2500.00');
+      expect(limits.querySelectorAll<HTMLIonInputElement>('ion-input')[1].value).toBe('0.00');
+    });
   });
 
   it('clears the PIN when a dialog closes, so the next one starts empty', async () => {

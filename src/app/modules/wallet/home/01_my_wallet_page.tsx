@@ -142,16 +142,17 @@ export function MyWalletPage() {
   useLocalNotificationSetUp(redraw);
 
   // The home page's likeliest next pages (the statement, a transfer, airtime, the stokvels): have
-  // their code in before the tap, once the home page itself is up, one after another so no frame
-  // waits long.
+  // their code (and airtime's network pictures) in before the tap, once the home page itself is up,
+  // one after another so no frame waits long.
   useEffect(() => {
     const likeliest = [
-      pages.StatementPage,
-      pages.AccountTransfer,
-      pages.MainAirtime,
-      pages.StokvelMenuCreateViewJoinWidget,
+      pages.StatementPage.preload,
+      pages.AccountTransfer.preload,
+      pages.MainAirtime.preload,
+      branding.loadNetworkPictures,
+      pages.StokvelMenuCreateViewJoinWidget.preload,
     ];
-    const timers = likeliest.map((page, index) => setTimeout(() => page.preload(), 500 + index * 150));
+    const timers = likeliest.map((load, index) => setTimeout(() => load(), 500 + index * 150));
     return () => timers.forEach(clearTimeout);
   }, []);
 

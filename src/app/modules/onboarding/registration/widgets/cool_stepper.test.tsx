@@ -3,6 +3,7 @@ import { type Ref, useImperativeHandle, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type FeedbackLog, pageNames } from '@/app/modules/onboarding/onboarding_test_support';
+import { holdFrames } from '@/test/hold_frames';
 import { renderPage, settle } from '@/test/render_page';
 
 import { stepFailedMessage } from './cool_stepper';
@@ -190,6 +191,36 @@ describe('CoolStepper', () => {
     watch.disconnect();
     expect(title()).toBe(busy ? 'BASIC INFORMATION' : 'ADDRESS');
     expect(nextButton()).toHaveProperty('disabled', busy);
+  });
+
+  it("draws the step an onNext answers within the press's own task, before the next frame", async () => {
+    await openWizard({ onNext: async () => 2 });
+    // Outside act, as in the app: an update React schedules for later would not be drawn yet.
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      fireEvent.click(nextButton());
+      for (let tick = 0; tick < 10; tick++) await Promise.resolve();
+      expect(title()).toBe('ADDRESS');
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = acting;
+      await settle();
+    }
+  });
+
+  it('brings the current tab into view only once the new step has been painted', async () => {
+    await openWizard({ onNext: async () => 2 });
+    const strip = screen.getByTestId('StepTabs');
+    const scrollTo = vi.fn();
+    strip.scrollTo = scrollTo;
+    const frames = holdFrames();
+    await click(nextButton());
+    expect(title()).toBe('ADDRESS');
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    frames.paint();
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledOnce());
   });
 
   it('on the last step no tab is current and the button reads FINISH', async () => {

@@ -1,7 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { memo, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
+import { afterPaint } from '@/app/util/after_paint';
 import { reportError } from '@/app/util/error_reporting';
 import { snackFErr } from '@/app/widgets/snack';
 
@@ -30,12 +32,21 @@ const StepPage = memo(CoolStepperView);
 /** Scrolls the tab strip so that the current step's tab sits in its middle (a narrow screen shows a few). */
 function useCurrentTabInView(current: number) {
   const strip = useRef<HTMLOListElement>(null);
-  useEffect(() => {
-    const list = strip.current;
-    const tab = list?.querySelector<HTMLElement>('[aria-current=step]');
-    if (!list || !tab) return;
-    list.scrollTo?.({ left: tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' });
-  }, [current]);
+  // Measured once the step has been painted: before it, the measure would lay the new step out
+  // in the press's own task.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        const list = strip.current;
+        const tab = list?.querySelector<HTMLElement>('[aria-current=step]');
+        if (!list || !tab) return;
+        list.scrollTo?.({
+          left: tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2,
+          behavior: 'smooth',
+        });
+      }),
+    [current],
+  );
   return strip;
 }
 
@@ -128,7 +139,9 @@ export function CoolStepper({
     // A number that arrives after the wizard has gone, or that names no step, changes nothing.
     if (!mounted.current || next === undefined || next < 1 || next > steps.length) return;
     dropKeyboardFocus();
-    moveTo(next - 1);
+    // The answer comes after the press's event: React would draw the step only in a later task,
+    // after a frame of the old one. Drawn now, in the press's own task.
+    flushSync(() => moveTo(next - 1));
   };
 
   const onStepBack = () => {
