@@ -2,7 +2,7 @@
 import type { Request } from '@playwright/test';
 import { describe, expect, it } from 'vitest';
 
-import { SecretWatch } from './secrets';
+import { holdsSecret, SecretWatch } from './secrets';
 
 /** Just what the watch reads of a request. */
 const request = (url: string, body?: string, contentType?: string) =>
@@ -65,5 +65,19 @@ describe('the secrets watch learns', () => {
       '4000000000000002': 'typed card number',
       '12345': 'typed pin',
     });
+  });
+});
+
+describe('a secret is found', () => {
+  it.each([
+    ['{"PIN":"4321"}', true],
+    ['the PIN is 4321.', true],
+    ['PIN=4321&ban=100', true],
+    ['account 10000043210', false],
+    ['{"timestamp":1766830000.4321,"level":"error"}', false],
+    ['{"sample_rand":0.4321}', false],
+    ['R 4321.50', false],
+  ])('in %j: %s', (text, found) => {
+    expect(holdsSecret(text, '4321')).toBe(found);
   });
 });

@@ -45,6 +45,14 @@ const CELL_NUMBER = /(?<!\d)(?:0|\+?27)[6-8]\d{8}(?!\d)/;
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+/**
+ * Whether `text` holds `secret` as a whole value: the one-time PIN 1234 is no finding inside
+ * account number 10000012345, nor the card PIN 4321 in a crash report's time 1766830000.4321.
+ */
+export function holdsSecret(text: string, secret: string): boolean {
+  return new RegExp(`(?<![A-Za-z0-9]|\\d\\.)${escape(secret)}(?![A-Za-z0-9]|\\.\\d)`).test(text);
+}
+
 export class SecretWatch {
   /** Each secret seen, with the key it travelled under. */
   readonly secrets = new Map<string, string>();
@@ -286,10 +294,8 @@ export async function findSecrets(context: BrowserContext, watch: SecretWatch): 
   }
   const found: string[] = [];
   for (const [secret, kind] of watch.secrets) {
-    // Whole values only: the one-time PIN 1234 is no finding inside account number 10000012345.
-    const pattern = new RegExp(`(?<![A-Za-z0-9])${escape(secret)}(?![A-Za-z0-9])`);
     for (const [place, text] of Object.entries(places)) {
-      if (pattern.test(text)) found.push(`${place}: ${kind}`);
+      if (holdsSecret(text, secret)) found.push(`${place}: ${kind}`);
     }
   }
   return found;
