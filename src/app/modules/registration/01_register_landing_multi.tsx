@@ -11,7 +11,7 @@ import { termsRefused } from '@/app/modules/onboarding/use_registration_replies'
 import type { Navigator } from '@/app/nav/navigator';
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
-import { showFailure } from '@/app/modules/onboarding/registration/failure_banner';
+import { showFailure } from '@/app/widgets/show_failure';
 import { lumoAccountType } from '@/app/modules/onboarding/registration/models/account_types';
 import { AppBar } from '@/app/widgets/app_bar';
 import { appLogo } from '@/app/widgets/branding';
@@ -40,7 +40,9 @@ const registrationPages: Record<AccountKind, () => ReactNode> = {
 /** Pushes the page where the settled kind's registration goes on, over the choice. */
 function openRegistration(navigator: Navigator, kind: AccountKind | undefined): void {
   if (kind === undefined) return;
-  navigator.push(registrationPages[kind](), wizardRoute).catch(showFailure(registrationNotStartedMessage));
+  showFailure(navigator.push(registrationPages[kind](), wizardRoute), {
+    message: registrationNotStartedMessage,
+  });
 }
 
 /**
@@ -66,9 +68,10 @@ export function RegisterLanding() {
   };
 
   const register = (nsfasChosen: boolean) => {
-    doRegister(nsfasChosen)
-      .then((kind) => openRegistration(navigator, kind))
-      .catch(showFailure(registrationNotStartedMessage));
+    showFailure(
+      doRegister(nsfasChosen).then((kind) => openRegistration(navigator, kind)),
+      { message: registrationNotStartedMessage },
+    );
   };
 
   const proceed = async () => {
@@ -96,7 +99,7 @@ export function RegisterLanding() {
                 value={row.value}
                 groupValue={accountKind}
                 onChanged={(value) => {
-                  choose(value as AccountKind).catch(showFailure(choiceNotSavedMessage));
+                  showFailure(choose(value as AccountKind), { message: choiceNotSavedMessage });
                 }}
               />
             ))}
@@ -104,7 +107,7 @@ export function RegisterLanding() {
           <IonButton
             className="register-landing-proceed"
             onClick={() => {
-              proceed().catch(showFailure(registrationNotStartedMessage));
+              showFailure(proceed(), { message: registrationNotStartedMessage });
             }}
           >
             Proceed

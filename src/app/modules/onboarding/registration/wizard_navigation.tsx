@@ -1,21 +1,25 @@
 import type { Navigator } from '@/app/nav/navigator';
 import * as pages from '@/app/pages';
 
-import { showFailure } from './failure_banner';
+import { showFailure } from '@/app/widgets/show_failure';
 import { stepFailedMessage } from './widgets/cool_stepper';
 
 export const documentsUploadTitle = 'Documents Upload';
 
 /** Every way out of a wizard to the login screen: pushed over the wizard, which stays beneath. */
 export function openLoginPage(navigator: Navigator): void {
-  navigator.push(<pages.LoginPage />, { name: 'LoginPage' }).catch(showFailure(stepFailedMessage));
+  showFailure(navigator.push(<pages.LoginPage />, { name: 'LoginPage' }), { message: stepFailedMessage });
 }
 
 /** The documents upload that follows a Lumo or Fenu registration ("Vunda Lumo Account", "Vunda Fenu Account"). */
 export function openDocumentationWizard(navigator: Navigator, accountType: string): void {
-  navigator
-    .push(<pages.RegistrationDocumentationWizard title={documentsUploadTitle} accountType={accountType} />, {
-      name: 'RegistrationDocumentationWizard',
-    })
-    .catch(showFailure(stepFailedMessage));
+  showFailure(
+    navigator.push(
+      <pages.RegistrationDocumentationWizard title={documentsUploadTitle} accountType={accountType} />,
+      {
+        name: 'RegistrationDocumentationWizard',
+      },
+    ),
+    { message: stepFailedMessage },
+  );
 }

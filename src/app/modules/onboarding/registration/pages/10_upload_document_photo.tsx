@@ -8,7 +8,9 @@ import { QvProgress } from '@/app/widgets/progress';
 import { snackFErr } from '@/app/widgets/snack';
 import { camera, type CapturedPicture } from '@/platform/camera';
 
-import { showBanner, showFailure } from '../failure_banner';
+import { showFailure } from '@/app/widgets/show_failure';
+
+import { showBanner } from '../failure_banner';
 import type { NextPageDetails } from '../widgets/models/cool_step';
 import type { StepForm } from '../widgets/step_records';
 import { useWizardRun } from '../widgets/wizard_run';
@@ -105,7 +107,7 @@ export function UploadDocumentPhotoID({
         className="upload-photo-camera"
         aria-label="Take a picture"
         onClick={() => {
-          takePicture().catch(showFailure(cameraFailedMessage));
+          showFailure(takePicture(), { message: cameraFailedMessage });
         }}
       >
         <IonIcon slot="icon-only" icon={cameraIcon} aria-hidden="true" />

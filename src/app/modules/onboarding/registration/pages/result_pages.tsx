@@ -4,7 +4,7 @@ import { type Ref, useImperativeHandle } from 'react';
 import type { Navigator } from '@/app/nav/navigator';
 import { useNavigator, usePage } from '@/app/nav/page_context';
 
-import { showFailure } from '../failure_banner';
+import { showFailure } from '@/app/widgets/show_failure';
 import { fenuAccountType, lumoAccountType } from '../models/account_types';
 import { stepFailedMessage } from '../widgets/cool_stepper';
 import type { StepForm } from '../widgets/step_records';
@@ -46,7 +46,7 @@ export function ResultPage({
         <IonButton
           className="result-page-button"
           onClick={() => {
-            submit().catch(showFailure(stepFailedMessage));
+            showFailure(submit(), { message: stepFailedMessage });
           }}
         >
           {label}

@@ -7,7 +7,9 @@ import { afterPaint } from '@/app/util/after_paint';
 import { reportError } from '@/app/util/error_reporting';
 import { snackFErr } from '@/app/widgets/snack';
 
-import { showBanner, showFailure } from '../failure_banner';
+import { showFailure } from '@/app/widgets/show_failure';
+
+import { showBanner } from '../failure_banner';
 import './cool_stepper.css';
 import type { CoolStep, CoolStepperConfig } from './models/cool_step';
 import { CoolStepperView } from './widgets/cool_stepper_view';
@@ -189,7 +191,7 @@ export function CoolStepper({
           data-testid="StepperNext"
           disabled={pending}
           onClick={() => {
-            onStepNext().catch(showFailure(stepFailedMessage));
+            showFailure(onStepNext(), { message: stepFailedMessage });
           }}
         >
           {nextLabel}

@@ -3,7 +3,7 @@ import { type Ref, useImperativeHandle, useRef } from 'react';
 import { useMounted } from '@/app/nav/page_context';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
-import { showFailure } from '../failure_banner';
+import { showFailure } from '@/app/widgets/show_failure';
 import { CodeFace, recoveryChecks, RecoveryFields, useDeviceCodeCheck } from '../fields/code_and_recovery';
 import { useFormChecks } from '../fields/form_checks';
 import { StepPageForm, useBusyCall } from '../fields/step_page_form';
@@ -103,7 +103,7 @@ export function OTPPageWizard({
           check={codeFace}
           error={errors.code}
           onResend={() => {
-            resend().catch(showFailure(noCodeMessage));
+            showFailure(resend(), { message: noCodeMessage });
           }}
         />
       )}

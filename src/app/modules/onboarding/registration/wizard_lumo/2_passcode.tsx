@@ -6,7 +6,7 @@ import { QvProgress } from '@/app/widgets/progress';
 import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
-import { showFailure } from '../failure_banner';
+import { showFailure } from '@/app/widgets/show_failure';
 import { useFormChecks } from '../fields/form_checks';
 import {
   CodeFace,
@@ -44,12 +44,15 @@ export interface OTPPageWizardHandle extends StepForm {
 const invalidIdMessage = 'Your ID Number is invalid, please renter it';
 
 function showInvalidId(): void {
-  showDialog({
-    header: 'Invalid ID',
-    message: invalidIdMessage,
-    buttons: [{ text: 'Ok', value: true }],
-    testId: 'InvalidIdDialog',
-  }).catch(showFailure(invalidIdMessage));
+  showFailure(
+    showDialog({
+      header: 'Invalid ID',
+      message: invalidIdMessage,
+      buttons: [{ text: 'Ok', value: true }],
+      testId: 'InvalidIdDialog',
+    }),
+    { message: invalidIdMessage },
+  );
 }
 
 /**
@@ -154,7 +157,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
           check={codeFace}
           error={errors.code}
           onResend={() => {
-            resend().catch(showFailure(noCodeMessage));
+            showFailure(resend(), { message: noCodeMessage });
           }}
           inputRef={codeInput}
         />
