@@ -14,7 +14,8 @@ export function useStoredRead<T>(read: () => Promise<T>, context: string): [Stor
   const mounted = useMounted();
   const [shown, setShown] = useState<StoredRead<T>>({ state: 'reading' });
   const reread = useCallback(() => {
-    setShown({ state: 'reading' });
+    // Already reading when the page opens: setting it again would draw the whole page a second time.
+    setShown((now) => (now.state === 'reading' ? now : { state: 'reading' }));
     read().then(
       (value) => mounted.current && setShown({ state: 'read', value }),
       (error: unknown) => {
