@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { BankCardsService } from '@/app/http/bank_cards_service';
 import { BankCard, BankCardDetailsResponse } from '@/app/model';
 
-import { CardWidget, expiryText } from './card_widget';
+import { type CardFaceHandle, CardWidget, expiryText } from './card_widget';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -51,12 +52,42 @@ describe('the card face', () => {
     vi.spyOn(BankCardsService, 'bankCardDetails').mockImplementation(
       () => new Promise((resolve) => replies.push(resolve)),
     );
-    const { rerender } = render(<CardWidget nsfas={false} reloadKey={0} />);
-    rerender(<CardWidget nsfas={false} reloadKey={1} />);
+    const face = createRef<CardFaceHandle>();
+    render(<CardWidget nsfas={false} ref={face} />);
+    act(() => face.current!.reload());
     await waitFor(() => expect(replies).toHaveLength(2));
     await act(async () => replies[1](details({ CardNumber: '5399 0000' })));
     await act(async () => replies[0](details({ CardNumber: '4111 0000' })));
     expect(screen.getByTestId('CardNumber')).toHaveTextContent('5399 0000');
+  });
+
+  it('keeps its card when told again of the account it shows; another account starts afresh', async () => {
+    const asked = vi
+      .spyOn(BankCardsService, 'bankCardDetails')
+      .mockResolvedValue(details({ CardNumber: '4111 0000' }));
+    const face = createRef<CardFaceHandle>();
+    render(<CardWidget nsfas={false} ref={face} />);
+    // Which account the first load asked about is not known to the face: it loads again for it.
+    act(() => face.current!.reload('100'));
+    await waitFor(() => expect(screen.getByTestId('CardNumber')).toHaveTextContent('4111 0000'));
+    act(() => face.current!.reload('100'));
+    expect(screen.getByTestId('CardNumber')).toHaveTextContent('4111 0000');
+    expect(asked).toHaveBeenCalledTimes(2);
+
+    asked.mockReturnValue(new Promise(() => undefined));
+    act(() => face.current!.reload('200'));
+    expect(screen.getByTestId('CardNumber')).toHaveTextContent('XXXX XXXX XXXX XXXX');
+    act(() => face.current!.reload());
+    expect(asked).toHaveBeenCalledTimes(4);
+  });
+
+  it('loads again for the same account after a reply without a card', async () => {
+    const asked = vi.spyOn(BankCardsService, 'bankCardDetails').mockResolvedValue(details(undefined));
+    const face = createRef<CardFaceHandle>();
+    render(<CardWidget nsfas={false} ref={face} />);
+    await act(async () => face.current!.reload('100'));
+    await act(async () => face.current!.reload('100'));
+    expect(asked).toHaveBeenCalledTimes(3);
   });
 
   it.each([
