@@ -61,33 +61,37 @@ describe('the card face', () => {
     expect(screen.getByTestId('CardNumber')).toHaveTextContent('5399 0000');
   });
 
-  it('keeps its card when told again of the account it shows; another account starts afresh', async () => {
-    const asked = vi
-      .spyOn(BankCardsService, 'bankCardDetails')
-      .mockResolvedValue(details({ CardNumber: '4111 0000' }));
+  it('keeps its card when told of the account it asked about; another account starts afresh', async () => {
+    const asked = vi.spyOn(BankCardsService, 'bankCardDetails').mockImplementation((asking) => {
+      asking?.('100');
+      return Promise.resolve(details({ CardNumber: '4111 0000' }));
+    });
     const face = createRef<CardFaceHandle>();
     render(<CardWidget nsfas={false} ref={face} />);
-    // Which account the first load asked about is not known to the face: it loads again for it.
-    act(() => face.current!.reload('100'));
     await waitFor(() => expect(screen.getByTestId('CardNumber')).toHaveTextContent('4111 0000'));
     act(() => face.current!.reload('100'));
     expect(screen.getByTestId('CardNumber')).toHaveTextContent('4111 0000');
-    expect(asked).toHaveBeenCalledTimes(2);
+    expect(asked).toHaveBeenCalledTimes(1);
 
     asked.mockReturnValue(new Promise(() => undefined));
     act(() => face.current!.reload('200'));
     expect(screen.getByTestId('CardNumber')).toHaveTextContent('XXXX XXXX XXXX XXXX');
+    // Not yet told which account that load asks about: told of one, it loads again.
+    act(() => face.current!.reload('200'));
     act(() => face.current!.reload());
     expect(asked).toHaveBeenCalledTimes(4);
   });
 
   it('loads again for the same account after a reply without a card', async () => {
-    const asked = vi.spyOn(BankCardsService, 'bankCardDetails').mockResolvedValue(details(undefined));
+    const asked = vi.spyOn(BankCardsService, 'bankCardDetails').mockImplementation((asking) => {
+      asking?.('100');
+      return Promise.resolve(details(undefined));
+    });
     const face = createRef<CardFaceHandle>();
     render(<CardWidget nsfas={false} ref={face} />);
+    await act(async () => undefined);
     await act(async () => face.current!.reload('100'));
-    await act(async () => face.current!.reload('100'));
-    expect(asked).toHaveBeenCalledTimes(3);
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 
   it.each([

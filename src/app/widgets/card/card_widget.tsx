@@ -111,8 +111,8 @@ export function CreditCard({ cardNumber, expiry, cvv, showBack, nsfas }: CreditC
 /** What the bank-card page asks of the face. */
 export interface CardFaceHandle {
   /**
-   * Starts afresh for the account now current: placeholders until its card arrives. Told again of
-   * the account whose card it shows or is loading, it keeps that card.
+   * Starts afresh for the account now current: placeholders until its card arrives. Told of the
+   * account whose card it shows or is loading, it keeps that card.
    */
   reload(account?: string): void;
 }
@@ -125,40 +125,40 @@ export interface CardFaceHandle {
 export function CardWidget({ nsfas, ref }: { nsfas: boolean; ref?: Ref<CardFaceHandle> }) {
   const mounted = useMounted();
   const latest = useRef(0);
-  // The account the latest load was for, when the page said; none after a reply without a card.
+  // The account the latest load asked about, once it has; none after a reply without a card.
   const loadedFor = useRef<string>(undefined);
   const [face, setFace] = useState<CardFace>(blankFace);
   const [showBack, setShowBack] = useState(false);
 
-  const load = useCallback(
-    (account?: string) => {
-      const id = ++latest.current;
-      loadedFor.current = account;
-      setFace(blankFace);
-      showFailure(
-        BankCardsService.bankCardDetails().then((reply) => {
-          if (!mounted.current || id !== latest.current) return;
-          if (!reply.Data) {
-            loadedFor.current = undefined;
-            return;
-          }
-          setFace({
-            cardNumber: reply.Data.CardNumber ?? '',
-            expiry: expiryText(reply.Data.ExpireDate),
-            cvv: reply.Data.CVV ?? '',
-          });
-        }),
-      );
-    },
-    [mounted],
-  );
+  const load = useCallback(() => {
+    const id = ++latest.current;
+    loadedFor.current = undefined;
+    setFace(blankFace);
+    const asking = (account: string | undefined) => {
+      if (id === latest.current) loadedFor.current = account;
+    };
+    showFailure(
+      BankCardsService.bankCardDetails(asking).then((reply) => {
+        if (!mounted.current || id !== latest.current) return;
+        if (!reply.Data) {
+          loadedFor.current = undefined;
+          return;
+        }
+        setFace({
+          cardNumber: reply.Data.CardNumber ?? '',
+          expiry: expiryText(reply.Data.ExpireDate),
+          cvv: reply.Data.CVV ?? '',
+        });
+      }),
+    );
+  }, [mounted]);
 
-  useEffect(() => load(), [load]);
+  useEffect(load, [load]);
   useImperativeHandle(
     ref,
     () => ({
       reload: (account) => {
-        if (account === undefined || account !== loadedFor.current) load(account);
+        if (account === undefined || account !== loadedFor.current) load();
       },
     }),
     [load],

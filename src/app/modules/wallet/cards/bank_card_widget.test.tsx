@@ -57,7 +57,10 @@ beforeEach(() => {
       ],
     }),
   );
-  details = vi.spyOn(BankCardsService, 'bankCardDetails').mockResolvedValue(card());
+  details = vi.spyOn(BankCardsService, 'bankCardDetails').mockImplementation(async (asking) => {
+    asking?.(await Vault.inst.getCurrentAccountNumber());
+    return card();
+  });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -100,7 +103,7 @@ describe('the bank-card page', () => {
     expect(drawn.actionBar).toBe(1);
   });
 
-  it('asks for the card once per account: the page for each report of the header, the face once', async () => {
+  it('asks for the card once per account for the face, and for each report of the header for the page', async () => {
     await Vault.inst.setCurrentAccountNumber('10000012345');
     await Vault.inst.setCurrentAccountValue('1');
     await Vault.inst.setCurrentAccountType('Savings');
@@ -121,8 +124,8 @@ describe('the bank-card page', () => {
     await openPage();
     // The header's last report follows the re-read that shows the type it wrote.
     expect(await screen.findByText('Your Cheque Balance')).toBeInTheDocument();
-    // The page: at the start and for three reports; the face: at the start and for the first report.
-    expect(details).toHaveBeenCalledTimes(6);
+    // The page: at the start and for three reports; the face: at the start alone.
+    expect(details).toHaveBeenCalledTimes(5);
     expect(screen.getByTestId('CardNumber')).toHaveTextContent('5399 4100');
   });
 
