@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { type Ref, useImperativeHandle, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Profiler, type Ref, useImperativeHandle, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { type FeedbackLog, pageNames } from '@/app/modules/onboarding/onboarding_test_support';
 import { holdFrames } from '@/test/hold_frames';
@@ -103,14 +103,18 @@ async function openWizard(hooks: Partial<Hooks> = {}) {
     ...hooks,
   };
   const onCompleted = vi.fn();
+  // Each time React drew the wizard.
+  const commits = { count: 0 };
   const view = renderPage(
-    <WizardRunScope>
-      <TestWizard hooks={all} onCompleted={onCompleted} />
-    </WizardRunScope>,
+    <Profiler id="wizard" onRender={() => (commits.count += 1)}>
+      <WizardRunScope>
+        <TestWizard hooks={all} onCompleted={onCompleted} />
+      </WizardRunScope>
+    </Profiler>,
     { name: 'TestWizard' },
   );
   await screen.findByTestId('StepTitle');
-  return { ...view, hooks: all, onCompleted };
+  return { ...view, hooks: all, onCompleted, commits };
 }
 
 const title = () => screen.getByTestId('StepTitle').textContent;
@@ -176,6 +180,37 @@ describe('CoolStepper', () => {
     expect(draws).toEqual({ tabs: [1, 2], counter: 1, pages: ['Address'] });
   });
 
+  it('a step change keeps the frame (title row, help icon, sub-header), makes the page anew, and slides in from the side it comes from', async () => {
+    const slides: unknown[] = [];
+    // The browser's animation call, which jsdom lacks.
+    const animate = vi.fn((keyframes: Keyframe[]) => {
+      slides.push(keyframes[0].transform);
+      return { finished: Promise.resolve() } as unknown as Animation;
+    });
+    Object.assign(HTMLElement.prototype, { animate });
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    });
+    await openWizard();
+    const frame = () => ({
+      title: screen.getByTestId('StepTitle'),
+      header: screen.getByTestId('StepHeader'),
+      help: document.querySelector('.cool-stepper-view-help'),
+      page: screen.getByTestId('PageState'),
+    });
+    const before = frame();
+    await click(nextButton());
+    await click(nextButton());
+    await click(backButton());
+    const after = frame();
+    expect(title()).toBe('ADDRESS');
+    expect(after.title).toBe(before.title);
+    expect(after.header).toBe(before.header);
+    expect(after.help).toBe(before.help);
+    expect(after.page).not.toBe(before.page);
+    expect(slides).toEqual(['translateX(100%)', 'translateX(100%)', 'translateX(100%)', 'translateX(-100%)']);
+  });
+
   it.each([
     ['answers at once', async () => 2, false],
     ['is held', () => new Promise<number>(() => undefined), true],
@@ -191,6 +226,16 @@ describe('CoolStepper', () => {
     watch.disconnect();
     expect(title()).toBe(busy ? 'BASIC INFORMATION' : 'ADDRESS');
     expect(nextButton()).toHaveProperty('disabled', busy);
+  });
+
+  it('an onNext that answers at once costs the wizard a single draw', async () => {
+    const { commits } = await openWizard({ onNext: async () => 2 });
+    await settle();
+    const before = commits.count;
+    await click(nextButton());
+    await settle();
+    expect(title()).toBe('ADDRESS');
+    expect(commits.count - before).toBe(1);
   });
 
   it("draws the step an onNext answers within the press's own task, before the next frame", async () => {

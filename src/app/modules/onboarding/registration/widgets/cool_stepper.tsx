@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
@@ -30,6 +30,24 @@ function dropKeyboardFocus(): void {
 const Tab = memo(StepTab);
 const Counter = memo(StepCounter);
 const StepPage = memo(CoolStepperView);
+
+type Direction = 'forward' | 'back';
+
+// The step's page slides in from the side it comes from. Run on the kept frame rather than a CSS
+// animation on a frame made anew, so a step change builds only the step's own page.
+const slideFrom: Record<Direction, Keyframe[]> = {
+  forward: [{ transform: 'translateX(100%)' }, { transform: 'none' }],
+  back: [{ transform: 'translateX(-100%)' }, { transform: 'none' }],
+};
+const slideTiming: KeyframeAnimationOptions = { duration: 300, easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)' };
+
+function useSlideIn(current: number, direction: Direction) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    box.current?.animate?.(slideFrom[direction], slideTiming);
+  }, [current, direction]);
+  return box;
+}
 
 /** Scrolls the tab strip so that the current step's tab sits in its middle (a narrow screen shows a few). */
 function useCurrentTabInView(current: number) {
@@ -88,13 +106,14 @@ export function CoolStepper({
 }) {
   // The index of the step in view, from 0.
   const [currentStep, setCurrentStep] = useState(0);
-  const [direction, setDirection] = useState<'forward' | 'back'>('forward');
+  const [direction, setDirection] = useState<Direction>('forward');
   const [pending, setPending] = useState(false);
   const running = useRef(false);
   const mounted = useMounted();
   const navigator = useNavigator();
   const page = usePage();
   const step = steps[currentStep];
+  const slidingPage = useSlideIn(currentStep, direction);
   const last = isLast(currentStep, steps.length);
 
   // A press that reaches a wizard which is no longer on top (FINISH already opened a page) does nothing.
@@ -126,7 +145,11 @@ export function CoolStepper({
     running.current = true;
     // Presses are ignored from here on; the busy state is drawn only for an onNext that is still
     // pending after this task, so a step that answers at once costs the stepper no extra draw.
-    const showBusy = setTimeout(() => mounted.current && setPending(true), 0);
+    let busyShown = false;
+    const showBusy = setTimeout(() => {
+      busyShown = mounted.current;
+      if (busyShown) setPending(true);
+    }, 0);
     let next: number | undefined;
     try {
       next = await step.onNext?.();
@@ -136,7 +159,8 @@ export function CoolStepper({
     } finally {
       clearTimeout(showBusy);
       running.current = false;
-      if (mounted.current) setPending(false);
+      // Cleared only where it was drawn: clearing a state never set would still cost a draw.
+      if (busyShown && mounted.current) setPending(false);
     }
     // A number that arrives after the wizard has gone, or that names no step, changes nothing.
     if (!mounted.current || next === undefined || next < 1 || next > steps.length) return;
@@ -162,7 +186,7 @@ export function CoolStepper({
     <div className="cool-stepper" data-testid="CoolStepper" aria-busy={pending}>
       {showProgress && <StepTabs steps={steps} current={currentStep} />}
       <div className="cool-stepper-pages">
-        <div key={currentStep} className={`cool-stepper-page cool-stepper-page-${direction}`}>
+        <div ref={slidingPage} className="cool-stepper-page">
           <StepPage step={step} />
         </div>
       </div>

@@ -22,8 +22,15 @@ export function CoolStepperView({ step }: { step: CoolStep }) {
           {stepHeader.stepHeader ?? ''}
         </p>
       </div>
-      {/* The body scrolls on a small screen: it takes the focus, so a keyboard can scroll it too. */}
-      <div className="cool-stepper-view-content" role="region" aria-labelledby={titleId} tabIndex={0}>
+      {/* The body scrolls on a small screen: it takes the focus, so a keyboard can scroll it too.
+          Made anew for each step, so a step starts at its top and with a page state of its own. */}
+      <div
+        key={step.stepNumber}
+        className="cool-stepper-view-content"
+        role="region"
+        aria-labelledby={titleId}
+        tabIndex={0}
+      >
         {step.content}
       </div>
     </section>
