@@ -16,11 +16,15 @@ import { postWithSession, serviceCall } from './service_call';
 export class BankCardsService {
   private constructor() {}
 
-  /** Read afresh on every call; the one method here that reads the current account itself. */
-  static bankCardDetails(): Promise<BankCardDetailsResponse> {
+  /**
+   * Read afresh on every call; the one method here that reads the current account itself. It
+   * tells `asking` which account it asks about, once it has read it.
+   */
+  static bankCardDetails(asking?: (account: string | undefined) => void): Promise<BankCardDetailsResponse> {
     return serviceCall(BankCardDetailsResponse, async () => {
       const request = new BankCardDetailsRequest();
       request.Ban = await Vault.inst.getCurrentAccountNumber();
+      asking?.(request.Ban);
       request.session = await Vault.inst.getSessionId();
       return HttpService.post('bankCardDetails/', request.toJson(), { secure: true });
     });

@@ -6,7 +6,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import * as m from '@/app/model';
 import { Vault } from '@/app/util/vault';
 
-import { AirtimeService, BankAccountTransferService, DstvService, ElectricityService } from './index';
+import {
+  AirtimeService,
+  BankAccountTransferService,
+  BankCardsService,
+  DstvService,
+  ElectricityService,
+} from './index';
 import {
   ABSENT,
   ACCOUNT,
@@ -81,6 +87,13 @@ describe('service operations on the wire', () => {
         if (expected === SESSION || expected === ACCOUNT) expect(sent.json?.[key]).toBeNull();
       }
     });
+  });
+
+  it('bankCardDetails tells its caller the account it asks about', async () => {
+    const asked: (string | undefined)[] = [];
+    await BankCardsService.bankCardDetails((account) => asked.push(account));
+    expect(asked).toEqual([ACCOUNT]);
+    expect(requests[0].json?.Ban).toBe(ACCOUNT);
   });
 
   it('has each operation once', () => {

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { BankCardsService } from '@/app/http/bank_cards_service';
 import { BankCard, BankCardDetailsResponse } from '@/app/model';
 
-import { CardWidget, expiryText } from './card_widget';
+import { type CardFaceHandle, CardWidget, expiryText } from './card_widget';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -51,12 +52,46 @@ describe('the card face', () => {
     vi.spyOn(BankCardsService, 'bankCardDetails').mockImplementation(
       () => new Promise((resolve) => replies.push(resolve)),
     );
-    const { rerender } = render(<CardWidget nsfas={false} reloadKey={0} />);
-    rerender(<CardWidget nsfas={false} reloadKey={1} />);
+    const face = createRef<CardFaceHandle>();
+    render(<CardWidget nsfas={false} ref={face} />);
+    act(() => face.current!.reload());
     await waitFor(() => expect(replies).toHaveLength(2));
     await act(async () => replies[1](details({ CardNumber: '5399 0000' })));
     await act(async () => replies[0](details({ CardNumber: '4111 0000' })));
     expect(screen.getByTestId('CardNumber')).toHaveTextContent('5399 0000');
+  });
+
+  it('keeps its card when told of the account it asked about; another account starts afresh', async () => {
+    const asked = vi.spyOn(BankCardsService, 'bankCardDetails').mockImplementation((asking) => {
+      asking?.('100');
+      return Promise.resolve(details({ CardNumber: '4111 0000' }));
+    });
+    const face = createRef<CardFaceHandle>();
+    render(<CardWidget nsfas={false} ref={face} />);
+    await waitFor(() => expect(screen.getByTestId('CardNumber')).toHaveTextContent('4111 0000'));
+    act(() => face.current!.reload('100'));
+    expect(screen.getByTestId('CardNumber')).toHaveTextContent('4111 0000');
+    expect(asked).toHaveBeenCalledTimes(1);
+
+    asked.mockReturnValue(new Promise(() => undefined));
+    act(() => face.current!.reload('200'));
+    expect(screen.getByTestId('CardNumber')).toHaveTextContent('XXXX XXXX XXXX XXXX');
+    // Not yet told which account that load asks about: told of one, it loads again.
+    act(() => face.current!.reload('200'));
+    act(() => face.current!.reload());
+    expect(asked).toHaveBeenCalledTimes(4);
+  });
+
+  it('loads again for the same account after a reply without a card', async () => {
+    const asked = vi.spyOn(BankCardsService, 'bankCardDetails').mockImplementation((asking) => {
+      asking?.('100');
+      return Promise.resolve(details(undefined));
+    });
+    const face = createRef<CardFaceHandle>();
+    render(<CardWidget nsfas={false} ref={face} />);
+    await act(async () => undefined);
+    await act(async () => face.current!.reload('100'));
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 
   it.each([

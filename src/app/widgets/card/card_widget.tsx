@@ -1,6 +1,15 @@
 import './card.css';
 
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 
 import { BankCardsService } from '@/app/http/bank_cards_service';
 import { useMounted } from '@/app/nav/page_context';
@@ -99,22 +108,42 @@ export function CreditCard({ cardNumber, expiry, cvv, showBack, nsfas }: CreditC
   );
 }
 
+/** What the bank-card page asks of the face. */
+export interface CardFaceHandle {
+  /**
+   * Starts afresh for the account now current: placeholders until its card arrives. Told of the
+   * account whose card it shows or is loading, it keeps that card.
+   */
+  reload(account?: string): void;
+}
+
 /**
- * The current account's bank card, loaded by the face itself, and loaded again whenever
- * `reloadKey` changes (the page's account changed). A tap turns it over.
+ * The current account's bank card, loaded by the face itself, and loaded again whenever the page
+ * calls `reload` (the page's account changed): through a handle, so the page need not draw itself
+ * again for it. A tap turns it over.
  */
-export function CardWidget({ nsfas, reloadKey = 0 }: { nsfas: boolean; reloadKey?: number }) {
+export function CardWidget({ nsfas, ref }: { nsfas: boolean; ref?: Ref<CardFaceHandle> }) {
   const mounted = useMounted();
   const latest = useRef(0);
+  // The account the latest load asked about, once it has; none after a reply without a card.
+  const loadedFor = useRef<string>(undefined);
   const [face, setFace] = useState<CardFace>(blankFace);
   const [showBack, setShowBack] = useState(false);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     const id = ++latest.current;
+    loadedFor.current = undefined;
     setFace(blankFace);
+    const asking = (account: string | undefined) => {
+      if (id === latest.current) loadedFor.current = account;
+    };
     showFailure(
-      BankCardsService.bankCardDetails().then((reply) => {
-        if (!mounted.current || id !== latest.current || !reply.Data) return;
+      BankCardsService.bankCardDetails(asking).then((reply) => {
+        if (!mounted.current || id !== latest.current) return;
+        if (!reply.Data) {
+          loadedFor.current = undefined;
+          return;
+        }
         setFace({
           cardNumber: reply.Data.CardNumber ?? '',
           expiry: expiryText(reply.Data.ExpireDate),
@@ -122,7 +151,18 @@ export function CardWidget({ nsfas, reloadKey = 0 }: { nsfas: boolean; reloadKey
         });
       }),
     );
-  }, [reloadKey, mounted]);
+  }, [mounted]);
+
+  useEffect(load, [load]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: (account) => {
+        if (account === undefined || account !== loadedFor.current) load();
+      },
+    }),
+    [load],
+  );
 
   const network = cardNetworkName(getCardType(face.cardNumber));
   const name = `${network ? `${network} card` : 'Bank card'}, ${showBack ? 'back' : 'front'}. Tap to turn it over.`;

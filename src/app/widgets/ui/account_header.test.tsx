@@ -71,18 +71,19 @@ describe('AccountHeaderWidget', () => {
     await waitFor(() => expect(select().value).toBe(0));
   });
 
-  it('selects the stored account, stores its values and tells the page three times', async () => {
+  it('selects the stored account, stores its values and tells the page three times, with its number', async () => {
     const accounts = [account(1), account(2, { isNSFAS: true }), account(3)];
     replyWith(listOf(...accounts));
     await storeCurrent(accounts[1]);
     const changed = vi.fn();
-    renderPage(<AccountHeaderWidget onAccountChanged={() => showFailure(changed())} />);
+    renderPage(<AccountHeaderWidget onAccountChanged={(number) => showFailure(changed(number))} />);
 
     await waitFor(() => expect(select().value).toBe(1));
     expect(options()).toEqual(['Account 1', 'Account 2', 'Account 3']);
     expect(screen.getByText('Your Type2 Balance')).toBeInTheDocument();
     expect(amount()).toBe('R20.29');
     await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
+    expect(changed.mock.calls).toEqual([['102'], ['102'], ['102']]);
     expect(await Vault.inst.readAll()).toMatchObject({
       '200': '102',
       '201': 'Account 2',

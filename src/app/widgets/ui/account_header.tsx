@@ -24,8 +24,11 @@ export interface AccountHeaderHandle {
 }
 
 export interface AccountHeaderProps {
-  /** Runs whenever the header has read, chosen or changed the current account; the `Vault` holds it then. */
-  onAccountChanged?: () => void;
+  /**
+   * Runs whenever the header has read, chosen or changed the current account, with its number;
+   * the `Vault` holds it then.
+   */
+  onAccountChanged?: (account: string | undefined) => void;
   ref?: Ref<AccountHeaderHandle>;
 }
 
@@ -133,7 +136,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
     if (balance === undefined) return;
     storedShown.current = { number, type, balance: parseBalance(balance) };
     setShown(storedShown.current);
-    callback.current?.();
+    callback.current?.(number);
   }, [mounted]);
 
   const loadList = useCallback(async () => {
@@ -202,12 +205,13 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
     if (!offered || !startupReadDone || chosen.current || offered.length === 0) return;
     chosen.current = true;
     const stored = accountNumbered(offered, shown.number);
+    const first = stored ?? offered[0];
     picks.holds(stored);
     picks
-      .pick(stored ?? offered[0], { order: variant.firstChoiceWrites, options: { blankNameAndType: true } })
+      .pick(first, { order: variant.firstChoiceWrites, options: { blankNameAndType: true } })
       .then(async (taken) => {
         if (!taken) return;
-        callback.current?.();
+        callback.current?.(first.AccBAN);
         await readStored();
       })
       .catch(reportFailure);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AccountService } from '@/app/http/account_service';
@@ -18,6 +19,18 @@ import { renderPage } from '@/test/render_page';
 import { BankCardWidget } from './bank_card_widget';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+// Counts the page's draws: the action bar is drawn whenever the page is.
+const drawn = vi.hoisted(() => ({ actionBar: 0 }));
+vi.mock('@/app/modules/wallet/money_page', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/app/modules/wallet/money_page')>();
+  return {
+    ...actual,
+    ActionBar: (props: Parameters<typeof actual.ActionBar>[0]) => {
+      drawn.actionBar++;
+      return createElement(actual.ActionBar, props);
+    },
+  };
+});
 vi.mock('@/app/widgets/dialogs', () => ({
   showDialog: (options: { message?: string }) => {
     log.shown.push(`message:${options.message ?? ''}`);
@@ -35,6 +48,7 @@ let details: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   log.shown = [];
+  drawn.actionBar = 0;
   vi.spyOn(AccountService, 'accountsList').mockResolvedValue(
     new AccountListResponse({
       Code: '00',
@@ -43,7 +57,10 @@ beforeEach(() => {
       ],
     }),
   );
-  details = vi.spyOn(BankCardsService, 'bankCardDetails').mockResolvedValue(card());
+  details = vi.spyOn(BankCardsService, 'bankCardDetails').mockImplementation(async (asking) => {
+    asking?.(await Vault.inst.getCurrentAccountNumber());
+    return card();
+  });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -71,6 +88,45 @@ describe('the bank-card page', () => {
     vi.spyOn(Vault.inst, 'getIsNSFAS').mockRejectedValue(new Error('store locked'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await openPage();
+  });
+
+  it('draws nothing new when the header reports its account while the card is still loading', async () => {
+    await Vault.inst.setCurrentAccountNumber('10000012345');
+    await Vault.inst.setCurrentAccountValue('250.50');
+    vi.spyOn(AccountService, 'accountsList').mockReturnValue(new Promise(() => undefined));
+    details.mockReturnValue(new Promise(() => undefined));
+    renderPage(<BankCardWidget />);
+    await waitFor(() => expect(screen.getByTestId('AccountHeaderAmount')).toHaveTextContent('R250.50'));
+    // The page and the face each load at the start and again for the account reported.
+    await waitFor(() => expect(details).toHaveBeenCalledTimes(4));
+    expect(screen.getByTestId('CardNumber')).toHaveTextContent('XXXX XXXX XXXX XXXX');
+    expect(drawn.actionBar).toBe(1);
+  });
+
+  it('asks for the card once per account for the face, and for each report of the header for the page', async () => {
+    await Vault.inst.setCurrentAccountNumber('10000012345');
+    await Vault.inst.setCurrentAccountValue('1');
+    await Vault.inst.setCurrentAccountType('Savings');
+    vi.spyOn(AccountService, 'accountsList').mockResolvedValue(
+      new AccountListResponse({
+        Code: '00',
+        Data: [
+          new AccountResponse({
+            AccBAN: '10000012345',
+            AccName: 'Main',
+            AccType: 'Cheque',
+            MobileBanking: 'Yes',
+            AccBal: '1',
+          }),
+        ],
+      }),
+    );
+    await openPage();
+    // The header's last report follows the re-read that shows the type it wrote.
+    expect(await screen.findByText('Your Cheque Balance')).toBeInTheDocument();
+    // The page: at the start and for three reports; the face: at the start alone.
+    expect(details).toHaveBeenCalledTimes(5);
+    expect(screen.getByTestId('CardNumber')).toHaveTextContent('5399 4100');
   });
 
   it('shows the status and the limits with two decimals, an absent one as 0.00', async () => {

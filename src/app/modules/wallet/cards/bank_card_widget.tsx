@@ -16,7 +16,7 @@ import {
   vundaLostCard,
   vundaResetPinCard,
 } from '@/app/widgets/branding';
-import { CardWidget } from '@/app/widgets/card/card_widget';
+import { type CardFaceHandle, CardWidget } from '@/app/widgets/card/card_widget';
 import { showDialog } from '@/app/widgets/dialogs';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderCondWidget } from '@/app/widgets/ui/account_header';
@@ -76,7 +76,7 @@ export function BankCardWidget() {
   const latest = useRef(0);
   const [details, setDetails] = useState<Details>({ state: 'loading' });
   const [nsfas, setNsfas] = useState(false);
-  const [faceKey, setFaceKey] = useState(0);
+  const face = useRef<CardFaceHandle>(null);
   const [pin, setPin] = useState('');
   const [newPin, setNewPin] = useState('');
   const [pos, setPos] = useState('');
@@ -108,14 +108,19 @@ export function BankCardWidget() {
     setAtm(loaded.atm);
   }, [mounted]);
 
-  // The header reports each account it makes current: the page and the card face start afresh.
-  const refresh = useCallback(() => {
-    setDetails({ state: 'loading' });
-    setPos('');
-    setAtm('');
-    setFaceKey((key) => key + 1);
-    showFailure(setCardNumber());
-  }, [setCardNumber]);
+  // The header reports each account it makes current: the page starts afresh, and so does the card
+  // face for an account other than the one it shows. A page still loading keeps its state as it
+  // is, so a report then draws nothing new.
+  const refresh = useCallback(
+    (account?: string) => {
+      setDetails((shown) => (shown.state === 'loading' ? shown : { state: 'loading' }));
+      setPos('');
+      setAtm('');
+      face.current?.reload(account);
+      showFailure(setCardNumber());
+    },
+    [setCardNumber],
+  );
 
   useEffect(() => {
     showFailure(setCardNumber());
@@ -227,11 +232,11 @@ export function BankCardWidget() {
       <IonContent>
         <div className="money-body">
           <AccountHeaderCondWidget onAccountChanged={refresh} />
-          <CardWidget nsfas={nsfas} reloadKey={faceKey} />
+          <CardWidget nsfas={nsfas} ref={face} />
           <CardStatusRow
             details={details}
             // A card still shown only needs its details again; without one the face reloads too.
-            onRetry={details.state === 'loaded' ? () => showFailure(setCardNumber()) : refresh}
+            onRetry={details.state === 'loaded' ? () => showFailure(setCardNumber()) : () => refresh()}
           />
           <ActionBar label="Card actions" tiles={tiles} />
         </div>
