@@ -3,6 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 
+import { toBusyState } from './state_updaters';
+
+const toReading = toBusyState('reading');
+
 /** A read of stored values: under way, done, or failed (the store could not be read). */
 export type StoredRead<T> = { state: 'reading' } | { state: 'read'; value: T } | { state: 'failed' };
 
@@ -15,7 +19,7 @@ export function useStoredRead<T>(read: () => Promise<T>, context: string): [Stor
   const [shown, setShown] = useState<StoredRead<T>>({ state: 'reading' });
   const reread = useCallback(() => {
     // Already reading when the page opens: setting it again would draw the whole page a second time.
-    setShown((now) => (now.state === 'reading' ? now : { state: 'reading' }));
+    setShown(toReading);
     read().then(
       (value) => mounted.current && setShown({ state: 'read', value }),
       (error: unknown) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AccountService } from '@/app/http/account_service';
@@ -55,6 +55,25 @@ function pick(index: number) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('AccountHeaderWidget', () => {
+  it('draws nothing anew for its first list request, which it is already waiting for', async () => {
+    vi.spyOn(AccountService, 'accountsList').mockReturnValue(new Promise(() => undefined));
+    const read = vi.spyOn(Vault.inst, 'readTogether').mockReturnValue(new Promise(() => undefined));
+    let draws = 0;
+    const frames = holdFrames();
+    renderPage(
+      <Profiler id="header" onRender={() => (draws += 1)}>
+        <AccountHeaderWidget />
+      </Profiler>,
+    );
+    await act(async () => undefined);
+    const beforePaint = draws;
+
+    frames.paint();
+    await waitFor(() => expect(read).toHaveBeenCalledOnce());
+    await act(async () => undefined);
+    expect(draws).toBe(beforePaint);
+  });
+
   it('reads the stored account and asks for the list only once the page has been painted', async () => {
     expect(document.hidden).toBe(false);
     const list = replyWith(listOf(account(1)));

@@ -9,6 +9,7 @@ import type { AccountResponse } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { afterPaint } from '@/app/util/after_paint';
 import { reportError } from '@/app/util/error_reporting';
+import { toLoading } from '@/app/util/state_updaters';
 import { Vault } from '@/app/util/vault';
 import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 
@@ -140,7 +141,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
   }, [mounted]);
 
   const loadList = useCallback(async () => {
-    setList({ state: 'loading' });
+    setList(toLoading);
     const reply = await AccountService.accountsList();
     if (!mounted.current) return;
     const accounts = accountsOf(reply.Data);

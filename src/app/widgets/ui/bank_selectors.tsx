@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { BankService } from '@/app/http/bank_payee_service';
 import type { BankItem } from '@/app/model';
 import { useMounted, usePage } from '@/app/nav/page_context';
+import { toLoading } from '@/app/util/state_updaters';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showFailure } from '@/app/widgets/show_failure';
 
@@ -45,7 +46,7 @@ export function BankListWidget() {
   const [list, setList] = useState<BankList>({ state: 'loading' });
 
   const load = useCallback(async () => {
-    setList({ state: 'loading' });
+    setList(toLoading);
     const reply = await BankService.getBanks();
     if (!mounted.current) return;
     const banks = reply.Data?.filter((bank): bank is BankItem => bank !== null);

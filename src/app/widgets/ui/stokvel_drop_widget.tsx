@@ -6,6 +6,7 @@ import './stokvel_widgets.css';
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelRequest, type StokvelViewDetailsResponseItem } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
+import { toLoading } from '@/app/util/state_updaters';
 import { showFailure } from '@/app/widgets/show_failure';
 
 import { SelectorFailed, SelectorLoading } from './selector_status';
@@ -31,7 +32,7 @@ export function StockvelDropWidget({
   const [selected, setSelected] = useState<number>();
 
   const load = useCallback(async () => {
-    setMembers({ state: 'loading' });
+    setMembers(toLoading);
     const reply = await StockvelService.viewStokvelMembers(new StokvelRequest({ StokvelID: stokvelId }));
     if (!mounted.current) return;
     // The list is offered whatever the reply's code; only a reply without one is a failure.

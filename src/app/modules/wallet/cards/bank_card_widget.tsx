@@ -8,6 +8,7 @@ import type { ReplyEnvelope } from '@/app/model';
 import { ActionBar, type ActionTile, MoneyPageBar } from '@/app/modules/wallet/money_page';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
+import { toLoading } from '@/app/util/state_updaters';
 import { isNASFAS } from '@/app/util/vault';
 import {
   vundaActivateCard,
@@ -113,7 +114,7 @@ export function BankCardWidget() {
   // is, so a report then draws nothing new.
   const refresh = useCallback(
     (account?: string) => {
-      setDetails((shown) => (shown.state === 'loading' ? shown : { state: 'loading' }));
+      setDetails(toLoading);
       setPos('');
       setAtm('');
       face.current?.reload(account);

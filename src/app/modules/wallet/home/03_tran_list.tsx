@@ -9,6 +9,7 @@ import {
   AccountTransResponse,
   isAccepted,
 } from '@/app/model';
+import { toLoading } from '@/app/util/state_updaters';
 import { ListFailed } from '@/app/widgets/list_failed';
 import { QvProgress } from '@/app/widgets/progress';
 import { RefreshableList } from '@/app/widgets/refreshable_list';
@@ -76,7 +77,7 @@ export function TranList({
   useEffect(() => {
     if (!source) return;
     let current = true;
-    setShown({ state: 'loading' });
+    setShown(toLoading);
     showFailure(settled(source).then((reply) => current && setShown(shownOf(reply))));
     return () => {
       current = false;

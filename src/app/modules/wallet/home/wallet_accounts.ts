@@ -4,6 +4,7 @@ import { AccountService } from '@/app/http/account_service';
 import type { AccountResponse } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
+import { toLoading } from '@/app/util/state_updaters';
 import { Vault } from '@/app/util/vault';
 import { parseBalance } from '@/app/widgets/ui/account_header_balance';
 import { accountNumbered, accountsOf } from '@/app/widgets/ui/account_header_store';
@@ -87,7 +88,7 @@ export function useWalletAccounts(onRefresh: () => void) {
   }, [filterAccount, mounted]);
 
   const getAccounts = useCallback(async () => {
-    setList({ state: 'loading' });
+    setList(toLoading);
     const reply = await AccountService.accountsList();
     if (!mounted.current) return;
     const accounts = accountsOf(reply.Data);
