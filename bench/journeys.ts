@@ -86,10 +86,13 @@ export async function benchPage(
   return opened;
 }
 
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
 /** Lets the page finish what its last step started (code preloads, replies, timers). */
 export async function settle(page: Page, ms = 800): Promise<void> {
   await page.waitForTimeout(ms);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await twoFrames(page);
 }
 
 /** The floor's tap: "Open" on its first page shows the content it was handed. */
@@ -112,6 +115,11 @@ export async function floorBack(page: Page): Promise<void> {
 
 /** Times one tap with the CPU slowed down. */
 export async function timeTap(page: Page, cdp: CDPSession, tap: Tap): Promise<TapFigures> {
+  // No pointer rests over the page, as on a phone: the clicks on the app's way to a road would
+  // leave one there, and the new page would pay for hovering under it, which the floor, reached
+  // with no clicks, never does.
+  await page.mouse.move(-1, -1);
+  await twoFrames(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
     return (await page.evaluate((args) => window.__bench.tapToPaint(args), tap)) as TapFigures;
