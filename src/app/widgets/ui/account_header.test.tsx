@@ -74,6 +74,38 @@ describe('AccountHeaderWidget', () => {
     expect(draws).toBe(beforePaint);
   });
 
+  it('draws nothing anew when it reads back the account its first choice has just shown', async () => {
+    const accounts = [account(1), account(2)];
+    replyWith(listOf(...accounts));
+    await storeCurrent(accounts[1]);
+    // Every read after the start-up one waits, so the read-back comes after the choice was drawn.
+    const readOnce = Vault.inst.readTogether.bind(Vault.inst);
+    let readBack = () => undefined as void;
+    const held = new Promise<void>((open) => (readBack = open));
+    vi.spyOn(Vault.inst, 'readTogether')
+      .mockImplementationOnce(readOnce)
+      .mockImplementation(async (...reads) => {
+        await held;
+        return readOnce(...reads);
+      });
+    const changed = vi.fn();
+    let draws = 0;
+    renderPage(
+      <Profiler id="header" onRender={() => (draws += 1)}>
+        <AccountHeaderWidget onAccountChanged={changed} />
+      </Profiler>,
+    );
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    const chosen = draws;
+
+    readBack();
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
+    await act(async () => undefined);
+    expect(amount()).toBe('R20.29');
+    expect(draws).toBe(chosen);
+  });
+
   it('reads the stored account and asks for the list only once the page has been painted', async () => {
     expect(document.hidden).toBe(false);
     const list = replyWith(listOf(account(1)));

@@ -91,6 +91,9 @@ interface Shown {
   balance: Balance;
 }
 
+const sameShown = (a: Shown, b: Shown) =>
+  a.number === b.number && a.type === b.type && a.balance === b.balance;
+
 export const ACCOUNTS_FAILED = 'Your accounts could not be loaded.';
 
 const reportFailure = (error: unknown) => reportError(error, 'account header');
@@ -111,6 +114,10 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
   const [readFailed, setReadFailed] = useState(false);
   // What the start-up read found: shown again when a first choice the store refused is undone.
   const storedShown = useRef<Shown>({ balance: ZERO_BALANCE });
+  const drawn = useRef({ readFailed, startupReadDone, shown });
+  useEffect(() => {
+    drawn.current = { readFailed, startupReadDone, shown };
+  });
 
   /**
    * Reads the current account back from the `Vault`; with nothing chosen yet it keeps its defaults.
@@ -132,11 +139,14 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
     }
     const [number, type, balance] = stored;
     if (!mounted.current) return;
-    setReadFailed(false);
-    setStartupReadDone(true);
+    // A choice is read back once stored: finding what is drawn already draws nothing anew.
+    const now = drawn.current;
+    if (now.readFailed) setReadFailed(false);
+    if (!now.startupReadDone) setStartupReadDone(true);
     if (balance === undefined) return;
-    storedShown.current = { number, type, balance: parseBalance(balance) };
-    setShown(storedShown.current);
+    const read: Shown = { number, type, balance: parseBalance(balance) };
+    storedShown.current = read;
+    if (!sameShown(now.shown, read)) setShown(read);
     callback.current?.(number);
   }, [mounted]);
 
