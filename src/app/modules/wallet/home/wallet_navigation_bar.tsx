@@ -1,4 +1,5 @@
 import { IonFooter, IonIcon } from '@ionic/react';
+import { memo } from 'react';
 import { cartOutline, ellipsisHorizontal, homeOutline, peopleOutline } from 'ionicons/icons';
 
 import { RadialMenu } from '@/app/widgets/radial_animation';
@@ -33,11 +34,18 @@ export function WalletNavigationBar({ index, onTap }: { index: number; onTap(ind
 }
 
 /** The wallet pages' footer: the radial "Transact" menu docked over the navigation bar. */
-export function WalletFooter({ index, onTap }: { index: number; onTap(index: number): void }) {
+// Kept from the page's own redraws (a purchase form switched in above it), which change nothing here.
+export const WalletFooter = memo(function WalletFooter({
+  index,
+  onTap,
+}: {
+  index: number;
+  onTap(index: number): void;
+}) {
   return (
     <IonFooter className="wallet-footer">
       <RadialMenu />
       <WalletNavigationBar index={index} onTap={onTap} />
     </IonFooter>
   );
-}
+});

@@ -23,6 +23,18 @@ vi.mock('@/app/widgets/dialogs', async () =>
   (await import('@/app/modules/onboarding/onboarding_test_support')).recordingDialogs(log),
 );
 
+const footerDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/app/widgets/radial_animation', async (original) => {
+  const actual = await original<typeof import('@/app/widgets/radial_animation')>();
+  return {
+    ...actual,
+    RadialMenu: () => {
+      footerDraws.count += 1;
+      return actual.RadialMenu();
+    },
+  };
+});
+
 const statement = vi.spyOn(AccountService, 'accountsStatement');
 const routes = (navigator: Navigator) => navigator.getSnapshot().map((entry) => entry.name);
 const line = (TransDesc: string) => new AccountTransResponse({ TransDesc, TransAmount: '-5.00' });
@@ -105,6 +117,14 @@ describe('PrepaidListPage', () => {
     fireEvent.pointerDown(tile('Buy Airtime'));
     await screen.findByRole('heading', { name: 'Buy Airtime' });
     expect(screen.getByLabelText('Phone')).toHaveValue('');
+  });
+
+  it('a tile switches the form below the tiles and draws the wallet footer not again', async () => {
+    await openHub();
+    const drawn = footerDraws.count;
+    fireEvent.pointerDown(tile('Data Bundles'));
+    await screen.findByRole('heading', { name: 'Buy Bundle' });
+    expect(footerDraws.count).toBe(drawn);
   });
 
   it('a tile re-arms the inactivity timer', async () => {

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import '@/app/modules/wallet/home/home.css';
 import './purchase.css';
@@ -51,12 +51,15 @@ export function PrepaidWalletFrame({
     );
   }, [mounted, drawerHeaderWhenUnnamed]);
 
-  const onNavigate = (index: number) => {
-    setNavIndex(index);
-    setDrawerOpen(index === 4 ? !drawerOpen : false);
-    const route = ROUTE_OF_SLOT[index];
-    if (route) neverRejects(navigator.replaceTopNamed(route));
-  };
+  const onNavigate = useCallback(
+    (index: number) => {
+      setNavIndex(index);
+      setDrawerOpen((open) => index === 4 && !open);
+      const route = ROUTE_OF_SLOT[index];
+      if (route) neverRejects(navigator.replaceTopNamed(route));
+    },
+    [navigator],
+  );
 
   return (
     <TapDownArea inactivity={inactivity}>
