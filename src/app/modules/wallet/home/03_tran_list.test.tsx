@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AccountService } from '@/app/http/account_service';
@@ -85,6 +85,28 @@ describe('TranList', () => {
     fireEvent.click(screen.getByText('Try again'));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(retry.mock.calls[0][0].toJson()).toMatchObject({ ban: '101', type: 'ALL', category: 'PURCHASE' });
+  });
+
+  it('takes a new statement in the same draw as the page that hands it over', async () => {
+    const pending = new Promise<AccountTranListResponse>(() => undefined);
+    let draws = 0;
+    let ask!: () => void;
+    function Owner() {
+      const [statement, setStatement] = useState<Promise<AccountTranListResponse>>();
+      ask = () => setStatement(pending);
+      return (
+        <Profiler id="list" onRender={() => (draws += 1)}>
+          <TranList accountNumber="101" statement={statement} />
+        </Profiler>
+      );
+    }
+    renderPage(<Owner />);
+    await act(async () => undefined);
+    const before = draws;
+    act(() => ask());
+    await act(async () => undefined);
+    expect(screen.getByText('Loading')).toBeInTheDocument();
+    expect(draws - before).toBe(1);
   });
 
   it('follows only the newest statement: a late earlier reply is not shown', async () => {

@@ -70,14 +70,22 @@ export function TranList({
 }) {
   const [shown, setShown] = useState<Shown>({ state: 'loading' });
   const [source, setSource] = useState<Promise<AccountTranListResponse> | undefined>(statement);
+  const follow = (next: Promise<AccountTranListResponse> | undefined) => {
+    setSource(next);
+    if (next) setShown(toLoading);
+  };
 
-  // A new statement from the owner replaces whatever is shown, including a refresh.
-  useEffect(() => setSource(statement), [statement]);
+  // A new statement from the owner replaces whatever is shown, including a refresh. It is taken
+  // in the owner's own draw: an effect would cost the list a second one.
+  const [handed, setHanded] = useState(statement);
+  if (statement !== handed) {
+    setHanded(statement);
+    follow(statement);
+  }
 
   useEffect(() => {
     if (!source) return;
     let current = true;
-    setShown(toLoading);
     showFailure(settled(source).then((reply) => current && setShown(shownOf(reply))));
     return () => {
       current = false;
@@ -86,7 +94,7 @@ export function TranList({
 
   const refresh = () => {
     const next = settled(onRefresh ? onRefresh() : latestTransactions(accountNumber));
-    setSource(next);
+    follow(next);
     return next;
   };
 
