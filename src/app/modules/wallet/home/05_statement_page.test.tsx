@@ -8,6 +8,18 @@ import { renderPage } from '@/test/render_page';
 
 import { NO_ACCOUNT_CHOSEN, StatementPage } from './05_statement_page';
 
+const pageDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/app/widgets/app_bar', async (original) => {
+  const actual = await original<typeof import('@/app/widgets/app_bar')>();
+  return {
+    ...actual,
+    AppBar: (props: Parameters<typeof actual.AppBar>[0]) => {
+      pageDraws.count += 1;
+      return actual.AppBar(props);
+    },
+  };
+});
+
 let listing: MockInstance<typeof AccountService.accountsStatement>;
 let delivery: MockInstance<typeof AccountService.downloadStatement>;
 
@@ -64,6 +76,14 @@ describe('StatementPage', () => {
     expect(screen.getByTestId('StatementBalance').textContent).toBe('R12.50');
     expect(screen.getByText('as at Today, Mar 31 2023')).toBeInTheDocument();
     expect(screen.getByTestId('DateRange').textContent).toBe('From: 2023-03-03 To: 2023-03-31');
+  });
+
+  it('draws the page for the stored account, and the request it then sends draws only the lines', async () => {
+    pageDraws.count = 0;
+    await openStatement('12.5');
+    await screen.findByTestId('StatementBalance');
+    await act(async () => undefined);
+    expect(pageDraws.count).toBe(2);
   });
 
   it('asks again with the chosen type, then with the chosen category keeping the type', async () => {
@@ -143,9 +163,12 @@ describe('StatementPage', () => {
     expect(toast()!.getAttribute('data-testid')).toBe(banner);
   });
 
-  it('asks for nothing when no account has been chosen yet', async () => {
+  it('asks for nothing when no account has been chosen yet, and an SMS still carries the range', async () => {
     renderPage(<StatementPage />);
     expect(await screen.findByText(NO_ACCOUNT_CHOSEN)).toBeInTheDocument();
     expect(listing).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByLabelText('SMS'));
+    await waitFor(() => expect(delivery).toHaveBeenCalledOnce());
+    expect(sent(delivery)[0]).toMatchObject({ type: 'SMS', datestart: '2023-03-03', dateend: '2023-03-31' });
   });
 });

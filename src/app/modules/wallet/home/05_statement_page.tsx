@@ -52,6 +52,47 @@ async function readStatementAccount(): Promise<{ number?: string; balance: Balan
   return { number, balance: parseBalance(balance) };
 }
 
+/**
+ * The statement of `accountNumber` over `range`, asked for again on every change of `filters`.
+ * Held here, not by the page: a new request draws only the lines.
+ */
+function StatementLines({
+  request,
+  range,
+  accountNumber,
+  filters,
+}: {
+  request: AccountTransactRequest;
+  range: { start: string; end: string };
+  accountNumber: string | undefined;
+  filters: number;
+}) {
+  const [statement, setStatement] = useState<Promise<AccountTranListResponse>>();
+
+  const refresh = useCallback(() => {
+    request.datestart = range.start;
+    request.dateend = range.end;
+    if (!accountNumber) return undefined;
+    request.ban = accountNumber;
+    const next = AccountService.accountsStatement(copyOf(request));
+    setStatement(next);
+    return next;
+  }, [request, range, accountNumber]);
+
+  // A service answers its failures as replies, and the list reads whatever the statement yields.
+  useEffect(() => {
+    neverRejects(refresh());
+  }, [refresh, filters]);
+
+  return (
+    <TranList
+      accountNumber={accountNumber}
+      statement={statement}
+      onRefresh={() => refresh() ?? Promise.resolve(new AccountTranListResponse({ Code: '00' }))}
+    />
+  );
+}
+
 /** The current account's balance and statement lines, with filters and delivery by e-mail or SMS. */
 export function StatementPage() {
   const navigator = useNavigator();
@@ -63,25 +104,9 @@ export function StatementPage() {
   });
   const [stored, reread] = useStoredRead(readStatementAccount, 'statement: current account');
   const account = stored.state === 'read' ? stored.value : undefined;
-  const [statement, setStatement] = useState<Promise<AccountTranListResponse>>();
   const [emailOpen, setEmailOpen] = useState(false);
-
-  const refresh = useCallback(() => {
-    request.datestart = range.start;
-    request.dateend = range.end;
-    if (!account?.number) return undefined;
-    request.ban = account.number;
-    const next = AccountService.accountsStatement(copyOf(request));
-    setStatement(next);
-    return next;
-  }, [request, range, account?.number]);
-
   // Every change of account, range, type or category asks for the statement again.
   const [filters, setFilters] = useState(0);
-  // A service answers its failures as replies, and the list reads whatever the statement yields.
-  useEffect(() => {
-    neverRejects(refresh());
-  }, [refresh, filters]);
 
   const refilter = (change: () => void) => {
     change();
@@ -95,13 +120,16 @@ export function StatementPage() {
     if (start) setRange({ start, end: getToday() });
   };
 
+  // The lines may not be shown (no account, a failed read): the range is the page's own.
+  const delivery = (type: string) => copyOf(request, { type, datestart: range.start, dateend: range.end });
+
   const sendEmail = (email: string) => {
     request.email = email;
-    return AccountService.downloadStatement(copyOf(request, { type: 'EMAIL' }));
+    return AccountService.downloadStatement(delivery('EMAIL'));
   };
 
   const sendSms = async () => {
-    const reply = await AccountService.downloadStatement(copyOf(request, { type: 'SMS' }));
+    const reply = await AccountService.downloadStatement(delivery('SMS'));
     if (mounted.current) await showReplyBanner(reply);
   };
 
@@ -151,10 +179,11 @@ export function StatementPage() {
             ) : account && !account.number ? (
               <p className="tran-empty">{NO_ACCOUNT_CHOSEN}</p>
             ) : (
-              <TranList
+              <StatementLines
+                request={request}
+                range={range}
                 accountNumber={account?.number}
-                statement={statement}
-                onRefresh={() => refresh() ?? Promise.resolve(new AccountTranListResponse({ Code: '00' }))}
+                filters={filters}
               />
             )}
           </div>
