@@ -44,7 +44,8 @@ export function useListLoad<T>(): ListLoad<T> {
     (loader: ListLoader<T>, onLoaded?: (options: T[]) => void) => {
       const id = ++latest.current;
       lastRequest.current = [loader, onLoaded];
-      setList({ state: 'loading', id });
+      // Nothing and a loading list are drawn alike: a new state would only draw the view again.
+      setList((now) => (now.state === 'none' || now.state === 'loading' ? now : { state: 'loading', id }));
       const current = () => mounted.current && id === latest.current;
       loader().then(
         (outcome) => {
