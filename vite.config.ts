@@ -131,6 +131,8 @@ export default defineConfig(({ command }) => ({
     contentSecurityPolicyMeta(styleNonce),
   ],
   html: command === 'build' ? { cspNonce: styleNonce } : {},
+  // The app's pictures, for pages built from another root too: the benchmark's floor draws the app's content.
+  publicDir: fileURLToPath(new URL('./public', import.meta.url)),
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -159,7 +159,10 @@
       if (el.slot) props.slot = el.slot;
     } else {
       for (const name of plainAttributes) if (el.hasAttribute(name)) props[name] = el.getAttribute(name);
-      if (tag === 'img') props.src = el.src;
+      // The app's own pictures by their path: the floor serves them from its own origin, the only
+      // one the app's content policy lets it show pictures from.
+      if (tag === 'img')
+        props.src = el.src.startsWith(`${location.origin}/`) ? el.src.slice(location.origin.length) : el.src;
     }
     return [{ tag, props, children: children() }];
   }

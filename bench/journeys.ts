@@ -98,7 +98,7 @@ export async function settle(page: Page, ms = 800): Promise<void> {
 /** The floor's tap: "Open" on its first page shows the content it was handed. */
 export const floorTap: Tap = { from: 'FloorFrom', tap: 'Open', to: 'FloorTarget' };
 
-/** The floor page at `url`, settled, set to draw `drawn` on its next "Open". */
+/** The floor page at `url`, settled, set to draw `drawn` on its next "Open", its pictures loaded. */
 export async function openFloor(page: Page, url: string, drawn: DrawnNode): Promise<void> {
   await page.goto(url);
   await page.getByTestId('FloorFrom').waitFor();

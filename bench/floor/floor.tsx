@@ -132,12 +132,32 @@ function draw(node: DrawnNode | string, key: number): ReactNode {
   return createElement(component ?? node.tag, props, ...node.children.map(draw));
 }
 
+/** A picture loaded and decoded; one that cannot be had is left to the page itself. */
+function decoded(src: string): Promise<void> {
+  const picture = new Image();
+  picture.src = src;
+  return picture.decode().catch(() => undefined);
+}
+
+/** The pictures of `node`, loaded and decoded ahead, as the app has a page's pictures before it opens. */
+async function loadPictures(node: DrawnNode | string): Promise<void> {
+  if (typeof node === 'string') return;
+  const { src } = node.props;
+  await Promise.all([
+    node.tag === 'img' && typeof src === 'string' ? decoded(src) : undefined,
+    ...node.children.map(loadPictures),
+  ]);
+}
+
 function Floor() {
   const [content, setContent] = useState<DrawnNode>();
   const [open, setOpen] = useState(false);
   useEffect(() => {
     const api: FloorApi = {
-      show: (page) => setContent(page),
+      show: (page) => {
+        setContent(page);
+        return loadPictures(page);
+      },
       back: () => setOpen(false),
       unknownTags: () => [...unknownTags],
     };

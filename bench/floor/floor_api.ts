@@ -7,8 +7,8 @@ export interface DrawnNode {
 
 /** What the floor page offers the benchmark (as `window.__floor`). */
 export interface FloorApi {
-  /** The content the next "Open" shows. */
-  show(page: DrawnNode): void;
+  /** The content the next "Open" shows; settles once its pictures are loaded and decoded. */
+  show(page: DrawnNode): Promise<void>;
   /** Back to the page with "Open". */
   back(): void;
   /** Ionic tags of the content that the floor cannot draw as Ionic components. */
