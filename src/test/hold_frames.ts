@@ -3,16 +3,18 @@ import { onTestFinished, vi } from 'vitest';
 
 /**
  * Holds back the frames asked for from now on, so a test can see what a page does before its first
- * paint; `paint()` runs them, as the next frame would, and stops holding (so does the test's end).
+ * paint; `frame()` runs those asked for so far, as the next frame would, and holds the ones they ask
+ * for; `paint()` runs them and stops holding (so does the test's end).
  */
-export function holdFrames(): { paint(): void } {
+export function holdFrames(): { frame(): void; paint(): void } {
   const frames: FrameRequestCallback[] = [];
   const held = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+  const frame = () => act(() => frames.splice(0).forEach((run) => run(performance.now())));
   const paint = () => {
     held.mockRestore();
-    act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+    frame();
   };
   // A frame never run would stall whatever waits for it (Ionic's drawing) in the tests after.
   onTestFinished(paint);
-  return { paint };
+  return { frame, paint };
 }

@@ -106,15 +106,20 @@ describe('AccountHeaderWidget', () => {
     expect(draws).toBe(chosen);
   });
 
-  it('reads the stored account and asks for the list only once the page has been painted', async () => {
+  it('reads the stored account and asks for the list only once the frame after the first has been painted', async () => {
     expect(document.hidden).toBe(false);
     const list = replyWith(listOf(account(1)));
     const read = vi.spyOn(Vault.inst, 'readTogether');
     const frames = holdFrames();
     renderPage(<AccountHeaderWidget />);
-    await act(async () => undefined);
-    expect(read).not.toHaveBeenCalled();
-    expect(list).not.toHaveBeenCalled();
+    const nothingAsked = async () => {
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+      expect(read).not.toHaveBeenCalled();
+      expect(list).not.toHaveBeenCalled();
+    };
+    await nothingAsked();
+    frames.frame();
+    await nothingAsked();
 
     frames.paint();
     await waitFor(() => expect(list).toHaveBeenCalledTimes(1));

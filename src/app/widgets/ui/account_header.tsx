@@ -162,14 +162,15 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
     );
   }, [mounted, variant]);
 
-  // Neither is needed for the page's first frame: the store read and the list request start once
-  // it has been painted, so the tap that opened the page shows it sooner.
+  // Neither is needed for the page's first frames: the store read and the list request (with the
+  // replies they bring) start once the frame after the first has been painted, the one in which the
+  // page's fields measure themselves, so the tap that opened the page shows it whole sooner.
   useEffect(
     () =>
       afterPaint(() => {
         readStored().catch(reportFailure);
         loadList().catch(reportFailure);
-      }),
+      }, 2),
     [readStored, loadList],
   );
 
