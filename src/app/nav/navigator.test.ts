@@ -59,6 +59,81 @@ describe('Navigator', () => {
   });
 });
 
+describe('a page waiting for the outcome of a request it sent', () => {
+  function held() {
+    const exitApp = vi.fn();
+    const nav = new Navigator(() => undefined, exitApp);
+    neverRejects(nav.push(page('root'), { name: 'root' }));
+    neverRejects(nav.push(page('form'), { name: 'form' }));
+    const release = nav.hold(nav.top!.id);
+    return { nav, release, exitApp };
+  }
+
+  it('is not left by back, guard or none, until the hold ends', async () => {
+    const { nav, release } = held();
+    const guard = vi.fn(() => true);
+    nav.setGuard(nav.top!.id, guard);
+    await nav.back();
+    expect(names(nav)).toEqual(['root', 'form']);
+    expect(guard).not.toHaveBeenCalled();
+    release();
+    await nav.back();
+    expect(names(nav)).toEqual(['root']);
+  });
+
+  it('ignores a back whose guard answers after a hold began', async () => {
+    const nav = new Navigator(() => undefined);
+    neverRejects(nav.push(page('root'), { name: 'root' }));
+    neverRejects(nav.push(page('form'), { name: 'form' }));
+    let answer!: (mayLeave: boolean) => void;
+    nav.setGuard(nav.top!.id, () => new Promise<boolean>((resolve) => (answer = resolve)));
+    const back = nav.back();
+    nav.hold(nav.top!.id);
+    answer(true);
+    await back;
+    expect(names(nav)).toEqual(['root', 'form']);
+  });
+
+  it('lets the flow open its next page, and that page is left as usual', async () => {
+    const { nav } = held();
+    neverRejects(nav.push(page('otp'), { name: 'otp' }));
+    expect(nav.leavable).toBe(true);
+    await nav.back();
+    expect(names(nav)).toEqual(['root', 'form']);
+    expect(nav.leavable).toBe(false);
+  });
+
+  it.each([
+    ['the hold ends', ({ release }: ReturnType<typeof held>) => release()],
+    ['the flow opens its next page', ({ nav }: ReturnType<typeof held>) => void nav.push(page('next'))],
+    ['the flow closes its page', ({ nav }: ReturnType<typeof held>) => nav.pop(nav.top!.id)],
+  ])('runs what waits to leave once %s, once', (_, end) => {
+    const view = held();
+    const action = vi.fn();
+    view.nav.whenLeavable(action);
+    expect(action).not.toHaveBeenCalled();
+    end(view);
+    view.release();
+    expect(action).toHaveBeenCalledOnce();
+  });
+
+  it('drops what waits to leave when it is cancelled', () => {
+    const { nav, release } = held();
+    const action = vi.fn();
+    nav.whenLeavable(action)();
+    release();
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('knows whether a page is still in the stack', () => {
+    const { nav } = held();
+    const id = nav.top!.id;
+    neverRejects(nav.replaceAll(page('landing')));
+    expect(nav.contains(id)).toBe(false);
+    expect(nav.leavable).toBe(true);
+  });
+});
+
 describe('route names', () => {
   const module = new AppModule();
 

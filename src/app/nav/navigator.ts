@@ -34,6 +34,9 @@ export class Navigator {
   private entries: readonly PageEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
+  /** Pages whose sent request has not shown its outcome yet, each with its count of such flows. */
+  private readonly holds = new Map<number, number>();
+  private readonly onLeavable = new Set<() => void>();
 
   constructor(
     private readonly resolveRoute: RouteResolver,
@@ -99,12 +102,55 @@ export class Navigator {
     entry.settle(value);
   }
 
+  /** True while page `id` is in the stack: a flow whose page has gone acts no more. */
+  contains(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  /**
+   * Keeps page `id` from being left by the customer (back, the app bar's arrow, the navigation bar)
+   * until the answer is called: a sent request owns the time until its outcome has been shown. The
+   * flow itself may still push and pop; a page pushed over the held one may be left as usual.
+   */
+  hold(id: number): () => void {
+    this.holds.set(id, (this.holds.get(id) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.holds.get(id) ?? 1) - 1;
+      if (left > 0) this.holds.set(id, left);
+      else this.holds.delete(id);
+      this.settleLeavable();
+    };
+  }
+
+  /** False while the page shown waits for the outcome of a request it sent. */
+  get leavable(): boolean {
+    const top = this.top;
+    return !top || !this.holds.has(top.id);
+  }
+
+  /** Runs `action` once the page shown may be left (at once if it may); the answer cancels it. */
+  whenLeavable(action: () => void): () => void {
+    if (this.leavable) {
+      action();
+      return () => undefined;
+    }
+    const once = () => {
+      this.onLeavable.delete(once);
+      action();
+    };
+    this.onLeavable.add(once);
+    return () => this.onLeavable.delete(once);
+  }
+
   /** A back press: the top page's guard decides; at the root the app closes (on a device). */
   async back(): Promise<void> {
     const top = this.top;
-    if (!top) return;
+    if (!top || !this.leavable) return;
     const mayLeave = top.guard ? await top.guard() : true;
-    if (!mayLeave || this.top !== top) return;
+    if (!mayLeave || this.top !== top || !this.leavable) return;
     if (this.entries.length > 1) this.pop(top.id);
     else this.exitApp();
   }
@@ -139,6 +185,12 @@ export class Navigator {
 
   private set(entries: readonly PageEntry[]): void {
     this.entries = entries;
+    [...this.holds.keys()].filter((id) => !this.contains(id)).forEach((id) => this.holds.delete(id));
     this.listeners.forEach((listener) => listener());
+    this.settleLeavable();
+  }
+
+  private settleLeavable(): void {
+    if (this.leavable) [...this.onLeavable].forEach((action) => action());
   }
 }

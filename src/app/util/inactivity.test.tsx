@@ -209,6 +209,52 @@ describe('inactivity logout', () => {
     });
   });
 
+  describe('while the page shown waits for the outcome of a request it sent', () => {
+    const holdTop = () => navigator.hold(navigator.top!.id);
+
+    it.each([
+      ['its one-shot timer', () => open(<TakingPartPage name="Hub" />, 'PrepaidListPage')],
+      [
+        'the home screen periodic timer',
+        async () => {
+          await open(<HomeLikePage />, '/wallet/');
+          await advance(0);
+        },
+      ],
+    ])('%s signs out right after the outcome has been shown, not before', async (_, openPage) => {
+      await openPage();
+      const release = holdTop();
+      await advance(TIMEOUT + 60 * SECOND);
+      expect(stackNames()).not.toContain('LandingPage');
+      expect(await Vault.inst.getToken()).toBe('token-1');
+
+      await act(async () => release());
+      expect(stackNames()).toEqual(['LandingPage']);
+      expect(await Vault.inst.getToken()).toBeUndefined();
+      expect(Vault.inst.timer).toBeUndefined();
+    });
+
+    it('signs out once the flow has opened its next page, above which nothing stays', async () => {
+      await open(<TakingPartPage name="Transfer" />, 'AccountTransfer');
+      holdTop();
+      await advance(TIMEOUT);
+      await open(<PlainPage name="Otp" />, 'AccountOTP');
+      expect(stackNames()).toEqual(['LandingPage']);
+    });
+
+    it('a touch meanwhile counts as activity: the waiting logout is dropped', async () => {
+      await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
+      const release = holdTop();
+      await advance(TIMEOUT);
+      touch('Hub');
+      await act(async () => release());
+      expect(stackNames()).toEqual(['LoginPage', 'PrepaidListPage']);
+
+      await advance(TIMEOUT);
+      expect(stackNames()).toEqual(['LandingPage']);
+    });
+  });
+
   it('logout at once (the lock entry) deletes the token, cancels the timer and clears the stack', async () => {
     await open(<HomeLikePage />, '/wallet/');
     await advance(0);

@@ -104,6 +104,25 @@ export function logoutAfter(navigator: Navigator, ms: number): void {
   landingDue = setTimeout(() => logout(navigator), ms);
 }
 
+/**
+ * The idle logout: at once, or, while the page shown waits for the outcome of a request it sent,
+ * right after that outcome has been shown. The wait holds the timer's slot, so a touch meanwhile
+ * (re-arming) or another logout cancels it.
+ */
+function logoutWhenLeavable(navigator: Navigator): void {
+  if (navigator.leavable) {
+    logout(navigator);
+    return;
+  }
+  const waiting: SlotTimer = {
+    cancel: navigator.whenLeavable(() => {
+      if (Vault.inst.timer === waiting) Vault.inst.timer = undefined;
+      logout(navigator);
+    }),
+  };
+  store(waiting);
+}
+
 export interface InactivityLogout {
   /** Re-arms the one-shot timer; `TapDownArea` calls it on every tap-down. */
   arm(): void;
@@ -119,17 +138,18 @@ export function useInactivityLogout(): InactivityLogout {
   const top = usePageTop();
 
   const expire = useCallback(() => logout(navigator), [navigator]);
+  const idle = useCallback(() => logoutWhenLeavable(navigator), [navigator]);
 
   const arm = useCallback(() => {
-    armOneShotTimer(expire);
-  }, [expire]);
+    armOneShotTimer(idle);
+  }, [idle]);
 
   const resetTimer = useCallback(() => {
     // The zero delay lets the touch or refresh that asked for the restart finish first. The pending
     // restart holds the slot meanwhile, so a logout or a later arming cancels it like any timer.
-    const handle = setTimeout(() => armPeriodicTimer(expire), 0);
+    const handle = setTimeout(() => armPeriodicTimer(idle), 0);
     store({ cancel: () => clearTimeout(handle) });
-  }, [expire]);
+  }, [idle]);
 
   // Armed whenever the page is (again) the one shown with no timer running, followed without
   // redrawing the page. Nothing is cancelled when the page goes: the timer outlives it.

@@ -7,7 +7,8 @@ import { showFailure } from '@/app/widgets/show_failure';
 
 /**
  * A page's top bar; the back arrow shows when there is a page to go back to and runs the page's
- * guard, or `onBack` where the page's own arrow closes it another way (with a result).
+ * guard, or `onBack` where the page's own arrow closes it another way (with a result). While the
+ * page waits for the outcome of a request it sent, the arrow does nothing.
  */
 export function AppBar({
   title,
@@ -21,6 +22,11 @@ export function AppBar({
   onBack?: () => void;
 }) {
   const navigator = useNavigator();
+  const goBack = () => {
+    if (!navigator.leavable) return;
+    if (onBack) onBack();
+    else showFailure(navigator.back());
+  };
   return (
     <IonHeader>
       <IonToolbar color="primary" className={className}>
@@ -29,7 +35,7 @@ export function AppBar({
             <IonButton
               aria-label="Back"
               data-testid="AppBarBack"
-              onClick={onBack ?? (() => showFailure(navigator.back()))}
+              onClick={goBack}
             >
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>

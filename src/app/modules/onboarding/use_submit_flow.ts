@@ -1,6 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 
-import { useMounted } from '@/app/nav/page_context';
+import { NavigatorContext, PageContext, useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 
 import { showErrorBanner } from './banners';
@@ -13,36 +13,57 @@ export interface SubmitFlow {
   readonly running: boolean;
   /** True while a backend call runs; the page shows its busy overlay meanwhile. */
   readonly calling: boolean;
-  /** Runs `flow` unless one is already running (a second press sends nothing). */
+  /**
+   * Runs `flow` unless one is already running (a second press sends nothing). Until it has ended,
+   * the customer cannot leave the page: the flow owns the outcome of what it sends, and an idle
+   * logout waits for it.
+   */
   run(flow: () => Promise<void>): Promise<void>;
   /** Awaits a backend call with the overlay shown; drops the flow when the page has gone meanwhile. */
   call<T>(pending: Promise<T>): Promise<T>;
+  /** As `call`, but starts the request only while the page is still shown. */
+  send<T>(start: () => Promise<T>): Promise<T>;
+  /** Drops the flow (throws `PageLeft`) when the page has gone: nothing more is shown, stored or opened. */
+  ensureShown(): void;
 }
 
 /** One submit at a time per form, with its busy overlay. */
 export function useSubmitFlow(): SubmitFlow {
   const mounted = useMounted();
+  const navigator = useContext(NavigatorContext);
+  const page = useContext(PageContext);
   const lock = useRef(false);
   const [running, setRunning] = useState(false);
   const [pendingCalls, setPendingCalls] = useState(0);
+
+  // The navigator knows at once when a logout has replaced the page; the mount flag only after a redraw.
+  const gone = useCallback(
+    () => !mounted.current || (navigator !== null && page !== null && !navigator.contains(page.id)),
+    [mounted, navigator, page],
+  );
+  const ensureShown = useCallback(() => {
+    if (gone()) throw new PageLeft();
+  }, [gone]);
 
   const run = useCallback(
     async (flow: () => Promise<void>) => {
       if (lock.current) return;
       lock.current = true;
+      const release = navigator && page ? navigator.hold(page.id) : () => undefined;
       setRunning(true);
       try {
         await flow();
       } catch (error) {
         if (error instanceof PageLeft) return;
         reportError(error);
-        if (mounted.current) await showErrorBanner(undefined);
+        if (!gone()) await showErrorBanner(undefined);
       } finally {
         lock.current = false;
+        release();
         if (mounted.current) setRunning(false);
       }
     },
-    [mounted],
+    [mounted, navigator, page, gone],
   );
 
   const call = useCallback(
@@ -54,11 +75,19 @@ export function useSubmitFlow(): SubmitFlow {
       } finally {
         if (mounted.current) setPendingCalls((n) => n - 1);
       }
-      if (!mounted.current) throw new PageLeft();
+      ensureShown();
       return result;
     },
-    [mounted],
+    [mounted, ensureShown],
   );
 
-  return { running, calling: pendingCalls > 0, run, call };
+  const send = useCallback(
+    <T>(start: () => Promise<T>): Promise<T> => {
+      ensureShown();
+      return call(start());
+    },
+    [call, ensureShown],
+  );
+
+  return { running, calling: pendingCalls > 0, run, call, send, ensureShown };
 }

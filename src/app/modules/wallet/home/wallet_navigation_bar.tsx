@@ -1,7 +1,8 @@
 import { IonFooter, IonIcon } from '@ionic/react';
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { cartOutline, ellipsisHorizontal, homeOutline, peopleOutline } from 'ionicons/icons';
 
+import { NavigatorContext } from '@/app/nav/page_context';
 import { RadialMenu } from '@/app/widgets/radial_animation';
 
 const ITEMS = [
@@ -12,8 +13,15 @@ const ITEMS = [
   { index: 4, label: 'More', icon: ellipsisHorizontal },
 ] as const;
 
-/** The wallet's bottom bar; the centre slot sits under the radial "Transact" button. */
+/**
+ * The wallet's bottom bar; the centre slot sits under the radial "Transact" button. While the page
+ * waits for the outcome of a request it sent, a tap does nothing.
+ */
 export function WalletNavigationBar({ index, onTap }: { index: number; onTap(index: number): void }) {
+  const navigator = useContext(NavigatorContext);
+  const tap = (item: number) => {
+    if (navigator?.leavable ?? true) onTap(item);
+  };
   return (
     <nav className="wallet-nav" data-testid="WalletNavigationBar">
       {ITEMS.map((item) => (
@@ -23,7 +31,7 @@ export function WalletNavigationBar({ index, onTap }: { index: number; onTap(ind
           className={`wallet-nav-item${index === item.index ? ' active' : ''}`}
           aria-label={item.label || 'Transact slot'}
           aria-current={index === item.index ? 'page' : undefined}
-          onClick={() => onTap(item.index)}
+          onClick={() => tap(item.index)}
         >
           {item.icon && <IonIcon icon={item.icon} aria-hidden="true" />}
           <span>{item.label}</span>
