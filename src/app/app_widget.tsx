@@ -8,21 +8,38 @@ import { backButton } from '@/platform/back_button';
 
 import { AppModule } from './app_module';
 
+type Overlay = HTMLElement & {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  backdropDismiss?: boolean;
+  /** Set by Ionic on an overlay a controller made; such an overlay leaves the page when dismissed. */
+  hasController?: boolean;
+};
+
+/**
+ * Shown, or still being made by a controller (hidden until presented): that one is about to show
+ * over whatever page is on top by then, so it counts as open. A page's own closed overlay does not.
+ */
+const isOpen = (overlay: Overlay): boolean =>
+  !overlay.classList.contains('overlay-hidden') || overlay.hasController === true;
+
 /** The dismissible Ionic overlay on top, if any: a back press closes it before it leaves a page. */
-function topOverlay():
-  | (HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean>; backdropDismiss?: boolean })
-  | undefined {
-  const open = document.querySelectorAll<HTMLElement>(
-    'ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)',
-  );
-  return open[open.length - 1] as ReturnType<typeof topOverlay>;
+function topOverlay(): Overlay | undefined {
+  const overlays = document.querySelectorAll<Overlay>('ion-alert, ion-action-sheet, ion-modal, ion-popover');
+  return [...overlays].filter(isOpen).pop();
 }
 
-function onBackPress(handler: () => void): () => void {
+function closeOverlay(overlay: Overlay): void {
+  if (overlay.backdropDismiss === false) return;
+  const close = () => showFailure(overlay.dismiss(undefined, 'backdrop'));
+  if (overlay.classList.contains('overlay-hidden')) overlay.addEventListener('didPresent', close, { once: true });
+  else close();
+}
+
+export function onBackPress(handler: () => void): () => void {
   return backButton.subscribe(() => {
     const overlay = topOverlay();
-    if (!overlay) handler();
-    else if (overlay.backdropDismiss !== false) showFailure(overlay.dismiss(undefined, 'backdrop'));
+    if (overlay) closeOverlay(overlay);
+    else handler();
   });
 }
 
