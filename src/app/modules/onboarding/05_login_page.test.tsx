@@ -375,3 +375,65 @@ describe('LoginPage reply dispatch', () => {
     expect(ionInput('Password').value).toBe('secret');
   });
 });
+
+describe('a login step whose call runs when the customer tries to leave', () => {
+  async function confirmDetails() {
+    await screen.findByText('Set User Details');
+    await typeInto('Username', 'newname');
+    await typeInto('Password', 'pw');
+    await typeInto('Confirm Password', 'pw');
+    await press('Confirm');
+  }
+  const steps = [
+    {
+      step: 'device registration ("72")',
+      code: '72',
+      service: registerDevice,
+      accepted: () => new GenericResponse({ Code: '00', Msg: 'Device registered' }),
+      token: 'tok-flow',
+      send: async () => undefined,
+    },
+    {
+      step: '"Set User Details" ("02")',
+      code: '02',
+      service: setUser,
+      accepted: () => new AuthResponse({ Code: '00', Msg: 'Saved', Data: 'tok-set' }),
+      token: 'tok-set',
+      send: confirmDetails,
+    },
+  ];
+
+  async function sendHeld({ code, service, send }: (typeof steps)[number]) {
+    const held = heldReply<never>();
+    service.mockReturnValueOnce(held.promise);
+    const view = await loginWith(new AuthResponse({ Code: code, Msg: 'Next step', Data: 'tok-flow' }));
+    await submitOtp(view.navigator, '1234');
+    await send();
+    await waitFor(() => expect(service).toHaveBeenCalled());
+    return { ...view, held };
+  }
+
+  it.each(steps)('$step: back does nothing, and the accepted reply opens the wallet', async (row) => {
+    const { navigator, held } = await sendHeld(row);
+    await act(() => navigator.back());
+    await act(async () => screen.getByTestId('AppBarBack').click());
+    expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
+
+    await act(async () => held.answer(row.accepted() as never));
+    await waitFor(() => expect(pageNames(navigator)).toEqual(['/wallet/']));
+    expect(await Vault.inst.getToken()).toBe(row.token);
+    expect(log.shown).not.toContain(`error:${signInFailedMessage}`);
+  });
+
+  it.each(steps)('$step: once the page has gone, the reply stores and shows nothing', async (row) => {
+    const { navigator, held } = await sendHeld(row);
+    const shownBefore = [...log.shown];
+    await act(async () => {
+      neverRejects(navigator.replaceAll(<div data-testid="Landing" />, { name: 'LandingPage' }));
+    });
+    await act(async () => held.answer(row.accepted() as never));
+    await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
+    expect(pageNames(navigator)).toEqual(['LandingPage']);
+    expect(log.shown).toEqual(shownBefore);
+  });
+});

@@ -13,7 +13,7 @@ import { AppBar } from '@/app/widgets/app_bar';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { snack, snackWithAction } from '@/app/widgets/snack';
 
-import { useSetUserDetails } from './07_set_user_details_dialog';
+import { callWithFlowToken, useSetUserDetails } from './07_set_user_details_dialog';
 import { LoginFields, useLoginForm } from './credentials_form';
 import { dispatchLoginReply, type LoginReply } from './login_reply_code';
 import { HelpButton, SignUpLine, TermsNotice } from './onboarding_links';
@@ -46,7 +46,7 @@ export function LoginPage() {
     // The device registration is secured with the token of the login reply.
     showFailure(Vault.inst.setToken(reply.Data));
     deviceRequest.OTP = otp;
-    const registered = await flow.call(LoginService.registerDevice(deviceRequest));
+    const registered = await callWithFlowToken(flow, LoginService.registerDevice(deviceRequest));
     if (isAccepted(registered)) {
       // The banner shows over the wallet as it opens; nothing waits for it to close.
       showInfoBanner(registered.Msg).catch(reportError);

@@ -12,7 +12,7 @@ import { showFailure } from '@/app/widgets/show_failure';
 import { NameInput, PasswordInput } from './credentials_form';
 import type { LoginReply } from './login_reply_code';
 import { useDialogAnswer } from './use_dialog_answer';
-import type { SubmitFlow } from './use_submit_flow';
+import { PageLeft, type SubmitFlow } from './use_submit_flow';
 
 export interface SetUserDetailsErrors {
   password?: string;
@@ -27,6 +27,19 @@ export function checkUserDetails(password: string, confirm: string): SetUserDeta
   if (confirm.trim() === '') errors.confirm = required;
   else if (confirm.trim() !== password) errors.confirm = "Passwords don't match.";
   return errors;
+}
+
+/**
+ * Sends a call secured with the token a login flow stored for it. Should the page go meanwhile (a
+ * logout), the flow ends there and takes that token away again.
+ */
+export async function callWithFlowToken<T>(flow: SubmitFlow, pending: Promise<T>): Promise<T> {
+  try {
+    return await flow.call(pending);
+  } catch (error) {
+    if (error instanceof PageLeft) showFailure(Vault.inst.deleteToken());
+    throw error;
+  }
 }
 
 /**
@@ -65,7 +78,13 @@ export function useSetUserDetails(flow: SubmitFlow) {
     req.userName = name;
     req.newPass = password;
     req.OTP = step.otp;
-    answer(await flow.call(LoginService.setUser(req)));
+    try {
+      answer(await callWithFlowToken(flow, LoginService.setUser(req)));
+    } catch (error) {
+      // The login flow waits for the dialog's answer: a page gone ends it with none.
+      if (!(error instanceof PageLeft)) throw error;
+      answer(undefined);
+    }
   };
 
   const dialog = (
