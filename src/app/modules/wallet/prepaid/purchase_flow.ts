@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useState } from 'rea
 import { isAccepted, type ReplyEnvelope } from '@/app/model';
 import { useMounted, usePage } from '@/app/nav/page_context';
 import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
-import { PageLeft, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { checkAmount } from '@/app/modules/wallet/money_entry';
 import { reloadAccountHeaders } from '@/app/widgets/ui/account_header_reload';
 
@@ -81,7 +81,7 @@ export function usePurchaseFlow({ embedded }: PurchaseFormProps): PurchaseFlow {
   const submit = useSubmitFlow();
   const mounted = useMounted();
   const page = usePage();
-  const { call } = submit;
+  const { call, ensureShown } = submit;
   useReportPending(submit.running);
 
   const decide = useCallback(
@@ -90,10 +90,10 @@ export function usePurchaseFlow({ embedded }: PurchaseFormProps): PurchaseFlow {
       const accepted = isAccepted(reply);
       if (accepted && spends) reloadAccountHeaders();
       await (accepted ? showInfoBanner(reply.Msg || 'Done.') : showErrorBanner(reply.Msg));
-      if (!mounted.current) throw new PageLeft();
+      ensureShown();
       return accepted ? reply : undefined;
     },
-    [call, mounted],
+    [call, ensureShown],
   );
   const judge = useCallback(
     <R extends ReplyEnvelope>(pending: Promise<R>) => decide(pending, false),

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AccountService } from '@/app/http/account_service';
+import { ElectricityService } from '@/app/http/prepaid_service';
+import {
+  AccountTranListResponse,
+  ElectricityCustomerListResponse,
+  ElectricityListResponse,
+  ElectricityResponse,
+} from '@/app/model';
+import {
+  type FeedbackLog,
+  heldReply,
+  pageNames,
+  press,
+  typeInto,
+} from '@/app/modules/onboarding/onboarding_test_support';
+import type { Navigator } from '@/app/nav/navigator';
+import { renderPage } from '@/test/render_page';
+
+import { MainElectricity } from './main_purchase_pages';
+import { PrepaidListPage } from './prepaid_list_page';
+import { headerReady, openOverRoot, tapTile, withAccounts } from './prepaid_test_support';
+
+const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+vi.mock('@/app/widgets/snack', async () => (await import('./prepaid_test_support')).purchaseSnack(log));
+vi.mock('@/app/widgets/dialogs', async () =>
+  (await import('@/app/modules/onboarding/onboarding_test_support')).recordingDialogs(log),
+);
+
+const TOKEN = '0123 4567 8901 2345 6789';
+const purchase = vi.spyOn(ElectricityService, 'purchaseElectricity');
+
+beforeEach(async () => {
+  log.shown = [];
+  // The hub's back asks before logging out: "Yes".
+  log.dialogAnswer = true;
+  await withAccounts();
+  vi.spyOn(AccountService, 'accountsStatement').mockResolvedValue(
+    new AccountTranListResponse({ Code: '00', Data: [] }),
+  );
+  vi.spyOn(ElectricityService, 'validateElectricityAccount').mockResolvedValue(
+    ElectricityCustomerListResponse.fromJson({ Code: '00', Msg: 'Meter found', Data: {} }),
+  );
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+});
+
+const bar = () => within(screen.getByTestId('WalletNavigationBar'));
+
+/** The ways off a page a customer has: each one tried while the purchase's reply is awaited. */
+const WAYS: Record<string, (navigator: Navigator) => Promise<void> | void> = {
+  'the hardware back': (navigator) => navigator.back(),
+  'the app bar back arrow': () => screen.getByTestId('AppBarBack').click(),
+  '"Home" in the navigation bar': () => fireEvent.click(bar().getByLabelText('Home')),
+  '"Manage" in the navigation bar': () => fireEvent.click(bar().getByLabelText('Manage')),
+  '"Buy" in the navigation bar': () => fireEvent.click(bar().getByLabelText('Buy')),
+};
+
+const PAGES = {
+  hub: {
+    ways: ['the hardware back', '"Home" in the navigation bar', '"Manage" in the navigation bar', '"Buy" in the navigation bar'],
+    open: async () => {
+      const view = renderPage(<PrepaidListPage />, { name: '/wallet/prepaid' });
+      await tapTile('Electricity');
+      return { navigator: view.navigator, stack: ['/wallet/prepaid'] };
+    },
+  },
+  'full-screen page': {
+    ways: ['the hardware back', 'the app bar back arrow'],
+    open: async () => {
+      const { navigator } = await openOverRoot(<MainElectricity />);
+      return { navigator, stack: ['Root', undefined] };
+    },
+  },
+};
+
+const ROWS = Object.entries(PAGES).flatMap(([where, page]) => page.ways.map((way) => [where, way] as const));
+
+describe('an electricity purchase whose page the customer tries to leave before its outcome', () => {
+  it.each(ROWS)('%s, %s: the page stays, then the banner and the token show', async (where, way) => {
+    const held = heldReply<ElectricityListResponse>();
+    purchase.mockReturnValueOnce(held.promise);
+    const { navigator, stack } = await PAGES[where].open();
+    await headerReady();
+    await typeInto('Meter Number', '01234567891');
+    await press('Verify');
+    await screen.findByTestId('ElectricityAccountCard');
+    await typeInto('Amount', '10');
+    await press('Buy');
+    await waitFor(() => expect(purchase).toHaveBeenCalled());
+
+    await act(async () => WAYS[way](navigator));
+    expect(pageNames(navigator)).toEqual(stack);
+
+    await act(async () =>
+      held.answer(
+        new ElectricityListResponse({ Code: '00', Msg: 'Token ready', Data: new ElectricityResponse({ Token: TOKEN }) }),
+      ),
+    );
+    expect(await screen.findByTestId('TokenValue')).toHaveTextContent(TOKEN);
+    expect(log.shown).toEqual(['info:Meter found', 'info:Token ready', `token:${TOKEN}`]);
+    expect(pageNames(navigator)).toEqual(stack);
+
+    // The outcome shown, the page may be left again.
+    const shown = navigator.top;
+    await act(async () => WAYS[way](navigator));
+    await waitFor(() => expect(navigator.top).not.toBe(shown));
+  });
+});
