@@ -6,6 +6,8 @@ import { AccountListResponse, AccountResponse } from '@/app/model';
 import * as pages from '@/app/pages';
 import { Vault } from '@/app/util/vault';
 import { pushMessaging } from '@/platform/push';
+import { neverRejects } from '@/app/widgets/show_failure';
+import { reloadAccountHeaders } from '@/app/widgets/ui/account_header_reload';
 import { ACCOUNT_NOT_STORED } from '@/app/widgets/ui/current_account_pick';
 import { storeWithFailingWrites } from '@/test/failing_store';
 import { renderPage, settle } from '@/test/render_page';
@@ -193,6 +195,18 @@ describe('MyWalletPage', () => {
     push.mockResolvedValueOnce('done');
     fireEvent.click(screen.getByText('Airtime'));
     await waitFor(() => expect(balance()).toBe('R7.00'));
+  });
+
+  it('learns the new balance of a purchase made over it, however that page is left after', async () => {
+    const { navigator } = await openHome();
+    await waitFor(() => expect(balance()).toBe('R12.29'));
+    await act(async () => {
+      neverRejects(navigator.push(<div data-testid="Purchase" />, { name: 'MainElectricity' }));
+    });
+    accounts = [account('101', { AccBal: '2.29' })];
+    await act(async () => reloadAccountHeaders());
+    await act(() => navigator.back());
+    await waitFor(() => expect(balance()).toBe('R2.29'));
   });
 
   it('"More" opens and closes the drawer; "Manage" replaces the home screen', async () => {

@@ -31,6 +31,7 @@ import * as branding from '@/app/widgets/branding';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 import { balanceParts } from '@/app/widgets/ui/account_header_balance';
+import { useAccountHeaderReload } from '@/app/widgets/ui/account_header_reload';
 
 import { CustomDrawer, FoldingSidePanel } from './02_custom_drawer';
 import { ExpandableMenu, type MenuEntry } from './expandable_menu';
@@ -129,6 +130,8 @@ export function MyWalletPage() {
   const mounted = useMounted();
   const inactivity = useInactivityLogout();
   const wallet = useWalletAccounts(inactivity.resetTimer);
+  // Money moved on a page over this one (a purchase): the card re-reads, however that page is left.
+  useAccountHeaderReload(wallet.reload);
   const [drawerHeader, setDrawerHeader] = useState('User Name');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [menuButtonOpened, setMenuButtonOpened] = useState(false);
