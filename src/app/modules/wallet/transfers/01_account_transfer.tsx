@@ -40,6 +40,7 @@ export function AccountTransfer() {
           call: flow.call,
           chooseAccount: chooser.choose,
           confirmWithOtp: async (transLog) => {
+            flow.ensureShown();
             await navigator.push(<AccountOTP transLog={transLog} />);
           },
         },

@@ -139,6 +139,7 @@ export function BankingTransferPage() {
       setForm((current) => ({ ...current, payeeName: built.nameOfRecord }));
       const reply = await flow.call(BankAccountTransferService.initBankTransfer(built.request));
       await showReplyBanner(reply);
+      flow.ensureShown();
       if (!isAccepted(reply) || statusStep(reply) !== StatusStep.success) return;
       if (!reply.Data) {
         await showErrorBanner(NO_REFERENCE);
