@@ -104,7 +104,10 @@ export async function submitAddress(
   page.setLoading(true);
   try {
     if (!(await takePosition(answers.address, page))) return undefined;
-    const request = lumoRegistrationRequest(answers, await Vault.inst.getRegisterType());
+    const registertype = await Vault.inst.getRegisterType();
+    // The lookup can take half a minute: a wizard left meanwhile registers nothing.
+    if (!page.isMounted()) return undefined;
+    const request = lumoRegistrationRequest(answers, registertype);
     const reply = await RegisterService.registerPello(request);
     const road = { acceptedStep, errorStep: lumoSteps.error };
     const scope = { accepted: answers.accepted, stepHeader: answers.stepHeader, isShown: page.isMounted };
