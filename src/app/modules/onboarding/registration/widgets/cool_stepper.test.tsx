@@ -337,6 +337,33 @@ describe('CoolStepper', () => {
     expect(title()).toBe('DONE');
   });
 
+  it('keeps the wizard while an onNext is pending: back and the app bar arrow do nothing', async () => {
+    let answer!: (step: number) => void;
+    const hooks: Hooks = { onNext: () => new Promise<number>((resolve) => (answer = resolve)), onBack: vi.fn() };
+    const { navigator } = renderPage(<div data-testid="Root" />, { name: 'Root' });
+    await act(async () => {
+      navigator
+        .push(
+          <WizardRunScope>
+            <TestWizard hooks={hooks} onCompleted={vi.fn()} />
+          </WizardRunScope>,
+          { name: 'TestWizard' },
+        )
+        .catch(reported);
+    });
+    await screen.findByTestId('StepTitle');
+    await click(nextButton());
+    await act(() => navigator.back());
+    await click(screen.getByTestId('AppBarBack'));
+    expect(pageNames(navigator)).toEqual(['Root', 'TestWizard']);
+
+    await act(async () => answer(2));
+    await settle();
+    expect(title()).toBe('ADDRESS');
+    await act(() => navigator.back());
+    expect(pageNames(navigator)).toEqual(['Root']);
+  });
+
   it('drops a step number that arrives after the wizard has gone', async () => {
     let answer!: (step: number) => void;
     const { navigator } = await openWizard({

@@ -143,6 +143,8 @@ export function CoolStepper({
       return;
     }
     running.current = true;
+    // What NEXT sends (a check, a code, the registration) owns the page until its answer is in.
+    const release = navigator.hold(page.id);
     // Presses are ignored from here on; the busy state is drawn only for an onNext that is still
     // pending after this task, so a step that answers at once costs the stepper no extra draw.
     let busyShown = false;
@@ -159,6 +161,7 @@ export function CoolStepper({
     } finally {
       clearTimeout(showBusy);
       running.current = false;
+      release();
       // Cleared only where it was drawn: clearing a state never set would still cost a draw.
       if (busyShown && mounted.current) setPending(false);
     }
