@@ -194,6 +194,27 @@ describe('the bank-card page', () => {
     );
   });
 
+  it('stays while a card action runs, back and the arrow doing nothing, until its message has shown', async () => {
+    let answer!: (reply: BankCardActivateResponse) => void;
+    vi.spyOn(BankCardsService, 'activateBankCard').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { navigator } = renderPage(<div data-testid="Root" />, { name: 'Root' });
+    await act(async () => {
+      navigator.push(<BankCardWidget />, { name: 'BankCardWidget' }).catch(() => undefined);
+    });
+    await waitFor(() => expect(screen.getByTestId('CardStatus')).toHaveTextContent('Active'));
+    await userEvent.type(pinInput(await openDialog('Activate', 'PinActionDialog')), '4321');
+    fireEvent.click(within(dialog('PinActionDialog')).getAllByText('Activate').at(-1)!);
+    await waitFor(() => expect(BankCardsService.activateBankCard).toHaveBeenCalled());
+    await act(() => navigator.back());
+    await act(async () => screen.getByTestId('AppBarBack').click());
+    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['Root', 'BankCardWidget']);
+
+    await act(async () => answer(new BankCardActivateResponse({ Code: '00', Msg: 'Card active' })));
+    await waitFor(() => expect(log.shown).toEqual(['message:Card active']));
+    await act(() => navigator.back());
+    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['Root']);
+  });
+
   it('says the card has not loaded instead of sending an action without it', async () => {
     details.mockResolvedValue(new BankCardDetailsResponse({ Code: 'FF', Msg: 'No connection' }));
     const activate = vi.spyOn(BankCardsService, 'activateBankCard');

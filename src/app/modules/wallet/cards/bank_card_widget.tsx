@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BankCardsService } from '@/app/http/bank_cards_service';
 import type { ReplyEnvelope } from '@/app/model';
+import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { ActionBar, type ActionTile, MoneyPageBar } from '@/app/modules/wallet/money_page';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
@@ -135,11 +136,13 @@ export function BankCardWidget() {
 
   const cardNumber = details.state === 'loaded' ? details.cardNumber : undefined;
 
-  const answer = (pending: Promise<ReplyEnvelope>) =>
-    pending.then(
-      (reply) => mounted.current && showMessage(cardReplyText(reply)),
-      (error: unknown) => reportError(error, 'bank card: action'),
-    );
+  // An action owns the page from the press until its message has been answered.
+  const flow = useSubmitFlow();
+  const answer = (start: () => Promise<ReplyEnvelope>) =>
+    flow.run(async () => {
+      const reply = await flow.send(start);
+      await showMessage(cardReplyText(reply));
+    });
 
   // Set by a dialog's confirm, cleared when a dialog opens: a double tap on confirm sends once.
   const confirmed = useRef(false);
@@ -158,7 +161,7 @@ export function BankCardWidget() {
       neverRejects(showMessage(CARD_NOT_LOADED));
       return;
     }
-    showFailure(answer(runPinAction(action, cardNumber, entered.pin, entered.newPin)));
+    neverRejects(answer(() => runPinAction(action, cardNumber, entered.pin, entered.newPin)));
   };
 
   const confirmLimits = () => {
@@ -176,7 +179,7 @@ export function BankCardWidget() {
       return;
     }
     showFailure(
-      answer(runLimits(cardNumber, entered, checked.pos, checked.atm)).then(() => {
+      answer(() => runLimits(cardNumber, entered, checked.pos, checked.atm)).then(() => {
         if (mounted.current) showFailure(setCardNumber());
       }),
     );
