@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { BackGuard, Navigator } from './navigator';
 
@@ -90,4 +90,14 @@ export function useMounted(): { readonly current: boolean } {
     };
   }, []);
   return mounted;
+}
+
+/**
+ * Starts holding this page (see `Navigator.hold`) and answers the release: a request that changes
+ * something owns the page until its outcome has been shown. Outside a navigator it holds nothing.
+ */
+export function usePageHold(): () => () => void {
+  const navigator = useContext(NavigatorContext);
+  const page = useContext(PageContext);
+  return useCallback(() => (navigator && page ? navigator.hold(page.id) : () => undefined), [navigator, page]);
 }

@@ -1,6 +1,6 @@
 import { useCallback, useContext, useRef, useState } from 'react';
 
-import { NavigatorContext, PageContext, useMounted } from '@/app/nav/page_context';
+import { NavigatorContext, PageContext, useMounted, usePageHold } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 
 import { showErrorBanner } from './banners';
@@ -32,6 +32,7 @@ export function useSubmitFlow(): SubmitFlow {
   const mounted = useMounted();
   const navigator = useContext(NavigatorContext);
   const page = useContext(PageContext);
+  const holdPage = usePageHold();
   const lock = useRef(false);
   const [running, setRunning] = useState(false);
   const [pendingCalls, setPendingCalls] = useState(0);
@@ -49,7 +50,7 @@ export function useSubmitFlow(): SubmitFlow {
     async (flow: () => Promise<void>) => {
       if (lock.current) return;
       lock.current = true;
-      const release = navigator && page ? navigator.hold(page.id) : () => undefined;
+      const release = holdPage();
       setRunning(true);
       try {
         await flow();
@@ -63,7 +64,7 @@ export function useSubmitFlow(): SubmitFlow {
         if (mounted.current) setRunning(false);
       }
     },
-    [mounted, navigator, page, gone],
+    [mounted, holdPage, gone],
   );
 
   const call = useCallback(

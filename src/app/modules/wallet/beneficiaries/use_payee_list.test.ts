@@ -1,11 +1,51 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+
+import { Navigator } from '@/app/nav/navigator';
+import { NavigatorContext, PageContext } from '@/app/nav/page_context';
+import { neverRejects } from '@/app/widgets/show_failure';
 
 import { type PayeeList, type PayeeListReply, usePayeeList } from './use_payee_list';
 
 const names = (...list: string[]): PayeeListReply<string> => ({ Code: '00', Data: list });
 
 describe('usePayeeList', () => {
+  it('keeps its page while a removal runs, until the list has loaded again', async () => {
+    const navigator = new Navigator(() => undefined);
+    neverRejects(navigator.push(createElement('div'), { name: 'home' }));
+    neverRejects(navigator.push(createElement('div'), { name: 'payees' }));
+    const id = navigator.top!.id;
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(
+        NavigatorContext.Provider,
+        { value: navigator },
+        createElement(PageContext.Provider, { value: { id, pop: () => navigator.pop(id) } }, children),
+      );
+    const replies: ((reply: PayeeListReply<string>) => void)[] = [];
+    const load = () => new Promise<PayeeListReply<string>>((resolve) => replies.push(resolve));
+    const { result } = renderHook(() => usePayeeList(load, () => true), { wrapper });
+    await act(async () => replies[0]!(names('Mom', 'Thabo')));
+
+    let removed!: (reply: { Code: string }) => void;
+    let done!: Promise<void>;
+    act(() => {
+      done = result.current.remove(() => new Promise((resolve) => (removed = resolve)));
+    });
+    await navigator.back();
+    await act(async () => removed({ Code: '00' }));
+    await waitFor(() => expect(replies).toHaveLength(2));
+    await navigator.back();
+    expect(navigator.depth).toBe(2);
+
+    await act(async () => {
+      replies[1]!(names('Thabo'));
+      await done;
+    });
+    await navigator.back();
+    expect(navigator.depth).toBe(1);
+  });
+
   it('keeps the rows while a refresh runs, then shows what it loaded', async () => {
     const replies: ((reply: PayeeListReply<string>) => void)[] = [];
     const load = () => new Promise<PayeeListReply<string>>((resolve) => replies.push(resolve));

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isAccepted } from '@/app/model';
-import { useMounted } from '@/app/nav/page_context';
+import { useMounted, usePageHold } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { showErrorBanner } from '@/app/modules/onboarding/banners';
 import { snack } from '@/app/widgets/snack';
@@ -75,6 +75,7 @@ export function usePayeeList<T>(
   matches: (payee: T, search: string) => boolean,
 ): PayeeList<T> {
   const mounted = useMounted();
+  const holdPage = usePageHold();
   const [list, setList] = useState<PayeeListState<T>>({ state: 'loading' });
   const [search, setSearchText] = useState('');
   const searchRef = useRef('');
@@ -133,21 +134,27 @@ export function usePayeeList<T>(
 
   const remove = useCallback(
     async (removal: () => Promise<RemovalReply>, { announce = false } = {}) => {
-      let reply: RemovalReply;
+      // The page stays until the removal's banner and the list without the payee have shown.
+      const release = holdPage();
       try {
-        reply = await removal();
-      } catch (error) {
-        reportError(error, 'payees: removing one');
-        reply = { Msg: NOT_REMOVED };
+        let reply: RemovalReply;
+        try {
+          reply = await removal();
+        } catch (error) {
+          reportError(error, 'payees: removing one');
+          reply = { Msg: NOT_REMOVED };
+        }
+        if (!isAccepted(reply))
+          showErrorBanner(reply.Msg?.trim() || NOT_REMOVED).catch((error: unknown) =>
+            reportError(error, 'payees: removing one'),
+          );
+        else if (announce) snack(reply.Msg);
+        if (mounted.current) await loadAfresh();
+      } finally {
+        release();
       }
-      if (!isAccepted(reply))
-        showErrorBanner(reply.Msg?.trim() || NOT_REMOVED).catch((error: unknown) =>
-          reportError(error, 'payees: removing one'),
-        );
-      else if (announce) snack(reply.Msg);
-      if (mounted.current) await loadAfresh();
     },
-    [mounted, loadAfresh],
+    [mounted, loadAfresh, holdPage],
   );
 
   const saved = useCallback((edited: boolean) => (edited ? reload() : loadAfresh()), [reload, loadAfresh]);
