@@ -31,7 +31,8 @@ function topOverlay(): Overlay | undefined {
 function closeOverlay(overlay: Overlay): void {
   if (overlay.backdropDismiss === false) return;
   const close = () => showFailure(overlay.dismiss(undefined, 'backdrop'));
-  if (overlay.classList.contains('overlay-hidden')) overlay.addEventListener('didPresent', close, { once: true });
+  if (overlay.classList.contains('overlay-hidden'))
+    overlay.addEventListener('didPresent', close, { once: true });
   else close();
 }
 

@@ -105,7 +105,10 @@ describe('a page waiting for the outcome of a request it sent', () => {
 
   it.each([
     ['the hold ends', ({ release }: ReturnType<typeof held>) => release()],
-    ['the flow opens its next page', ({ nav }: ReturnType<typeof held>) => neverRejects(nav.push(page('next')))],
+    [
+      'the flow opens its next page',
+      ({ nav }: ReturnType<typeof held>) => neverRejects(nav.push(page('next'))),
+    ],
     ['the flow closes its page', ({ nav }: ReturnType<typeof held>) => nav.pop(nav.top!.id)],
   ])('runs what waits to leave once %s, once', (_, end) => {
     const view = held();

@@ -99,5 +99,8 @@ export function useMounted(): { readonly current: boolean } {
 export function usePageHold(): () => () => void {
   const navigator = useContext(NavigatorContext);
   const page = useContext(PageContext);
-  return useCallback(() => (navigator && page ? navigator.hold(page.id) : () => undefined), [navigator, page]);
+  return useCallback(
+    () => (navigator && page ? navigator.hold(page.id) : () => undefined),
+    [navigator, page],
+  );
 }

@@ -32,11 +32,7 @@ export function AppBar({
       <IonToolbar color="primary" className={className}>
         {(onBack || navigator.depth > 1) && (
           <IonButtons slot="start">
-            <IonButton
-              aria-label="Back"
-              data-testid="AppBarBack"
-              onClick={goBack}
-            >
+            <IonButton aria-label="Back" data-testid="AppBarBack" onClick={goBack}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

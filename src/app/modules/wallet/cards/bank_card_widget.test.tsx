@@ -196,7 +196,9 @@ describe('the bank-card page', () => {
 
   it('stays while a card action runs, back and the arrow doing nothing, until its message has shown', async () => {
     let answer!: (reply: BankCardActivateResponse) => void;
-    vi.spyOn(BankCardsService, 'activateBankCard').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(BankCardsService, 'activateBankCard').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
     const { navigator } = renderPage(<div data-testid="Root" />, { name: 'Root' });
     await act(async () => {
       navigator.push(<BankCardWidget />, { name: 'BankCardWidget' }).catch(() => undefined);

@@ -52,7 +52,7 @@ afterEach(() => {
 const bar = () => within(screen.getByTestId('WalletNavigationBar'));
 
 /** The ways off a page a customer has: each one tried while the purchase's reply is awaited. */
-const WAYS: Record<string, (navigator: Navigator) => Promise<void> | void> = {
+const WAYS: Record<string, (navigator: Navigator) => unknown> = {
   'the hardware back': (navigator) => navigator.back(),
   'the app bar back arrow': () => screen.getByTestId('AppBarBack').click(),
   '"Home" in the navigation bar': () => fireEvent.click(bar().getByLabelText('Home')),
@@ -60,9 +60,17 @@ const WAYS: Record<string, (navigator: Navigator) => Promise<void> | void> = {
   '"Buy" in the navigation bar': () => fireEvent.click(bar().getByLabelText('Buy')),
 };
 
-const PAGES = {
+const PAGES: Record<
+  string,
+  { ways: string[]; open(): Promise<{ navigator: Navigator; stack: (string | undefined)[] }> }
+> = {
   hub: {
-    ways: ['the hardware back', '"Home" in the navigation bar', '"Manage" in the navigation bar', '"Buy" in the navigation bar'],
+    ways: [
+      'the hardware back',
+      '"Home" in the navigation bar',
+      '"Manage" in the navigation bar',
+      '"Buy" in the navigation bar',
+    ],
     open: async () => {
       const view = renderPage(<PrepaidListPage />, { name: '/wallet/prepaid' });
       await tapTile('Electricity');
@@ -93,12 +101,18 @@ describe('an electricity purchase whose page the customer tries to leave before 
     await press('Buy');
     await waitFor(() => expect(purchase).toHaveBeenCalled());
 
-    await act(async () => WAYS[way](navigator));
+    await act(async () => {
+      await WAYS[way](navigator);
+    });
     expect(pageNames(navigator)).toEqual(stack);
 
     await act(async () =>
       held.answer(
-        new ElectricityListResponse({ Code: '00', Msg: 'Token ready', Data: new ElectricityResponse({ Token: TOKEN }) }),
+        new ElectricityListResponse({
+          Code: '00',
+          Msg: 'Token ready',
+          Data: new ElectricityResponse({ Token: TOKEN }),
+        }),
       ),
     );
     expect(await screen.findByTestId('TokenValue')).toHaveTextContent(TOKEN);
@@ -107,7 +121,9 @@ describe('an electricity purchase whose page the customer tries to leave before 
 
     // The outcome shown, the page may be left again.
     const shown = navigator.top;
-    await act(async () => WAYS[way](navigator));
+    await act(async () => {
+      await WAYS[way](navigator);
+    });
     await waitFor(() => expect(navigator.top).not.toBe(shown));
   });
 });

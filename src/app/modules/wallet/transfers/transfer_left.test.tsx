@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AccountService } from '@/app/http/account_service';
 import { BankAccountTransferService } from '@/app/http/transfer_service';
-import { AccountListResponse, AccountResponse, GenericResponse } from '@/app/model';
+import {
+  AccountListResponse,
+  AccountResponse,
+  BankAccountTransferResponse,
+  GenericResponse,
+} from '@/app/model';
 import { heldReply, ionInput, pageNames, press } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
 import { neverRejects } from '@/app/widgets/show_failure';
@@ -27,7 +32,12 @@ vi.mock('@/app/widgets/snack', () => {
   return { snackFI: banner('info'), snackFErr: banner('error'), snack: () => undefined };
 });
 
-const account = new AccountResponse({ AccBAN: '1001', AccName: 'Thandi', AccBal: '50.00', MobileBanking: 'Yes' });
+const account = new AccountResponse({
+  AccBAN: '1001',
+  AccName: 'Thandi',
+  AccBal: '50.00',
+  MobileBanking: 'Yes',
+});
 
 beforeEach(async () => {
   banners.shown = [];
@@ -49,7 +59,13 @@ const TRANSFERS = [
     element: () => <AccountTransfer />,
     otpPage: 'AccountOTP',
     first: () => vi.spyOn(BankAccountTransferService, 'initAccountTransfer'),
-    accepted: () => new GenericResponse({ Status: 'success_otp', Code: '00', Msg: 'PIN sent', Data: { TransLog: 'T-1' } }),
+    accepted: () =>
+      BankAccountTransferResponse.fromJson({
+        Status: 'success_otp',
+        Code: '00',
+        Msg: 'PIN sent',
+        Data: { TransLog: 'T-1' },
+      }),
     send: async () => {
       type('Account Number OR Cell Number', '10000034567');
       type('Amount', '12');
@@ -64,7 +80,9 @@ const TRANSFERS = [
     accepted: () => new GenericResponse({ Status: 'success', Code: '00', Msg: 'PIN sent', Data: 'BT-1' }),
     send: async () => {
       await act(async () => {
-        const select = document.querySelector<HTMLIonSelectElement>('[data-testid="BankTypeWidget"] ion-select')!;
+        const select = document.querySelector<HTMLIonSelectElement>(
+          '[data-testid="BankTypeWidget"] ion-select',
+        )!;
         select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 0 } }));
       });
       type('How much to Transfer?', '12');
@@ -87,21 +105,24 @@ async function sendHeld(row: (typeof TRANSFERS)[number]) {
 }
 
 describe('a transfer whose first step runs when the customer tries to leave', () => {
-  it.each(TRANSFERS)('$page: back does nothing; the banner shows, then the one-time-PIN page', async (row) => {
-    const { navigator, answer } = await sendHeld(row);
-    await act(() => navigator.back());
-    await act(async () => screen.getByTestId('AppBarBack').click());
-    expect(pageNames(navigator)).toEqual(['/wallet/', row.page]);
+  it.each(TRANSFERS)(
+    '$page: back does nothing; the banner shows, then the one-time-PIN page',
+    async (row) => {
+      const { navigator, answer } = await sendHeld(row);
+      await act(() => navigator.back());
+      await act(async () => screen.getByTestId('AppBarBack').click());
+      expect(pageNames(navigator)).toEqual(['/wallet/', row.page]);
 
-    await act(async () => answer());
-    await waitFor(() => expect(banners.shown).toEqual(['info:PIN sent']));
-    await act(() => navigator.back());
-    expect(pageNames(navigator)).toEqual(['/wallet/', row.page]);
-    await act(async () => banners.close.forEach((close) => close()));
-    await screen.findByTestId(row.otpPage);
-    expect(pageNames(navigator).slice(0, 2)).toEqual(['/wallet/', row.page]);
-    expect(navigator.depth).toBe(3);
-  });
+      await act(async () => answer());
+      await waitFor(() => expect(banners.shown).toEqual(['info:PIN sent']));
+      await act(() => navigator.back());
+      expect(pageNames(navigator)).toEqual(['/wallet/', row.page]);
+      await act(async () => banners.close.forEach((close) => close()));
+      await screen.findByTestId(row.otpPage);
+      expect(pageNames(navigator).slice(0, 2)).toEqual(['/wallet/', row.page]);
+      expect(navigator.depth).toBe(3);
+    },
+  );
 
   it.each(TRANSFERS)('$page: a logout during the banner leaves the landing page alone', async (row) => {
     const { navigator, answer } = await sendHeld(row);

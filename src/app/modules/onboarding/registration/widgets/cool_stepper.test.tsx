@@ -339,7 +339,10 @@ describe('CoolStepper', () => {
 
   it('keeps the wizard while an onNext is pending: back and the app bar arrow do nothing', async () => {
     let answer!: (step: number) => void;
-    const hooks: Hooks = { onNext: () => new Promise<number>((resolve) => (answer = resolve)), onBack: vi.fn() };
+    const hooks: Hooks = {
+      onNext: () => new Promise<number>((resolve) => (answer = resolve)),
+      onBack: vi.fn(),
+    };
     const { navigator } = renderPage(<div data-testid="Root" />, { name: 'Root' });
     await act(async () => {
       navigator

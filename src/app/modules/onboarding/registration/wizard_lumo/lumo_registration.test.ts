@@ -279,29 +279,32 @@ describe('the identity check and registration', () => {
   it.each([
     ['an ID', 'ID', '9001015009087'],
     ['a passport', 'Passport', 'A1234567'],
-  ] as const)('on %s, a wizard left during the second position lookup registers nothing', async (_, kind, number) => {
-    await applicant(kind, number);
-    calls.check().mockResolvedValue(reply('00', 'ok'));
-    calls.trace().mockResolvedValue(trace(tracedConsumer));
-    calls.pep().mockResolvedValue(new PepResponse({ Code: '00', Msg: 'Screening passed.' }));
-    const register = calls.register().mockResolvedValue(reply('00', 'Application received.', 'VR1'));
-    let found: (position: { latitude: number; longitude: number }) => void = () => undefined;
-    const lookups = vi.fn(async () => ({ latitude: -26.2, longitude: 28 }));
-    lookups.mockImplementationOnce(async () => ({ latitude: -26.2, longitude: 28 }));
-    lookups.mockImplementationOnce(() => new Promise((resolve) => (found = resolve)));
-    useGeolocation({ ...positionAt(-26.2, 28), currentPosition: lookups });
-    const shown = { ...page(), mounted: true, isMounted: () => shown.mounted };
+  ] as const)(
+    'on %s, a wizard left during the second position lookup registers nothing',
+    async (_, kind, number) => {
+      await applicant(kind, number);
+      calls.check().mockResolvedValue(reply('00', 'ok'));
+      calls.trace().mockResolvedValue(trace(tracedConsumer));
+      calls.pep().mockResolvedValue(new PepResponse({ Code: '00', Msg: 'Screening passed.' }));
+      const register = calls.register().mockResolvedValue(reply('00', 'Application received.', 'VR1'));
+      let found: (position: { latitude: number; longitude: number }) => void = () => undefined;
+      const lookups = vi.fn(async () => ({ latitude: -26.2, longitude: 28 }));
+      lookups.mockImplementationOnce(async () => ({ latitude: -26.2, longitude: 28 }));
+      lookups.mockImplementationOnce(() => new Promise((resolve) => (found = resolve)));
+      useGeolocation({ ...positionAt(-26.2, 28), currentPosition: lookups });
+      const shown = { ...page(), mounted: true, isMounted: () => shown.mounted };
 
-    const result = submitIdentity(answers(), shown);
-    await vi.waitFor(() => expect(lookups).toHaveBeenCalledTimes(2));
-    shown.mounted = false;
-    const before = [...log.shown];
-    found({ latitude: -26.2, longitude: 28 });
-    expect(await result).toBeUndefined();
-    expect(register).not.toHaveBeenCalled();
-    expect(log.shown).toEqual(before);
-    expect(shown.busy.at(-1)).toBe(false);
-  });
+      const result = submitIdentity(answers(), shown);
+      await vi.waitFor(() => expect(lookups).toHaveBeenCalledTimes(2));
+      shown.mounted = false;
+      const before = [...log.shown];
+      found({ latitude: -26.2, longitude: 28 });
+      expect(await result).toBeUndefined();
+      expect(register).not.toHaveBeenCalled();
+      expect(log.shown).toEqual(before);
+      expect(shown.busy.at(-1)).toBe(false);
+    },
+  );
 
   it('reports a reference the secure store cannot keep, and the registration stands', async () => {
     await applicant('ID', '9001015009087');
