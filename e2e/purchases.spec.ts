@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
+import { pressBack } from './support/journeys';
 
 const MAIN = '10000012345';
 const NSFAS = '10000067890';
@@ -304,6 +305,63 @@ test.describe('prepaid purchases', () => {
     expect(await requestsTo('purchaseAirtime/')).toHaveLength(1);
     expect(await balanceOf(MAIN)).toBe('7.29');
   });
+});
+
+// A purchase owns its page from "Buy" until its banner and token have shown: every way off the page
+// does nothing meanwhile, and the balance that follows is the one the purchase left.
+test.describe('a purchase left before its reply', () => {
+  const navBar = (page: Page, item: string) =>
+    page.getByTestId('WalletNavigationBar').getByRole('button', { name: item, exact: true });
+  const ways: { where: 'hub' | 'full-screen page'; way: string; leave(page: Page): Promise<void> }[] = [
+    ...['Home', 'Manage', 'Buy'].map((item) => ({
+      where: 'hub' as const,
+      way: `"${item}" in the navigation bar`,
+      leave: (page: Page) => navBar(page, item).click(),
+    })),
+    { where: 'hub', way: 'the hardware back', leave: pressBack },
+    {
+      where: 'full-screen page',
+      way: 'the app bar back arrow',
+      leave: (page) => page.getByTestId('MainElectricity').getByTestId('AppBarBack').click(),
+    },
+    { where: 'full-screen page', way: 'the hardware back', leave: pressBack },
+  ];
+
+  for (const { where, way, leave } of ways) {
+    test(`on the ${where}, ${way} does nothing: the banner and the token show`, async ({ page, wallet }) => {
+      await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
+      const shown =
+        where === 'hub'
+          ? (await openHub(page)).getByTestId('PurchaseCard')
+          : await openPurchase(wallet, 'Electricity', 'MainElectricity');
+      if (where === 'hub')
+        await page.getByTestId('PrepaidListPage').getByRole('button', { name: 'Electricity' }).click();
+      const form = shown.getByTestId('ElectricityPage');
+      await field(form, 'Meter Number').fill('01234567891');
+      await form.getByRole('button', { name: 'Verify' }).click();
+      await field(form, 'Amount').fill('10');
+      await expect(page.getByTestId('snackFI')).toHaveCount(0, { timeout: 15_000 });
+      const pages = await page.locator('.nav-page').count();
+
+      // Held long enough for the way off the page, tried as soon as the stand-in has the request.
+      await backend.fault({ path: apiPath('purchaseElectricity/'), kind: 'delay', ms: 8_000, times: 1 });
+      await form.getByRole('button', { name: 'Buy', exact: true }).click();
+      await expect.poll(async () => (await requestsTo('purchaseElectricity/')).length).toBe(1);
+      await leave(page);
+
+      // The token follows the banner on the page the purchase was made on.
+      await expect(form.getByTestId('TokenValue')).not.toBeEmpty({ timeout: 15_000 });
+      await expect(page.getByTestId('LogoutDialog')).toHaveCount(0);
+      await expect(page.locator('.nav-page')).toHaveCount(pages);
+      expect(await balanceOf(MAIN)).toBe('2.29');
+
+      // The outcome shown, home shows the balance the purchase left.
+      await expect(page.getByTestId('snackFI')).toHaveCount(0, { timeout: 15_000 });
+      if (where === 'hub') await navBar(page, 'Home').click();
+      else await pressBack(page);
+      await expect(page.getByTestId('MyWalletPage').getByTestId('WalletBalance')).toHaveText('R2.29');
+    });
+  }
 });
 
 test.describe('purchase hub idle logout', () => {

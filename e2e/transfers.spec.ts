@@ -444,3 +444,40 @@ test.describe('failures show the error banner and leave the page usable', () => 
     });
   }
 });
+
+// An idle logout due while the first step's banner shows waits for the step's outcome, the
+// one-time-PIN page, and then leaves the landing page alone: nothing is pushed above it.
+test.describe('a transfer with an idle logout due during its first banner', () => {
+  test.use({ appVariant: 'short-idle' });
+
+  test('the logout comes once the one-time-PIN page has opened, and the landing page stays alone', async ({
+    page,
+  }) => {
+    // The page's clock runs in step with real time until the test runs it past the time-out.
+    await page.clock.install();
+    const wallet = await signIn(page);
+    await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
+    // The tap on the home page arms this build's 3-s idle logout; the transfer pages add no touch of
+    // their own, so it is due 3 s after this time.
+    const armedAt = await page.evaluate(() => Date.now());
+    await wallet.getByRole('button', { name: 'Send Vunda' }).click();
+    const transfer = page.getByTestId('AccountTransfer');
+    await fillWalletTransfer(transfer, '10000034567', '1');
+    await transfer.getByRole('button', { name: 'Send' }).click();
+    const banner = infoBanner(page).filter({ hasText: 'to send R 1.00' });
+    await expect(banner).toBeVisible();
+
+    // Run past the time-out: the banner, shown after the tap, has 4 s and so at least 0.9 s left.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.runFor(Math.max(0, armedAt + 3_100 - now));
+    expect(await page.evaluate(() => document.querySelector('[data-testid="LandingPage"]'))).toBeNull();
+    await expect(transfer).toBeVisible();
+
+    // The banner closes, the one-time-PIN page opens, and the logout leaves only the landing page.
+    await expect(page.getByTestId('LandingPage')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.getByTestId('AccountOTP')).toHaveCount(0);
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    expect(await requestsTo('initAccountTransfer/')).toHaveLength(1);
+  });
+});
