@@ -141,7 +141,7 @@ describe('MainStokvel', () => {
     expect(tabView('Topup').querySelector('input')).toHaveValue('5');
   });
 
-  it('a top-up whose page was left before its reply shows nothing and closes nothing', async () => {
+  it('a top-up keeps its page from back; one a logout removed before its reply shows and closes nothing', async () => {
     const reply = later<StokvelPaymentResponse>();
     pay.mockReturnValue(reply.promise);
     const { navigator, result } = await openStokvel();
@@ -149,11 +149,16 @@ describe('MainStokvel', () => {
     await press('Topup Stokvel');
     await waitFor(() => expect(pay).toHaveBeenCalledTimes(1));
     await act(async () => navigator.back());
+    expect(navigator.top?.name).toBe('MainStokvel');
+
+    await act(async () => {
+      navigator.replaceAll(<div data-testid="Landing" />, { name: 'LandingPage' }).catch(() => undefined);
+    });
     expect(await result).toBeUndefined();
     reply.resolve(new StokvelPaymentResponse({ Code: '00', Msg: 'Paid' }));
     await settle();
     expect(log.shown).toEqual([]);
-    expect(navigator.top?.name).toBe('StokvelListWidget');
+    expect(navigator.top?.name).toBe('LandingPage');
   });
 
   it('with no current account the top-up button stays off and says why', async () => {
