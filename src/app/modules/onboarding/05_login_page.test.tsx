@@ -425,6 +425,14 @@ describe('a login step whose call runs when the customer tries to leave', () => 
     expect(log.shown).not.toContain(`error:${signInFailedMessage}`);
   });
 
+  it('a sign-in changes nothing: back leaves while its refusal shows', async () => {
+    log.bannersStayOpen = true;
+    const { navigator } = await loginWith(new AuthResponse({ Code: '11', Msg: 'Wrong password' }));
+    await waitFor(() => expect(log.shown).toEqual(['error:Wrong password']));
+    await act(() => navigator.back());
+    expect(pageNames(navigator)).toEqual(['LandingPage']);
+  });
+
   it.each(steps)('$step: once the page has gone, the reply stores and shows nothing', async (row) => {
     const { navigator, held } = await sendHeld(row);
     const shownBefore = [...log.shown];

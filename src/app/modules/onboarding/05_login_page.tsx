@@ -27,8 +27,9 @@ import './onboarding.css';
 export function LoginPage() {
   const navigator = useNavigator();
   const form = useLoginForm('Password is required.');
-  const flow = useSubmitFlow();
-  const resend = useSubmitFlow();
+  // Signing in changes nothing: only the steps that do (device registration, user details) hold the page.
+  const flow = useSubmitFlow({ holdsPage: false });
+  const resend = useSubmitFlow({ holdsPage: false });
   const registration = useRegistrationReplies();
   const details = useSetUserDetails(flow);
   const [deviceRequest] = useState(() => new DEVICERegisterRequest({ TYPE: 'APP' }));
@@ -43,33 +44,37 @@ export function LoginPage() {
     if (!reply.Data) return;
     const otp = await navigator.push<string>(<pages.OtpPage />, { name: 'OtpPage' });
     if (otp === undefined) return;
-    // The device registration is secured with the token of the login reply.
-    showFailure(Vault.inst.setToken(reply.Data));
-    deviceRequest.OTP = otp;
-    const registered = await callWithFlowToken(flow, LoginService.registerDevice(deviceRequest));
-    if (isAccepted(registered)) {
-      // The banner shows over the wallet as it opens; nothing waits for it to close.
-      showInfoBanner(registered.Msg).catch(reportError);
-      await signIn(reply);
-    } else {
-      showFailure(Vault.inst.deleteToken());
-      await showErrorBanner(registered.Msg);
-    }
+    await flow.holding(async () => {
+      // The device registration is secured with the token of the login reply.
+      showFailure(Vault.inst.setToken(reply.Data));
+      deviceRequest.OTP = otp;
+      const registered = await callWithFlowToken(flow, LoginService.registerDevice(deviceRequest));
+      if (isAccepted(registered)) {
+        // The banner shows over the wallet as it opens; nothing waits for it to close.
+        showInfoBanner(registered.Msg).catch(reportError);
+        await signIn(reply);
+      } else {
+        showFailure(Vault.inst.deleteToken());
+        await showErrorBanner(registered.Msg);
+      }
+    });
   };
 
   const setUserDetails = async (reply: LoginReply) => {
     if (!reply.Data) return;
     const otp = await navigator.push<string>(<pages.OtpPage />, { name: 'OtpPage' });
     if (otp === undefined) return;
-    const setUserReply = await details.open(reply, otp);
-    if (!setUserReply) return;
-    if (isAccepted(setUserReply)) {
-      // Accepted but without a token of its own: the flow's token must not stay behind.
-      if (!(await signIn(setUserReply))) showFailure(Vault.inst.deleteToken());
-    } else {
-      showFailure(Vault.inst.deleteToken());
-      await showErrorBanner(setUserReply.Msg);
-    }
+    await flow.holding(async () => {
+      const setUserReply = await details.open(reply, otp);
+      if (!setUserReply) return;
+      if (isAccepted(setUserReply)) {
+        // Accepted but without a token of its own: the flow's token must not stay behind.
+        if (!(await signIn(setUserReply))) showFailure(Vault.inst.deleteToken());
+      } else {
+        showFailure(Vault.inst.deleteToken());
+        await showErrorBanner(setUserReply.Msg);
+      }
+    });
   };
 
   const resendVerification = (email: string | undefined) =>

@@ -26,7 +26,7 @@ function leadsToRegistration(reply: LoginReply): boolean {
 /** A student's first sign-in with ID number and temporary password, leading into the NSFAS wizards. */
 export function NSFASLoginPage() {
   const form = useLoginForm('Temporary Password is required.');
-  const flow = useSubmitFlow();
+  const flow = useSubmitFlow({ holdsPage: false });
   const registration = useRegistrationReplies();
 
   const doLogin = (event?: FormEvent) => {

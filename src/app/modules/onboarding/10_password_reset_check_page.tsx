@@ -15,7 +15,7 @@ import { useSubmitFlow } from './use_submit_flow';
 export function PasswordResetCheckPage() {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const flow = useSubmitFlow();
+  const flow = useSubmitFlow({ holdsPage: false });
   const [userName, setUserName] = useState('');
   const input = useRef<HTMLIonInputElement>(null);
   const request = useRef(new LoginRestRequest());

@@ -13,7 +13,7 @@ import { useSubmitFlow } from './use_submit_flow';
 /** First step of a user-name recovery: a bank account or cell number, answered with the security question. */
 export function UserNameResetCheckPage() {
   const navigator = useNavigator();
-  const flow = useSubmitFlow();
+  const flow = useSubmitFlow({ holdsPage: false });
   const [number, setNumber] = useState('');
   const request = useRef(new LoginRestRequest());
 

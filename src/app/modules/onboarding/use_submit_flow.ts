@@ -25,10 +25,16 @@ export interface SubmitFlow {
   send<T>(start: () => Promise<T>): Promise<T>;
   /** Drops the flow (throws `PageLeft`) when the page has gone: nothing more is shown, stored or opened. */
   ensureShown(): void;
+  /** Keeps the page from being left while `work` runs: for the steps of a flow that change something. */
+  holding<T>(work: () => Promise<T>): Promise<T>;
 }
 
-/** One submit at a time per form, with its busy overlay. */
-export function useSubmitFlow(): SubmitFlow {
+/**
+ * One submit at a time per form, with its busy overlay. A form whose request changes nothing (a
+ * sign-in, a check) gives `holdsPage: false`: its page may be left meanwhile, and only the steps
+ * it runs `holding` keep it.
+ */
+export function useSubmitFlow({ holdsPage = true }: { holdsPage?: boolean } = {}): SubmitFlow {
   const mounted = useMounted();
   const navigator = useContext(NavigatorContext);
   const page = useContext(PageContext);
@@ -50,7 +56,7 @@ export function useSubmitFlow(): SubmitFlow {
     async (flow: () => Promise<void>) => {
       if (lock.current) return;
       lock.current = true;
-      const release = holdPage();
+      const release = holdsPage ? holdPage() : () => undefined;
       setRunning(true);
       try {
         await flow();
@@ -64,7 +70,7 @@ export function useSubmitFlow(): SubmitFlow {
         if (mounted.current) setRunning(false);
       }
     },
-    [mounted, holdPage, gone],
+    [mounted, holdsPage, holdPage, gone],
   );
 
   const call = useCallback(
@@ -90,5 +96,17 @@ export function useSubmitFlow(): SubmitFlow {
     [call, ensureShown],
   );
 
-  return { running, calling: pendingCalls > 0, run, call, send, ensureShown };
+  const holding = useCallback(
+    async <T>(work: () => Promise<T>): Promise<T> => {
+      const release = holdPage();
+      try {
+        return await work();
+      } finally {
+        release();
+      }
+    },
+    [holdPage],
+  );
+
+  return { running, calling: pendingCalls > 0, run, call, send, ensureShown, holding };
 }
