@@ -133,7 +133,14 @@ describe('password recovery', () => {
 });
 
 describe.each([
-  ['password', forgotPass, <PasswordResetCheckPage key="p" />, 'PasswordResetCheckPage', 'Username', 'Reset Password'],
+  [
+    'password',
+    forgotPass,
+    <PasswordResetCheckPage key="p" />,
+    'PasswordResetCheckPage',
+    'Username',
+    'Reset Password',
+  ],
   [
     'user-name',
     forgotUserName,
