@@ -19,17 +19,22 @@ export const wrongCodeMessage = 'The verification code is not correct.';
 /** "Resend OTP" shows once this long has passed without the code being accepted. */
 export const resendAfterMs = 50 * 60 * 1000;
 
-/** The code face: the hidden "Verification Code" field and, once offered, "Resend OTP". */
+/**
+ * The code face: the hidden "Verification Code" field and, once offered, "Resend OTP". The field
+ * opens the number keypad unless `keypad` asks for the phone one.
+ */
 export function CodeFace({
   check,
   error,
   onResend,
   inputRef,
+  keypad = 'numeric',
 }: {
   check: DeviceCodeCheck;
   error?: string;
   onResend(): void;
   inputRef?: Ref<HTMLIonInputElement>;
+  keypad?: 'numeric' | 'tel';
 }) {
   return (
     <>
@@ -40,7 +45,7 @@ export function CodeFace({
         onChange={check.codeChanged}
         error={error}
         type="password"
-        inputMode="numeric"
+        inputMode={keypad}
         className="verification-code"
         start={<IonIcon slot="start" icon={shieldCheckmarkOutline} aria-hidden="true" />}
       />

@@ -13,7 +13,7 @@ import {
   PartnersResponse,
   QuestionsResponse,
 } from '@/app/model';
-import { type FeedbackLog, pageNames, typeInto } from '@/app/modules/onboarding/onboarding_test_support';
+import { type FeedbackLog, ionInput, pageNames, typeInto } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
 import { pickOption, waitForOptions } from '@/app/widgets/ui/selector_test_support';
 import { renderPage, settle } from '@/test/render_page';
@@ -140,6 +140,8 @@ describe('Fenu code and recovery step', () => {
       .spyOn(RegisterService, 'registerFenu')
       .mockResolvedValue(new GenericResponse({ Code: '00', Msg: 'received', Data: 'VR100070' }));
     const { navigator } = await reachCodeStep();
+    // The number keypad, its characters hidden.
+    expect(ionInput('Verification Code')).toMatchObject({ inputMode: 'numeric', type: 'password' });
 
     await typeInto('Verification Code', '123');
     expect(screen.queryByText(wrongCodeMessage)).toBeNull();

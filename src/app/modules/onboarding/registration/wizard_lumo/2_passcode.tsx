@@ -160,6 +160,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
             showFailure(resend(), { message: noCodeMessage });
           }}
           inputRef={codeInput}
+          keypad="tel"
         />
       )}
       {loading && <QvProgress />}

@@ -136,6 +136,8 @@ describe('the code and address page', () => {
     const ref = createRef<OTPPageWizardHandle>();
     const run = await inRun(<OTPPageWizard ref={ref} />, traced);
     const submit = vi.spyOn(registration, 'submitIdentity').mockResolvedValue(undefined);
+    // The phone keypad, its characters hidden.
+    expect(ionInput('Verification Code')).toMatchObject({ inputMode: 'tel', type: 'password' });
 
     await typeInto('Verification Code', '48');
     expect(screen.queryByText(wrongCodeMessage)).toBeNull();
