@@ -2,9 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { type Ref, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
-import { Vault } from '@/app/util/vault';
 import { focusInput } from '@/app/widgets/ui/focus';
 import { QuestionWidget, ReferalWidget } from '@/app/widgets/ui/reference_list_widgets';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
@@ -90,8 +88,8 @@ export interface DeviceCodeCheckOptions {
   acceptedHeader: string;
   /** The wizard's record of the code: once it says the code was confirmed, no resend is offered. */
   confirmation: { passcodeValid?: boolean };
-  /** A code the run holds already, taken before the stored one. */
-  heldCode?: string;
+  /** The code sent for this run; none is accepted before one was sent. */
+  heldCode: string | undefined;
   /** Drops all but digits as they are typed. */
   digitsOnly?: boolean;
   validate(checks: readonly FieldCheck[]): boolean;
@@ -99,31 +97,25 @@ export interface DeviceCodeCheckOptions {
 
 /**
  * The code face of a step that compares the typed code on the device with the one the previous
- * step stored: only the exact code is accepted, from the fourth character on a wrong one says so.
+ * step had sent: only the exact code is accepted, from the fourth character on a wrong one says so.
  */
 export function useDeviceCodeCheck(options: DeviceCodeCheckOptions) {
-  const { acceptedField, acceptedHeader, confirmation, heldCode, digitsOnly = false, validate } = options;
+  const {
+    acceptedField,
+    acceptedHeader,
+    confirmation,
+    heldCode: expectedCode,
+    digitsOnly = false,
+    validate,
+  } = options;
   const stepHeader = useStepHeader();
-  const mounted = useMounted();
   const [code, setCode] = useState('');
-  const [storedCode, setStoredCode] = useState<string>();
   const [accepted, setAccepted] = useRunField(acceptedField);
   const passcodeValid = accepted === '1';
   const [resendShown, setResendShown] = useResendOffer(
     passcodeValid,
     useCallback(() => confirmation.passcodeValid === true, [confirmation]),
   );
-  const expectedCode = heldCode ?? storedCode;
-
-  /** Reads the stored code again (a resend stores a new one). */
-  const readStoredCode = useCallback(async () => {
-    const stored = await Vault.inst.getPasscode();
-    if (mounted.current) setStoredCode(stored);
-  }, [mounted]);
-  useEffect(() => {
-    readStoredCode().catch(reportError);
-  }, [readStoredCode]);
-
   const codeCheck: FieldCheck = {
     name: 'code',
     check: () => (expectedCode !== undefined && code === expectedCode ? undefined : wrongCodeMessage),
@@ -147,7 +139,6 @@ export function useDeviceCodeCheck(options: DeviceCodeCheckOptions) {
     passcodeValid,
     resendShown,
     setResendShown,
-    readStoredCode,
     stepHeader,
   };
 }

@@ -30,7 +30,7 @@ export interface OTPPageWizardHandle extends StepForm {
 
 /**
  * Step 2 of the Fenu wizard. First the verification code, compared on the device with the one
- * step 1 stored; the exact code turns the page into the account-recovery form: question, answer,
+ * held for the run; the exact code turns the page into the account-recovery form: question, answer,
  * optional e-mail and referral partner.
  */
 export function OTPPageWizard({
@@ -51,6 +51,7 @@ export function OTPPageWizard({
     acceptedField: 'fenu.passcodeValid',
     acceptedHeader: recoveryHeader,
     confirmation: correctInfo,
+    heldCode: correctInfo.passcode,
     validate,
   });
   const { passcodeValid, stepHeader } = codeFace;
@@ -65,10 +66,7 @@ export function OTPPageWizard({
   const resend = () =>
     whileBusy(async () => {
       const sent = await requestFenuCode(correctInfo, stepHeader);
-      if (sent.num !== undefined && mounted.current) {
-        await codeFace.readStoredCode();
-        codeFace.setResendShown(false);
-      }
+      if (sent.num !== undefined && mounted.current) codeFace.setResendShown(false);
     });
 
   useImperativeHandle(ref, () => ({

@@ -18,6 +18,7 @@ import { Vault } from '@/app/util/vault';
 import { pickOption, waitForOptions } from '@/app/widgets/ui/selector_test_support';
 import { renderPage, settle } from '@/test/render_page';
 
+import { codeNotStoredMessage } from '../models/self_registration';
 import { next, stepTitle } from '../wizard_test_support';
 import { recoveryHeader, resendAfterMs, wrongCodeMessage } from './2_passcode';
 import { RegistrationWizardFenu } from './registration_wizard_fenu';
@@ -178,6 +179,14 @@ describe('Fenu code and recovery step', () => {
     await waitFor(() =>
       expect(pageNames(navigator)).toEqual(['RegistrationWizard', 'RegistrationDocumentationWizard']),
     );
+  });
+
+  it('takes the code sent when the store refuses to keep it, and says the store failed', async () => {
+    vi.spyOn(Vault.inst, 'setPasscode').mockRejectedValue(new Error('store full'));
+    await reachCodeStep(4321);
+    await waitFor(() => expect(log.shown).toContain(`error:${codeNotStoredMessage}`));
+    await typeInto('Verification Code', '4321');
+    expect(shown('QuestionWidget')).toBe(true);
   });
 
   it('offers "Resend OTP" after 50 minutes; the new code is the one that counts', async () => {
