@@ -13,14 +13,20 @@ import {
   PartnersResponse,
   QuestionsResponse,
 } from '@/app/model';
-import { type FeedbackLog, ionInput, pageNames, typeInto } from '@/app/modules/onboarding/onboarding_test_support';
+import {
+  type FeedbackLog,
+  ionInput,
+  pageNames,
+  typeInto,
+} from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
 import { pickOption, waitForOptions } from '@/app/widgets/ui/selector_test_support';
 import { renderPage, settle } from '@/test/render_page';
 
 import { codeNotStoredMessage } from '../models/self_registration';
-import { next, stepTitle } from '../wizard_test_support';
+import { back, next, stepTitle } from '../wizard_test_support';
 import { recoveryHeader, resendAfterMs, wrongCodeMessage } from './2_passcode';
+import { refusedHeader } from './fenu_registration';
 import { RegistrationWizardFenu } from './registration_wizard_fenu';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
@@ -179,6 +185,26 @@ describe('Fenu code and recovery step', () => {
     await waitFor(() =>
       expect(pageNames(navigator)).toEqual(['RegistrationWizard', 'RegistrationDocumentationWizard']),
     );
+  });
+
+  it('"Previous" after a refusal shows the recovery form under its own sub-header', async () => {
+    vi.spyOn(RegisterService, 'registerFenu').mockResolvedValue(
+      new GenericResponse({ Code: '26', Msg: 'Already registered' }),
+    );
+    await reachCodeStep();
+    await typeInto('Verification Code', '1234');
+    await waitForOptions('QuestionWidget');
+    await waitForOptions('ReferalWidget');
+    pickOption('QuestionWidget', 0);
+    pickOption('ReferalWidget', 0);
+    await typeInto('Answer', 'Spot');
+    await next();
+    await waitFor(() => expect(stepTitle()).toBe('ERROR'));
+    expect(screen.getByTestId('StepHeader').textContent).toBe(refusedHeader);
+    await back();
+    await waitFor(() => expect(stepTitle()).toBe('OTHER INFO'));
+    expect(shown('QuestionWidget')).toBe(true);
+    expect(screen.getByTestId('StepHeader').textContent).toBe(recoveryHeader);
   });
 
   it('takes the code sent when the store refuses to keep it, and says the store failed', async () => {
