@@ -172,6 +172,18 @@ describe('StatementPage', () => {
     expect(toast()!.getAttribute('data-testid')).toBe(banner);
   });
 
+  it('"SMS" pressed again while its request runs sends nothing more', async () => {
+    let answer!: (reply: StatementSendResponse) => void;
+    delivery.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await openStatement();
+    fireEvent.click(screen.getByLabelText('SMS'));
+    fireEvent.click(screen.getByLabelText('SMS'));
+    await waitFor(() => expect(delivery).toHaveBeenCalledTimes(1));
+    await act(async () => answer(new StatementSendResponse({ Code: '100', Msg: 'Sent by SMS' })));
+    await waitFor(() => expect(toast()?.message).toBe('Sent by SMS'));
+    expect(delivery).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for nothing when no account has been chosen yet, and an SMS still carries the range', async () => {
     renderPage(<StatementPage />);
     expect(await screen.findByText(NO_ACCOUNT_CHOSEN)).toBeInTheDocument();

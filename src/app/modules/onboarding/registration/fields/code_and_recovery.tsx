@@ -27,10 +27,13 @@ export function CodeFace({
   onResend,
   inputRef,
   keypad = 'numeric',
+  resending = false,
 }: {
   check: DeviceCodeCheck;
   error?: string;
   onResend(): void;
+  /** A code request runs: "Resend OTP" is disabled meanwhile. */
+  resending?: boolean;
   inputRef?: Ref<HTMLIonInputElement>;
   keypad?: 'numeric' | 'tel';
 }) {
@@ -49,7 +52,7 @@ export function CodeFace({
       />
       {check.resendShown && (
         <div className="resend-box">
-          <IonButton className="resend-button" onClick={onResend}>
+          <IonButton className="resend-button" disabled={resending} onClick={onResend}>
             Resend OTP
           </IonButton>
         </div>

@@ -1,6 +1,7 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
+import { usePressLock } from '@/app/widgets/press_lock';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import { showFailure } from '@/app/widgets/show_failure';
@@ -63,6 +64,8 @@ export function OTPPageWizard({
   const referral = useRef<SelectorHandle>(null);
   const checks = passcodeValid ? recoveryChecks(questions, answer, email) : [codeFace.codeCheck];
 
+  // One code request at a time: a second "Resend OTP" while one runs sends nothing.
+  const resendLock = usePressLock();
   const resend = () =>
     whileBusy(async () => {
       const sent = await requestFenuCode(correctInfo, stepHeader);
@@ -101,8 +104,9 @@ export function OTPPageWizard({
           check={codeFace}
           error={errors.code}
           onResend={() => {
-            showFailure(resend(), { message: noCodeMessage });
+            showFailure(resendLock.run(resend), { message: noCodeMessage });
           }}
+          resending={resendLock.running}
         />
       )}
     </StepPageForm>

@@ -224,7 +224,11 @@ describe('Fenu code and recovery step', () => {
     check.mockResolvedValue(new OTPResponse({ Code: '00', Data: 5678 }));
     await act(async () => vi.advanceTimersByTime(resendAfterMs));
     expect(screen.getByText('Resend OTP')).toBeInTheDocument();
-    await act(async () => screen.getByText('Resend OTP').click());
+    // A second press while the first one's request runs sends no second code.
+    await act(async () => {
+      screen.getByText('Resend OTP').click();
+      screen.getByText('Resend OTP').click();
+    });
     await waitFor(() => expect(screen.queryByText('Resend OTP')).toBeNull());
     expect(check).toHaveBeenCalledTimes(2);
     await typeInto('Verification Code', '1234');
