@@ -362,8 +362,6 @@ describe('LoginPage: a write the secure store refuses', () => {
   beforeEach(() => {
     store = storeWithFailingWrites();
   });
-  /** From now on the store refuses writes and deletions of `key`. */
-  const refuse = (key: string) => store.failWrites((k) => k === key);
 
   async function typeAndLogin() {
     const view = await openLogin();
@@ -373,90 +371,96 @@ describe('LoginPage: a write the secure store refuses', () => {
     return view;
   }
 
-  /** Logs in with the store refusing `key`, which the login itself does not write. */
-  async function loginRefusing(key: string, reply: AuthResponse) {
-    refuse(key);
-    return loginWith(reply);
-  }
-
   /** The pages above the login page: where the flow went. */
   const opened = ({ navigator }: { navigator: Navigator }) =>
     pageNames(navigator).filter((name) => name !== 'LandingPage' && name !== 'LoginPage');
 
+  const setUserDetails = async (navigator: Navigator) => {
+    await submitOtp(navigator, '1234');
+    await screen.findByText('Set User Details');
+    await typeInto('Username', 'newname');
+    await typeInto('Password', 'pw');
+    await typeInto('Confirm Password', 'pw');
+    await press('Confirm');
+  };
+
+  const agreeToTerms = async () => {
+    await screen.findByTestId('TermsFrame');
+    await press('AGREE');
+  };
+
+  // The key refused from the start, the login reply (none: the login is not sent), what follows it.
   it.each<
-    [string, () => Promise<{ navigator: Navigator }>, (view: { navigator: Navigator }) => unknown[], string[]]
+    [
+      string,
+      string,
+      AuthResponse | undefined,
+      ((navigator: Navigator) => Promise<void>) | undefined,
+      (view: { navigator: Navigator }) => unknown[],
+      string[],
+    ]
   >([
     [
       'the typed user name',
-      () => (refuse('2'), typeAndLogin()),
+      '2',
+      undefined,
+      undefined,
       () => login.mock.calls,
       [`error:${fallbackErrorMessage}`],
     ],
     [
       'the typed name as NSFAS id',
-      () => (refuse('210'), typeAndLogin()),
+      '210',
+      undefined,
+      undefined,
       () => login.mock.calls,
       [`error:${fallbackErrorMessage}`],
     ],
     [
       'the "00" token',
-      () => loginRefusing('1', new AuthResponse({ Code: '00', Data: 'tok-00' })),
+      '1',
+      new AuthResponse({ Code: '00', Data: 'tok-00' }),
+      undefined,
       opened,
       [`error:${DEVICE_FAILURE}`],
     ],
     [
       'the "72" token, before the device registration',
-      async () => {
-        const view = await loginRefusing(
-          '1',
-          new AuthResponse({ Code: '72', Msg: 'New device', Data: 'tok-72' }),
-        );
-        await submitOtp(view.navigator, '1234');
-        return view;
-      },
+      '1',
+      new AuthResponse({ Code: '72', Msg: 'New device', Data: 'tok-72' }),
+      (navigator) => submitOtp(navigator, '1234'),
       () => registerDevice.mock.calls,
       ['error:New device', `error:${fallbackErrorMessage}`],
     ],
     [
       'the "02" token, before "Set User Details" is sent',
-      async () => {
-        const view = await loginRefusing(
-          '1',
-          new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
-        );
-        await submitOtp(view.navigator, '1234');
-        await screen.findByText('Set User Details');
-        await typeInto('Username', 'newname');
-        await typeInto('Password', 'pw');
-        await typeInto('Confirm Password', 'pw');
-        await press('Confirm');
-        return view;
-      },
+      '1',
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+      setUserDetails,
       () => setUser.mock.calls,
       ['error:Set details', `error:${DEVICE_FAILURE}`],
     ],
     [
       'the "52" token, before the NSFAS wizard',
-      async () => {
-        const view = await loginRefusing(
-          '1',
-          new AuthResponse({ Code: '52', Msg: 'Finish registration', Data: 'tok-52' }),
-        );
-        await screen.findByTestId('TermsFrame');
-        await press('AGREE');
-        return view;
-      },
+      '1',
+      new AuthResponse({ Code: '52', Msg: 'Finish registration', Data: 'tok-52' }),
+      agreeToTerms,
       opened,
       ['error:Finish registration', `error:${DEVICE_FAILURE}`],
     ],
     [
       'the "59" registration reference, before the missing-pictures wizard',
-      () => loginRefusing('104', new AuthResponse({ Code: 'A59', Msg: 'Pictures missing', Data: 'REF-9' })),
+      '104',
+      new AuthResponse({ Code: 'A59', Msg: 'Pictures missing', Data: 'REF-9' }),
+      undefined,
       opened,
       ['error:Pictures missing', `error:${DEVICE_FAILURE}`],
     ],
-  ])('%s: the error banner, and nothing is sent or opened', async (_, drive, sent, banners) => {
-    const view = await drive();
+  ])('%s: the error banner, and nothing is sent or opened', async (_, key, reply, then, sent, banners) => {
+    // Refused from the start: the login writes only the user name's keys itself.
+    store.failWrites((k) => k === key);
+    const view = reply ? await loginWith(reply) : await typeAndLogin();
+    await then?.(view.navigator);
     await waitFor(() => expect(log.shown).toEqual(banners));
     expect(sent(view)).toEqual([]);
     expect(vi.mocked(reportError).mock.calls.map(([error]) => error)).toContainEqual(new Error('osError'));
