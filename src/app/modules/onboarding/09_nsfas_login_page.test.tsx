@@ -9,7 +9,6 @@ import { renderPage } from '@/test/render_page';
 
 import { fallbackErrorMessage } from './banners';
 import { NSFASLoginPage } from './09_nsfas_login_page';
-import { fallbackErrorMessage } from './banners';
 import { type FeedbackLog, pageNames, press, topPage, typeInto } from './onboarding_test_support';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));

@@ -34,9 +34,21 @@ describe('banners', () => {
 
   it.each([
     { reply: 'accepted, without a message', show: () => showReplyBanner({ Code: '00' }), says: 'Done.' },
-    { reply: 'accepted, with a blank one', show: () => showReplyBanner({ Code: '000', Msg: ' ' }), says: 'Done.' },
-    { reply: 'accepted, with its own', show: () => showReplyBanner({ Code: '00', Msg: 'Sent' }), says: 'Sent' },
-    { reply: 'refused, without a message', show: () => showReplyBanner({ Code: '99' }), says: fallbackErrorMessage },
+    {
+      reply: 'accepted, with a blank one',
+      show: () => showReplyBanner({ Code: '000', Msg: ' ' }),
+      says: 'Done.',
+    },
+    {
+      reply: 'accepted, with its own',
+      show: () => showReplyBanner({ Code: '00', Msg: 'Sent' }),
+      says: 'Sent',
+    },
+    {
+      reply: 'refused, without a message',
+      show: () => showReplyBanner({ Code: '99' }),
+      says: fallbackErrorMessage,
+    },
     { reply: 'told with no message', show: () => showInfoBanner(undefined), says: 'Done.' },
   ])('a reply $reply shows $says', async ({ show, says }) => {
     await show();
