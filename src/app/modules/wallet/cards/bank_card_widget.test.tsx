@@ -103,7 +103,7 @@ describe('the bank-card page', () => {
     expect(drawn.actionBar).toBe(1);
   });
 
-  it('asks for the card once per account for the face, and for each report of the header for the page', async () => {
+  it('asks for the card once per account, however often the header reports it', async () => {
     await Vault.inst.setCurrentAccountNumber('10000012345');
     await Vault.inst.setCurrentAccountValue('1');
     await Vault.inst.setCurrentAccountType('Savings');
@@ -124,15 +124,14 @@ describe('the bank-card page', () => {
     await openPage();
     // The header's last report follows the re-read that shows the type it wrote.
     expect(await screen.findByText('Your Cheque Balance')).toBeInTheDocument();
-    // The page: at the start and for three reports; the face: at the start alone.
-    expect(details).toHaveBeenCalledTimes(5);
+    // The page and the face: each at the start alone.
+    expect(details).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('CardNumber')).toHaveTextContent('5399 4100');
   });
 
   it('shows the status and the limits with two decimals, an absent one as 0.00', async () => {
     await openPage();
     const limits = await openDialog('Limits', 'LimitsDialog');
-    // The header reports its account after the page's first frame, and the page reloads for it.
     await waitFor(() => {
       expect(limits.querySelector<HTMLIonInputElement>('ion-input')!.value).toBe('2500.00');
       expect(limits.querySelectorAll<HTMLIonInputElement>('ion-input')[1].value).toBe('0.00');
@@ -192,6 +191,48 @@ describe('the bank-card page', () => {
         [...again.querySelectorAll<HTMLIonInputElement>('ion-input')].map((field) => field.value),
       ).toEqual(['3000.00', '1500.50']),
     );
+  });
+
+  it('keeps the limits typed in the open dialog while the header reports the same account', async () => {
+    await Vault.inst.setCurrentAccountNumber('10000012345');
+    await Vault.inst.setCurrentAccountType('Savings');
+    let answer!: (list: AccountListResponse) => void;
+    vi.spyOn(AccountService, 'accountsList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const sent = vi
+      .spyOn(BankCardsService, 'changeLimitBankCard')
+      .mockResolvedValue(new BankCardActivateResponse({ Code: '00', Msg: 'Limits changed' }));
+    await openPage();
+    const limits = await openDialog('Limits', 'LimitsDialog');
+    const [pos, atm] = limits.querySelectorAll<HTMLInputElement>('ion-input input');
+    await waitFor(() => expect(pos).toHaveValue('2500.00'));
+    await userEvent.type(pinInput(limits), '4321');
+    await userEvent.clear(pos);
+    await userEvent.type(pos, '7000');
+    await userEvent.clear(atm);
+    await userEvent.type(atm, '800');
+
+    await act(async () =>
+      answer(
+        new AccountListResponse({
+          Code: '00',
+          Data: [
+            new AccountResponse({
+              AccBAN: '10000012345',
+              AccName: 'Main',
+              AccType: 'Cheque',
+              MobileBanking: 'Yes',
+              AccBal: '1',
+            }),
+          ],
+        }),
+      ),
+    );
+    // The header's last report follows the re-read that shows the type it wrote.
+    expect(await screen.findByText('Your Cheque Balance')).toBeInTheDocument();
+    expect([pos.value, atm.value]).toEqual(['7000', '800']);
+    fireEvent.click(within(limits).getByText('Confirm'));
+    await waitFor(() => expect(log.shown).toEqual(['message:Limits changed']));
+    expect(sent.mock.calls[0][0]).toMatchObject({ PosDaily: 7000, AtmDaily: 800 });
   });
 
   it('says the card has not loaded instead of sending an action without it', async () => {
