@@ -13,6 +13,7 @@ import {
   BankCardDetailsResponse,
 } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
+import { DEVICE_FAILURE } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { renderPage } from '@/test/render_page';
 
@@ -31,6 +32,9 @@ vi.mock('@/app/modules/wallet/money_page', async (importOriginal) => {
     },
   };
 });
+vi.mock('@/app/widgets/snack', async () =>
+  (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
+);
 vi.mock('@/app/widgets/dialogs', () => ({
   showDialog: (options: { message?: string }) => {
     log.shown.push(`message:${options.message ?? ''}`);
@@ -234,6 +238,26 @@ describe('the bank-card page', () => {
     await waitFor(() => expect(log.shown).toEqual(['message:Limits changed']));
     expect(sent.mock.calls[0][0]).toMatchObject({ PosDaily: 7000, AtmDaily: 800 });
   });
+
+  it.each([
+    ['Block Card', 'PinActionDialog', 'Block', 'holdBankCard'],
+    ['Limits', 'LimitsDialog', 'Confirm', 'changeLimitBankCard'],
+  ] as const)(
+    '"%s" confirmed while the current account cannot be read says so and sends nothing',
+    async (tile, testId, confirm, method) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const sent = vi.spyOn(BankCardsService, method);
+      await openPage();
+      const shown = await openDialog(tile, testId);
+      if (tile === 'Limits')
+        await waitFor(() => expect(shown.querySelector('ion-input input')).toHaveValue('2500.00'));
+      await userEvent.type(pinInput(shown), '4321');
+      vi.spyOn(Vault.inst, 'getCurrentAccountNumber').mockRejectedValueOnce(new Error('store locked'));
+      fireEvent.click(within(shown).getAllByText(confirm).at(-1)!);
+      await waitFor(() => expect(log.shown).toEqual([`error:${DEVICE_FAILURE}`]));
+      expect(sent).not.toHaveBeenCalled();
+    },
+  );
 
   it('says the card has not loaded instead of sending an action without it', async () => {
     details.mockResolvedValue(new BankCardDetailsResponse({ Code: 'FF', Msg: 'No connection' }));

@@ -138,10 +138,14 @@ export function BankCardWidget() {
 
   const cardNumber = details.state === 'loaded' ? details.cardNumber : undefined;
 
-  const answer = (pending: Promise<ReplyEnvelope>) =>
-    pending.then(
-      (reply) => mounted.current && showMessage(cardReplyText(reply)),
-      (error: unknown) => reportError(error, 'bank card: action'),
+  // Services answer every failure as a reply: what rejects came before the request (the current
+  // account could not be read, so nothing was sent) and shows in the error banner.
+  const answer = (pending: Promise<ReplyEnvelope>, afterwards?: () => void) =>
+    showFailure(
+      pending.then((reply) => mounted.current && showMessage(cardReplyText(reply))).then(afterwards),
+      {
+        stillShown: () => mounted.current,
+      },
     );
 
   // Set by a dialog's confirm, cleared when a dialog opens: a double tap on confirm sends once.
@@ -161,7 +165,7 @@ export function BankCardWidget() {
       neverRejects(showMessage(CARD_NOT_LOADED));
       return;
     }
-    showFailure(answer(runPinAction(action, cardNumber, entered.pin, entered.newPin)));
+    answer(runPinAction(action, cardNumber, entered.pin, entered.newPin));
   };
 
   const confirmLimits = () => {
@@ -178,11 +182,9 @@ export function BankCardWidget() {
       neverRejects(showMessage(CARD_NOT_LOADED));
       return;
     }
-    showFailure(
-      answer(runLimits(cardNumber, entered, checked.pos, checked.atm)).then(() => {
-        if (mounted.current) showFailure(setCardNumber());
-      }),
-    );
+    answer(runLimits(cardNumber, entered, checked.pos, checked.atm), () => {
+      if (mounted.current) showFailure(setCardNumber());
+    });
   };
 
   const openPinDialog = (action: PinAction) => {
