@@ -207,8 +207,12 @@ describe('the bank-card page', () => {
       .mockResolvedValue(new BankCardActivateResponse({ Code: '00', Msg: 'Limits changed' }));
     await openPage();
     const limits = await openDialog('Limits', 'LimitsDialog');
-    const [pos, atm] = limits.querySelectorAll<HTMLInputElement>('ion-input input');
-    await waitFor(() => expect(pos).toHaveValue('2500.00'));
+    // The fields' own inputs, once drawn with the limits loaded.
+    const [pos, atm] = await waitFor(() => {
+      const fields = [...limits.querySelectorAll<HTMLInputElement>('ion-input input')];
+      expect(fields.map((field) => field.value)).toEqual(['2500.00', '0.00']);
+      return fields;
+    });
     await userEvent.type(pinInput(limits), '4321');
     await userEvent.clear(pos);
     await userEvent.type(pos, '7000');
@@ -252,7 +256,8 @@ describe('the bank-card page', () => {
       if (tile === 'Limits')
         await waitFor(() => expect(shown.querySelector('ion-input input')).toHaveValue('2500.00'));
       await userEvent.type(pinInput(shown), '4321');
-      vi.spyOn(Vault.inst, 'getCurrentAccountNumber').mockRejectedValueOnce(new Error('store locked'));
+      // From here on the store cannot be read: the header may still be reading it too.
+      vi.spyOn(Vault.inst, 'getCurrentAccountNumber').mockRejectedValue(new Error('store locked'));
       fireEvent.click(within(shown).getAllByText(confirm).at(-1)!);
       await waitFor(() => expect(log.shown).toEqual([`error:${DEVICE_FAILURE}`]));
       expect(sent).not.toHaveBeenCalled();
