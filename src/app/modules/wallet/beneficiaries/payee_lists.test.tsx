@@ -41,24 +41,23 @@ vi.mock('@/app/modules/wallet/transfers/07_banking_beneficiary_add', () => ({
 /** What the backend holds, every payee with its network; `fails` refuses that many loads first. */
 const backend = { payees: [] as [string, string][], fails: 0 };
 const refused = { Code: '27', Msg: 'Not now.' };
-/** Answers a list load from `backend`, as `make` builds that list's reply. */
+/** Answers a list load from `backend`, each payee made by `payee`, the whole reply by `reply`. */
 const answering =
-  <R,>(make: (reply: { Code: string; Msg?: string; payees: [string, string][] }) => R) =>
+  <P, R>(
+    payee: (name: string, network: string, index: number) => P,
+    reply: (fields: { Code: string; Msg?: string; Data: P[] }) => R,
+  ) =>
   async () => {
-    if (backend.fails > 0) {
-      backend.fails--;
-      return make({ ...refused, payees: [] });
-    }
-    return make({ Code: '00', payees: backend.payees });
+    const refusing = backend.fails > 0;
+    if (refusing) backend.fails--;
+    const Data = refusing ? [] : backend.payees.map(([name, network], i) => payee(name, network, i));
+    return reply(refusing ? { ...refused, Data } : { Code: '00', Data });
   };
 
-const mobileReply = ({ payees, ...reply }: { Code: string; payees: [string, string][] }) =>
-  new BeneficiaryListResponse({
-    ...reply,
-    Data: payees.map(
-      ([Name, Network], i) => new Beneficiary({ Name, Network, Mobile: `082${i}`, ID: `${i}` }),
-    ),
-  });
+const mobileReply = answering(
+  (Name, Network, i) => new Beneficiary({ Name, Network, Mobile: `082${i}`, ID: `${i}` }),
+  (fields) => new BeneficiaryListResponse(fields),
+);
 
 interface ListRow {
   list: string;
@@ -80,7 +79,7 @@ const lists: ListRow[] = [
     list: 'the hub\'s "Mobile" tab',
     draw: () => <BeneficiaryListPage types={['AIRTIME', 'DATABUNDLE']} />,
     serve: () => {
-      vi.spyOn(BeneficiaryService, 'mobileBeneficiaryList').mockImplementation(answering(mobileReply));
+      vi.spyOn(BeneficiaryService, 'mobileBeneficiaryList').mockImplementation(mobileReply);
       mobileRemoval();
     },
     tile: 'New Beneficiary',
@@ -93,7 +92,7 @@ const lists: ListRow[] = [
     list: 'the mobile picker for MTN',
     draw: () => <BeneficiaryMainPage network="MTN" />,
     serve: () => {
-      vi.spyOn(BeneficiaryService, 'beneficiaryList').mockImplementation(answering(mobileReply));
+      vi.spyOn(BeneficiaryService, 'beneficiaryList').mockImplementation(mobileReply);
       mobileRemoval();
     },
     tile: 'Send to New Beneficiary',
@@ -107,11 +106,8 @@ const lists: ListRow[] = [
     serve: () => {
       vi.spyOn(BankBeneficiaryService, 'getBankingBeneficiaries').mockImplementation(
         answering(
-          ({ payees, ...reply }) =>
-            new BankBeneficiaryListResponse({
-              ...reply,
-              Data: payees.map(([Recipient], i) => new BankBeneficiary({ Recipient, ID: `B${i}` })),
-            }),
+          (Recipient, _network, i) => new BankBeneficiary({ Recipient, ID: `B${i}` }),
+          (fields) => new BankBeneficiaryListResponse(fields),
         ),
       );
       vi.spyOn(BankBeneficiaryService, 'removeBankingBeneficiary').mockResolvedValue(
@@ -129,11 +125,8 @@ const lists: ListRow[] = [
     serve: () => {
       vi.spyOn(RemitService, 'getRemitBeneficiaries').mockImplementation(
         answering(
-          ({ payees, ...reply }) =>
-            new RemitBeneficiaryList({
-              ...reply,
-              Data: payees.map(([name], i) => new RemitBeneficiary({ name, beneID: `R${i}` })),
-            }),
+          (name, _network, i) => new RemitBeneficiary({ name, beneID: `R${i}` }),
+          (fields) => new RemitBeneficiaryList(fields),
         ),
       );
       vi.spyOn(RemitService, 'removeRemitBeneficiary').mockResolvedValue(new GenericResponse({ Code: '00' }));

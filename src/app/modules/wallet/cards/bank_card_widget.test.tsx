@@ -71,6 +71,21 @@ afterEach(() => vi.restoreAllMocks());
 
 const dialog = (testId: string) => screen.getByTestId(testId);
 
+/** The account list the header reads: the stored account, of a type other than the one stored. */
+const chequeAccount = () =>
+  new AccountListResponse({
+    Code: '00',
+    Data: [
+      new AccountResponse({
+        AccBAN: '10000012345',
+        AccName: 'Main',
+        AccType: 'Cheque',
+        MobileBanking: 'Yes',
+        AccBal: '1',
+      }),
+    ],
+  });
+
 /** Presses an action-bar tile and waits for its dialog to show its entries. */
 async function openDialog(tile: string, testId: string): Promise<HTMLElement> {
   fireEvent.click(screen.getByText(tile, { selector: '.menu-button-label' }));
@@ -111,20 +126,7 @@ describe('the bank-card page', () => {
     await Vault.inst.setCurrentAccountNumber('10000012345');
     await Vault.inst.setCurrentAccountValue('1');
     await Vault.inst.setCurrentAccountType('Savings');
-    vi.spyOn(AccountService, 'accountsList').mockResolvedValue(
-      new AccountListResponse({
-        Code: '00',
-        Data: [
-          new AccountResponse({
-            AccBAN: '10000012345',
-            AccName: 'Main',
-            AccType: 'Cheque',
-            MobileBanking: 'Yes',
-            AccBal: '1',
-          }),
-        ],
-      }),
-    );
+    vi.spyOn(AccountService, 'accountsList').mockResolvedValue(chequeAccount());
     await openPage();
     // The header's last report follows the re-read that shows the type it wrote.
     expect(await screen.findByText('Your Cheque Balance')).toBeInTheDocument();
@@ -219,22 +221,7 @@ describe('the bank-card page', () => {
     await userEvent.clear(atm);
     await userEvent.type(atm, '800');
 
-    await act(async () =>
-      answer(
-        new AccountListResponse({
-          Code: '00',
-          Data: [
-            new AccountResponse({
-              AccBAN: '10000012345',
-              AccName: 'Main',
-              AccType: 'Cheque',
-              MobileBanking: 'Yes',
-              AccBal: '1',
-            }),
-          ],
-        }),
-      ),
-    );
+    await act(async () => answer(chequeAccount()));
     // The header's last report follows the re-read that shows the type it wrote.
     expect(await screen.findByText('Your Cheque Balance')).toBeInTheDocument();
     expect([pos.value, atm.value]).toEqual(['7000', '800']);
