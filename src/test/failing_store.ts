@@ -1,25 +1,46 @@
-import { MemorySecureStorage, useSecureStorage as putSecureStorage } from '@/platform/secure_storage';
+import {
+  MemorySecureStorage,
+  useSecureStorage as putSecureStorage,
+  type StoredValues,
+} from '@/platform/secure_storage';
 
 /**
  * Puts an in-memory store in place whose writes and deletes fail, once switched on, for the keys
  * `fails` picks (every key by default), as the device's store does when its keychain call fails.
+ * A write of several values fails whole when any of its keys fails. Once `hold` is called, every
+ * change waits until `release`, as a slow store keeps a write pending.
  */
 export function storeWithFailingWrites() {
   const store = new MemorySecureStorage();
   let fails: ((key: string) => boolean) | undefined;
+  let held: Promise<void> | undefined;
+  let release: () => void = () => undefined;
   const refusing =
-    <A extends [string, ...unknown[]]>(change: (...args: A) => Promise<void>) =>
-    (...args: A) =>
-      fails?.(args[0]) ? Promise.reject(new Error('osError')) : change(...args);
-  store.write = refusing(store.write.bind(store));
-  store.delete = refusing(store.delete.bind(store));
+    <A extends unknown[]>(keysOf: (...args: A) => string[], change: (...args: A) => Promise<void>) =>
+    async (...args: A) => {
+      if (held) await held;
+      if (keysOf(...args).some((key) => fails?.(key))) throw new Error('osError');
+      return change(...args);
+    };
+  store.write = refusing<[string, string]>((key) => [key], store.write.bind(store));
+  store.writeTogether = refusing<[StoredValues]>((values) => Object.keys(values), store.writeTogether.bind(store));
+  store.delete = refusing<[string]>((key) => [key], store.delete.bind(store));
   putSecureStorage(store);
   return {
+    store,
     failWrites(which: (key: string) => boolean = () => true) {
       fails = which;
     },
     heal() {
       fails = undefined;
+    },
+    /** Changes issued from now on wait until `release`. */
+    hold() {
+      held = new Promise((resolve) => (release = resolve));
+    },
+    release() {
+      held = undefined;
+      release();
     },
   };
 }

@@ -26,6 +26,7 @@ describe('Vault', () => {
     const jittery: SecureStorage = {
       readAll: () => slow.readAll(),
       write: (k, v) => new Promise((r) => setTimeout(() => r(slow.write(k, v)), delays.shift() ?? 0)),
+      writeTogether: (values) => slow.writeTogether(values),
       delete: (k) => slow.delete(k),
       deleteAll: () => slow.deleteAll(),
     };
