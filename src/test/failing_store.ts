@@ -8,23 +8,35 @@ import {
  * Puts an in-memory store in place whose writes and deletes fail, once switched on, for the keys
  * `fails` picks (every key by default), as the device's store does when its keychain call fails.
  * A write of several values fails whole when any of its keys fails. Once `hold` is called, every
- * change waits until `release`, as a slow store keeps a write pending.
+ * request waits until `release`, as a slow store keeps it pending; `waiting` counts them.
  */
 export function storeWithFailingWrites() {
   const store = new MemorySecureStorage();
   let fails: ((key: string) => boolean) | undefined;
   let held: Promise<void> | undefined;
   let release: () => void = () => undefined;
+  let waiting = 0;
+  const inTurn = async () => {
+    if (!held) return;
+    waiting++;
+    await held;
+    waiting--;
+  };
   const refusing =
     <A extends unknown[]>(keysOf: (...args: A) => string[], change: (...args: A) => Promise<void>) =>
     async (...args: A) => {
-      if (held) await held;
+      await inTurn();
       if (keysOf(...args).some((key) => fails?.(key))) throw new Error('osError');
       return change(...args);
     };
   store.write = refusing<[string, string]>((key) => [key], store.write.bind(store));
   store.writeTogether = refusing<[StoredValues]>((values) => Object.keys(values), store.writeTogether.bind(store));
   store.delete = refusing<[string]>((key) => [key], store.delete.bind(store));
+  const readAll = store.readAll.bind(store);
+  store.readAll = async () => {
+    await inTurn();
+    return readAll();
+  };
   putSecureStorage(store);
   return {
     store,
@@ -34,7 +46,7 @@ export function storeWithFailingWrites() {
     heal() {
       fails = undefined;
     },
-    /** Changes issued from now on wait until `release`. */
+    /** Requests issued from now on wait until `release`. */
     hold() {
       held = new Promise((resolve) => (release = resolve));
     },
@@ -42,5 +54,7 @@ export function storeWithFailingWrites() {
       held = undefined;
       release();
     },
+    /** How many requests are held. */
+    waiting: () => waiting,
   };
 }
