@@ -208,6 +208,10 @@ export class Vault {
   readonly setRegisterLumo = this.setter('101');
   readonly getRegisterPello = this.getter('102');
   readonly setRegisterPello = this.setter('102');
+  /** The registration-kind flags, stored together: all or none of them. */
+  setRegisterKindFlags(flags: { fenu: string; lumo: string; pello: string }): Promise<void> {
+    return secureStorage().writeTogether({ '100': flags.fenu, '101': flags.lumo, '102': flags.pello });
+  }
   readonly getRegisterResponsePello = this.getter('105');
   readonly setRegisterResponsePello = this.setter('105');
   readonly getPermitNumber = this.getter('205');
