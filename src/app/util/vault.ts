@@ -54,6 +54,7 @@ export class Vault {
   private readonly keyOf = new Map<Getter, string>();
   // Counts the changes of the current account issued so far, so a refresh knows one came between.
   private accountChanges = 0;
+  private readonly accountWatchers = new Set<() => void>();
 
   static get inst(): Vault {
     Vault._singleton ??= new Vault();
@@ -145,7 +146,18 @@ export class Vault {
    */
   setCurrentAccount(record: CurrentAccountRecord): Promise<void> {
     this.accountChanges++;
-    return secureStorage().writeTogether(keyedRecord(record));
+    return this.storeAccount(record);
+  }
+
+  /** Runs `watcher` whenever the store has taken a change of the current account; answers its removal. */
+  watchCurrentAccount(watcher: () => void): () => void {
+    this.accountWatchers.add(watcher);
+    return () => void this.accountWatchers.delete(watcher);
+  }
+
+  private async storeAccount(record: CurrentAccountRecord): Promise<void> {
+    await secureStorage().writeTogether(keyedRecord(record));
+    this.accountWatchers.forEach((watcher) => watcher());
   }
 
   /**
@@ -158,7 +170,7 @@ export class Vault {
     const stored = await this.getCurrentAccountNumber();
     // Checked and issued in one turn: no change can come between them.
     if (number === undefined || stored !== number || since !== this.accountChanges) return false;
-    await secureStorage().writeTogether(keyedRecord(record));
+    await this.storeAccount(record);
     return true;
   }
 
