@@ -301,6 +301,20 @@ describe('AccountHeaderWidget', () => {
     expect(await Vault.inst.getCurrentAccountValue()).toBe('20.29');
   });
 
+  it('a first choice of the stored account the store refuses keeps it and says the balance was not updated', async () => {
+    const store = storeWithFailingWrites();
+    replyWith(listOf(account(1), account(2, { AccBal: '25.29' })));
+    await storeCurrent(account(2));
+    store.failWrites();
+    renderPage(<AccountHeaderWidget />);
+    await waitFor(() =>
+      expect(errorBanner()?.message).toBe('Your balance could not be updated on this phone.'),
+    );
+    await waitFor(() => expect(select().value).toBe(1));
+    await waitFor(() => expect(amount()).toBe('R20.29'));
+    expect(await Vault.inst.getCurrentAccountValue()).toBe('20.29');
+  });
+
   it('a first choice the store refuses leaves nothing chosen and says so', async () => {
     storeWithFailingWrites().failWrites();
     replyWith(listOf(account(1), account(2)));

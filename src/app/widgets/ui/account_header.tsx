@@ -224,7 +224,11 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
     picks
       .pick(first, { values: variant.firstChoiceWrites, options: { blankNameAndType: true } })
       .then(async (taken) => {
-        if (!taken) return;
+        if (!taken) {
+          // Fresh values of the stored account refused: the balance the store still holds shows.
+          if (picks.isShown(first)) setShown(storedShown.current);
+          return;
+        }
         callback.current?.(first.AccBAN);
         await readStored();
       })

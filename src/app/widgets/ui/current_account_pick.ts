@@ -160,7 +160,9 @@ export function useCurrentAccountPicks(
       choosingNow(undefined);
       drawn(refusal ? held.current : account);
       if (!refusal) return true;
-      currentAccountNotStored(refusal.error, where);
+      // Fresh values of the account already held: the customer changed nothing.
+      if (held.current?.AccBAN === account.AccBAN) balanceNotUpdated(refusal.error, where);
+      else currentAccountNotStored(refusal.error, where);
       return false;
     };
 
