@@ -30,7 +30,10 @@ export function storeWithFailingWrites() {
       return change(...args);
     };
   store.write = refusing<[string, string]>((key) => [key], store.write.bind(store));
-  store.writeTogether = refusing<[StoredValues]>((values) => Object.keys(values), store.writeTogether.bind(store));
+  store.writeTogether = refusing<[StoredValues]>(
+    (values) => Object.keys(values),
+    store.writeTogether.bind(store),
+  );
   store.delete = refusing<[string]>((key) => [key], store.delete.bind(store));
   const readAll = store.readAll.bind(store);
   store.readAll = async () => {
@@ -56,5 +59,18 @@ export function storeWithFailingWrites() {
     },
     /** How many requests are held. */
     waiting: () => waiting,
+  };
+}
+
+/**
+ * Which keys to refuse for a store that takes the values up to `key`, then refuses every write
+ * after it, the one that would put the values before back too.
+ */
+export function refusingEverythingAfter(key: string): (written: string) => boolean {
+  let taken = false;
+  return (written) => {
+    if (taken) return true;
+    taken = written === key;
+    return false;
   };
 }

@@ -7,7 +7,7 @@ import { AccountListResponse, AccountResponse } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 import { showFailure } from '@/app/widgets/show_failure';
 import { STORE_READ_FAILED } from '@/app/widgets/stored_read_failure';
-import { storeWithFailingWrites } from '@/test/failing_store';
+import { refusingEverythingAfter, storeWithFailingWrites } from '@/test/failing_store';
 import { holdFrames } from '@/test/hold_frames';
 import { renderPage } from '@/test/render_page';
 
@@ -33,6 +33,17 @@ function replyWith(reply: AccountListResponse) {
 }
 
 const listOf = (...accounts: AccountResponse[]) => new AccountListResponse({ Code: '00', Data: accounts });
+
+/** The header open on account 1 of two, its first choice told to the page. */
+async function openOnFirstOfTwo(store = storeWithFailingWrites()) {
+  const accounts = [account(1), account(2)];
+  replyWith(listOf(...accounts));
+  await storeCurrent(accounts[0]);
+  const changed = vi.fn();
+  renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+  await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
+  return { store, accounts, changed };
+}
 
 async function storeCurrent(a: AccountResponse) {
   await Vault.inst.setCurrentAccountNumber(a.AccBAN);
@@ -223,26 +234,12 @@ describe('AccountHeaderWidget', () => {
     ['refuses a write after it has taken the number', () => (key: string) => key === '202'],
     [
       'refuses every write once it has taken the number, the one putting it back too',
-      () => {
-        let numberTaken = false;
-        return (key: string) => {
-          if (numberTaken) return true;
-          numberTaken = key === '200';
-          return false;
-        };
-      },
+      () => refusingEverythingAfter('200'),
     ],
   ])(
     'a pick the store %s shows the account before again, says so and does not tell the page',
     async (_, fails) => {
-      const store = storeWithFailingWrites();
-      const accounts = [account(1), account(2)];
-      replyWith(listOf(...accounts));
-      await storeCurrent(accounts[0]);
-      const changed = vi.fn();
-      renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
-      await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
-
+      const { store, accounts, changed } = await openOnFirstOfTwo();
       store.failWrites(fails());
       pick(1);
       await waitFor(() => expect(errorBanner()?.message).toBe(ACCOUNT_NOT_STORED));
@@ -261,18 +258,14 @@ describe('AccountHeaderWidget', () => {
   );
 
   it('a pick being stored shows as current once the store has taken it, and a read meanwhile gets it', async () => {
-    const store = storeWithFailingWrites();
-    const accounts = [account(1), account(2)];
-    replyWith(listOf(...accounts));
-    await storeCurrent(accounts[0]);
-    const changed = vi.fn();
-    renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
-    await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
-
+    const { store, changed } = await openOnFirstOfTwo();
     store.hold();
     pick(1);
     // A money flow reading the current account now, as "Send" does.
-    const read = Vault.inst.readTogether(Vault.inst.getCurrentAccountNumber, Vault.inst.getCurrentAccountName);
+    const read = Vault.inst.readTogether(
+      Vault.inst.getCurrentAccountNumber,
+      Vault.inst.getCurrentAccountName,
+    );
     await act(async () => undefined);
     expect(amount()).toBe('R10.29');
     expect(screen.getByText('Your Type1 Balance')).toBeInTheDocument();

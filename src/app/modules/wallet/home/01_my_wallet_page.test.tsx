@@ -7,7 +7,7 @@ import * as pages from '@/app/pages';
 import { Vault } from '@/app/util/vault';
 import { pushMessaging } from '@/platform/push';
 import { ACCOUNT_NOT_STORED } from '@/app/widgets/ui/current_account_pick';
-import { storeWithFailingWrites } from '@/test/failing_store';
+import { refusingEverythingAfter, storeWithFailingWrites } from '@/test/failing_store';
 import { renderPage, settle } from '@/test/render_page';
 
 import { MyWalletPage } from './01_my_wallet_page';
@@ -129,17 +129,7 @@ describe('MyWalletPage', () => {
 
   it.each([
     ['refuses', () => () => true],
-    [
-      'takes the number of, then refuses with every write after it,',
-      () => {
-        let numberTaken = false;
-        return (key: string) => {
-          if (numberTaken) return true;
-          numberTaken = key === '200';
-          return false;
-        };
-      },
-    ],
+    ['takes the number of, then refuses with every write after it,', () => refusingEverythingAfter('200')],
   ])('a pick the store %s shows the account before again with the error banner', async (_, fails) => {
     const store = storeWithFailingWrites();
     await openHome();
@@ -177,7 +167,10 @@ describe('MyWalletPage', () => {
         .getByTestId('AccountSelect')
         .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
     });
-    const read = Vault.inst.readTogether(Vault.inst.getCurrentAccountNumber, Vault.inst.getCurrentAccountName);
+    const read = Vault.inst.readTogether(
+      Vault.inst.getCurrentAccountNumber,
+      Vault.inst.getCurrentAccountName,
+    );
     await act(async () => undefined);
     expect(balance()).toBe('R12.29');
     act(() => store.release());
