@@ -141,7 +141,14 @@ const storedA = {
   '601': '+27820000001',
   '602': 'Yes',
 };
-const accountB = { ...accountA, number: '200', name: 'NSFAS', balance: '1500.00', nsfas: '1', mobile: undefined };
+const accountB = {
+  ...accountA,
+  number: '200',
+  name: 'NSFAS',
+  balance: '1500.00',
+  nsfas: '1',
+  mobile: undefined,
+};
 
 describe('Vault current account', () => {
   it('stores every value of a pick in one write, and a refused pick leaves the store as it was', async () => {
@@ -179,7 +186,12 @@ describe('Vault current account', () => {
   it.each([
     { name: 'still the current account', asked: '100', pickMeanwhile: false, applied: true },
     { name: 'no longer the current account', asked: '300', pickMeanwhile: false, applied: false },
-    { name: 'the current account, but a pick was issued meanwhile', asked: '100', pickMeanwhile: true, applied: false },
+    {
+      name: 'the current account, but a pick was issued meanwhile',
+      asked: '100',
+      pickMeanwhile: true,
+      applied: false,
+    },
   ])('a refresh of an account $name applies: $applied', async ({ asked, pickMeanwhile, applied }) => {
     const store = storeWithFailingWrites();
     await vault.setCurrentAccount(accountA);

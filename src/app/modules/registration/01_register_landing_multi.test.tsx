@@ -28,7 +28,9 @@ describe('RegisterLanding', () => {
     const dialog = await screen.findByTestId('TermsDialog');
     await waitFor(() => expect(dialog.querySelector('iframe')?.getAttribute('src')).toBe(fenuTermsUrl));
     fireEvent.click(screen.getByText('AGREE'));
-    await waitFor(() => expect(navigator.getSnapshot().map((entry) => entry.name)).toContain('RegistrationWizard'));
+    await waitFor(() =>
+      expect(navigator.getSnapshot().map((entry) => entry.name)).toContain('RegistrationWizard'),
+    );
     expect(await Vault.inst.getRegisterFenu()).toBe('1');
   });
 });
