@@ -5,10 +5,12 @@ import { LoginService } from '@/app/http/sign_in_service';
 import { LoginResetResponse, LoginResetResponseData, type LoginRestRequest } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 import { neverRejects } from '@/app/widgets/show_failure';
+import { storeWithFailingWrites } from '@/test/failing_store';
 import { renderPage } from '@/test/render_page';
 
 import { PasswordResetCheckPage } from './10_password_reset_check_page';
 import { UserNameResetCheckPage } from './12_username_reset_check_page';
+import { fallbackErrorMessage } from './banners';
 import { type FeedbackLog, ionInput, pageNames, press, topPage, typeInto } from './onboarding_test_support';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
@@ -41,6 +43,26 @@ async function open(page: React.ReactElement, name: string) {
   await screen.findByTestId(name);
   return view;
 }
+
+/** Each check page: its kind, service, page, route, field and button. */
+const checkPages = [
+  [
+    'password',
+    forgotPass,
+    <PasswordResetCheckPage key="p" />,
+    'PasswordResetCheckPage',
+    'Username',
+    'Reset Password',
+  ],
+  [
+    'user-name',
+    forgotUserName,
+    <UserNameResetCheckPage key="u" />,
+    'UserNameResetCheckPage',
+    'Bank Account Number / Cell',
+    'Reset Username',
+  ],
+] as const;
 
 describe('password recovery', () => {
   it('fills the user name from the store, and walks check, question and a new login page', async () => {
@@ -81,24 +103,8 @@ describe('password recovery', () => {
   });
 
   it.each([
-    [
-      'password',
-      forgotPass,
-      <PasswordResetCheckPage key="p" />,
-      'PasswordResetCheckPage',
-      'Username',
-      'Reset Password',
-      '',
-    ],
-    [
-      'user-name',
-      forgotUserName,
-      <UserNameResetCheckPage key="u" />,
-      'UserNameResetCheckPage',
-      'Bank Account Number / Cell',
-      'Reset Username',
-      '  ',
-    ],
+    [...checkPages[0], ''],
+    [...checkPages[1], '  '],
   ])(
     'a %s check with a blank field stores the empty user name',
     async (_, spy, page, name, field, button, user) => {
@@ -112,6 +118,19 @@ describe('password recovery', () => {
       expect(sent(spy).user).toBe(user);
     },
   );
+
+  it('sends nothing for a typed user name the store refuses, and shows the error banner', async () => {
+    const store = storeWithFailingWrites();
+    await Vault.inst.setEmail('thandi');
+    store.failWrites((key) => key === '2');
+    const { navigator } = await open(<PasswordResetCheckPage />, 'PasswordResetCheckPage');
+    await waitFor(() => expect(ionInput('Username').value).toBe('thandi'));
+    await typeInto('Username', 'sipho');
+    await press('Reset Password');
+    await waitFor(() => expect(log.shown).toEqual([`error:${fallbackErrorMessage}`]));
+    expect(forgotPass).not.toHaveBeenCalled();
+    expect(pageNames(navigator)).toEqual(['LoginPage', 'PasswordResetCheckPage']);
+  });
 
   it('with an empty user name stored, the field is empty and takes the focus', async () => {
     await Vault.inst.setEmail('');
@@ -131,6 +150,27 @@ describe('password recovery', () => {
     expect(pageNames(navigator)).toEqual(['LoginPage', 'PasswordResetCheckPage']);
   });
 });
+
+describe.each(checkPages)(
+  '%s recovery, replies without a message',
+  (_kind, spy, page, name, field, button) => {
+    it('the accepted check and the accepted reset each say "Done."', async () => {
+      spy
+        .mockResolvedValueOnce(new LoginResetResponse({ Code: '00', Data: question.Data }))
+        .mockResolvedValueOnce(new LoginResetResponse({ Code: '00' }));
+      const { navigator } = await open(page, name);
+      await typeInto(field, 'thandi');
+      await press(button);
+      await waitFor(() => expect(screen.getAllByText(button)).toHaveLength(2));
+      await waitFor(() => expect(log.shown).toEqual(['info:Done.']));
+      await typeInto('Answer', 'Dlamini');
+      const onQuestion = navigator.top!;
+      await press(button);
+      await waitFor(() => expect(navigator.top).not.toBe(onQuestion));
+      expect(log.shown).toEqual(['info:Done.', 'info:Done.']);
+    });
+  },
+);
 
 describe('user-name recovery', () => {
   it('sends the number as typed but stores it trimmed, then asks the question', async () => {

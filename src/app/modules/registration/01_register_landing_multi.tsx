@@ -2,7 +2,7 @@ import '@/app/modules/onboarding/onboarding.css';
 import './register_landing.css';
 
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { fenuTermsUrl, lumoTermsUrl } from '@/app/modules/onboarding/terms_frame';
 import { type TermsAnswer, TermsDialog } from '@/app/modules/onboarding/terms_dialog';
@@ -11,6 +11,7 @@ import { termsRefused } from '@/app/modules/onboarding/use_registration_replies'
 import type { Navigator } from '@/app/nav/navigator';
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
+import { usePressLock } from '@/app/widgets/press_lock';
 import { showFailure } from '@/app/widgets/show_failure';
 import { lumoAccountType } from '@/app/modules/onboarding/registration/models/account_types';
 import { AppBar } from '@/app/widgets/app_bar';
@@ -37,12 +38,10 @@ const registrationPages: Record<AccountKind, () => ReactNode> = {
   Lumo: () => <pages.RegistrationWizardPelloLumo title={lumoAccountType} accountType={lumoAccountType} />,
 };
 
-/** Pushes the page where the settled kind's registration goes on, over the choice. */
-function openRegistration(navigator: Navigator, kind: AccountKind | undefined): void {
+/** Pushes the page where the settled kind's registration goes on, over the choice; resolves once it has closed. */
+async function openRegistration(navigator: Navigator, kind: AccountKind | undefined): Promise<void> {
   if (kind === undefined) return;
-  showFailure(navigator.push(registrationPages[kind](), wizardRoute), {
-    message: registrationNotStartedMessage,
-  });
+  await navigator.push(registrationPages[kind](), wizardRoute);
 }
 
 /**
@@ -53,35 +52,25 @@ export function RegisterLanding() {
   const navigator = useNavigator();
   const [accountKind, setAccountKind] = useState<AccountKind>('Fenu');
   const isNSFAS = accountKind === 'NSFAS';
-  // Which terms the dialog shows: it follows a choice once its Fenu flag is stored, before the rows redraw.
-  const isFenu = useRef(true);
   const terms = useDialogAnswer<TermsAnswer>();
 
   useEffect(storeStartingFlags, []);
 
-  // A choice the store refuses stops there: the rows keep showing the kind before.
+  // A choice the store refuses stops there: the rows, the terms and the flags keep the kind before.
   const choose = async (kind: AccountKind) => {
-    await storeKindFlags(kind, () => {
-      isFenu.current = kind === 'Fenu';
-    });
+    await storeKindFlags(kind);
     setAccountKind(kind);
   };
 
-  const register = (nsfasChosen: boolean) => {
-    showFailure(
-      doRegister(nsfasChosen).then((kind) => openRegistration(navigator, kind)),
-      { message: registrationNotStartedMessage },
-    );
-  };
+  const register = async (nsfasChosen: boolean) => openRegistration(navigator, await doRegister(nsfasChosen));
 
   const proceed = async () => {
-    if (isNSFAS) {
-      register(true);
-      return;
-    }
-    if ((await terms.ask()) === 'agree') register(false);
+    if (isNSFAS) return register(true);
+    if ((await terms.ask()) === 'agree') await register(false);
     else await termsRefused();
   };
+  // Held until the page it opened has closed: a second press opens no second one.
+  const proceeding = usePressLock();
 
   return (
     <IonPage data-testid="RegisterLanding">
@@ -107,7 +96,7 @@ export function RegisterLanding() {
           <IonButton
             className="register-landing-proceed"
             onClick={() => {
-              showFailure(proceed(), { message: registrationNotStartedMessage });
+              showFailure(proceeding.run(proceed), { message: registrationNotStartedMessage });
             }}
           >
             Proceed
@@ -116,7 +105,7 @@ export function RegisterLanding() {
         <TermsDialog
           isOpen={terms.isOpen}
           onAnswer={terms.answer}
-          url={isFenu.current ? fenuTermsUrl : lumoTermsUrl}
+          url={accountKind === 'Fenu' ? fenuTermsUrl : lumoTermsUrl}
         />
       </IonContent>
     </IonPage>

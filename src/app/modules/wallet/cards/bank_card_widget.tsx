@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BankCardsService } from '@/app/http/bank_cards_service';
 import type { ReplyEnvelope } from '@/app/model';
-import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { PageLeft, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { ActionBar, type ActionTile, MoneyPageBar } from '@/app/modules/wallet/money_page';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
@@ -18,6 +18,7 @@ import {
   vundaLostCard,
   vundaResetPinCard,
 } from '@/app/widgets/branding';
+import { useAccountLoads } from '@/app/widgets/card/account_loads';
 import { type CardFaceHandle, CardWidget } from '@/app/widgets/card/card_widget';
 import { showDialog } from '@/app/widgets/dialogs';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
@@ -75,7 +76,7 @@ function CardStatusRow({ details, onRetry }: { details: Details; onRetry(): void
 /** "Banking Cards": the current account's card, its status, and the five card actions. */
 export function BankCardWidget() {
   const mounted = useMounted();
-  const latest = useRef(0);
+  const loads = useAccountLoads();
   const [details, setDetails] = useState<Details>({ state: 'loading' });
   const [nsfas, setNsfas] = useState(false);
   const face = useRef<CardFaceHandle>(null);
@@ -88,16 +89,17 @@ export function BankCardWidget() {
   const [limitErrors, setLimitErrors] = useState<{ pin?: string; pos?: string; atm?: string }>({});
 
   const setCardNumber = useCallback(async () => {
-    const id = ++latest.current;
-    const reply = await BankCardsService.bankCardDetails();
+    const load = loads.begin();
+    const reply = await BankCardsService.bankCardDetails(load.asking);
     // Without the flag the card shows the ordinary art; its details still load.
     const flag = await isNASFAS().catch((error: unknown) => {
       reportError(error, 'bank card: NSFAS flag');
       return false;
     });
-    if (!mounted.current || id !== latest.current) return;
+    if (!mounted.current || !load.isLatest()) return;
     setNsfas(flag);
     if (!reply.Data) {
+      load.failed();
       const message = reply.Msg || CARD_FAILED;
       setDetails((shown) =>
         shown.state === 'loaded' ? { ...shown, reloadError: message } : { state: 'failed', message },
@@ -108,20 +110,21 @@ export function BankCardWidget() {
     setDetails({ state: 'loaded', ...loaded });
     setPos(loaded.pos);
     setAtm(loaded.atm);
-  }, [mounted]);
+  }, [mounted, loads]);
 
-  // The header reports each account it makes current: the page starts afresh, and so does the card
-  // face for an account other than the one it shows. A page still loading keeps its state as it
-  // is, so a report then draws nothing new.
+  // The header reports each account it makes current: for an account other than the one shown or
+  // loading, the page and the card face start afresh. A report of that same account changes
+  // nothing, so limits typed in the open dialog stay as typed.
   const refresh = useCallback(
     (account?: string) => {
+      face.current?.reload(account);
+      if (loads.holds(account)) return;
       setDetails(toLoading);
       setPos('');
       setAtm('');
-      face.current?.reload(account);
       showFailure(setCardNumber());
     },
-    [setCardNumber],
+    [setCardNumber, loads],
   );
 
   useEffect(() => {
@@ -136,13 +139,25 @@ export function BankCardWidget() {
 
   const cardNumber = details.state === 'loaded' ? details.cardNumber : undefined;
 
-  // An action owns the page from the press until its message has been answered.
+  // Services answer every failure as a reply: what rejects came before the request (the current
+  // account could not be read, so nothing was sent) and shows in the error banner. An action owns
+  // the page from the confirm until its message has been answered.
   const flow = useSubmitFlow();
-  const answer = (start: () => Promise<ReplyEnvelope>) =>
-    flow.run(async () => {
-      const reply = await flow.send(start);
-      await showMessage(cardReplyText(reply));
-    });
+  const answer = (start: () => Promise<ReplyEnvelope>, afterwards?: () => void) =>
+    showFailure(
+      flow.holding(async () => {
+        let reply: ReplyEnvelope;
+        try {
+          reply = await flow.send(start);
+        } catch (error) {
+          if (error instanceof PageLeft) return;
+          throw error;
+        }
+        await showMessage(cardReplyText(reply));
+        afterwards?.();
+      }),
+      { stillShown: () => mounted.current },
+    );
 
   // Set by a dialog's confirm, cleared when a dialog opens: a double tap on confirm sends once.
   const confirmed = useRef(false);
@@ -161,7 +176,7 @@ export function BankCardWidget() {
       neverRejects(showMessage(CARD_NOT_LOADED));
       return;
     }
-    neverRejects(answer(() => runPinAction(action, cardNumber, entered.pin, entered.newPin)));
+    answer(() => runPinAction(action, cardNumber, entered.pin, entered.newPin));
   };
 
   const confirmLimits = () => {
@@ -178,10 +193,11 @@ export function BankCardWidget() {
       neverRejects(showMessage(CARD_NOT_LOADED));
       return;
     }
-    showFailure(
-      answer(() => runLimits(cardNumber, entered, checked.pos, checked.atm)).then(() => {
+    answer(
+      () => runLimits(cardNumber, entered, checked.pos, checked.atm),
+      () => {
         if (mounted.current) showFailure(setCardNumber());
-      }),
+      },
     );
   };
 
