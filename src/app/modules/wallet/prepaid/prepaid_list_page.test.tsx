@@ -36,16 +36,13 @@ vi.mock('@/app/widgets/radial_animation', async (original) => {
 });
 
 const titleDraws = vi.hoisted(() => ({ count: 0 }));
-vi.mock('@ionic/react', async (original) => {
-  const actual = await original<typeof import('@ionic/react')>();
-  return {
-    ...actual,
-    IonTitle: (props: Parameters<typeof actual.IonTitle>[0]) => {
-      titleDraws.count += 1;
-      return <actual.IonTitle {...props} />;
-    },
-  };
-});
+vi.mock('@ionic/react', async (original) =>
+  (await import('@/test/counted_draws')).withDrawsCounted(
+    await original<typeof import('@ionic/react')>(),
+    'IonTitle',
+    titleDraws,
+  ),
+);
 
 const statement = vi.spyOn(AccountService, 'accountsStatement');
 const routes = (navigator: Navigator) => navigator.getSnapshot().map((entry) => entry.name);
