@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { DEVICE_FAILURE } from '@/app/util/error_reporting';
@@ -18,6 +19,21 @@ describe('LandingPage', () => {
       'Welcome to vUnda',
     );
     expect(screen.getByText('Sign up')).toBeInTheDocument();
+  });
+
+  it('"Login" on the new-customer view opens the login page and draws the landing page not again', async () => {
+    let draws = 0;
+    const { navigator } = renderPage(
+      <Profiler id="landing" onRender={() => (draws += 1)}>
+        <LandingPage />
+      </Profiler>,
+      { name: '/landing' },
+    );
+    await screen.findByTestId('NewCustomerView', {}, afterLoading);
+    const drawn = draws;
+    await press('Login');
+    await waitFor(() => expect(pageNames(navigator)).toEqual(['/landing', 'LoginPage']));
+    expect(draws).toBe(drawn);
   });
 
   it('greets a returning customer, keeps the spinner after "Login", and "Switch Account ?" clears the store', async () => {

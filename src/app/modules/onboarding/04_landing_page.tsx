@@ -57,7 +57,8 @@ export function LandingPage() {
   const openLogin = () => neverRejects(navigator.push(<pages.LoginPage />, { name: 'LoginPage' }));
 
   const handleLogin = () => {
-    setLoginPending(true);
+    // Only the returning customer's view has the spinner: for the other, a draw would show nothing new.
+    if (customer?.hasUser) setLoginPending(true);
     openLogin();
   };
 

@@ -35,6 +35,15 @@ vi.mock('@/app/widgets/radial_animation', async (original) => {
   };
 });
 
+const titleDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@ionic/react', async (original) =>
+  (await import('@/test/counted_draws')).withDrawsCounted(
+    await original<typeof import('@ionic/react')>(),
+    'IonTitle',
+    titleDraws,
+  ),
+);
+
 const statement = vi.spyOn(AccountService, 'accountsStatement');
 const routes = (navigator: Navigator) => navigator.getSnapshot().map((entry) => entry.name);
 const line = (TransDesc: string) => new AccountTransResponse({ TransDesc, TransAmount: '-5.00' });
@@ -119,12 +128,12 @@ describe('PrepaidListPage', () => {
     expect(screen.getByLabelText('Phone')).toHaveValue('');
   });
 
-  it('a tile switches the form below the tiles and draws the wallet footer not again', async () => {
+  it('a tile switches the form below the tiles and draws the wallet footer and the title bar not again', async () => {
     await openHub();
-    const drawn = footerDraws.count;
+    const drawn = { footer: footerDraws.count, title: titleDraws.count };
     fireEvent.pointerDown(tile('Data Bundles'));
     await screen.findByRole('heading', { name: 'Buy Bundle' });
-    expect(footerDraws.count).toBe(drawn);
+    expect({ footer: footerDraws.count, title: titleDraws.count }).toEqual(drawn);
   });
 
   it('a tile re-arms the inactivity timer', async () => {

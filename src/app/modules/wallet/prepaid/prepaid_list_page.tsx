@@ -34,6 +34,13 @@ const FORMS: Record<Exclude<Shown, 'recent'>, () => ReactNode> = {
   electricity: () => <ElectricityPage embedded />,
 };
 
+// The same element on every draw: a tile switch leaves the title bar as it is.
+const toolbar = (
+  <IonToolbar className="prepaid-bar">
+    <IonTitle className="ion-text-center">vUnda Top Up</IonTitle>
+  </IonToolbar>
+);
+
 /** The current account's recent purchases, asked for once per opening of the hub. */
 function useRecentPurchases() {
   const [stored, reread] = useStoredRead(Vault.inst.getCurrentAccountNumber, 'prepaid hub: current account');
@@ -70,11 +77,7 @@ export function PrepaidListPage() {
       testId="PrepaidListPage"
       inactivity={inactivity}
       drawerHeaderWhenUnnamed=""
-      toolbar={
-        <IonToolbar className="prepaid-bar">
-          <IonTitle className="ion-text-center">vUnda Top Up</IonTitle>
-        </IonToolbar>
-      }
+      toolbar={toolbar}
     >
       <nav className={`prepaid-tiles${compact ? ' compact' : ''}`} aria-label="Purchases">
         {TILES.map((tile) => (

@@ -43,6 +43,23 @@ vi.mock('./widgets/cool_stepper_view', async (importOriginal) => {
   };
 });
 
+/** The Ionic parts of the stepper's frame, each time React drew them: the bar's buttons by test id, the help icon. */
+const ionicDraws = vi.hoisted(() => ({ buttons: [] as string[], helpIcon: 0 }));
+vi.mock('@ionic/react', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@ionic/react')>();
+  return {
+    ...real,
+    IonButton: (props: Parameters<typeof real.IonButton>[0] & { 'data-testid'?: string }) => {
+      if (props['data-testid']) ionicDraws.buttons.push(props['data-testid']);
+      return <real.IonButton {...props} />;
+    },
+    IonIcon: (props: Parameters<typeof real.IonIcon>[0]) => {
+      if (props.className === 'cool-stepper-view-help') ionicDraws.helpIcon++;
+      return <real.IonIcon {...props} />;
+    },
+  };
+});
+
 type NoteHandle = object;
 
 /** A step page with a field kept in the run, a flag kept in the page, and a sub-header button. */
@@ -236,6 +253,18 @@ describe('CoolStepper', () => {
     await settle();
     expect(title()).toBe('ADDRESS');
     expect(commits.count - before).toBe(1);
+  });
+
+  it('a step change that keeps the labels of the bar draws neither its buttons nor the help icon again', async () => {
+    await openWizard();
+    await settle();
+    Object.assign(ionicDraws, { buttons: [], helpIcon: 0 });
+    await click(nextButton());
+    expect(title()).toBe('ADDRESS');
+    expect(ionicDraws).toEqual({ buttons: [], helpIcon: 0 });
+    // BACK gets its label on the third step: that button alone is drawn again.
+    await click(nextButton());
+    expect(ionicDraws).toEqual({ buttons: ['StepperBack'], helpIcon: 0 });
   });
 
   it("draws the step an onNext answers within the press's own task, before the next frame", async () => {

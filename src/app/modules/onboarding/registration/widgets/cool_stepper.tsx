@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
@@ -30,6 +30,7 @@ function dropKeyboardFocus(): void {
 const Tab = memo(StepTab);
 const Counter = memo(StepCounter);
 const StepPage = memo(CoolStepperView);
+const BarButton = memo(IonButton);
 
 type Direction = 'forward' | 'back';
 
@@ -183,6 +184,18 @@ export function CoolStepper({
     moveTo((step.previousStep?.() ?? currentStep) - 1);
   };
 
+  // The bar's buttons are handed the same handlers on every draw, so a step change draws them
+  // again only when their labels or states change.
+  const presses = useRef({ next: onStepNext, back: onStepBack });
+  useLayoutEffect(() => {
+    presses.current = { next: onStepNext, back: onStepBack };
+  });
+  const pressNext = useCallback(
+    () => showFailure(presses.current.next(), { message: stepFailedMessage }),
+    [],
+  );
+  const pressBack = useCallback(() => presses.current.back(), []);
+
   const backLabel = currentStep < 2 ? '' : (config.backText ?? '');
   const nextLabel = last ? (config.finalText ?? 'FINISH') : (config.nextText ?? 'NEXT');
   return (
@@ -196,33 +209,31 @@ export function CoolStepper({
       <div className="cool-stepper-bar">
         {/* Without a label the button keeps its place but is not drawn: Ionic would hand an
             aria-hidden on to its inner button for good, hiding the "Previous" drawn later. */}
-        <IonButton
+        <BarButton
           fill="clear"
           className={
             backLabel === '' ? 'cool-stepper-button cool-stepper-button-idle' : 'cool-stepper-button'
           }
           data-testid="StepperBack"
           disabled={pending || backLabel === ''}
-          onClick={onStepBack}
+          onClick={pressBack}
         >
           {backLabel}
-        </IonButton>
+        </BarButton>
         {showProgress && (
           <Counter
             text={`${config.stepText ?? 'STEP'} ${currentStep + 1} ${config.ofText ?? 'OF'} ${steps.length - 1}`}
           />
         )}
-        <IonButton
+        <BarButton
           fill="clear"
           className="cool-stepper-button"
           data-testid="StepperNext"
           disabled={pending}
-          onClick={() => {
-            showFailure(onStepNext(), { message: stepFailedMessage });
-          }}
+          onClick={pressNext}
         >
           {nextLabel}
-        </IonButton>
+        </BarButton>
       </div>
     </div>
   );

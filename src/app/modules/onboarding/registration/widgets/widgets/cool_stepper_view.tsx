@@ -5,6 +5,9 @@ import { useId } from 'react';
 import type { CoolStep } from '../models/cool_step';
 import { useStepHeader } from '../wizard_run';
 
+// The same element on every draw: a step change leaves the icon as it is.
+const helpIcon = <IonIcon icon={helpCircleOutline} aria-hidden="true" className="cool-stepper-view-help" />;
+
 /** The page of one step: its title in capitals, the wizard's sub-header line, then the step's page. */
 export function CoolStepperView({ step }: { step: CoolStep }) {
   const stepHeader = useStepHeader();
@@ -16,7 +19,7 @@ export function CoolStepperView({ step }: { step: CoolStep }) {
           <h2 id={titleId} className="cool-stepper-view-title" data-testid="StepTitle">
             {step.title.toUpperCase()}
           </h2>
-          <IonIcon icon={helpCircleOutline} aria-hidden="true" className="cool-stepper-view-help" />
+          {helpIcon}
         </div>
         <p className="cool-stepper-view-subheader" data-testid="StepHeader" aria-live="polite">
           {stepHeader.stepHeader ?? ''}
