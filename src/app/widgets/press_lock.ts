@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMounted } from '@/app/nav/page_context';
+import { useMounted, usePageHold } from '@/app/nav/page_context';
 
 export interface PressLocks<K> {
   /**
@@ -12,9 +12,15 @@ export interface PressLocks<K> {
   isRunning(key: K): boolean;
 }
 
+export interface PressLockOptions {
+  /** The press sends a request that changes something: its page cannot be left until it has ended. */
+  holdsPage?: boolean;
+}
+
 /** One running press per key (a row of a list, a button of a page), held by the component that owns them. */
-export function usePressLocks<K>(): PressLocks<K> {
+export function usePressLocks<K>({ holdsPage = false }: PressLockOptions = {}): PressLocks<K> {
   const mounted = useMounted();
+  const holdPage = usePageHold();
   // The set is checked synchronously, so two presses in one task send once; the state draws it.
   const running = useRef(new Set<K>());
   const [shown, setShown] = useState<ReadonlySet<K>>(() => new Set());
@@ -24,14 +30,16 @@ export function usePressLocks<K>(): PressLocks<K> {
       if (running.current.has(key)) return;
       running.current.add(key);
       setShown(new Set(running.current));
+      const release = holdsPage ? holdPage() : undefined;
       try {
         await press();
       } finally {
+        release?.();
         running.current.delete(key);
         if (mounted.current) setShown(new Set(running.current));
       }
     },
-    [mounted],
+    [mounted, holdPage, holdsPage],
   );
 
   const isRunning = useCallback((key: K) => shown.has(key), [shown]);

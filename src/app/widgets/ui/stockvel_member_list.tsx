@@ -20,7 +20,7 @@ import { fallbackErrorMessage, showReplyBanner } from '@/app/modules/onboarding/
 import { useMounted } from '@/app/nav/page_context';
 import { Vault } from '@/app/util/vault';
 import { usePressLocks } from '@/app/widgets/press_lock';
-import { neverRejects, showFailure } from '@/app/widgets/show_failure';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { type ListState, StokvelReplyList } from './stokvel_reply_list';
 
@@ -87,14 +87,14 @@ export function StockvelMemberList({
 }) {
   const mounted = useMounted();
   // Held by the list, not the rows: a row drawn anew by a filter tap still knows its action runs.
-  const actions = usePressLocks<string>();
+  const actions = usePressLocks<string>({ holdsPage: true });
 
   // No reload: the reply's message is the whole outcome.
   const act = async (member: StokvelViewDetailsResponseItem, action: MemberAction) => {
     const request = new StokvelRequest({ MemberID: member.Member_Account });
     request.Ban = await Vault.inst.getCurrentAccountNumber();
     const reply = await action(request);
-    if (mounted.current) neverRejects(showReplyBanner(reply));
+    if (mounted.current) await showReplyBanner(reply);
   };
   // One request at a time per member: a second press, on either side, sends nothing.
   const run = (member: StokvelViewDetailsResponseItem, action: MemberAction) =>

@@ -7,6 +7,7 @@ import { type FeedbackLog, press } from '@/app/modules/onboarding/onboarding_tes
 import { renderPage, settle } from '@/test/render_page';
 
 import { StokvelListWidget } from './02_stokvel_list';
+import { openOver } from './stokvel_test_support';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
 vi.mock('@/app/widgets/snack', async () =>
@@ -116,6 +117,21 @@ describe('StokvelListWidget', () => {
     remove.mockResolvedValue(new StokvelGenericResponse({ Code: '00', Msg: 'Deleted' }));
     await tapAction('Delete');
     expect(remove).toHaveBeenCalledTimes(2);
+  });
+
+  it('a Delete keeps the list from back until its reply has shown', async () => {
+    let answer: (reply: StokvelGenericResponse) => void = () => undefined;
+    remove.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { navigator } = await openOver(<StokvelListWidget />, 'StokvelListWidget');
+    await tapAction('Delete');
+    await act(async () => navigator.back());
+    expect(navigator.top?.name).toBe('StokvelListWidget');
+
+    await act(async () => answer(new StokvelGenericResponse({ Code: '00', Msg: 'Deleted' })));
+    await waitFor(() => expect(log.shown).toEqual(['info:Deleted']));
+    await waitFor(() => expect(navigator.leavable).toBe(true));
+    await act(async () => navigator.back());
+    await waitFor(() => expect(navigator.top?.name).toBe('Opener'));
   });
 
   it("another row's Delete or Edit while a Delete runs is sent, each with its own reply", async () => {

@@ -103,7 +103,7 @@ export function StokvelListWidget() {
   const renameText = useRef('');
   // A rename or delete at a time per stokvel: a second press on its row while one runs sends nothing,
   // another row's runs at once.
-  const actions = usePressLocks<string>();
+  const actions = usePressLocks<string>({ holdsPage: true });
   const [list, setList] = useState<ListState<StokvelListItemResponse>>();
 
   const load = useCallback(async () => {
@@ -121,21 +121,25 @@ export function StokvelListWidget() {
     showFailure(load());
   }, [load]);
 
-  const afterChange = (reply: StokvelGenericResponse) => {
+  // The press, and with it the page's hold, lasts until the reply's banner has shown.
+  const afterChange = async (reply: StokvelGenericResponse) => {
     if (!mounted.current) return;
-    neverRejects(showReplyBanner(reply));
+    const banner = showReplyBanner(reply);
     showFailure(load());
+    await banner;
   };
 
   const rename = async (item: StokvelListItemResponse) => {
     const { name, typed } = await askNewName(item, renameText.current);
     renameText.current = typed;
     if (name === undefined || !mounted.current) return;
-    afterChange(await StockvelService.updateStokvel(new StokvelRequest({ Account: item.ID, Name: name })));
+    await afterChange(
+      await StockvelService.updateStokvel(new StokvelRequest({ Account: item.ID, Name: name })),
+    );
   };
 
   const remove = async (item: StokvelListItemResponse) => {
-    afterChange(await StockvelService.removeStokvel(new StokvelRequest({ Account: item.ID })));
+    await afterChange(await StockvelService.removeStokvel(new StokvelRequest({ Account: item.ID })));
   };
 
   const runOn = (item: StokvelListItemResponse, action: (item: StokvelListItemResponse) => Promise<void>) =>

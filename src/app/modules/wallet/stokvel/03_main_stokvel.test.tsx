@@ -415,6 +415,23 @@ describe('MainStokvel', () => {
     await waitFor(() => expect(log.shown).toEqual(['error:Still owes']));
   });
 
+  it("a member's Remove keeps its page from back until its reply's banner has shown", async () => {
+    const held = later<StokvelRemoveMemberResponse>();
+    vi.spyOn(StockvelService, 'removeStokvelMember').mockReturnValue(held.promise);
+    const { navigator } = await openStokvel('no');
+    await waitFor(() => expect(memberNames()).toEqual(['Thandi', 'Naledi']));
+    const naledi = within(tabView('Members')).getAllByTestId('StokvelMemberRow')[1];
+    fireEvent.click(within(naledi).getByText('Remove'));
+    await act(async () => navigator.back());
+    expect(navigator.top?.name).toBe('MainStokvel');
+
+    await act(async () => held.resolve(new StokvelRemoveMemberResponse({ Code: '00', Msg: 'Removed' })));
+    await waitFor(() => expect(log.shown).toEqual(['info:Removed']));
+    await waitFor(() => expect(navigator.leavable).toBe(true));
+    await act(async () => navigator.back());
+    await waitFor(() => expect(navigator.top?.name).toBe('StokvelListWidget'));
+  });
+
   it("a member row's action whose account cannot be read shows the error banner and sends nothing", async () => {
     const activate = vi.spyOn(StockvelService, 'activateStokvelMember');
     await openStokvel('no');
