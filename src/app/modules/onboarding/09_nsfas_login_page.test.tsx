@@ -79,6 +79,11 @@ describe('NSFASLoginPage', () => {
       `error:${fallbackErrorMessage}`,
     ],
     [
+      'a "52" without its token',
+      new AuthResponse({ Code: '52', Msg: 'Terms' }),
+      `error:${fallbackErrorMessage}`,
+    ],
+    [
       'a new-device reply',
       new AuthResponse({ Code: '72', Msg: 'Use the login page' }),
       'error:Use the login page',

@@ -53,7 +53,8 @@ export function useRegistrationReplies() {
   const registerNsfas = useCallback(
     async (reply: LoginReply) => {
       const token = reply.Data;
-      if (!token) return;
+      // The wizard's secured calls need it: without it there is nothing to agree to.
+      if (!token) return showErrorBanner(undefined);
       const choice = await ask();
       if (choice !== 'agree') {
         await termsRefused();
