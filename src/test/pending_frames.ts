@@ -1,0 +1,34 @@
+/**
+ * Keeps count of the animation frames asked for and not yet run or cancelled, so a test's end can
+ * let the frames its pages left behind run (and the task each after-paint step sets after its last
+ * frame) while the test's mocks still stand.
+ */
+export function trackFrames(): { settle(): Promise<void> } {
+  const pending = new Set<number>();
+  const request = window.requestAnimationFrame.bind(window);
+  const cancel = window.cancelAnimationFrame.bind(window);
+  window.requestAnimationFrame = (run) => {
+    const id = request((time) => {
+      pending.delete(id);
+      run(time);
+    });
+    pending.add(id);
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    pending.delete(id);
+    cancel(id);
+  };
+  // The clock's own, so a test that faked timers does not stall its end.
+  const timeout = globalThis.setTimeout;
+  const nextFrame = () => new Promise<void>((resolve) => request(() => resolve()));
+  const nextTask = () => new Promise<void>((resolve) => timeout(resolve, 0));
+  return {
+    async settle() {
+      // Work run after paint waits at most two frames and then a task; what asks for frames on
+      // and on (an animation) is not waited for past that.
+      for (let round = 0; round < 2 && pending.size > 0; round += 1) await nextFrame();
+      await nextTask();
+    },
+  };
+}
