@@ -13,9 +13,10 @@ import { trackFrames } from './pending_frames';
 
 setupIonicReact({ mode: 'md' });
 
-// Overlays animate in and out; on a loaded CI machine that can take well over the library's one
-// second, so waits get more room (the test's own time-out still bounds them).
-configure({ asyncUtilTimeout: 4000 });
+// A wait is for what the test means (a text, a call, a state), not for a time: on a loaded CI
+// machine a page can take many seconds to get there, so waits give up only shortly before the
+// test's own time-out.
+configure({ asyncUtilTimeout: 15_000 });
 
 // No unit test reaches the network: a request that would leave the process is refused, and fails
 // the test that sent it (or the file, when it went out after the file's last test).

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +14,7 @@ import {
 } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
+import { closeOverlay } from '@/test/overlays';
 import { renderPage } from '@/test/render_page';
 
 import { BankCardWidget } from './bank_card_widget';
@@ -144,9 +145,7 @@ describe('the bank-card page', () => {
     await userEvent.type(pinInput(await openDialog('Activate', 'PinActionDialog')), '12');
     expect(pinInput(dialog('PinActionDialog'))).toHaveValue('12');
     // A tap beside the dialog closes it the same way.
-    await act(async () => {
-      await dialog('PinActionDialog').closest('ion-modal')!.dismiss();
-    });
+    await closeOverlay(dialog('PinActionDialog').closest('ion-modal')!);
     await waitFor(() =>
       expect(dialog('PinActionDialog').closest('ion-modal')).not.toHaveAttribute('is-open'),
     );
