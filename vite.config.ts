@@ -157,6 +157,7 @@ export default defineConfig(({ command }) => ({
       'backend/**/*.test.ts',
       'scripts/**/*.test.ts',
       'e2e/support/**/*.test.ts',
+      'bench/**/*.test.ts',
     ],
     alias: {
       // Ionic's event props only fire with the browser build of @lit/react.
