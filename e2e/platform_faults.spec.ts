@@ -257,6 +257,44 @@ const resendRows: LayerRow[] = [
   },
 ];
 
+const cardsScreen = screens.find((row) => row.screen === 'BankCardWidget')!;
+
+/**
+ * A card action whose press reads the current account: with the store failing nothing is sent and
+ * the customer is told (one blocking a lost card most of all); once it works, the reply shows.
+ */
+const cardActionRows: LayerRow[] = (
+  [
+    ['Block Card', 'PinActionDialog', 'Block'],
+    ['Limits', 'LimitsDialog', 'Confirm'],
+  ] as const
+).map(([tile, dialog, confirm]) => {
+  const fillIn = async (page: Page) => {
+    await page.getByTestId('BankCardWidget').getByRole('button', { name: tile }).click();
+    await page.getByTestId(dialog).getByLabel('Pin', { exact: true }).fill('4321');
+  };
+  const press = (page: Page) =>
+    page.getByTestId(dialog).getByRole('button', { name: confirm, exact: true }).click();
+  return {
+    screen: `BankCardWidget "${tile}"`,
+    fault: 'secure-store-read',
+    reach: async (page) => {
+      await cardsScreen.reach(page);
+      await cardsScreen.act(page);
+      await expect(cardsScreen.success(page)).toBeVisible();
+      await expect(page.getByTestId('BankCardWidget').getByTestId('AccountHeaderAmount')).toBeVisible();
+      await fillIn(page);
+    },
+    act: press,
+    failure: (page) => errorBanner(page, phoneFailure),
+    again: async (page) => {
+      await fillIn(page);
+      await press(page);
+    },
+    success: (page) => page.getByTestId('CardMessageDialog'),
+  };
+});
+
 const walletHome = (page: Page) => page.getByTestId('WalletBalance').filter({ hasText: 'R12.29' });
 
 /** Signing in asks for the position and goes on without it when it cannot be had. */
@@ -375,6 +413,7 @@ const layerRows: LayerRow[] = [
     success: (page) => photoWizard(page).getByRole('img', { name: 'The picture taken' }),
   },
   ...resendRows,
+  ...cardActionRows,
   ...locationRows,
 ];
 

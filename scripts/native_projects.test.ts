@@ -62,6 +62,12 @@ const features = [
 ];
 const alwaysDeclared = ['android.permission.INTERNET'];
 
+/** An item of one of the Android app's themes. */
+const themeItem = (styles: string, theme: string, item: string) =>
+  new DOMParser()
+    .parseFromString(styles, 'text/xml')
+    .querySelector(`style[name="${theme}"] > item[name="${item}"]`)?.textContent;
+
 const usageKeys = (infoPlist: string) =>
   Object.keys(plist(infoPlist)).filter((key) => key.endsWith('UsageDescription'));
 
@@ -132,12 +138,22 @@ describe('the native projects are in step with the app', () => {
     expect(plist(files.infoPlist).UIBackgroundModes).toEqual(['remote-notification']);
   });
 
-  it('draws the app under a transparent status bar on both phones', () => {
+  it('draws the app under a transparent status bar with light icons on both phones', () => {
     // At launch the status-bar plugin lays the web view out under the bar and clears the bar's
     // colour (Android 15+ and iOS do both anyway); the page's bars then pad by the safe area.
+    // "DARK" is the style for a dark background: light icons. Capacitor's own system-bars plugin
+    // sets its style after the status-bar plugin's on Android, and before it on iOS: both say it.
     expect(plugins.map((plugin) => plugin.name)).toContain('@capacitor/status-bar');
     const config = JSON.parse(files.capacitorConfig) as { plugins: Record<string, unknown> };
-    expect(config.plugins.StatusBar).toEqual({ overlaysWebView: true });
+    expect(config.plugins.StatusBar).toEqual({ overlaysWebView: true, style: 'DARK' });
+    expect(config.plugins.SystemBars).toEqual({ style: 'DARK' });
+    // The launch screens, on the same purple, before either plugin has run.
+    expect(plist(files.infoPlist).UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+    expect(themeItem(files.styles, 'AppTheme.NoActionBarLaunch', 'android:windowLightStatusBar')).toBe(
+      'false',
+    );
+    // Before WebView 140 the page stays below the bar, which then shows the window's background.
+    expect(themeItem(files.styles, 'AppTheme.NoActionBar', 'android:windowBackground')).toBe('#662D91');
     // The plugin drives the bar through the view controller on iOS.
     expect(plist(files.infoPlist).UIViewControllerBasedStatusBarAppearance).toBe(true);
     expect(readFileSync(join(root, 'index.html'), 'utf8')).toMatch(

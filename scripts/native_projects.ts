@@ -15,6 +15,7 @@ export const nativeFilePaths = {
   manifest: 'android/app/src/main/AndroidManifest.xml',
   networkConfig: 'android/app/src/main/res/xml/network_security_config.xml',
   dataExtractionRules: 'android/app/src/main/res/xml/data_extraction_rules.xml',
+  styles: 'android/app/src/main/res/values/styles.xml',
   debugNetworkConfig: 'android/app/src/debug/res/xml/network_security_config.xml',
   packageSwift: 'ios/App/CapApp-SPM/Package.swift',
   infoPlist: 'ios/App/App/Info.plist',

@@ -1,7 +1,11 @@
+import { Navigator } from '@/app/nav/navigator';
 import { setErrorReporter } from '@/app/util/error_reporting';
+import { logout } from '@/app/util/inactivity';
+import { Vault } from '@/app/util/vault';
 import type { CrashReports } from '@/platform/crash_reports';
 import type { LocalNotification, LocalNotifications } from '@/platform/local_notifications';
 import type { PushMessage, PushMessageHandler, PushMessaging } from '@/platform/push';
+import { storeWithFailingWrites } from '@/test/failing_store';
 
 import {
   _firebaseMessagingBackgroundHandler,
@@ -170,6 +174,32 @@ describe('startUp', () => {
     expect(captured).toEqual([
       { error: new Error('notifications failed'), context: 'start-up: local notifications' },
     ]);
+  });
+
+  it('makes a token deletion the store refused at logout before the first screen of a later start', async () => {
+    const store = storeWithFailingWrites();
+    await Vault.inst.setToken('token-1');
+    store.failWrites((key) => key === '1');
+    logout(new Navigator(() => undefined));
+    // The store serves in order: this read comes after the refused deletion.
+    expect(await Vault.inst.getToken()).toBe('token-1');
+
+    /** Starts the app; what the first screen would read as the token. */
+    const start = async () => {
+      const { platform, app, log, captured } = fakePlatform();
+      let tokenRead: Promise<string | undefined> | undefined;
+      await startUp({ ...app, runApp: () => void (tokenRead = Vault.inst.getToken()) }, platform);
+      return { token: await tokenRead, log, contexts: captured.map((c) => c.context) };
+    };
+    // Refused again: reported, the app still starts, and the deletion stays owed.
+    const refused = await start();
+    expect(refused.token).toBe('token-1');
+    expect(refused.contexts).toEqual(['start-up: owed token deletion']);
+    store.heal();
+    expect(await start()).toMatchObject({ token: undefined, contexts: [] });
+    // Nothing is owed any more: a later sign-in's token stays through the next start.
+    await Vault.inst.setToken('token-2');
+    expect(await start()).toMatchObject({ token: 'token-2', contexts: [] });
   });
 
   it('shows background messages through the handler it registers, reporting a failed post', async () => {

@@ -1,5 +1,6 @@
 import { crashReportDsn } from '@/app/settings';
 import { reportError, setErrorReporter } from '@/app/util/error_reporting';
+import { makeOwedTokenDeletion } from '@/app/util/token_deletion';
 import { type CrashReports, crashReports } from '@/platform/crash_reports';
 import {
   type AndroidChannelSettings,
@@ -136,6 +137,8 @@ export async function startUp(app: StartUpApp, platform: StartUpPlatform = devic
     reports.capture(error, context);
   });
   await step('crash reporting', () => reports.init(platform.crashReportDsn));
+  // Owed by a logout whose deletion the store refused; made before anything reads the token.
+  await step('owed token deletion', makeOwedTokenDeletion);
   await step('UI binding', () => app.bindUi());
   await step('push messaging', () => push.initialize());
   let notifications: LocalNotifications | undefined;

@@ -55,6 +55,13 @@ describe('request and reply logging', () => {
     ['checkNumber/', 123456, undefined],
     ['verifyIdentity/', [{ FirstName: 'Thandi-secret' }], undefined],
     ['verifyIdentity/', 'Thandi-secret 9001015009087', undefined],
+    // The verdict stays readable only as the texts it normally is.
+    [
+      'verifyIdentity/',
+      { Status: 'Success', Code: '00', Data: { FirstName: 'Thandi-secret' } },
+      '"Code":"00"',
+    ],
+    ['verifyIdentity/', { Status: { FirstName: 'Thandi-secret' }, Code: ['9001015009087'] }, undefined],
   ])('masks the "Data" of %s (reply %j)', async (path, reply, shown) => {
     server.use(http.post(`${API}${path}`, () => HttpResponse.json(reply)));
     await HttpService.post(path, {});

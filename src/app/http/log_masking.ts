@@ -73,6 +73,8 @@ function maskEveryValue(value: unknown): unknown {
   return value === null || value === undefined ? value : MASK;
 }
 
+const readableText = (value: unknown) => (typeof value === 'string' ? value : maskEveryValue(value));
+
 /** Requests whose user name is personal: the NSFAS login page sends the student's ID number. */
 const SECRET_USER_PATHS = new Set(['login/']);
 
@@ -104,8 +106,13 @@ export function maskReplyBody(path: string, body: unknown): unknown {
     return whole ? MASK : maskKeys(body, SECRET_KEYS);
   }
   if (personal) {
+    // Only the verdict stays readable, and only as the texts it normally is.
     const { Status, Code, ...rest } = body;
-    return { Status, Code, ...(maskEveryValue(rest) as Record<string, unknown>) };
+    return {
+      Status: readableText(Status),
+      Code: readableText(Code),
+      ...(maskEveryValue(rest) as Record<string, unknown>),
+    };
   }
   return maskKeys(body, secretData ? new Set([...SECRET_KEYS, 'Data']) : SECRET_KEYS);
 }

@@ -61,16 +61,19 @@ describe('handleAuthResponse', () => {
     expect(banners.shown).toEqual([signInFailedMessage]);
   });
 
-  it('opens the home page even when the token write fails, and reports the failure', async () => {
+  it('treats a token the store refuses as a failed login: reported, the banner, stack kept', async () => {
     const failing = new MemorySecureStorage();
     failing.write = () => Promise.reject(new Error('storage down'));
     useSecureStorage(failing);
     const report = vi.spyOn(errors, 'reportError').mockImplementation(() => undefined);
+    let opened!: boolean;
     await act(async () => {
-      await handleAuthResponse(navigator, new AuthResponse({ Data: 'tok' }));
+      opened = await handleAuthResponse(navigator, new AuthResponse({ Data: 'tok' }));
     });
-    expect(names()).toEqual(['/wallet/']);
-    await vi.waitFor(() => expect(report).toHaveBeenCalled());
+    expect(opened).toBe(false);
+    expect(names()).toEqual(['LandingPage', 'LoginPage']);
+    expect(report).toHaveBeenCalledWith(new Error('storage down'), 'sign-in: token write');
+    expect(banners.shown).toEqual([errors.DEVICE_FAILURE]);
   });
 });
 

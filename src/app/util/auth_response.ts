@@ -1,7 +1,7 @@
 import type { AuthResponse } from '@/app/model';
 import type { Navigator } from '@/app/nav/navigator';
 import { CurrentUser, createUser } from '@/app/util/current_user';
-import { reportError } from '@/app/util/error_reporting';
+import { DEVICE_FAILURE, reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { neverRejects } from '@/app/widgets/show_failure';
 import { snackFErr } from '@/app/widgets/snack';
@@ -23,8 +23,15 @@ export async function handleAuthResponse(
     neverRejects(snackFErr(signInFailedMessage).show());
     return false;
   }
-  // Handed to the storage before the navigation: the home page's first reads see it (store order).
-  Vault.inst.setToken(token).catch((error: unknown) => reportError(error, 'sign-in: token write'));
+  // Kept before the wallet opens, whose first requests send it: a token the store refuses is a
+  // failed login, and the calling page stays.
+  try {
+    await Vault.inst.setToken(token);
+  } catch (error) {
+    reportError(error, 'sign-in: token write');
+    neverRejects(snackFErr(DEVICE_FAILURE).show());
+    return false;
+  }
   neverRejects(navigator.replaceAllNamed('/wallet/'));
   return true;
 }

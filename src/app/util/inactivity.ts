@@ -32,7 +32,7 @@ import type { Navigator } from '@/app/nav/navigator';
 import { useNavigator, usePageTop } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { inactivityTimeoutSeconds } from '@/app/settings';
-import { reportError } from '@/app/util/error_reporting';
+import { deleteTokenOrOwe } from '@/app/util/token_deletion';
 import { type SlotTimer, Vault } from '@/app/util/vault';
 import { closeOverlays } from '@/app/widgets/overlay_presenters';
 import { neverRejects } from '@/app/widgets/show_failure';
@@ -89,7 +89,7 @@ export function logout(navigator: Navigator): void {
 
 function endSession(): void {
   // Not waited for: the store serves requests in order, so the landing page already reads no token.
-  Vault.inst.deleteToken().catch((error: unknown) => reportError(error, 'logout: token deletion'));
+  neverRejects(deleteTokenOrOwe('logout: token deletion'));
   cancelInactivityTimer();
 }
 

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { MemorySecureStorage, type SecureStorage, useSecureStorage } from '@/platform/secure_storage';
 
+import { storeWithFailingWrites } from '@/test/failing_store';
+
 import { isNASFAS, Vault } from './vault';
 
 const vault = Vault.inst;
@@ -26,6 +28,7 @@ describe('Vault', () => {
     const jittery: SecureStorage = {
       readAll: () => slow.readAll(),
       write: (k, v) => new Promise((r) => setTimeout(() => r(slow.write(k, v)), delays.shift() ?? 0)),
+      writeTogether: (values) => slow.writeTogether(values),
       delete: (k) => slow.delete(k),
       deleteAll: () => slow.deleteAll(),
     };
@@ -111,5 +114,95 @@ describe('Vault', () => {
     broken.readAll = () => Promise.reject(new Error('keystore locked'));
     useSecureStorage(broken);
     await expect(vault.getSplash()).rejects.toThrow('keystore locked');
+  });
+});
+
+const accountA = {
+  number: '100',
+  name: 'Main',
+  balance: '12.29',
+  type: 'Savings',
+  mobileValue: '+27820000001',
+  rtc: 'No',
+  nsfas: '0',
+  email: 'a@example.com',
+  mobile: '+27820000001',
+  mobileBanking: 'Yes',
+} as const;
+const storedA = {
+  '200': '100',
+  '201': 'Main',
+  '202': '12.29',
+  '203': 'Savings',
+  '208': '+27820000001',
+  '209': 'No',
+  '211': '0',
+  '600': 'a@example.com',
+  '601': '+27820000001',
+  '602': 'Yes',
+};
+const accountB = {
+  ...accountA,
+  number: '200',
+  name: 'NSFAS',
+  balance: '1500.00',
+  nsfas: '1',
+  mobile: undefined,
+};
+
+describe('Vault current account', () => {
+  it('stores every value of a pick in one write, and a refused pick leaves the store as it was', async () => {
+    const store = storeWithFailingWrites();
+    await vault.setCurrentAccount(accountA);
+    expect(await vault.readAll()).toEqual(storedA);
+
+    store.failWrites((key) => key === '211');
+    await expect(vault.setCurrentAccount(accountB)).rejects.toThrow();
+    expect(await vault.readAll()).toEqual(storedA);
+
+    store.heal();
+    await vault.setCurrentAccount(accountB);
+    expect(await vault.readAll()).toEqual({
+      ...storedA,
+      '200': '200',
+      '201': 'NSFAS',
+      '202': '1500.00',
+      '211': '1',
+      '601': undefined,
+    });
+  });
+
+  it('answers a read issued while a pick is being stored with the picked account', async () => {
+    const store = storeWithFailingWrites();
+    await vault.setCurrentAccount(accountA);
+    store.hold();
+    const picked = vault.setCurrentAccount(accountB);
+    const read = vault.readTogether(vault.getCurrentAccountNumber, vault.getCurrentAccountName);
+    store.release();
+    expect(await read).toEqual(['200', 'NSFAS']);
+    await picked;
+  });
+
+  it.each([
+    { name: 'still the current account', asked: '100', pickMeanwhile: false, applied: true },
+    { name: 'no longer the current account', asked: '300', pickMeanwhile: false, applied: false },
+    {
+      name: 'the current account, but a pick was issued meanwhile',
+      asked: '100',
+      pickMeanwhile: true,
+      applied: false,
+    },
+  ])('a refresh of an account $name applies: $applied', async ({ asked, pickMeanwhile, applied }) => {
+    const store = storeWithFailingWrites();
+    await vault.setCurrentAccount(accountA);
+    store.hold();
+    const refreshed = vault.refreshCurrentAccount(asked, { balance: '2.29' });
+    // A pick the store refuses: the account before stays current, and the refresh still drops.
+    if (pickMeanwhile) store.failWrites();
+    const pick = pickMeanwhile ? vault.setCurrentAccount(accountB).catch(() => 'refused') : undefined;
+    store.release();
+    expect(await refreshed).toBe(applied);
+    await pick;
+    expect(await vault.getCurrentAccountValue()).toBe(applied ? '2.29' : '12.29');
   });
 });

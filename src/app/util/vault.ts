@@ -1,6 +1,40 @@
 import { secureStorage } from '@/platform/secure_storage';
 
 type Getter = () => Promise<string | undefined>;
+
+/** One value of the current account. */
+export type CurrentAccountValue =
+  | 'name'
+  | 'number'
+  | 'nsfas'
+  | 'rtc'
+  | 'balance'
+  | 'type'
+  | 'email'
+  | 'mobile'
+  | 'mobileValue'
+  | 'mobileBanking';
+
+/** Values of the current account to store together; an `undefined` one is removed. */
+export type CurrentAccountRecord = Partial<Record<CurrentAccountValue, string | undefined>>;
+
+const CURRENT_ACCOUNT_KEYS: Record<CurrentAccountValue, string> = {
+  number: '200',
+  name: '201',
+  balance: '202',
+  type: '203',
+  mobileValue: '208',
+  rtc: '209',
+  nsfas: '211',
+  email: '600',
+  mobile: '601',
+  mobileBanking: '602',
+};
+
+const keyedRecord = (record: CurrentAccountRecord): Record<string, string | undefined> =>
+  Object.fromEntries(
+    Object.entries(record).map(([value, text]) => [CURRENT_ACCOUNT_KEYS[value as CurrentAccountValue], text]),
+  );
 type Setter = (value?: string) => Promise<void>;
 
 /** A timer in the inactivity slot: whatever armed it can cancel it. */
@@ -18,6 +52,9 @@ export class Vault {
   private static _timer: SlotTimer | undefined;
   // Declared before the getters, which register their keys here as they are made.
   private readonly keyOf = new Map<Getter, string>();
+  // Counts the changes of the current account issued so far, so a refresh knows one came between.
+  private accountChanges = 0;
+  private readonly accountWatchers = new Set<() => void>();
 
   static get inst(): Vault {
     Vault._singleton ??= new Vault();
@@ -103,24 +140,62 @@ export class Vault {
   readonly setCard = this.setter('12');
   readonly deleteCard = this.deleter('12');
 
-  // The current account, written together whenever an account is chosen.
+  /**
+   * Stores values of the current account in one store write, all or none of them. Issued at once,
+   * so a read issued after it is answered with what it stored.
+   */
+  setCurrentAccount(record: CurrentAccountRecord): Promise<void> {
+    this.accountChanges++;
+    return this.storeAccount(record);
+  }
+
+  /** Runs `watcher` whenever the store has taken a change of the current account; answers its removal. */
+  watchCurrentAccount(watcher: () => void): () => void {
+    this.accountWatchers.add(watcher);
+    return () => void this.accountWatchers.delete(watcher);
+  }
+
+  private async storeAccount(record: CurrentAccountRecord): Promise<void> {
+    await secureStorage().writeTogether(keyedRecord(record));
+    this.accountWatchers.forEach((watcher) => watcher());
+  }
+
+  /**
+   * Stores fresh values of the account numbered `number` in one write, only while it is the stored
+   * current account and no other change of it has been issued since this was called. Answers
+   * whether they were stored.
+   */
+  async refreshCurrentAccount(number: string | undefined, record: CurrentAccountRecord): Promise<boolean> {
+    const since = this.accountChanges;
+    const stored = await this.getCurrentAccountNumber();
+    // Checked and issued in one turn: no change can come between them.
+    if (number === undefined || stored !== number || since !== this.accountChanges) return false;
+    await this.storeAccount(record);
+    return true;
+  }
+
+  private accountSetter(value: CurrentAccountValue): Setter {
+    return (text) => this.setCurrentAccount({ [value]: text });
+  }
+
+  // The current account: one record, changed only through `setCurrentAccount`.
   readonly getCurrentAccountNumber = this.getter('200');
-  readonly setCurrentAccountNumber = this.setter('200');
+  readonly setCurrentAccountNumber = this.accountSetter('number');
   readonly getCurrentAccountName = this.getter('201');
-  readonly setCurrentAccountName = this.setter('201');
+  readonly setCurrentAccountName = this.accountSetter('name');
   readonly getCurrentAccountValue = this.getter('202');
-  readonly setCurrentAccountValue = this.setter('202');
+  readonly setCurrentAccountValue = this.accountSetter('balance');
   readonly getCurrentAccountType = this.getter('203');
-  readonly setCurrentAccountType = this.setter('203');
+  readonly setCurrentAccountType = this.accountSetter('type');
   readonly getCurrentAccountMobileValue = this.getter('208');
-  readonly setCurrentAccountMobileValue = this.setter('208');
+  readonly setCurrentAccountMobileValue = this.accountSetter('mobileValue');
   readonly getRTCBanking = this.getter('209');
-  readonly setRTCBanking = this.setter('209');
+  readonly setRTCBanking = this.accountSetter('rtc');
   readonly getIsNSFAS = this.getter('211');
-  readonly setIsNASFAS = this.setter('211');
-  readonly setAccEmail = this.setter('600');
-  readonly setAccMobile = this.setter('601');
-  readonly setAccHasMobileBank = this.setter('602');
+  readonly setIsNASFAS = this.accountSetter('nsfas');
+  readonly setAccEmail = this.accountSetter('email');
+  readonly setAccMobile = this.accountSetter('mobile');
+  readonly setAccHasMobileBank = this.accountSetter('mobileBanking');
 
   // Registration answers that are read back.
   readonly getPasscode = this.getter('51');
@@ -145,6 +220,10 @@ export class Vault {
   readonly setRegisterLumo = this.setter('101');
   readonly getRegisterPello = this.getter('102');
   readonly setRegisterPello = this.setter('102');
+  /** The registration-kind flags, stored together: all or none of them. */
+  setRegisterKindFlags(flags: { fenu: string; lumo: string; pello: string }): Promise<void> {
+    return secureStorage().writeTogether({ '100': flags.fenu, '101': flags.lumo, '102': flags.pello });
+  }
   readonly getRegisterResponsePello = this.getter('105');
   readonly setRegisterResponsePello = this.setter('105');
   readonly getPermitNumber = this.getter('205');

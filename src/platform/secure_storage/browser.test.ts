@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 
 import { IDBFactory } from 'fake-indexeddb';
 
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { BrowserSecureStorage } from './browser';
 import { serialised } from './serial';
@@ -19,6 +19,8 @@ async function rawRecords(): Promise<unknown[]> {
     req.onsuccess = () => resolve(req.result);
   });
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('BrowserSecureStorage', () => {
   it('keeps values encrypted at rest and reads them back after a fresh start', async () => {
@@ -64,5 +66,23 @@ describe('BrowserSecureStorage', () => {
       req.onsuccess = resolve;
     });
     await expect(store.readAll()).rejects.toThrow();
+  });
+
+  it('writes and removes several values in one go, all or nothing', async () => {
+    const database = new IDBFactory();
+    const store = new BrowserSecureStorage(database);
+    await store.write('200', 'A');
+    await store.write('201', 'Account A');
+    await store.writeTogether({ '200': 'B', '201': undefined, '202': '5.00' });
+    expect(await new BrowserSecureStorage(database).readAll()).toEqual({ '200': 'B', '202': '5.00' });
+
+    const put = IDBObjectStore.prototype.put;
+    let puts = 0;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (++puts === 2) throw new DOMException('refused', 'QuotaExceededError');
+      return put.apply(this, args);
+    });
+    await expect(store.writeTogether({ '200': 'C', '202': '7.00', '203': 'Type C' })).rejects.toThrow();
+    expect(await new BrowserSecureStorage(database).readAll()).toEqual({ '200': 'B', '202': '5.00' });
   });
 });

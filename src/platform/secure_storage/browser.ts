@@ -1,4 +1,4 @@
-import type { SecureStorage } from './types';
+import type { SecureStorage, StoredValues } from './types';
 
 const DB_NAME = 'vunda-secure-store';
 const KEY_STORE = 'keys';
@@ -104,16 +104,51 @@ export class BrowserSecureStorage implements SecureStorage {
     return Object.fromEntries(names.map((name, i) => [String(name), decoder.decode(clear[i])]));
   }
 
+  private seal(key: CryptoKey, name: string, value: string): Promise<SealedValue> {
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
+    return this.subtle
+      .encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        new TextEncoder().encode(value),
+      )
+      .then((data) => ({ iv, data }));
+  }
+
   async write(name: string, value: string): Promise<void> {
     const { key } = await this.open();
-    const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-    const data = await this.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-      key,
-      new TextEncoder().encode(value),
-    );
+    const sealed = await this.seal(key, name, value);
     const { values } = await this.store('readwrite');
-    await request(values.put({ iv, data } satisfies SealedValue, name));
+    await request(values.put(sealed, name));
+  }
+
+  /**
+   * Seals every value first (a transaction left waiting on the crypto thread would close), then
+   * puts and removes them all in one transaction: a refused one aborts it, and none is kept.
+   */
+  async writeTogether(changes: StoredValues): Promise<void> {
+    const { db, key } = await this.open();
+    const entries = Object.entries(changes);
+    const sealed = await Promise.all(
+      entries.map(([name, value]) => (value === undefined ? undefined : this.seal(key, name, value))),
+    );
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction(VALUE_STORE, 'readwrite');
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+      const values = transaction.objectStore(VALUE_STORE);
+      try {
+        entries.forEach(([name], i) => {
+          const value = sealed[i];
+          if (value === undefined) values.delete(name);
+          else values.put(value, name);
+        });
+      } catch (error) {
+        transaction.onabort = () => reject(error instanceof Error ? error : new Error(String(error)));
+        transaction.abort();
+      }
+    });
   }
 
   async delete(name: string): Promise<void> {

@@ -124,6 +124,20 @@ describe('DeviceSecureStorage', () => {
     expect(await store.readAll()).toEqual({});
   });
 
+  it('writes and removes several values with one bridge write, or none when it fails', async () => {
+    const store = new DeviceSecureStorage();
+    await store.write('200', 'A');
+    await store.write('201', 'Account A');
+    keychain.calls = [];
+    await store.writeTogether({ '200': 'B', '201': undefined, '202': '5.00' });
+    expect(await store.readAll()).toEqual({ '200': 'B', '202': '5.00' });
+    expect(keychain.calls.filter((call) => call.startsWith('setItem'))).toEqual([`setItem ${MAP_ENTRY}`]);
+
+    keychain.setItem = () => Promise.reject(new Error('osError'));
+    await expect(store.writeTogether({ '200': 'C', '203': 'Type C' })).rejects.toThrow('osError');
+    expect(await store.readAll()).toEqual({ '200': 'B', '202': '5.00' });
+  });
+
   it.each([
     ['not JSON', '{"1": "tok'],
     ['not a map', '["tok"]'],

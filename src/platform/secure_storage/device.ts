@@ -1,6 +1,6 @@
 import { KeychainAccess, SecureStorage as KeychainStorage } from '@aparajita/capacitor-secure-storage';
 
-import type { SecureStorage } from './types';
+import type { SecureStorage, StoredValues } from './types';
 
 /** The plugin calls this store makes; each one crosses the bridge to the native side. */
 export type KeychainPlugin = Pick<
@@ -43,6 +43,15 @@ export class DeviceSecureStorage implements SecureStorage {
   async write(key: string, value: string): Promise<void> {
     const all = await this.readAll();
     all[key] = value;
+    await this.save(all);
+  }
+
+  async writeTogether(values: StoredValues): Promise<void> {
+    const all = await this.readAll();
+    for (const [key, value] of Object.entries(values)) {
+      if (value === undefined) delete all[key];
+      else all[key] = value;
+    }
     await this.save(all);
   }
 

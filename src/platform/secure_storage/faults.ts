@@ -1,5 +1,5 @@
 import { faultOn, platformFaultsBuilt, pluginError } from '../fault_switch';
-import type { SecureStorage } from './types';
+import type { SecureStorage, StoredValues } from './types';
 
 // The secure-storage plugin's StorageError codes: a failing Keychain/Keystore call, and an entry
 // it found but cannot decode.
@@ -23,6 +23,7 @@ export function withStorageFaults(store: SecureStorage): SecureStorage {
       return store.readAll();
     },
     write: writing((key: string, value: string) => store.write(key, value)),
+    writeTogether: writing((values: StoredValues) => store.writeTogether(values)),
     delete: writing((key: string) => store.delete(key)),
     deleteAll: writing(() => store.deleteAll()),
   };

@@ -4,7 +4,7 @@ import { withStorageFaults } from './faults';
 import { serialised } from './serial';
 import type { SecureStorage } from './types';
 
-export type { SecureStorage } from './types';
+export type { SecureStorage, StoredValues } from './types';
 export { MemorySecureStorage } from './memory';
 
 function deviceStorage(): SecureStorage {
@@ -12,6 +12,7 @@ function deviceStorage(): SecureStorage {
   return {
     readAll: async () => (await load()).readAll(),
     write: async (key, value) => (await load()).write(key, value),
+    writeTogether: async (values) => (await load()).writeTogether(values),
     delete: async (key) => (await load()).delete(key),
     deleteAll: async () => (await load()).deleteAll(),
   };

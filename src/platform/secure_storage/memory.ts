@@ -1,4 +1,4 @@
-import type { SecureStorage } from './types';
+import type { SecureStorage, StoredValues } from './types';
 
 /** Keeps values in memory only: for tests. */
 export class MemorySecureStorage implements SecureStorage {
@@ -10,6 +10,13 @@ export class MemorySecureStorage implements SecureStorage {
 
   async write(key: string, value: string): Promise<void> {
     this.values.set(key, value);
+  }
+
+  async writeTogether(values: StoredValues): Promise<void> {
+    for (const [key, value] of Object.entries(values)) {
+      if (value === undefined) this.values.delete(key);
+      else this.values.set(key, value);
+    }
   }
 
   async delete(key: string): Promise<void> {

@@ -62,4 +62,15 @@ describe('serialised secure storage', () => {
     expect(await store.readAll()).toEqual({});
     expect(readAll).toHaveBeenCalledTimes(2);
   });
+
+  it('serves a write of several values in its turn among the others', async () => {
+    const { store } = countedStore();
+    const changes = [
+      store.write('200', 'A'),
+      store.writeTogether({ '200': 'B', '201': 'Account B' }),
+      store.write('201', 'Account B2'),
+    ];
+    expect(await store.readAll()).toEqual({ '200': 'B', '201': 'Account B2' });
+    await Promise.all(changes);
+  });
 });

@@ -33,6 +33,7 @@ export function serialised(store: SecureStorage): SecureStorage {
   return {
     readAll,
     write: (key, value) => changing(() => store.write(key, value)),
+    writeTogether: (values) => changing(() => store.writeTogether(values)),
     delete: (key) => changing(() => store.delete(key)),
     deleteAll: () => changing(() => store.deleteAll()),
   };

@@ -6,10 +6,12 @@ import { AccountService } from '@/app/http/account_service';
 import { LoginService } from '@/app/http/sign_in_service';
 import { RegisterService } from '@/app/http/register_service';
 import { AccountListResponse, AuthResponse, GenericResponse, type LoginRequest } from '@/app/model';
+import type { Navigator } from '@/app/nav/navigator';
 import { signInFailedMessage } from '@/app/util/auth_response';
-import { reportError } from '@/app/util/error_reporting';
+import { DEVICE_FAILURE, reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { neverRejects } from '@/app/widgets/show_failure';
+import { storeWithFailingWrites } from '@/test/failing_store';
 import { holdFrames } from '@/test/hold_frames';
 import { renderPage } from '@/test/render_page';
 
@@ -28,7 +30,10 @@ import {
 import { fallbackErrorMessage } from './banners';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
-vi.mock('@/app/util/error_reporting', () => ({ reportError: vi.fn() }));
+vi.mock('@/app/util/error_reporting', async (original) => ({
+  ...(await original<typeof import('@/app/util/error_reporting')>()),
+  reportError: vi.fn(),
+}));
 vi.mock('@/app/widgets/snack', async () => (await import('./onboarding_test_support')).recordingSnack(log));
 vi.mock('@/app/widgets/dialogs', async () =>
   (await import('./onboarding_test_support')).recordingDialogs(log),
@@ -320,18 +325,6 @@ describe('LoginPage reply dispatch', () => {
     expect(await Vault.inst.getToken()).toBe('tok-52');
   });
 
-  it('"52": a token the secure store cannot keep is reported, and the wizard still opens', async () => {
-    const failure = new Error('secure store unavailable');
-    vi.spyOn(Vault.inst, 'setToken').mockRejectedValueOnce(failure);
-    const { navigator } = await loginWith(
-      new AuthResponse({ Code: '52', Msg: 'Finish registration', Data: 'tok-52' }),
-    );
-    await screen.findByTestId('TermsFrame');
-    await press('AGREE');
-    await topPage(navigator, 'RegistrationWizarNSFAS');
-    await waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
-  });
-
   it('"52" with "DISAGREE": the "Opps.." alert, no wizard and no token', async () => {
     const { navigator } = await loginWith(
       new AuthResponse({ Code: '52', Msg: 'Finish registration', Data: 'tok-52' }),
@@ -353,18 +346,6 @@ describe('LoginPage reply dispatch', () => {
     expect(log.shown).toEqual(['error:Pictures missing']);
   });
 
-  it('"59": a reference the secure store cannot keep is reported, and the wizard still opens', async () => {
-    const failure = new Error('secure store unavailable');
-    vi.spyOn(Vault.inst, 'setRegisterResponseLumo').mockRejectedValueOnce(failure);
-    vi.spyOn(Vault.inst, 'setRegisterResponsePello').mockRejectedValueOnce(failure);
-    const { navigator } = await loginWith(
-      new AuthResponse({ Code: 'A59', Msg: 'Pictures missing', Data: 'REF-9' }),
-    );
-    await topPage(navigator, 'RegistrationWizardImages');
-    await waitFor(() => expect(reportError).toHaveBeenCalledTimes(2));
-    expect(reportError).toHaveBeenCalledWith(failure);
-  });
-
   it.each([
     [
       'a transport failure shows its text',
@@ -376,5 +357,124 @@ describe('LoginPage reply dispatch', () => {
     await loginWith(new AuthResponse(reply));
     await waitFor(() => expect(log.shown).toEqual([`error:${banner}`]));
     expect(ionInput('Password').value).toBe('secret');
+  });
+});
+
+describe('LoginPage: a write the secure store refuses', () => {
+  let store: ReturnType<typeof storeWithFailingWrites>;
+  beforeEach(() => {
+    store = storeWithFailingWrites();
+  });
+
+  async function typeAndLogin() {
+    const view = await openLogin();
+    await typeInto('Username', 'thandi');
+    await typeInto('Password', 'secret');
+    await press('Login');
+    return view;
+  }
+
+  /** The pages above the login page: where the flow went. */
+  const opened = ({ navigator }: { navigator: Navigator }) =>
+    pageNames(navigator).filter((name) => name !== 'LandingPage' && name !== 'LoginPage');
+
+  const setUserDetails = async (navigator: Navigator) => {
+    await submitOtp(navigator, '1234');
+    await screen.findByText('Set User Details');
+    await typeInto('Username', 'newname');
+    await typeInto('Password', 'pw');
+    await typeInto('Confirm Password', 'pw');
+    await press('Confirm');
+  };
+
+  const agreeToTerms = async () => {
+    await screen.findByTestId('TermsFrame');
+    await press('AGREE');
+  };
+
+  // The key refused from the start, the login reply (none: the login is not sent), what follows it.
+  it.each<
+    [
+      string,
+      string,
+      AuthResponse | undefined,
+      ((navigator: Navigator) => Promise<void>) | undefined,
+      (view: { navigator: Navigator }) => unknown[],
+      string[],
+    ]
+  >([
+    [
+      'the typed user name',
+      '2',
+      undefined,
+      undefined,
+      () => login.mock.calls,
+      [`error:${fallbackErrorMessage}`],
+    ],
+    [
+      'the typed name as NSFAS id',
+      '210',
+      undefined,
+      undefined,
+      () => login.mock.calls,
+      [`error:${fallbackErrorMessage}`],
+    ],
+    [
+      'the "00" token',
+      '1',
+      new AuthResponse({ Code: '00', Data: 'tok-00' }),
+      undefined,
+      opened,
+      [`error:${DEVICE_FAILURE}`],
+    ],
+    [
+      'the "72" token, before the device registration',
+      '1',
+      new AuthResponse({ Code: '72', Msg: 'New device', Data: 'tok-72' }),
+      (navigator) => submitOtp(navigator, '1234'),
+      () => registerDevice.mock.calls,
+      ['error:New device', `error:${fallbackErrorMessage}`],
+    ],
+    [
+      'the "02" token, before "Set User Details" is sent',
+      '1',
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+      setUserDetails,
+      () => setUser.mock.calls,
+      ['error:Set details', `error:${DEVICE_FAILURE}`],
+    ],
+    [
+      'the "52" token, before the NSFAS wizard',
+      '1',
+      new AuthResponse({ Code: '52', Msg: 'Finish registration', Data: 'tok-52' }),
+      agreeToTerms,
+      opened,
+      ['error:Finish registration', `error:${DEVICE_FAILURE}`],
+    ],
+    [
+      'the "59" registration reference, before the missing-pictures wizard',
+      '104',
+      new AuthResponse({ Code: 'A59', Msg: 'Pictures missing', Data: 'REF-9' }),
+      undefined,
+      opened,
+      ['error:Pictures missing', `error:${DEVICE_FAILURE}`],
+    ],
+  ])('%s: the error banner, and nothing is sent or opened', async (_, key, reply, then, sent, banners) => {
+    // Refused from the start: the login writes only the user name's keys itself.
+    store.failWrites((k) => k === key);
+    const view = reply ? await loginWith(reply) : await typeAndLogin();
+    await then?.(view.navigator);
+    await waitFor(() => expect(log.shown).toEqual(banners));
+    expect(sent(view)).toEqual([]);
+    expect(vi.mocked(reportError).mock.calls.map(([error]) => error)).toContainEqual(new Error('osError'));
+  });
+
+  it('"59" without a registration reference: the error banner, and no wizard', async () => {
+    const { navigator } = await loginWith(new AuthResponse({ Code: 'A59', Msg: 'Pictures missing' }));
+    // The registration replies start at once, before the reply's own banner.
+    await waitFor(() =>
+      expect(log.shown).toEqual([`error:${fallbackErrorMessage}`, 'error:Pictures missing']),
+    );
+    expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
   });
 });

@@ -43,8 +43,8 @@ export function LoginPage() {
     if (!reply.Data) return;
     const otp = await navigator.push<string>(<pages.OtpPage />, { name: 'OtpPage' });
     if (otp === undefined) return;
-    // The device registration is secured with the token of the login reply.
-    showFailure(Vault.inst.setToken(reply.Data));
+    // The device registration is secured with the token of the login reply: none kept, none sent.
+    await Vault.inst.setToken(reply.Data);
     deviceRequest.OTP = otp;
     const registered = await flow.call(LoginService.registerDevice(deviceRequest));
     if (isAccepted(registered)) {

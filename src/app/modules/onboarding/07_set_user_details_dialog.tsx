@@ -51,21 +51,30 @@ export function useSetUserDetails(flow: SubmitFlow) {
     [ask],
   );
 
+  // Held from the press until the reply: the store writes come before the call shows it busy.
+  const confirming = useRef(false);
+
   const confirmDetails = async () => {
     const step = pending.current;
-    if (!step) return;
+    if (!step || confirming.current) return;
     const found = checkUserDetails(password, confirm);
     setErrors(found);
     if (found.password || found.confirm) return;
-    const name = userName.trim();
-    showFailure(Vault.inst.setEmail(name));
-    // The set-user call is secured with the token of the login reply.
-    showFailure(Vault.inst.setToken(step.reply.Data));
-    const req = request.current;
-    req.userName = name;
-    req.newPass = password;
-    req.OTP = step.otp;
-    answer(await flow.call(LoginService.setUser(req)));
+    confirming.current = true;
+    try {
+      const name = userName.trim();
+      // The set-user call is secured with the token of the login reply: a refused write sends
+      // nothing, and the dialog stays for another try.
+      await Vault.inst.setToken(step.reply.Data);
+      await Vault.inst.setEmail(name);
+      const req = request.current;
+      req.userName = name;
+      req.newPass = password;
+      req.OTP = step.otp;
+      answer(await flow.call(LoginService.setUser(req)));
+    } finally {
+      confirming.current = false;
+    }
   };
 
   const dialog = (

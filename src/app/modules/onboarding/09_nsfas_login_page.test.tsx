@@ -8,6 +8,7 @@ import { neverRejects } from '@/app/widgets/show_failure';
 import { renderPage } from '@/test/render_page';
 
 import { NSFASLoginPage } from './09_nsfas_login_page';
+import { fallbackErrorMessage } from './banners';
 import { type FeedbackLog, pageNames, press, topPage, typeInto } from './onboarding_test_support';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
@@ -71,6 +72,11 @@ describe('NSFASLoginPage', () => {
       'an accepted login',
       new AuthResponse({ Code: '00', Msg: 'Already registered', Data: 't' }),
       'info:Already registered',
+    ],
+    [
+      'a "59" without its registration reference',
+      new AuthResponse({ Code: '59', Msg: 'Pictures' }),
+      `error:${fallbackErrorMessage}`,
     ],
     [
       'a new-device reply',

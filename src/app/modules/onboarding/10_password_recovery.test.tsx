@@ -5,10 +5,12 @@ import { LoginService } from '@/app/http/sign_in_service';
 import { LoginResetResponse, LoginResetResponseData, type LoginRestRequest } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 import { neverRejects } from '@/app/widgets/show_failure';
+import { storeWithFailingWrites } from '@/test/failing_store';
 import { renderPage } from '@/test/render_page';
 
 import { PasswordResetCheckPage } from './10_password_reset_check_page';
 import { UserNameResetCheckPage } from './12_username_reset_check_page';
+import { fallbackErrorMessage } from './banners';
 import { type FeedbackLog, ionInput, pageNames, press, topPage, typeInto } from './onboarding_test_support';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
@@ -112,6 +114,19 @@ describe('password recovery', () => {
       expect(sent(spy).user).toBe(user);
     },
   );
+
+  it('sends nothing for a typed user name the store refuses, and shows the error banner', async () => {
+    const store = storeWithFailingWrites();
+    await Vault.inst.setEmail('thandi');
+    store.failWrites((key) => key === '2');
+    const { navigator } = await open(<PasswordResetCheckPage />, 'PasswordResetCheckPage');
+    await waitFor(() => expect(ionInput('Username').value).toBe('thandi'));
+    await typeInto('Username', 'sipho');
+    await press('Reset Password');
+    await waitFor(() => expect(log.shown).toEqual([`error:${fallbackErrorMessage}`]));
+    expect(forgotPass).not.toHaveBeenCalled();
+    expect(pageNames(navigator)).toEqual(['LoginPage', 'PasswordResetCheckPage']);
+  });
 
   it('with an empty user name stored, the field is empty and takes the focus', async () => {
     await Vault.inst.setEmail('');

@@ -35,7 +35,8 @@ export function PasswordResetCheckPage() {
   const doReset = () =>
     flow.run(async () => {
       const typed = userName.trim();
-      showFailure(Vault.inst.setEmail(typed));
+      // Kept before the request reads it back: a name the store refuses sends nothing.
+      await Vault.inst.setEmail(typed);
       const req = request.current;
       req.user = await Vault.inst.getEmail();
       req.type = 'CHECK';

@@ -131,9 +131,10 @@ export function useLoginForm(passwordRequired: string) {
   const save = useCallback(async (): Promise<LoginRequest> => {
     if (userRowShown) {
       const typed = userName.trim();
-      showFailure(Vault.inst.setEmail(typed));
+      // Kept before the request reads it back: a name the store refuses sends nothing.
+      await Vault.inst.setEmail(typed);
       // The NSFAS wizards name their uploaded pictures after it.
-      showFailure(Vault.inst.setNSFASID(typed));
+      await Vault.inst.setNSFASID(typed);
     }
     const req = request.current;
     req.pass = password;

@@ -4,13 +4,14 @@ import { useCallback } from 'react';
 
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
-import { reportError } from '@/app/util/error_reporting';
+import { DEVICE_FAILURE, reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { showDialog } from '@/app/widgets/dialogs';
 import { neverRejects } from '@/app/widgets/show_failure';
 
 import type { LoginReply } from './login_reply_code';
-import { storeRegistrationReference } from './registration/models/registration_reply';
+import { showErrorBanner } from './banners';
+import { keepRegistrationReference } from './registration/models/registration_reply';
 import { type TermsAnswer, TermsDialog } from './terms_dialog';
 import { useDialogAnswer } from './use_dialog_answer';
 
@@ -27,6 +28,18 @@ export function termsRefused(): Promise<unknown> {
     // Its title is drawn behind a warning icon.
     cssClass: 'warning-alert',
   });
+}
+
+/** Awaits a store write the wizard needs; a refusal is reported, shown, and answers false. */
+async function kept(write: Promise<void>): Promise<boolean> {
+  try {
+    await write;
+    return true;
+  } catch (error) {
+    reportError(error);
+    await showErrorBanner(DEVICE_FAILURE);
+    return false;
+  }
 }
 
 /**
@@ -47,7 +60,7 @@ export function useRegistrationReplies() {
         return;
       }
       // Stored only once the terms are agreed: the wizard's secured calls send it.
-      Vault.inst.setToken(token).catch(reportError);
+      if (!(await kept(Vault.inst.setToken(token)))) return;
       // The wizard opens once the dialog has closed, so the focus it hands back does not leave the code field.
       await closed();
       neverRejects(
@@ -60,10 +73,11 @@ export function useRegistrationReplies() {
   );
 
   const registerImages = useCallback(
-    (reply: LoginReply) => {
+    async (reply: LoginReply) => {
       const reference = reply.Data;
-      if (!reference) return;
-      storeRegistrationReference(reference);
+      // The wizard's uploads need it: without it there is nothing to open.
+      if (!reference) return showErrorBanner(undefined);
+      if (!(await kept(keepRegistrationReference(reference)))) return;
       neverRejects(
         navigator.push(
           <pages.RegistrationWizardImages title={wizardTitle} accountType={wizardAccountType} />,

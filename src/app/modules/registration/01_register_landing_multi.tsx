@@ -2,7 +2,7 @@ import '@/app/modules/onboarding/onboarding.css';
 import './register_landing.css';
 
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { fenuTermsUrl, lumoTermsUrl } from '@/app/modules/onboarding/terms_frame';
 import { type TermsAnswer, TermsDialog } from '@/app/modules/onboarding/terms_dialog';
@@ -53,17 +53,13 @@ export function RegisterLanding() {
   const navigator = useNavigator();
   const [accountKind, setAccountKind] = useState<AccountKind>('Fenu');
   const isNSFAS = accountKind === 'NSFAS';
-  // Which terms the dialog shows: it follows a choice once its Fenu flag is stored, before the rows redraw.
-  const isFenu = useRef(true);
   const terms = useDialogAnswer<TermsAnswer>();
 
   useEffect(storeStartingFlags, []);
 
-  // A choice the store refuses stops there: the rows keep showing the kind before.
+  // A choice the store refuses stops there: the rows, the terms and the flags keep the kind before.
   const choose = async (kind: AccountKind) => {
-    await storeKindFlags(kind, () => {
-      isFenu.current = kind === 'Fenu';
-    });
+    await storeKindFlags(kind);
     setAccountKind(kind);
   };
 
@@ -116,7 +112,7 @@ export function RegisterLanding() {
         <TermsDialog
           isOpen={terms.isOpen}
           onAnswer={terms.answer}
-          url={isFenu.current ? fenuTermsUrl : lumoTermsUrl}
+          url={accountKind === 'Fenu' ? fenuTermsUrl : lumoTermsUrl}
         />
       </IonContent>
     </IonPage>

@@ -2,17 +2,27 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Vault } from '@/app/util/vault';
 import { secureStorage } from '@/platform/secure_storage';
+import { storeWithFailingWrites } from '@/test/failing_store';
 
 import { type AccountKind, doRegister, storeKindFlags, storeStartingFlags } from './register_landing';
 
-/** Every write to the store, in the order it was issued, as "key=value". */
+/** Every write to the store, in the order it was issued, as "key=value" (one write of several, comma-joined). */
 function recordWrites() {
   const storage = secureStorage();
   const writes: string[] = [];
   const write = storage.write.bind(storage);
+  const writeTogether = storage.writeTogether.bind(storage);
   vi.spyOn(storage, 'write').mockImplementation(async (key, value) => {
     writes.push(`${key}=${value}`);
     await write(key, value);
+  });
+  vi.spyOn(storage, 'writeTogether').mockImplementation(async (values) => {
+    writes.push(
+      Object.entries(values)
+        .map(([key, value]) => `${key}=${value}`)
+        .join(','),
+    );
+    await writeTogether(values);
   });
   return writes;
 }
@@ -28,13 +38,21 @@ describe('account-kind flags', () => {
   });
 
   it.each<[AccountKind, string[]]>([
-    ['Fenu', ['100=1', '102=0', '101=0']],
-    ['Lumo', ['100=0', '102=0', '101=1']],
-    ['NSFAS', ['100=0', '102=0', '101=1']],
-  ])('choosing %s stores the Fenu, Pello and Lumo flags in that order', async (kind, expected) => {
+    ['Fenu', ['100=1,101=0,102=0']],
+    ['Lumo', ['100=0,101=1,102=0']],
+    ['NSFAS', ['100=0,101=1,102=0']],
+  ])('choosing %s stores the Fenu, Lumo and Pello flags in one write', async (kind, expected) => {
     const writes = recordWrites();
     await storeKindFlags(kind);
     expect(writes).toEqual(expected);
+  });
+
+  it('a choice the store refuses in part leaves every flag as it was', async () => {
+    const store = storeWithFailingWrites();
+    await storeKindFlags('Fenu');
+    store.failWrites((key) => key === '101');
+    await expect(storeKindFlags('Lumo')).rejects.toThrow();
+    expect(await Vault.inst.readAll()).toEqual({ '100': '1', '101': '0', '102': '0' });
   });
 });
 
@@ -45,21 +63,21 @@ describe('doRegister', () => {
       nsfas: true,
       flags: { '100': '1', '101': '0' },
       kind: 'NSFAS',
-      writes: ['101=1', '100=0', '102=0', '52=Vunda Lumo Account', '53=self-register'],
+      writes: ['100=0,101=1,102=0', '52=Vunda Lumo Account', '53=self-register'],
     },
     {
       name: 'the Fenu flag, without the account type',
       nsfas: false,
       flags: { '100': '1', '101': '0', '52': 'earlier' },
       kind: 'Fenu',
-      writes: ['100=1', '101=0', '102=0', '53=self-register'],
+      writes: ['100=1,101=0,102=0', '53=self-register'],
     },
     {
       name: 'the Lumo flag',
       nsfas: false,
       flags: { '100': '0', '101': '1' },
       kind: 'Lumo',
-      writes: ['101=1', '100=0', '102=0', '52=Vunda Lumo Account', '53=self-register'],
+      writes: ['100=0,101=1,102=0', '52=Vunda Lumo Account', '53=self-register'],
     },
     { name: 'neither flag', nsfas: false, flags: { '100': ' 1', '102': '1' }, kind: undefined, writes: [] },
   ])('settles on $name', async ({ nsfas, flags, kind, writes }) => {

@@ -18,35 +18,17 @@ const kindFlags: Record<AccountKind, { fenu: string; lumo: string }> = {
   NSFAS: { fenu: '0', lumo: '1' },
 };
 
+/** The stored flags of a kind: Fenu, Lumo, and Pello never. */
+const flagsOf = (kind: AccountKind) => ({ ...kindFlags[kind], pello: '0' });
+
 /** The page opens on the Fenu row; its flags are written without waiting. */
 export function storeStartingFlags(): void {
-  for (const stored of [
-    Vault.inst.setRegisterFenu('1'),
-    Vault.inst.setRegisterLumo('0'),
-    Vault.inst.setRegisterPello('0'),
-  ]) {
-    stored.catch(reportError);
-  }
+  Vault.inst.setRegisterKindFlags(flagsOf('Fenu')).catch(reportError);
 }
 
-/**
- * A row choice stores the Fenu, Pello and Lumo flags, in that order, each after the last;
- * `fenuFlagStored` runs once the first is stored.
- */
-export async function storeKindFlags(kind: AccountKind, fenuFlagStored: () => void = () => undefined) {
-  const { fenu, lumo } = kindFlags[kind];
-  await Vault.inst.setRegisterFenu(fenu);
-  fenuFlagStored();
-  await Vault.inst.setRegisterPello('0');
-  await Vault.inst.setRegisterLumo(lumo);
-}
-
-async function storeKind(kind: 'Fenu' | 'Lumo'): Promise<void> {
-  const { fenu, lumo } = kindFlags[kind];
-  if (kind === 'Lumo') await Vault.inst.setRegisterLumo(lumo);
-  await Vault.inst.setRegisterFenu(fenu);
-  if (kind === 'Fenu') await Vault.inst.setRegisterLumo(lumo);
-  await Vault.inst.setRegisterPello('0');
+/** A row choice stores the kind's flags in one write: all of them, or none when the store refuses. */
+export function storeKindFlags(kind: AccountKind): Promise<void> {
+  return Vault.inst.setRegisterKindFlags(flagsOf(kind));
 }
 
 /**
@@ -55,18 +37,18 @@ async function storeKind(kind: 'Fenu' | 'Lumo'): Promise<void> {
  */
 export async function doRegister(nsfasChosen: boolean): Promise<AccountKind | undefined> {
   if (nsfasChosen) {
-    await storeKind('Lumo');
+    await storeKindFlags('Lumo');
     await Vault.inst.setType(lumoAccountType);
     await Vault.inst.setRegisterType();
     return 'NSFAS';
   }
   if ((await Vault.inst.getRegisterFenu()) === '1') {
-    await storeKind('Fenu');
+    await storeKindFlags('Fenu');
     await Vault.inst.setRegisterType();
     return 'Fenu';
   }
   if ((await Vault.inst.getRegisterLumo()) === '1') {
-    await storeKind('Lumo');
+    await storeKindFlags('Lumo');
     await Vault.inst.setType(lumoAccountType);
     await Vault.inst.setRegisterType();
     return 'Lumo';

@@ -67,20 +67,23 @@ describe('ChangePinPage', () => {
     ['a repeat that differs', ['22222'], '22223'],
     // The repeat is checked against the new PIN as it is at the press, not as it was once completed.
     ['a new PIN shortened after its repeat matched it', ['22222', '{backspace}'], '22222'],
+    // Only a complete new PIN is sent, whatever the repeat holds.
+    ['empty new-PIN rows', [], ''],
+    ['a new PIN shortened after it was completed, repeated as it is', ['22222', '{backspace}'], '2222'],
+    ['a short new PIN, repeated exactly', ['22'], '22'],
   ])('refuses %s and sends nothing', async (_name, next, again) => {
     const { row } = await openChangePin();
     await userEvent.type(row('Current PIN'), '11111');
     // Each stroke group starts with a tap on the row: a completed row hands the focus on.
     for (const strokes of next) await userEvent.type(row('New PIN'), strokes);
-    await userEvent.type(row('Repeat new PIN'), again);
+    if (again) await userEvent.type(row('Repeat new PIN'), again);
     await press('Reset');
     expect(await screen.findByText(mismatch)).toBeInTheDocument();
     expect(updateUserPass).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a new PIN shortened after it was completed, repeated as it is', ['22222', '{backspace}'], '2222'],
-    ['a short new PIN, repeated exactly', ['222'], '222'],
+    ['a new PIN changed after it was completed, repeated as it is', ['22222', '{backspace}3'], '22223'],
   ])('sends %s: the new PIN is what its row holds at the press', async (_name, next, again) => {
     updateUserPass.mockResolvedValueOnce(new GenericResponse({ Code: '00', Msg: 'OK', Status: 'success' }));
     const { row } = await openChangePin();

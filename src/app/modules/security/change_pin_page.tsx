@@ -40,8 +40,8 @@ export function ChangePinPage() {
 
   const submit = () =>
     flow.run(async () => {
-      // The PIN sent is the one confirmed: the repeat must hold what the new-PIN row holds now.
-      const matches = again === next;
+      // The PIN sent is the one confirmed: a complete new PIN, repeated as its row holds it now.
+      const matches = next.length === pinLength && again === next;
       setMismatch(!matches);
       if (!matches) return;
       request.oldPass = current;

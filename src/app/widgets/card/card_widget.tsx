@@ -7,7 +7,6 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useRef,
   useState,
 } from 'react';
 
@@ -16,6 +15,7 @@ import { useMounted } from '@/app/nav/page_context';
 import { cardBack, cardFront } from '@/app/widgets/branding';
 import { showFailure } from '@/app/widgets/show_failure';
 
+import { useAccountLoads } from './account_loads';
 import { cardNetworkName, getCardType } from './card_type';
 
 /** What the face draws. Card number and CVV live here, in memory, and nowhere else. */
@@ -124,24 +124,18 @@ export interface CardFaceHandle {
  */
 export function CardWidget({ nsfas, ref }: { nsfas: boolean; ref?: Ref<CardFaceHandle> }) {
   const mounted = useMounted();
-  const latest = useRef(0);
-  // The account the latest load asked about, once it has; none after a reply without a card.
-  const loadedFor = useRef<string>(undefined);
+  const loads = useAccountLoads();
   const [face, setFace] = useState<CardFace>(blankFace);
   const [showBack, setShowBack] = useState(false);
 
   const load = useCallback(() => {
-    const id = ++latest.current;
-    loadedFor.current = undefined;
+    const load = loads.begin();
     setFace(blankFace);
-    const asking = (account: string | undefined) => {
-      if (id === latest.current) loadedFor.current = account;
-    };
     showFailure(
-      BankCardsService.bankCardDetails(asking).then((reply) => {
-        if (!mounted.current || id !== latest.current) return;
+      BankCardsService.bankCardDetails(load.asking).then((reply) => {
+        if (!mounted.current || !load.isLatest()) return;
         if (!reply.Data) {
-          loadedFor.current = undefined;
+          load.failed();
           return;
         }
         setFace({
@@ -151,17 +145,17 @@ export function CardWidget({ nsfas, ref }: { nsfas: boolean; ref?: Ref<CardFaceH
         });
       }),
     );
-  }, [mounted]);
+  }, [mounted, loads]);
 
   useEffect(load, [load]);
   useImperativeHandle(
     ref,
     () => ({
       reload: (account) => {
-        if (account === undefined || account !== loadedFor.current) load();
+        if (!loads.holds(account)) load();
       },
     }),
-    [load],
+    [load, loads],
   );
 
   const network = cardNetworkName(getCardType(face.cardNumber));

@@ -7,7 +7,7 @@ import { AccountListResponse, AccountResponse } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 import { showFailure } from '@/app/widgets/show_failure';
 import { STORE_READ_FAILED } from '@/app/widgets/stored_read_failure';
-import { storeWithFailingWrites } from '@/test/failing_store';
+import { refusingEverythingAfter, storeWithFailingWrites } from '@/test/failing_store';
 import { holdFrames } from '@/test/hold_frames';
 import { renderPage } from '@/test/render_page';
 
@@ -34,11 +34,33 @@ function replyWith(reply: AccountListResponse) {
 
 const listOf = (...accounts: AccountResponse[]) => new AccountListResponse({ Code: '00', Data: accounts });
 
+/** The header open on account 1 of two, its first choice told to the page. */
+async function openOnFirstOfTwo(store = storeWithFailingWrites()) {
+  const accounts = [account(1), account(2)];
+  replyWith(listOf(...accounts));
+  await storeCurrent(accounts[0]);
+  const changed = vi.fn();
+  renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+  await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
+  return { store, accounts, changed };
+}
+
 async function storeCurrent(a: AccountResponse) {
   await Vault.inst.setCurrentAccountNumber(a.AccBAN);
   await Vault.inst.setCurrentAccountType(a.AccType);
   await Vault.inst.setCurrentAccountValue(a.AccBal);
 }
+
+/** The current-account keys a pick of `a` leaves in the store. */
+const storedRecordOf = (a: AccountResponse) => ({
+  '200': a.AccBAN,
+  '201': a.AccName,
+  '202': a.AccBal,
+  '203': a.AccType,
+  '209': a.RtcBanking,
+  '211': a.isNSFAS === true ? '1' : '0',
+  '602': a.MobileBanking,
+});
 
 const options = () => [...document.querySelectorAll('ion-select-option')].map((o) => o.textContent);
 const select = () => screen.getByTestId('AccountSelect') as HTMLIonSelectElement;
@@ -198,7 +220,7 @@ describe('AccountHeaderWidget', () => {
     await Vault.inst.setCurrentAccountMobileValue('+27820000001');
 
     pick(1);
-    expect(amount()).toBe('R20.29');
+    await waitFor(() => expect(amount()).toBe('R20.29'));
     await waitFor(() => expect(changed).toHaveBeenCalledTimes(4));
     expect(screen.getByText('Your Type2 Balance')).toBeInTheDocument();
     await waitFor(() => expect(seen.at(-1)).toBe('102'));
@@ -208,35 +230,83 @@ describe('AccountHeaderWidget', () => {
   });
 
   it.each([
-    ['refuses every write', () => true],
-    ['refuses a write after it has taken the number', (key: string) => key === '202'],
+    ['refuses every write', () => () => true],
+    ['refuses a write after it has taken the number', () => (key: string) => key === '202'],
+    [
+      'refuses every write once it has taken the number, the one putting it back too',
+      () => refusingEverythingAfter('200'),
+    ],
   ])(
     'a pick the store %s shows the account before again, says so and does not tell the page',
     async (_, fails) => {
-      const store = storeWithFailingWrites();
-      const accounts = [account(1), account(2)];
-      replyWith(listOf(...accounts));
-      await storeCurrent(accounts[0]);
-      const changed = vi.fn();
-      renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
-      await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
-
-      store.failWrites(fails);
+      const { store, accounts, changed } = await openOnFirstOfTwo();
+      store.failWrites(fails());
       pick(1);
       await waitFor(() => expect(errorBanner()?.message).toBe(ACCOUNT_NOT_STORED));
       await waitFor(() => expect(select().value).toBe(0));
       expect(amount()).toBe('R10.29');
       expect(screen.getByText('Your Type1 Balance')).toBeInTheDocument();
       expect(changed).toHaveBeenCalledTimes(3);
-      expect(await Vault.inst.getCurrentAccountNumber()).toBe('101');
+      expect(await Vault.inst.readAll()).toMatchObject(storedRecordOf(accounts[0]));
 
       store.heal();
       pick(1);
       await waitFor(() => expect(changed).toHaveBeenCalledTimes(4));
       expect(await Vault.inst.getCurrentAccountNumber()).toBe('102');
-      expect(amount()).toBe('R20.29');
+      await waitFor(() => expect(amount()).toBe('R20.29'));
     },
   );
+
+  it('a pick being stored shows as current once the store has taken it, and a read meanwhile gets it', async () => {
+    const { store, changed } = await openOnFirstOfTwo();
+    store.hold();
+    pick(1);
+    // A money flow reading the current account now, as "Send" does.
+    const read = Vault.inst.readTogether(
+      Vault.inst.getCurrentAccountNumber,
+      Vault.inst.getCurrentAccountName,
+    );
+    await act(async () => undefined);
+    expect(amount()).toBe('R10.29');
+    expect(screen.getByText('Your Type1 Balance')).toBeInTheDocument();
+    act(() => store.release());
+    expect(await read).toEqual(['102', 'Account 2']);
+    await waitFor(() => expect(amount()).toBe('R20.29'));
+    expect(select().value).toBe(1);
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(4));
+  });
+
+  it('a balance re-read the store refuses keeps what it shows and says the balance was not updated', async () => {
+    const store = storeWithFailingWrites();
+    const list = replyWith(listOf(account(1), account(2)));
+    await storeCurrent(account(2));
+    renderPage(<AccountHeaderWidget />);
+    await waitFor(() => expect(select().value).toBe(1));
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountName()).toBe('Account 2'));
+
+    store.failWrites();
+    list.mockResolvedValue(listOf(account(1), account(2, { AccBal: '7.29' })));
+    act(() => reloadAccountHeaders());
+    await waitFor(() =>
+      expect(errorBanner()?.message).toBe('Your balance could not be updated on this phone.'),
+    );
+    expect(amount()).toBe('R20.29');
+    expect(await Vault.inst.getCurrentAccountValue()).toBe('20.29');
+  });
+
+  it('a first choice of the stored account the store refuses keeps it and says the balance was not updated', async () => {
+    const store = storeWithFailingWrites();
+    replyWith(listOf(account(1), account(2, { AccBal: '25.29' })));
+    await storeCurrent(account(2));
+    store.failWrites();
+    renderPage(<AccountHeaderWidget />);
+    await waitFor(() =>
+      expect(errorBanner()?.message).toBe('Your balance could not be updated on this phone.'),
+    );
+    await waitFor(() => expect(select().value).toBe(1));
+    await waitFor(() => expect(amount()).toBe('R20.29'));
+    expect(await Vault.inst.getCurrentAccountValue()).toBe('20.29');
+  });
 
   it('a first choice the store refuses leaves nothing chosen and says so', async () => {
     storeWithFailingWrites().failWrites();

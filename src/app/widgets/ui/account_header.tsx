@@ -36,9 +36,9 @@ export interface AccountHeaderProps {
 interface Variant {
   testId: string;
   offer(accounts: AccountResponse[]): AccountResponse[];
-  /** Issued together when the header makes its first choice. */
+  /** Stored when the header makes its first choice. */
   firstChoiceWrites: readonly CurrentAccountValue[];
-  /** Each awaited before the next when the customer picks an account. */
+  /** Stored when the customer picks an account. */
   changeWrites: readonly CurrentAccountValue[];
 }
 
@@ -109,6 +109,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
   const [startupReadDone, setStartupReadDone] = useState(false);
   const [shown, setShown] = useState<Shown>({ balance: ZERO_BALANCE });
   const [selected, setSelected] = useState<AccountResponse>();
+  const [choosing, setChoosing] = useState<AccountResponse>();
   const [showError, setShowError] = useState(false);
 
   const [readFailed, setReadFailed] = useState(false);
@@ -190,6 +191,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
       followed: () => {
         readStored().catch(reportFailure);
       },
+      choosing: setChoosing,
     },
   );
 
@@ -220,9 +222,13 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
     const first = stored ?? offered[0];
     picks.holds(stored);
     picks
-      .pick(first, { order: variant.firstChoiceWrites, options: { blankNameAndType: true } })
+      .pick(first, { values: variant.firstChoiceWrites, options: { blankNameAndType: true } })
       .then(async (taken) => {
-        if (!taken) return;
+        if (!taken) {
+          // Fresh values of the stored account refused: the balance the store still holds shows.
+          if (picks.isShown(first)) setShown(storedShown.current);
+          return;
+        }
         callback.current?.(first.AccBAN);
         await readStored();
       })
@@ -232,7 +238,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
   const change = (account: AccountResponse) => {
     if (picks.isShown(account)) return;
     picks
-      .pick(account, { order: variant.changeWrites, options: { oneByOne: true } })
+      .pick(account, { values: variant.changeWrites })
       .then(async (taken) => {
         if (taken) await readStored();
       })
@@ -252,6 +258,8 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
   );
 
   const { rands, cents } = balanceParts(shown.balance);
+  // The drop-down shows a choice while the store takes it; the balance shows once it has.
+  const drop = choosing ?? selected;
   return (
     <div className="account-header" data-testid={variant.testId}>
       {list.state === 'loading' && (
@@ -288,7 +296,7 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
             placeholder="Select Account"
             interface="popover"
             data-testid="AccountSelect"
-            value={selected ? list.accounts.indexOf(selected) : undefined}
+            value={drop ? list.accounts.indexOf(drop) : undefined}
             onIonChange={(event) => {
               const account = list.accounts[Number(event.detail.value)];
               if (account) change(account);

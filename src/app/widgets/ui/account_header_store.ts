@@ -1,63 +1,41 @@
 import type { AccountResponse } from '@/app/model';
-import { Vault } from '@/app/util/vault';
+import { type CurrentAccountRecord, type CurrentAccountValue, Vault } from '@/app/util/vault';
 
-/** One value of the chosen account that is kept in the `Vault` as the current account. */
-export type CurrentAccountValue =
-  | 'name'
-  | 'number'
-  | 'nsfas'
-  | 'rtc'
-  | 'balance'
-  | 'type'
-  | 'email'
-  | 'mobile'
-  | 'mobileValue'
-  | 'mobileBanking';
+export type { CurrentAccountValue } from '@/app/util/vault';
 
 export interface WriteOptions {
   /** An absent name or type is written as "" instead of removing the key. */
   blankNameAndType?: boolean;
-  /** Each write waits for the one before (otherwise all are issued at once, served in order). */
-  oneByOne?: boolean;
 }
 
-function write(account: AccountResponse, value: CurrentAccountValue, blank: boolean): Promise<void> {
-  const v = Vault.inst;
-  switch (value) {
-    case 'name':
-      return v.setCurrentAccountName(blank ? (account.AccName ?? '') : account.AccName);
-    case 'number':
-      return v.setCurrentAccountNumber(account.AccBAN);
-    case 'nsfas':
-      return v.setIsNASFAS(account.isNSFAS === true ? '1' : '0');
-    case 'rtc':
-      return v.setRTCBanking(account.RtcBanking);
-    case 'balance':
-      return v.setCurrentAccountValue(account.AccBal);
-    case 'type':
-      return v.setCurrentAccountType(blank ? (account.AccType ?? '') : account.AccType);
-    case 'email':
-      return v.setAccEmail(account.AccEmail);
-    case 'mobile':
-      return v.setAccMobile(account.AccMobile);
-    case 'mobileValue':
-      return v.setCurrentAccountMobileValue(account.AccMobile);
-    case 'mobileBanking':
-      return v.setAccHasMobileBank(account.MobileBanking);
-  }
-}
-
-/** Stores `account` as the current account, the given values in the given order. */
-export async function storeCurrentAccount(
+/** The given values of `account`, as the `Vault` keeps them for the current account. */
+export function currentAccountRecord(
   account: AccountResponse,
-  order: readonly CurrentAccountValue[],
-  { blankNameAndType = false, oneByOne = false }: WriteOptions = {},
+  values: readonly CurrentAccountValue[],
+  { blankNameAndType = false }: WriteOptions = {},
+): CurrentAccountRecord {
+  const text: Record<CurrentAccountValue, () => string | undefined> = {
+    name: () => (blankNameAndType ? (account.AccName ?? '') : account.AccName),
+    number: () => account.AccBAN,
+    nsfas: () => (account.isNSFAS === true ? '1' : '0'),
+    rtc: () => account.RtcBanking,
+    balance: () => account.AccBal,
+    type: () => (blankNameAndType ? (account.AccType ?? '') : account.AccType),
+    email: () => account.AccEmail,
+    mobile: () => account.AccMobile,
+    mobileValue: () => account.AccMobile,
+    mobileBanking: () => account.MobileBanking,
+  };
+  return Object.fromEntries(values.map((value) => [value, text[value]()]));
+}
+
+/** Stores `account` as the current account: the given values, in one write, all or none. */
+export function storeCurrentAccount(
+  account: AccountResponse,
+  values: readonly CurrentAccountValue[],
+  options: WriteOptions = {},
 ): Promise<void> {
-  if (oneByOne) {
-    for (const value of order) await write(account, value, blankNameAndType);
-    return;
-  }
-  await Promise.all(order.map((value) => write(account, value, blankNameAndType)));
+  return Vault.inst.setCurrentAccount(currentAccountRecord(account, values, options));
 }
 
 /** The accounts of a list reply, without the null entries a reply may carry. */

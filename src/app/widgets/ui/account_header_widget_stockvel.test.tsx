@@ -14,7 +14,6 @@ import {
   STORED_ACCOUNT_FAILED,
   stokvelBalanceText,
 } from './account_header_widget_stockvel';
-import { ACCOUNT_NOT_STORED } from './current_account_pick';
 
 const amount = () => screen.getByTestId('StokvelHeaderAmount').textContent;
 
@@ -64,6 +63,25 @@ describe('AccountHeaderWidgetStockVel', () => {
     expect((await Vault.inst.readAll())['209']).toBeUndefined();
   });
 
+  it('a refresh overtaken by a pick of another account leaves the picked account as it is', async () => {
+    const store = storeWithFailingWrites();
+    await Vault.inst.setCurrentAccount({ number: '200', balance: '12.29', type: 'Lumo' });
+    vi.spyOn(AccountService, 'accountsList').mockResolvedValue(
+      new AccountListResponse({ Code: '00', Data: [account('200'), account('300')] }),
+    );
+    store.hold();
+    renderPage(<AccountHeaderWidgetStockVel stokvelName="Masakhane" />);
+    // The header asks which account is current; the customer picks another one meanwhile.
+    await waitFor(() => expect(store.waiting()).toBe(1));
+    const picked = Vault.inst.setCurrentAccount({ number: '300', balance: '9.99', type: 'Fenu' });
+    store.release();
+    await picked;
+    await waitFor(() => expect(amount()).toBe('R9.99'));
+    await settle();
+    expect(await Vault.inst.readAll()).toMatchObject({ '200': '300', '202': '9.99', '203': 'Fenu' });
+    expect(amount()).toBe('R9.99');
+  });
+
   it('when the store refuses the fresh values, shows what it holds and says so', async () => {
     const store = storeWithFailingWrites();
     await Vault.inst.setCurrentAccountNumber('200');
@@ -75,7 +93,7 @@ describe('AccountHeaderWidgetStockVel', () => {
     renderPage(<AccountHeaderWidgetStockVel stokvelName="Masakhane" />);
     await waitFor(() =>
       expect(document.querySelector<HTMLIonToastElement>('ion-toast[data-testid="snackFErr"]')?.message).toBe(
-        ACCOUNT_NOT_STORED,
+        'Your balance could not be updated on this phone.',
       ),
     );
     await waitFor(() => expect(amount()).toBe('R12.29'));

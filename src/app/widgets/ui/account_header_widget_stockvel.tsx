@@ -9,8 +9,8 @@ import { Vault } from '@/app/util/vault';
 
 import { ACCOUNTS_FAILED, EVERY_CURRENT_ACCOUNT_VALUE } from './account_header';
 import { type Balance, balanceParts, parseBalance, ZERO_BALANCE } from './account_header_balance';
-import { accountNumbered, accountsOf, storeCurrentAccount } from './account_header_store';
-import { currentAccountNotStored } from './current_account_pick';
+import { accountNumbered, accountsOf } from './account_header_store';
+import { refreshStoredAccount } from './current_account_pick';
 import { SelectorFailed } from './selector_status';
 
 /** A read of the current account on this phone failed. */
@@ -45,20 +45,22 @@ async function readStored(): Promise<Shown> {
 /** One load of a header: it shows what it found, or fails with a message. */
 type HeaderLoad = (show: (shown: Partial<Shown>) => void, fail: (message: string) => void) => Promise<void>;
 
-/** The stokvel page's load: the account list, the current account's fresh values stored and read back. */
+/**
+ * The stokvel page's load: the account list, then the current account's fresh values stored, in
+ * one write and only while it is still the current account, and what the store holds shown.
+ */
 const getCurrentBalance: HeaderLoad = async (show, fail) => {
   const reply = await AccountService.accountsList();
-  const number = await Vault.inst.getCurrentAccountNumber();
   const accounts = accountsOf(reply.Data);
   if (!accounts) return fail(reply.Msg || ACCOUNTS_FAILED);
+  const number = await Vault.inst.getCurrentAccountNumber();
   const account = accountNumbered(accounts, number);
   if (!account) return;
-  show({ balance: parseBalance(account.AccBal) });
-  // The writes go on even when the page has closed meanwhile; the store serves the read-back after
-  // them, so a refused write shows what the store still holds.
-  storeCurrentAccount(account, EVERY_CURRENT_ACCOUNT_VALUE, { blankNameAndType: true }).catch(
-    (error: unknown) => currentAccountNotStored(error, 'stokvel header'),
-  );
+  // The write goes on even when the page has closed meanwhile; a refused one shows what the store
+  // still holds.
+  await refreshStoredAccount(number, account, EVERY_CURRENT_ACCOUNT_VALUE, 'stokvel header', {
+    blankNameAndType: true,
+  });
   show(await readStored());
 };
 

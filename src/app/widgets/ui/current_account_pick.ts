@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import type { AccountResponse } from '@/app/model';
 import { useMounted, usePageTop } from '@/app/nav/page_context';
@@ -8,25 +8,56 @@ import { snackFErr } from '@/app/widgets/snack';
 
 import {
   accountNumbered,
+  currentAccountRecord,
   type CurrentAccountValue,
   storeCurrentAccount,
   type WriteOptions,
 } from './account_header_store';
 
 export const ACCOUNT_NOT_STORED = 'Your account could not be changed on this phone. Please try again.';
+export const BALANCE_NOT_UPDATED = 'Your balance could not be updated on this phone.';
 
-/** The values a screen writes for a choice, and how. */
+/** The values a screen stores for a choice, and how. */
 export interface AccountWrites {
-  order: readonly CurrentAccountValue[];
+  values: readonly CurrentAccountValue[];
   options?: WriteOptions;
 }
 
-/** The store did not take the current account: reported, and told to the customer. */
-export function currentAccountNotStored(error: unknown, where: string): void {
-  reportError(error, `${where}: storing the current account`);
-  snackFErr(ACCOUNT_NOT_STORED)
+function storeRefused(message: string, error: unknown, where: string, doing: string): void {
+  reportError(error, `${where}: ${doing}`);
+  snackFErr(message)
     .show()
     .catch((failure: unknown) => reportError(failure, where));
+}
+
+/** The store did not take the customer's choice of account: reported, and told to the customer. */
+export function currentAccountNotStored(error: unknown, where: string): void {
+  storeRefused(ACCOUNT_NOT_STORED, error, where, 'storing the current account');
+}
+
+/** The store did not take a fresh copy of the current account: the customer changed nothing. */
+export function balanceNotUpdated(error: unknown, where: string): void {
+  storeRefused(BALANCE_NOT_UPDATED, error, where, 'refreshing the current account');
+}
+
+/**
+ * Stores fresh `values` of `fresh`, the account numbered `number`, while it is still the current
+ * account; a refusal is told to the customer. Answers whether they were stored.
+ */
+export async function refreshStoredAccount(
+  number: string | undefined,
+  fresh: AccountResponse,
+  values: readonly CurrentAccountValue[],
+  where: string,
+  options?: WriteOptions,
+): Promise<boolean> {
+  if (fresh.AccBAN !== number) return false;
+  try {
+    return await Vault.inst.refreshCurrentAccount(number, currentAccountRecord(fresh, values, options));
+  } catch (error) {
+    balanceNotUpdated(error, where);
+    return false;
+  }
 }
 
 /** How a screen follows a current account that another screen chose. */
@@ -35,6 +66,8 @@ export interface FollowingStore {
   offered(): readonly AccountResponse[] | undefined;
   /** Runs once the stored account is shown. */
   followed(): void;
+  /** The account chosen while the store takes it, then undefined: the drop-down shows the choice. */
+  choosing?(account: AccountResponse | undefined): void;
 }
 
 /** What a later reply is checked against: the account it asked about, and the pick it was made under. */
@@ -45,35 +78,31 @@ export interface AskedAbout {
 
 /**
  * The current account of a screen that lets the customer choose one. What the screen shows as
- * chosen is what the store took: a choice the store refuses is undone on screen with the error
- * banner, and the store gets the account before back (a refused write can come after the number
- * was taken). Choices and balance updates are stored one after another, so they never interleave.
- * `show` draws an account as chosen, or nothing chosen.
+ * chosen is what the store took: a choice is drawn once the store has taken it in one write, and a
+ * choice the store refuses leaves the store as it was and the account before on screen, with the
+ * error banner. Every change goes to the store's one queue as it is made, so a money flow reading
+ * the current account meanwhile gets the chosen one. `show` draws an account as chosen, or nothing
+ * chosen.
  */
 export function useCurrentAccountPicks(
   where: string,
   show: (account: AccountResponse | undefined) => void,
-  { offered, followed }: FollowingStore,
+  { offered, followed, choosing }: FollowingStore,
 ) {
   const mounted = useMounted();
   const top = usePageTop();
   const draw = useRef(show);
-  const follow = useRef({ offered, followed });
+  const follow = useRef({ offered, followed, choosing });
   useEffect(() => {
     draw.current = show;
-    follow.current = { offered, followed };
+    follow.current = { offered, followed, choosing };
   });
-  // The account the store holds as far as this screen knows, the one it shows, and the latest pick.
+  // The account the store holds as far as this screen knows, the one it shows, the one being
+  // stored, and the latest pick.
   const held = useRef<AccountResponse | undefined>(undefined);
   const shown = useRef<AccountResponse | undefined>(undefined);
+  const pending = useRef<AccountResponse | undefined>(undefined);
   const latest = useRef(0);
-  const queue = useRef<Promise<unknown>>(Promise.resolve());
-
-  const inTurn = useCallback(<T>(work: () => Promise<T>): Promise<T> => {
-    const run = queue.current.then(work);
-    queue.current = run.catch(() => undefined);
-    return run;
-  }, []);
 
   // Back on top: a page above may have changed the current account; show the one stored.
   useEffect(() => {
@@ -103,47 +132,48 @@ export function useCurrentAccountPicks(
       shown.current = account;
       draw.current(account);
     };
+    const choosingNow = (account: AccountResponse | undefined) => {
+      pending.current = account;
+      follow.current.choosing?.(account);
+    };
 
     /**
-     * Shows `account` as chosen and stores it. Answers true once it is the current account and
-     * still the one shown; false when the store refused it (the account before shows again) or a
-     * later pick or the page's end overtook it.
+     * Stores `account` and shows it as chosen once the store has taken it. Answers true once it is
+     * the current account and shown; false when the store refused it (the account before shows
+     * again) or a later pick or the page's end overtook it.
      */
     const pick = async (account: AccountResponse, writes: AccountWrites): Promise<boolean> => {
       const mine = ++latest.current;
-      drawn(account);
-      const refusal = await inTurn(async () => {
-        try {
-          await storeCurrentAccount(account, writes.order, writes.options);
-          held.current = account;
-          return undefined;
-        } catch (error) {
-          const before = held.current;
-          if (before)
-            await storeCurrentAccount(before, writes.order, writes.options).catch((failure: unknown) =>
-              reportError(failure, `${where}: restoring the current account`),
-            );
-          return { error };
-        }
-      });
+      choosingNow(account);
+      let refusal: { error: unknown } | undefined;
+      try {
+        await storeCurrentAccount(account, writes.values, writes.options);
+        held.current = account;
+      } catch (error) {
+        refusal = { error };
+      }
       // A later pick, or the page's end, decides what shows.
       if (!mounted.current || mine !== latest.current) {
         if (refusal) reportError(refusal.error, `${where}: storing the current account`);
         return false;
       }
+      choosingNow(undefined);
+      drawn(refusal ? held.current : account);
       if (!refusal) return true;
-      drawn(held.current);
-      currentAccountNotStored(refusal.error, where);
+      // Fresh values of the account already held: the customer changed nothing.
+      if (held.current?.AccBAN === account.AccBAN) balanceNotUpdated(refusal.error, where);
+      else currentAccountNotStored(refusal.error, where);
       return false;
     };
 
     return {
       pick,
       /**
-       * Whether `account` is the one shown as chosen: picking it again runs nothing. (The drop-down
-       * may answer an undone pick with a change back to the account it shows again.)
+       * Whether `account` is the one shown as chosen, or being stored: picking it again runs
+       * nothing. (The drop-down may answer an undone pick with a change back to the account it
+       * shows again.)
        */
-      isShown: (account: AccountResponse) => shown.current?.AccBAN === account.AccBAN,
+      isShown: (account: AccountResponse) => (pending.current ?? shown.current)?.AccBAN === account.AccBAN,
       /** The store already holds `account` (its number was read back): a refused pick returns to it. */
       holds(account: AccountResponse | undefined) {
         held.current = account;
@@ -155,27 +185,15 @@ export function useCurrentAccountPicks(
        * but only while it is still the current account, here and in the store, with no pick since.
        * Answers whether it was applied.
        */
-      refresh: (asked: AskedAbout, fresh: AccountResponse, values: readonly CurrentAccountValue[]) => {
+      refresh: async (asked: AskedAbout, fresh: AccountResponse, values: readonly CurrentAccountValue[]) => {
         const current = () =>
-          mounted.current &&
-          asked.pick === latest.current &&
-          held.current?.AccBAN === asked.number &&
-          fresh.AccBAN === asked.number;
-        if (!current()) return Promise.resolve(false);
-        return inTurn(async () => {
-          if (!current() || (await Vault.inst.getCurrentAccountNumber()) !== asked.number) return false;
-          try {
-            await storeCurrentAccount(fresh, values);
-          } catch (error) {
-            currentAccountNotStored(error, where);
-            return false;
-          }
-          if (!current()) return false;
-          held.current = fresh;
-          drawn(fresh);
-          return true;
-        });
+          mounted.current && asked.pick === latest.current && held.current?.AccBAN === asked.number;
+        if (!current()) return false;
+        if (!(await refreshStoredAccount(asked.number, fresh, values, where)) || !current()) return false;
+        held.current = fresh;
+        drawn(fresh);
+        return true;
       },
     };
-  }, [inTurn, mounted, where]);
+  }, [mounted, where]);
 }

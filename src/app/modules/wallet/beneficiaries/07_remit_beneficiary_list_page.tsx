@@ -1,6 +1,6 @@
 import { RemitService } from '@/app/http/remit_service';
 import { RemitBeneficiary } from '@/app/model';
-import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { showFailure } from '@/app/widgets/show_failure';
 
@@ -24,16 +24,15 @@ export const remitRow = (payee: RemitBeneficiary): PayeeRow => ({
 /** The hub's remittance payees; a row tap does nothing, its slide actions edit and delete. */
 export function RemitBeneficiaryListPage() {
   const navigator = useNavigator();
-  const mounted = useMounted();
   const payees = usePayeeList<RemitBeneficiary>(() => RemitService.getRemitBeneficiaries(), remitMatches);
 
-  const open = async (payee?: RemitBeneficiary) => {
-    const result = await navigator.push(
-      <pages.RemitBeneficiaryAddPage beneficiary={payee} edit={payee !== undefined} />,
-      { name: 'RemitBeneficiaryAddPage' },
+  const open = (payee?: RemitBeneficiary) =>
+    payees.savedBy(
+      navigator.push(<pages.RemitBeneficiaryAddPage beneficiary={payee} edit={payee !== undefined} />, {
+        name: 'RemitBeneficiaryAddPage',
+      }),
+      { edited: payee !== undefined },
     );
-    if (result !== undefined && mounted.current) await payees.saved(payee !== undefined);
-  };
 
   return (
     <PayeeListView

@@ -1,6 +1,6 @@
 import { BeneficiaryService } from '@/app/http/beneficiary_service';
 import { type Beneficiary, type BeneficiaryListResponse, BeneficiaryRequest } from '@/app/model';
-import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { showDialog } from '@/app/widgets/dialogs';
 import { showFailure } from '@/app/widgets/show_failure';
@@ -54,26 +54,22 @@ export function askBillKind(): Promise<BillKind | undefined> {
 /** Opens the add pages and the row actions of a payee list; a page that saved reloads the list. */
 export function useBeneficiaryPages(payees: ReturnType<typeof useBeneficiaryList>) {
   const navigator = useNavigator();
-  const mounted = useMounted();
-  const reloadAfter = async (opened: Promise<unknown>, added = false) => {
-    if ((await opened) !== undefined && mounted.current) await payees.saved(!added);
-  };
   const addMobile = () =>
-    reloadAfter(
+    payees.savedBy(
       navigator.push(<pages.BeneficiaryPhoneAddContactPage />, { name: 'BeneficiaryPhoneAddContactPage' }),
-      true,
+      { edited: false },
     );
   const addBill = (bill: { type: string; kind: string }) =>
-    reloadAfter(
+    payees.savedBy(
       navigator.push(<pages.GenericBeneficiaryAddPage type={bill.type} kind={bill.kind} />, {
         name: 'GenericBeneficiaryAddPage',
       }),
-      true,
+      { edited: false },
     );
   // A meter or pay-TV payee opens on its own page, so an edit keeps its type.
   const edit = (payee: Beneficiary) => {
     const bill = billKindOf(payee);
-    return reloadAfter(
+    return payees.savedBy(
       bill
         ? navigator.push(
             <pages.GenericBeneficiaryAddPage type={bill.type} kind={bill.kind} beneficiary={payee} edit />,
@@ -82,6 +78,7 @@ export function useBeneficiaryPages(payees: ReturnType<typeof useBeneficiaryList
         : navigator.push(<pages.BeneficiaryPhoneAddContactPage beneficiary={payee} edit />, {
             name: 'BeneficiaryPhoneAddContactPage',
           }),
+      { edited: true },
     );
   };
   const remove = (payee: Beneficiary) =>

@@ -124,7 +124,7 @@ function ListStatus<T>({ payees }: Pick<PayeeListViewProps<T>, 'payees'>): React
         className="payee-list-status"
         message={list.message}
         onRetry={() => {
-          payees.load().catch((error: unknown) => reportError(error, 'payees: loading the list'));
+          payees.retry().catch((error: unknown) => reportError(error, 'payees: loading the list'));
         }}
       />
     );

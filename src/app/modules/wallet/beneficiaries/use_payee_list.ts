@@ -30,17 +30,25 @@ export interface PayeeList<T> {
   search: string;
   /** Every change of the search text loads the list afresh and shows what matches. */
   setSearch(text: string): void;
-  /** Loads again as a search does: the rows shown stay until the reply is in, which the search narrows. */
+  /**
+   * Loads again as a search does, while the search field holds a text: the rows shown stay until
+   * the reply is in, which the search narrows.
+   */
   reload(): Promise<void>;
   /**
-   * Loads afresh (opening, a new payee, the retry of a failed load): the loading state until the
-   * reply is in, then every record, whatever the search field holds.
+   * Loads afresh (opening, a new payee): the loading state until the reply is in, then every
+   * record, whatever the search field holds.
    */
   load(): Promise<void>;
   /** The pull-to-refresh: the rows stay under its indicator, then every record loaded shows. */
   refresh(): Promise<void>;
-  /** An add or edit page saved: an edit searches again, a new payee loads every record afresh. */
-  saved(edited: boolean): Promise<void>;
+  /** "Try again" after a failed load: the same load again, a search searching again. */
+  retry(): Promise<void>;
+  /**
+   * Waits for an add or edit page; when it hands back a result and the list is still shown, an
+   * edit searches again and a new payee loads every record afresh.
+   */
+  savedBy(page: Promise<unknown>, options: { edited: boolean }): Promise<void>;
   /**
    * Removes a payee at once; a refusal shows its message in the error banner (and with `announce`
    * an accepted reply its message in the information banner); the list then loads afresh.
@@ -50,7 +58,7 @@ export interface PayeeList<T> {
 
 /**
  * How a load shows: the loading state meanwhile or the rows; the search applied to its reply or
- * not; and whether the search text's change started it (the loader is told).
+ * not; and whether it is a search (the loader is told).
  */
 interface LoadWay {
   meanwhile: 'loading' | 'rows';
@@ -59,7 +67,6 @@ interface LoadWay {
 }
 
 const BY_SEARCH: LoadWay = { meanwhile: 'rows', searched: true, bySearch: true };
-const AS_SEARCH: LoadWay = { meanwhile: 'rows', searched: true };
 const AFRESH: LoadWay = { meanwhile: 'loading', searched: false };
 const AS_REFRESH: LoadWay = { meanwhile: 'rows', searched: false };
 
@@ -70,7 +77,7 @@ const AS_REFRESH: LoadWay = { meanwhile: 'rows', searched: false };
  * Only the latest load is shown: a reply that an earlier request overtook is dropped.
  */
 export function usePayeeList<T>(
-  /** `bySearch`: the search text changed; pickers narrowed to one network look wider then. */
+  /** `bySearch`: the load is a search; pickers narrowed to one network look wider then. */
   load: (bySearch: boolean) => Promise<PayeeListReply<T>>,
   matches: (payee: T, search: string) => boolean,
 ): PayeeList<T> {
@@ -79,6 +86,8 @@ export function usePayeeList<T>(
   const [search, setSearchText] = useState('');
   const searchRef = useRef('');
   const latest = useRef(0);
+  // The way of the latest load: "Try again" repeats it.
+  const latestWay = useRef(AFRESH);
   const loader = useRef(load);
   const matcher = useRef(matches);
   useEffect(() => {
@@ -87,8 +96,10 @@ export function usePayeeList<T>(
   });
 
   const loadAs = useCallback(
-    async ({ meanwhile, searched, bySearch = false }: LoadWay) => {
+    async (way: LoadWay) => {
+      const { meanwhile, searched, bySearch = false } = way;
       const id = ++latest.current;
+      latestWay.current = way;
       setList((shown) =>
         meanwhile === 'loading' || shown.state === 'failed' ? { state: 'loading' } : shown,
       );
@@ -113,7 +124,8 @@ export function usePayeeList<T>(
     },
     [mounted],
   );
-  const reload = useCallback(() => loadAs(AS_SEARCH), [loadAs]);
+  const reload = useCallback(() => loadAs(searchRef.current === '' ? AS_REFRESH : BY_SEARCH), [loadAs]);
+  const retry = useCallback(() => loadAs(latestWay.current), [loadAs]);
   const loadAfresh = useCallback(() => loadAs(AFRESH), [loadAs]);
   const refresh = useCallback(() => loadAs(AS_REFRESH), [loadAs]);
 
@@ -150,7 +162,13 @@ export function usePayeeList<T>(
     [mounted, loadAfresh],
   );
 
-  const saved = useCallback((edited: boolean) => (edited ? reload() : loadAfresh()), [reload, loadAfresh]);
+  const savedBy = useCallback(
+    async (page: Promise<unknown>, { edited }: { edited: boolean }) => {
+      if ((await page) === undefined || !mounted.current) return;
+      await (edited ? reload() : loadAfresh());
+    },
+    [mounted, reload, loadAfresh],
+  );
 
-  return { list, search, setSearch, reload, load: loadAfresh, refresh, saved, remove };
+  return { list, search, setSearch, reload, load: loadAfresh, refresh, retry, savedBy, remove };
 }

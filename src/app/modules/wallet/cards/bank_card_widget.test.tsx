@@ -13,6 +13,7 @@ import {
   BankCardDetailsResponse,
 } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
+import { DEVICE_FAILURE } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { closeOverlay } from '@/test/overlays';
 import { renderPage } from '@/test/render_page';
@@ -32,6 +33,9 @@ vi.mock('@/app/modules/wallet/money_page', async (importOriginal) => {
     },
   };
 });
+vi.mock('@/app/widgets/snack', async () =>
+  (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
+);
 vi.mock('@/app/widgets/dialogs', () => ({
   showDialog: (options: { message?: string }) => {
     log.shown.push(`message:${options.message ?? ''}`);
@@ -67,6 +71,21 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const dialog = (testId: string) => screen.getByTestId(testId);
+
+/** The account list the header reads: the stored account, of a type other than the one stored. */
+const chequeAccount = () =>
+  new AccountListResponse({
+    Code: '00',
+    Data: [
+      new AccountResponse({
+        AccBAN: '10000012345',
+        AccName: 'Main',
+        AccType: 'Cheque',
+        MobileBanking: 'Yes',
+        AccBal: '1',
+      }),
+    ],
+  });
 
 /** Presses an action-bar tile and waits for its dialog to show its entries. */
 async function openDialog(tile: string, testId: string): Promise<HTMLElement> {
@@ -104,36 +123,22 @@ describe('the bank-card page', () => {
     expect(drawn.actionBar).toBe(1);
   });
 
-  it('asks for the card once per account for the face, and for each report of the header for the page', async () => {
+  it('asks for the card once per account, however often the header reports it', async () => {
     await Vault.inst.setCurrentAccountNumber('10000012345');
     await Vault.inst.setCurrentAccountValue('1');
     await Vault.inst.setCurrentAccountType('Savings');
-    vi.spyOn(AccountService, 'accountsList').mockResolvedValue(
-      new AccountListResponse({
-        Code: '00',
-        Data: [
-          new AccountResponse({
-            AccBAN: '10000012345',
-            AccName: 'Main',
-            AccType: 'Cheque',
-            MobileBanking: 'Yes',
-            AccBal: '1',
-          }),
-        ],
-      }),
-    );
+    vi.spyOn(AccountService, 'accountsList').mockResolvedValue(chequeAccount());
     await openPage();
     // The header's last report follows the re-read that shows the type it wrote.
     expect(await screen.findByText('Your Cheque Balance')).toBeInTheDocument();
-    // The page: at the start and for three reports; the face: at the start alone.
-    expect(details).toHaveBeenCalledTimes(5);
+    // The page and the face: each at the start alone.
+    expect(details).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('CardNumber')).toHaveTextContent('5399 4100');
   });
 
   it('shows the status and the limits with two decimals, an absent one as 0.00', async () => {
     await openPage();
     const limits = await openDialog('Limits', 'LimitsDialog');
-    // The header reports its account after the page's first frame, and the page reloads for it.
     await waitFor(() => {
       expect(limits.querySelector<HTMLIonInputElement>('ion-input')!.value).toBe('2500.00');
       expect(limits.querySelectorAll<HTMLIonInputElement>('ion-input')[1].value).toBe('0.00');
@@ -192,6 +197,58 @@ describe('the bank-card page', () => {
       ).toEqual(['3000.00', '1500.50']),
     );
   });
+
+  it('keeps the limits typed in the open dialog while the header reports the same account', async () => {
+    await Vault.inst.setCurrentAccountNumber('10000012345');
+    await Vault.inst.setCurrentAccountType('Savings');
+    let answer!: (list: AccountListResponse) => void;
+    vi.spyOn(AccountService, 'accountsList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const sent = vi
+      .spyOn(BankCardsService, 'changeLimitBankCard')
+      .mockResolvedValue(new BankCardActivateResponse({ Code: '00', Msg: 'Limits changed' }));
+    await openPage();
+    const limits = await openDialog('Limits', 'LimitsDialog');
+    // The fields' own inputs, once drawn with the limits loaded.
+    const [pos, atm] = await waitFor(() => {
+      const fields = [...limits.querySelectorAll<HTMLInputElement>('ion-input input')];
+      expect(fields.map((field) => field.value)).toEqual(['2500.00', '0.00']);
+      return fields;
+    });
+    await userEvent.type(pinInput(limits), '4321');
+    await userEvent.clear(pos);
+    await userEvent.type(pos, '7000');
+    await userEvent.clear(atm);
+    await userEvent.type(atm, '800');
+
+    await act(async () => answer(chequeAccount()));
+    // The header's last report follows the re-read that shows the type it wrote.
+    expect(await screen.findByText('Your Cheque Balance')).toBeInTheDocument();
+    expect([pos.value, atm.value]).toEqual(['7000', '800']);
+    fireEvent.click(within(limits).getByText('Confirm'));
+    await waitFor(() => expect(log.shown).toEqual(['message:Limits changed']));
+    expect(sent.mock.calls[0][0]).toMatchObject({ PosDaily: 7000, AtmDaily: 800 });
+  });
+
+  it.each([
+    ['Block Card', 'PinActionDialog', 'Block', 'holdBankCard'],
+    ['Limits', 'LimitsDialog', 'Confirm', 'changeLimitBankCard'],
+  ] as const)(
+    '"%s" confirmed while the current account cannot be read says so and sends nothing',
+    async (tile, testId, confirm, method) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const sent = vi.spyOn(BankCardsService, method);
+      await openPage();
+      const shown = await openDialog(tile, testId);
+      if (tile === 'Limits')
+        await waitFor(() => expect(shown.querySelector('ion-input input')).toHaveValue('2500.00'));
+      await userEvent.type(pinInput(shown), '4321');
+      // From here on the store cannot be read: the header may still be reading it too.
+      vi.spyOn(Vault.inst, 'getCurrentAccountNumber').mockRejectedValue(new Error('store locked'));
+      fireEvent.click(within(shown).getAllByText(confirm).at(-1)!);
+      await waitFor(() => expect(log.shown).toEqual([`error:${DEVICE_FAILURE}`]));
+      expect(sent).not.toHaveBeenCalled();
+    },
+  );
 
   it('says the card has not loaded instead of sending an action without it', async () => {
     details.mockResolvedValue(new BankCardDetailsResponse({ Code: 'FF', Msg: 'No connection' }));

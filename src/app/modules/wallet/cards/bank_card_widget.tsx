@@ -17,6 +17,7 @@ import {
   vundaLostCard,
   vundaResetPinCard,
 } from '@/app/widgets/branding';
+import { useAccountLoads } from '@/app/widgets/card/account_loads';
 import { type CardFaceHandle, CardWidget } from '@/app/widgets/card/card_widget';
 import { showDialog } from '@/app/widgets/dialogs';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
@@ -74,7 +75,7 @@ function CardStatusRow({ details, onRetry }: { details: Details; onRetry(): void
 /** "Banking Cards": the current account's card, its status, and the five card actions. */
 export function BankCardWidget() {
   const mounted = useMounted();
-  const latest = useRef(0);
+  const loads = useAccountLoads();
   const [details, setDetails] = useState<Details>({ state: 'loading' });
   const [nsfas, setNsfas] = useState(false);
   const face = useRef<CardFaceHandle>(null);
@@ -87,16 +88,17 @@ export function BankCardWidget() {
   const [limitErrors, setLimitErrors] = useState<{ pin?: string; pos?: string; atm?: string }>({});
 
   const setCardNumber = useCallback(async () => {
-    const id = ++latest.current;
-    const reply = await BankCardsService.bankCardDetails();
+    const load = loads.begin();
+    const reply = await BankCardsService.bankCardDetails(load.asking);
     // Without the flag the card shows the ordinary art; its details still load.
     const flag = await isNASFAS().catch((error: unknown) => {
       reportError(error, 'bank card: NSFAS flag');
       return false;
     });
-    if (!mounted.current || id !== latest.current) return;
+    if (!mounted.current || !load.isLatest()) return;
     setNsfas(flag);
     if (!reply.Data) {
+      load.failed();
       const message = reply.Msg || CARD_FAILED;
       setDetails((shown) =>
         shown.state === 'loaded' ? { ...shown, reloadError: message } : { state: 'failed', message },
@@ -107,20 +109,21 @@ export function BankCardWidget() {
     setDetails({ state: 'loaded', ...loaded });
     setPos(loaded.pos);
     setAtm(loaded.atm);
-  }, [mounted]);
+  }, [mounted, loads]);
 
-  // The header reports each account it makes current: the page starts afresh, and so does the card
-  // face for an account other than the one it shows. A page still loading keeps its state as it
-  // is, so a report then draws nothing new.
+  // The header reports each account it makes current: for an account other than the one shown or
+  // loading, the page and the card face start afresh. A report of that same account changes
+  // nothing, so limits typed in the open dialog stay as typed.
   const refresh = useCallback(
     (account?: string) => {
+      face.current?.reload(account);
+      if (loads.holds(account)) return;
       setDetails(toLoading);
       setPos('');
       setAtm('');
-      face.current?.reload(account);
       showFailure(setCardNumber());
     },
-    [setCardNumber],
+    [setCardNumber, loads],
   );
 
   useEffect(() => {
@@ -135,10 +138,14 @@ export function BankCardWidget() {
 
   const cardNumber = details.state === 'loaded' ? details.cardNumber : undefined;
 
-  const answer = (pending: Promise<ReplyEnvelope>) =>
-    pending.then(
-      (reply) => mounted.current && showMessage(cardReplyText(reply)),
-      (error: unknown) => reportError(error, 'bank card: action'),
+  // Services answer every failure as a reply: what rejects came before the request (the current
+  // account could not be read, so nothing was sent) and shows in the error banner.
+  const answer = (pending: Promise<ReplyEnvelope>, afterwards?: () => void) =>
+    showFailure(
+      pending.then((reply) => mounted.current && showMessage(cardReplyText(reply))).then(afterwards),
+      {
+        stillShown: () => mounted.current,
+      },
     );
 
   // Set by a dialog's confirm, cleared when a dialog opens: a double tap on confirm sends once.
@@ -158,7 +165,7 @@ export function BankCardWidget() {
       neverRejects(showMessage(CARD_NOT_LOADED));
       return;
     }
-    showFailure(answer(runPinAction(action, cardNumber, entered.pin, entered.newPin)));
+    answer(runPinAction(action, cardNumber, entered.pin, entered.newPin));
   };
 
   const confirmLimits = () => {
@@ -175,11 +182,9 @@ export function BankCardWidget() {
       neverRejects(showMessage(CARD_NOT_LOADED));
       return;
     }
-    showFailure(
-      answer(runLimits(cardNumber, entered, checked.pos, checked.atm)).then(() => {
-        if (mounted.current) showFailure(setCardNumber());
-      }),
-    );
+    answer(runLimits(cardNumber, entered, checked.pos, checked.atm), () => {
+      if (mounted.current) showFailure(setCardNumber());
+    });
   };
 
   const openPinDialog = (action: PinAction) => {

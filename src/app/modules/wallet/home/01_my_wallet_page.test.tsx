@@ -7,7 +7,7 @@ import * as pages from '@/app/pages';
 import { Vault } from '@/app/util/vault';
 import { pushMessaging } from '@/platform/push';
 import { ACCOUNT_NOT_STORED } from '@/app/widgets/ui/current_account_pick';
-import { storeWithFailingWrites } from '@/test/failing_store';
+import { refusingEverythingAfter, storeWithFailingWrites } from '@/test/failing_store';
 import { renderPage, settle } from '@/test/render_page';
 
 import { MyWalletPage } from './01_my_wallet_page';
@@ -117,7 +117,7 @@ describe('MyWalletPage', () => {
         .getByTestId('AccountSelect')
         .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
     });
-    expect(balance()).toBe('R1234.50');
+    await waitFor(() => expect(balance()).toBe('R1234.50'));
     await waitFor(async () => expect(await Vault.inst.getCurrentAccountNumber()).toBe('102'));
     expect(await Vault.inst.readAll()).toMatchObject({
       '201': 'Savings',
@@ -127,13 +127,17 @@ describe('MyWalletPage', () => {
     await waitFor(() => expect(menuLabels('Vunda Transact')[0]).toBe('Pay Recipient'));
   });
 
-  it('a pick the store refuses shows the account before again with the error banner', async () => {
+  it.each([
+    ['refuses', () => () => true],
+    ['takes the number of, then refuses with every write after it,', () => refusingEverythingAfter('200')],
+  ])('a pick the store %s shows the account before again with the error banner', async (_, fails) => {
     const store = storeWithFailingWrites();
     await openHome();
     await waitFor(async () => expect(await Vault.inst.getCurrentAccountNumber()).toBe('101'));
     await waitFor(() => expect(balance()).toBe('R12.29'));
+    const before = await Vault.inst.readAll();
 
-    store.failWrites();
+    store.failWrites(fails());
     act(() => {
       screen
         .getByTestId('AccountSelect')
@@ -147,8 +151,31 @@ describe('MyWalletPage', () => {
     await waitFor(() => expect(balance()).toBe('R12.29'));
     expect(screen.getByText('Lumo Name 101')).toBeInTheDocument();
     expect((screen.getByTestId('AccountSelect') as HTMLIonSelectElement).value).toBe(0);
-    expect(await Vault.inst.getCurrentAccountNumber()).toBe('101');
+    expect(await Vault.inst.readAll()).toEqual(before);
     expect(menuLabels('Vunda Transact')).not.toContain('Pay Recipient');
+  });
+
+  it('a pick being stored shows once taken, and a read meanwhile gets the picked account', async () => {
+    const store = storeWithFailingWrites();
+    await openHome();
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountNumber()).toBe('101'));
+    await waitFor(() => expect(balance()).toBe('R12.29'));
+
+    store.hold();
+    act(() => {
+      screen
+        .getByTestId('AccountSelect')
+        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
+    });
+    const read = Vault.inst.readTogether(
+      Vault.inst.getCurrentAccountNumber,
+      Vault.inst.getCurrentAccountName,
+    );
+    await act(async () => undefined);
+    expect(balance()).toBe('R12.29');
+    act(() => store.release());
+    expect(await read).toEqual(['102', 'Savings']);
+    await waitFor(() => expect(balance()).toBe('R1234.50'));
   });
 
   it('back on top after another page changed the current account, the card shows that account', async () => {

@@ -240,7 +240,7 @@ export function MyWalletPage() {
                 <div className="wallet-dropdown">
                   <AccountDropDown
                     list={wallet.list}
-                    selected={wallet.selected}
+                    selected={wallet.chosen}
                     onChange={wallet.change}
                     onRetry={wallet.retry}
                   />

@@ -36,13 +36,12 @@ export function firstChoice(
 const reportFailure = (error: unknown) => reportError(error, 'home: account card');
 
 const FIRST_CHOICE_WRITES: AccountWrites = {
-  order: ['name', 'number', 'nsfas', 'email', 'mobile', 'mobileBanking', 'balance', 'rtc', 'type'],
+  values: ['name', 'number', 'nsfas', 'email', 'mobile', 'mobileBanking', 'balance', 'rtc', 'type'],
   options: { blankNameAndType: true },
 };
 
 const CHANGE_WRITES: AccountWrites = {
-  order: ['name', 'number', 'nsfas', 'rtc', 'balance', 'mobileValue', 'mobileBanking', 'type'],
-  options: { oneByOne: true },
+  values: ['name', 'number', 'nsfas', 'rtc', 'balance', 'mobileValue', 'mobileBanking', 'type'],
 };
 
 /**
@@ -59,6 +58,7 @@ export function useWalletAccounts(onRefresh: () => void) {
 
   const [list, setList] = useState<WalletAccounts>({ state: 'loading' });
   const [selected, setSelected] = useState<AccountResponse>();
+  const [choosing, setChoosing] = useState<AccountResponse>();
   const previous = useRef<AccountResponse | undefined>(undefined);
   const [pageNumber, setPageNumber] = useState<{ read: boolean; number?: string }>({ read: false });
   const [payRecipient, setPayRecipient] = useState(false);
@@ -114,6 +114,7 @@ export function useWalletAccounts(onRefresh: () => void) {
       followed: () => {
         refreshTransactions().catch(reportFailure);
       },
+      choosing: setChoosing,
     },
   );
 
@@ -158,6 +159,8 @@ export function useWalletAccounts(onRefresh: () => void) {
   return {
     list,
     selected,
+    /** What the drop-down shows: a choice while the store takes it, else the current account. */
+    chosen: choosing ?? selected,
     balance: parseBalance(selected?.AccBal),
     name: selected?.AccName ?? '',
     type: selected?.AccType ?? '',

@@ -15,7 +15,7 @@ import { Vault } from '@/app/util/vault';
 import { renderPage, settle } from '@/test/render_page';
 
 import { PrepaidListPage } from './prepaid_list_page';
-import { withAccounts } from './prepaid_test_support';
+import { SECOND, withAccounts } from './prepaid_test_support';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
 vi.mock('@/app/widgets/snack', async () => (await import('./prepaid_test_support')).purchaseSnack(log));
@@ -146,6 +146,13 @@ describe('PrepaidListPage', () => {
     expect(screen.queryByTestId('CustomDrawer')).toBeNull();
     fireEvent.click(within(bar).getByLabelText('Home'));
     await waitFor(() => expect(routes(navigator)).toEqual(['/wallet/']));
+  });
+
+  it('the drawer follows an account picked after the hub opened', async () => {
+    await openHub();
+    await act(() => Vault.inst.setCurrentAccount({ number: SECOND.AccBAN, name: 'Second' }));
+    fireEvent.click(within(screen.getByTestId('WalletNavigationBar')).getByLabelText('More'));
+    expect(await screen.findByTestId('CustomDrawer')).toHaveTextContent('Second');
   });
 
   it.each([

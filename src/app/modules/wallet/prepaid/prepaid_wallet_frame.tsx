@@ -7,6 +7,7 @@ import './purchase.css';
 import { CustomDrawer, FoldingSidePanel } from '@/app/modules/wallet/home/02_custom_drawer';
 import { WalletFooter } from '@/app/modules/wallet/home/wallet_navigation_bar';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { useCurrentAccountChanges } from '@/app/util/current_account_changes';
 import { reportError } from '@/app/util/error_reporting';
 import { type InactivityLogout, TapDownArea } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
@@ -44,12 +45,15 @@ export function PrepaidWalletFrame({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [navIndex, setNavIndex] = useState(3);
 
-  useEffect(() => {
+  // The name of the current account, read again whenever another one is picked.
+  const readHeader = useCallback(() => {
     Vault.inst.getCurrentAccountName().then(
       (name) => mounted.current && setDrawerHeader(name ?? drawerHeaderWhenUnnamed),
       (error: unknown) => reportError(error, 'prepaid: drawer header'),
     );
   }, [mounted, drawerHeaderWhenUnnamed]);
+  useEffect(readHeader, [readHeader]);
+  useCurrentAccountChanges(readHeader);
 
   const onNavigate = useCallback(
     (index: number) => {

@@ -1,8 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { AccountTopupService } from '@/app/http/topup_service';
 import { AccountScodeTopupDetailsResponseItem, AccountTopupRequest } from '@/app/model';
 import { RandAmount } from '@/app/modules/wallet/money_page';
+import { useCurrentAccountChanges } from '@/app/util/current_account_changes';
+import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { retailers } from '@/app/widgets/branding';
 import { Code128Barcode } from '@/app/widgets/codes';
@@ -40,10 +42,14 @@ export function ScodeDisplay({ shown }: { shown: ShownCode }) {
  */
 export function usePendingCodes() {
   const { list, load } = useListLoad<AccountScodeTopupDetailsResponseItem>();
+  // The account the latest load asked about.
+  const asked = useRef<string | undefined>(undefined);
   const loadPending = useCallback(
     () =>
       load(async () => {
-        const request = new AccountTopupRequest({ Ban: await Vault.inst.getCurrentAccountNumber() });
+        const number = await Vault.inst.getCurrentAccountNumber();
+        asked.current = number;
+        const request = new AccountTopupRequest({ Ban: number });
         const reply = await AccountTopupService.scodeTopupDetails(request);
         // Every listed code shows, whatever the reply's code says; only a reply without a list fails.
         return reply.Data
@@ -52,6 +58,14 @@ export function usePendingCodes() {
       }),
     [load],
   );
+  // A pick of another account while the list is shown loads that account's codes instead.
+  useCurrentAccountChanges(() => {
+    if (list.state === 'none') return;
+    Vault.inst.getCurrentAccountNumber().then(
+      (number) => number !== asked.current && loadPending(),
+      (error: unknown) => reportError(error, 'top-up: pending codes'),
+    );
+  });
   return { pending: list, load: loadPending };
 }
 

@@ -125,6 +125,16 @@ describe('the top-up hub', () => {
     expect(screen.getByTestId('RandAmount')).toHaveTextContent('R100.00');
   });
 
+  it('an open pending list follows an account picked in the header', async () => {
+    await openHub();
+    press('Pending Vunda');
+    await screen.findByTestId('TopupCardWidget');
+    pending.mockResolvedValue(new AccountScodeTopupDetailsResponse({ Code: '00', Data: [] }));
+    await act(() => Vault.inst.setCurrentAccount({ number: '10000067890' }));
+    expect(await screen.findByText('You have no pending codes.')).toBeInTheDocument();
+    expect(pending.mock.calls.at(-1)?.[0]).toMatchObject({ Ban: '10000067890' });
+  });
+
   it('shows a failed pending list with a retry that loads it again', async () => {
     pending.mockResolvedValue(new AccountScodeTopupDetailsResponse({ Code: 'FF', Msg: 'No connection' }));
     await openHub();

@@ -2,7 +2,7 @@ import { BankBeneficiaryService } from '@/app/http/bank_payee_service';
 import { type BankBeneficiary, BankBeneficiaryRequest, BeneficiaryPublic } from '@/app/model';
 import { type PayeeRow, PayeeListView } from '@/app/modules/wallet/beneficiaries/payee_list_view';
 import { usePayeeList } from '@/app/modules/wallet/beneficiaries/use_payee_list';
-import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { useNavigator } from '@/app/nav/page_context';
 import { Vault } from '@/app/util/vault';
 import { showFailure } from '@/app/widgets/show_failure';
 
@@ -52,16 +52,15 @@ export interface BankPayeeListProps {
  */
 export function BankPayeeList({ source, tileLabel, onSelect, testId }: BankPayeeListProps) {
   const navigator = useNavigator();
-  const mounted = useMounted();
   const payees = usePayeeList<BankBeneficiary>(loaders[source], matchesSearch);
 
-  const open = async (payee?: BankBeneficiary) => {
-    const result = await navigator.push(
-      <BankingBeneficiaryAdd edit={payee !== undefined} beneficiary={payee} />,
-      { name: payee ? 'BankingBeneficiaryAdd' : 'BankingBeneficiaryContactPage' },
+  const open = (payee?: BankBeneficiary) =>
+    payees.savedBy(
+      navigator.push(<BankingBeneficiaryAdd edit={payee !== undefined} beneficiary={payee} />, {
+        name: payee ? 'BankingBeneficiaryAdd' : 'BankingBeneficiaryContactPage',
+      }),
+      { edited: payee !== undefined },
     );
-    if (result !== undefined && mounted.current) await payees.saved(payee !== undefined);
-  };
 
   const remove = (payee: BankBeneficiary) =>
     payees.remove(

@@ -47,4 +47,22 @@ describe('pay-and-clear offer', () => {
     await arrange();
     expect(await isPayAndClear()).toBeUndefined();
   });
+
+  it('stores nothing for an account picked while the list was asked for, and is undecided', async () => {
+    let answer!: (reply: AccountListResponse) => void;
+    const list = vi
+      .spyOn(AccountService, 'accountsList')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const offered = isPayAndClear();
+    await vi.waitFor(() => expect(list).toHaveBeenCalled());
+    await Vault.inst.setCurrentAccount({ number: '2002', rtc: undefined });
+    answer(
+      new AccountListResponse({
+        Code: '00',
+        Data: [new AccountResponse({ AccBAN: '1001', RtcBanking: 'Yes' })],
+      }),
+    );
+    expect(await offered).toBeUndefined();
+    expect(await Vault.inst.getRTCBanking()).toBeUndefined();
+  });
 });

@@ -17,11 +17,20 @@ export class AcceptedRegistration {
   earnedStep: number | undefined;
 }
 
+/** The two keys the picture uploads read the registration reference from. */
+function referenceWrites(reference: unknown): Promise<void>[] {
+  const kept = reference == null ? undefined : String(reference);
+  return [Vault.inst.setRegisterResponseLumo(kept), Vault.inst.setRegisterResponsePello(kept)];
+}
+
+/** Keeps the registration reference for the picture uploads; rejects when the store refuses it. */
+export async function keepRegistrationReference(reference: unknown): Promise<void> {
+  await Promise.all(referenceWrites(reference));
+}
+
 /** Keeps the registration reference for the picture uploads; a store that fails is reported. */
 export function storeRegistrationReference(reference: unknown): void {
-  const kept = reference == null ? undefined : String(reference);
-  write(Vault.inst.setRegisterResponseLumo(kept));
-  write(Vault.inst.setRegisterResponsePello(kept));
+  referenceWrites(reference).forEach(write);
 }
 
 /** Where a wizard's registration leads, and the sub-headers it shows there. */

@@ -1,0 +1,79 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { apiPath, backend } from './support/backend_control';
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/journeys';
+import { readSecureStore } from './support/secure_store';
+
+const MAIN = '10000012345';
+const NSFAS = '10000067890';
+
+declare global {
+  interface Window {
+    /** From now on the store's value writes after the first `count` are refused. */
+    refuseStoreWritesAfter?: (count: number) => void;
+  }
+}
+
+/**
+ * The browser refuses the store's value writes once switched on, after a given number, as a full
+ * disk or a storage quota does: a put then throws.
+ */
+async function storeThatCanRefuse(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    let left = Number.POSITIVE_INFINITY;
+    window.refuseStoreWritesAfter = (count) => {
+      left = count;
+    };
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      if (this.name === 'values' && left-- <= 0)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+}
+
+async function balanceOf(ban: string): Promise<string> {
+  const accounts = await backend.accounts('demo');
+  return accounts.find((account) => account.AccBAN === ban)?.AccBal ?? 'none';
+}
+
+const field = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
+
+test.beforeEach(() => backend.reset());
+
+test('a pick the store refuses part of: the header, the store and the next purchase agree on the account before', async ({
+  page,
+}) => {
+  await storeThatCanRefuse(page);
+  const wallet = await signIn(page);
+  await wallet.getByRole('button', { name: 'Airtime', exact: true }).click();
+  const form = page.getByTestId('MainAirtime');
+  await expect(form.getByTestId('AccountHeaderAmount')).toHaveText('R12.29');
+  await expect.poll(async () => (await readSecureStore(page))['200']).toBe(MAIN);
+
+  // The store takes three values of the pick, then refuses the rest and everything after.
+  await page.evaluate(() => window.refuseStoreWritesAfter?.(3));
+  await form.getByTestId('AccountSelect').click();
+  await page.locator('ion-select-popover ion-radio').nth(1).click();
+  await expect(page.getByTestId('snackFErr')).toContainText(
+    'Your account could not be changed on this phone. Please try again.',
+  );
+  await expect(form.getByTestId('AccountHeaderAmount')).toHaveText('R12.29');
+  expect(await readSecureStore(page)).toMatchObject({ '200': MAIN, '202': '12.29', '211': '0' });
+
+  await page.evaluate(() => window.refuseStoreWritesAfter?.(Number.POSITIVE_INFINITY));
+  await form.getByRole('button', { name: 'MTN', exact: true }).click();
+  await field(form, 'Phone').fill('0831112222');
+  await field(form, 'Amount').fill('5');
+  await form.getByRole('button', { name: 'Buy', exact: true }).click();
+  await expect(page.getByTestId('snackFI')).toContainText('airtime has been sent');
+  const [sent] = await backend.requests({ path: apiPath('purchaseAirtime/') });
+  expect(sent.body).toMatchObject({ ban: MAIN, amount: 5 });
+  expect(await balanceOf(MAIN)).toBe('7.29');
+  expect(await balanceOf(NSFAS)).toBe('1500.00');
+});

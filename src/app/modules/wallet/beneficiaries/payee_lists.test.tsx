@@ -1,0 +1,225 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { BankBeneficiaryService } from '@/app/http/bank_payee_service';
+import { BeneficiaryService } from '@/app/http/beneficiary_service';
+import { RemitService } from '@/app/http/remit_service';
+import {
+  BankBeneficiary,
+  BankBeneficiaryListResponse,
+  Beneficiary,
+  BeneficiaryListResponse,
+  GenericResponse,
+  RemitBeneficiary,
+  RemitBeneficiaryList,
+} from '@/app/model';
+import type { Navigator } from '@/app/nav/navigator';
+import { type FeedbackLog, ionInput } from '@/app/modules/onboarding/onboarding_test_support';
+import { BankingBeneficiaryList } from '@/app/modules/wallet/transfers/banking_beneficiary_list';
+import { Vault } from '@/app/util/vault';
+import { renderPage } from '@/test/render_page';
+
+import { BeneficiaryListPage } from './01_beneficiary_list_page';
+import { BeneficiaryMainPage } from './05_beneficiary_main_page';
+import { RemitBeneficiaryListPage } from './07_remit_beneficiary_list_page';
+
+const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
+vi.mock('@/app/widgets/snack', async () =>
+  (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
+);
+// The add and edit pages only hand back whether they saved: the test closes them itself.
+vi.mock('@/app/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/pages')>()),
+  BeneficiaryPhoneAddContactPage: () => null,
+  RemitBeneficiaryAddPage: () => null,
+}));
+vi.mock('@/app/modules/wallet/transfers/07_banking_beneficiary_add', () => ({
+  BankingBeneficiaryAdd: () => null,
+}));
+
+/** What the backend holds, every payee with its network; `fails` refuses that many loads first. */
+const backend = { payees: [] as [string, string][], fails: 0 };
+const refused = { Code: '27', Msg: 'Not now.' };
+/** Answers a list load from `backend`, each payee made by `payee`, the whole reply by `reply`. */
+const answering =
+  <P, R>(
+    payee: (name: string, network: string, index: number) => P,
+    reply: (fields: { Code: string; Msg?: string; Data: P[] }) => R,
+  ) =>
+  async () => {
+    const refusing = backend.fails > 0;
+    if (refusing) backend.fails--;
+    const Data = refusing ? [] : backend.payees.map(([name, network], i) => payee(name, network, i));
+    return reply(refusing ? { ...refused, Data } : { Code: '00', Data });
+  };
+
+const mobileReply = answering(
+  (Name, Network, i) => new Beneficiary({ Name, Network, Mobile: `082${i}`, ID: `${i}` }),
+  (fields) => new BeneficiaryListResponse(fields),
+);
+
+interface ListRow {
+  list: string;
+  draw(): ReactElement;
+  /** Puts the list's load and removal in place, answering from `backend`. */
+  serve(): void;
+  tile: string;
+  addPage: string;
+  editPage: string;
+  /** What shows with every payee loaded, unfiltered. */
+  everyone: string[];
+}
+
+const mobileRemoval = () =>
+  vi.spyOn(BeneficiaryService, 'removeBeneficiary').mockResolvedValue(new GenericResponse({ Code: '00' }));
+
+const lists: ListRow[] = [
+  {
+    list: 'the hub\'s "Mobile" tab',
+    draw: () => <BeneficiaryListPage types={['AIRTIME', 'DATABUNDLE']} />,
+    serve: () => {
+      vi.spyOn(BeneficiaryService, 'mobileBeneficiaryList').mockImplementation(mobileReply);
+      mobileRemoval();
+    },
+    tile: 'New Beneficiary',
+    addPage: 'BeneficiaryPhoneAddContactPage',
+    editPage: 'BeneficiaryPhoneAddContactPage',
+    everyone: ['Mom', 'Thabo', 'Moses', 'Mosa'],
+  },
+  {
+    // Its own loads keep to MTN; a search looks at every payee.
+    list: 'the mobile picker for MTN',
+    draw: () => <BeneficiaryMainPage network="MTN" />,
+    serve: () => {
+      vi.spyOn(BeneficiaryService, 'beneficiaryList').mockImplementation(mobileReply);
+      mobileRemoval();
+    },
+    tile: 'Send to New Beneficiary',
+    addPage: 'BeneficiaryPhoneAddContactPage',
+    editPage: 'BeneficiaryPhoneAddContactPage',
+    everyone: ['Thabo', 'Moses', 'Mosa'],
+  },
+  {
+    list: 'the hub\'s "Bank" tab',
+    draw: () => <BankingBeneficiaryList />,
+    serve: () => {
+      vi.spyOn(BankBeneficiaryService, 'getBankingBeneficiaries').mockImplementation(
+        answering(
+          (Recipient, _network, i) => new BankBeneficiary({ Recipient, ID: `B${i}` }),
+          (fields) => new BankBeneficiaryListResponse(fields),
+        ),
+      );
+      vi.spyOn(BankBeneficiaryService, 'removeBankingBeneficiary').mockResolvedValue(
+        new GenericResponse({ Code: '00', Msg: 'Removed.' }),
+      );
+    },
+    tile: 'New Beneficiary',
+    addPage: 'BankingBeneficiaryContactPage',
+    editPage: 'BankingBeneficiaryAdd',
+    everyone: ['Mom', 'Thabo', 'Moses', 'Mosa'],
+  },
+  {
+    list: 'the hub\'s "Remit" tab',
+    draw: () => <RemitBeneficiaryListPage />,
+    serve: () => {
+      vi.spyOn(RemitService, 'getRemitBeneficiaries').mockImplementation(
+        answering(
+          (name, _network, i) => new RemitBeneficiary({ name, beneID: `R${i}` }),
+          (fields) => new RemitBeneficiaryList(fields),
+        ),
+      );
+      vi.spyOn(RemitService, 'removeRemitBeneficiary').mockResolvedValue(new GenericResponse({ Code: '00' }));
+    },
+    tile: 'New Beneficiary',
+    addPage: 'RemitBeneficiaryAddPage',
+    editPage: 'RemitBeneficiaryAddPage',
+    everyone: ['Mom', 'Thabo', 'Moses', 'Mosa'],
+  },
+];
+
+const shownNames = () =>
+  screen.queryAllByTestId('PayeeRow').map((row) => row.querySelector('h3')?.textContent?.trim());
+
+/** Waits for the page `name` to open over the list, then closes it as a page that saved. */
+async function saveOn(navigator: Navigator, name: string): Promise<void> {
+  await waitFor(() => expect(navigator.top?.name).toBe(name));
+  act(() => navigator.pop(navigator.top!.id, 'saved'));
+}
+
+const firstRowAction = (label: string) =>
+  act(async () => {
+    fireEvent.click(within(screen.getAllByTestId('PayeeRow')[0]!).getByText(label));
+  });
+
+interface ActionRow {
+  action: string;
+  /** The search itself is refused. */
+  searchFails?: boolean;
+  run(list: ListRow, navigator: Navigator): Promise<void>;
+  /** Every payee shows (the search text stays), or the search's matches. */
+  shows: 'everyone' | 'matches';
+}
+
+const actions: ActionRow[] = [
+  {
+    action: 'a new payee saved',
+    run: async (list, navigator) => {
+      fireEvent.click(screen.getByText(list.tile));
+      await saveOn(navigator, list.addPage);
+    },
+    shows: 'everyone',
+  },
+  {
+    action: 'an edit saved',
+    run: async (list, navigator) => {
+      await firstRowAction('Edit');
+      await saveOn(navigator, list.editPage);
+    },
+    shows: 'matches',
+  },
+  { action: 'a delete', run: () => firstRowAction('Delete'), shows: 'everyone' },
+  {
+    action: '"Try again" after a refused search',
+    searchFails: true,
+    run: () =>
+      act(async () => {
+        fireEvent.click(screen.getByText('Try again'));
+      }),
+    shows: 'matches',
+  },
+];
+
+beforeEach(async () => {
+  log.shown = [];
+  backend.fails = 0;
+  await Vault.inst.setCurrentAccountNumber('1001');
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe.each(lists)('$list, during a search for "mo"', (list) => {
+  it.each(actions)('$action shows $shows', async ({ searchFails, run, shows }) => {
+    backend.payees = [
+      ['Mom', 'VODACOM'],
+      ['Thabo', 'MTN'],
+      ['Moses', 'MTN'],
+    ];
+    list.serve();
+    const { navigator } = renderPage(list.draw(), { name: 'list' });
+    await waitFor(() => expect(shownNames()).toEqual(list.everyone.slice(0, -1)));
+
+    if (searchFails) backend.fails = 1;
+    fireEvent.input(ionInput('Search'), { target: { value: 'mo' } });
+    if (searchFails) expect(await screen.findByText('Not now.')).toBeInTheDocument();
+    else await waitFor(() => expect(shownNames()).toEqual(['Mom', 'Moses']));
+
+    // A payee saved meanwhile tells the next load's rows from those shown before it.
+    backend.payees = [...backend.payees, ['Mosa', 'MTN']];
+    await run(list, navigator);
+    await waitFor(() =>
+      expect(shownNames()).toEqual(shows === 'everyone' ? list.everyone : ['Mom', 'Moses', 'Mosa']),
+    );
+    expect(ionInput('Search')).toHaveValue('mo');
+  });
+});
