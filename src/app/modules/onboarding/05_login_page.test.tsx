@@ -199,21 +199,27 @@ describe('LoginPage reply dispatch', () => {
     expect(resend.mock.calls[0][0].email).toBe('thandi');
   });
 
-  it('"72": error banner, one-time PIN, device registration with the PIN, then the wallet', async () => {
-    registerDevice.mockResolvedValueOnce(new GenericResponse({ Code: '00', Msg: 'Device registered' }));
-    const { navigator } = await loginWith(
-      new AuthResponse({ Code: '72', Msg: 'New device', Data: 'tok-72' }),
-    );
-    // The information banner and the wallet come together: the wallet does not wait for it to close.
-    await topPage(navigator, 'OtpPage');
-    log.bannersStayOpen = true;
-    await submitOtp(navigator, '1234');
-    await waitFor(() => expect(pageNames(navigator)).toEqual(['/wallet/']));
-    const sent = registerDevice.mock.calls[0][0];
-    expect(sent).toMatchObject({ OTP: '1234', TYPE: 'APP' });
-    expect(await Vault.inst.getToken()).toBe('tok-72');
-    expect(log.shown).toEqual(['error:New device', 'info:Device registered']);
-  });
+  it.each([
+    ['its message', 'Device registered', 'info:Device registered'],
+    ['no message', undefined, 'info:Done.'],
+  ])(
+    '"72": error banner, one-time PIN, device registration with the PIN, then the wallet; %s shows',
+    async (_name, Msg, banner) => {
+      registerDevice.mockResolvedValueOnce(new GenericResponse({ Code: '00', Msg }));
+      const { navigator } = await loginWith(
+        new AuthResponse({ Code: '72', Msg: 'New device', Data: 'tok-72' }),
+      );
+      // The information banner and the wallet come together: the wallet does not wait for it to close.
+      await topPage(navigator, 'OtpPage');
+      log.bannersStayOpen = true;
+      await submitOtp(navigator, '1234');
+      await waitFor(() => expect(pageNames(navigator)).toEqual(['/wallet/']));
+      const sent = registerDevice.mock.calls[0][0];
+      expect(sent).toMatchObject({ OTP: '1234', TYPE: 'APP' });
+      expect(await Vault.inst.getToken()).toBe('tok-72');
+      expect(log.shown).toEqual(['error:New device', banner]);
+    },
+  );
 
   it('"72" refused: the error banner, the token of the flow is removed and the login page stays', async () => {
     registerDevice.mockResolvedValueOnce(new GenericResponse({ Code: '13', Msg: 'Wrong OTP' }));

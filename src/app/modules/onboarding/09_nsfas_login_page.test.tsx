@@ -7,8 +7,8 @@ import { Vault } from '@/app/util/vault';
 import { neverRejects } from '@/app/widgets/show_failure';
 import { renderPage } from '@/test/render_page';
 
-import { NSFASLoginPage } from './09_nsfas_login_page';
 import { fallbackErrorMessage } from './banners';
+import { NSFASLoginPage } from './09_nsfas_login_page';
 import { type FeedbackLog, pageNames, press, topPage, typeInto } from './onboarding_test_support';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
@@ -83,6 +83,8 @@ describe('NSFASLoginPage', () => {
       new AuthResponse({ Code: '72', Msg: 'Use the login page' }),
       'error:Use the login page',
     ],
+    ['an accepted login without a message', new AuthResponse({ Code: '00', Data: 't' }), 'info:Done.'],
+    ['a refusal without a message', new AuthResponse({ Code: '99' }), `error:${fallbackErrorMessage}`],
   ])('%s leads nowhere but says what the backend answered', async (_name, reply, banner) => {
     const { navigator } = await register(reply);
     await waitFor(() => expect(log.shown).toEqual([banner]));

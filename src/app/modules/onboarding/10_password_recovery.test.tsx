@@ -44,6 +44,26 @@ async function open(page: React.ReactElement, name: string) {
   return view;
 }
 
+/** Each check page: its kind, service, page, route, field and button. */
+const checkPages = [
+  [
+    'password',
+    forgotPass,
+    <PasswordResetCheckPage key="p" />,
+    'PasswordResetCheckPage',
+    'Username',
+    'Reset Password',
+  ],
+  [
+    'user-name',
+    forgotUserName,
+    <UserNameResetCheckPage key="u" />,
+    'UserNameResetCheckPage',
+    'Bank Account Number / Cell',
+    'Reset Username',
+  ],
+] as const;
+
 describe('password recovery', () => {
   it('fills the user name from the store, and walks check, question and a new login page', async () => {
     await Vault.inst.setEmail('thandi');
@@ -83,24 +103,8 @@ describe('password recovery', () => {
   });
 
   it.each([
-    [
-      'password',
-      forgotPass,
-      <PasswordResetCheckPage key="p" />,
-      'PasswordResetCheckPage',
-      'Username',
-      'Reset Password',
-      '',
-    ],
-    [
-      'user-name',
-      forgotUserName,
-      <UserNameResetCheckPage key="u" />,
-      'UserNameResetCheckPage',
-      'Bank Account Number / Cell',
-      'Reset Username',
-      '  ',
-    ],
+    [...checkPages[0], ''],
+    [...checkPages[1], '  '],
   ])(
     'a %s check with a blank field stores the empty user name',
     async (_, spy, page, name, field, button, user) => {
@@ -146,6 +150,27 @@ describe('password recovery', () => {
     expect(pageNames(navigator)).toEqual(['LoginPage', 'PasswordResetCheckPage']);
   });
 });
+
+describe.each(checkPages)(
+  '%s recovery, replies without a message',
+  (_kind, spy, page, name, field, button) => {
+    it('the accepted check and the accepted reset each say "Done."', async () => {
+      spy
+        .mockResolvedValueOnce(new LoginResetResponse({ Code: '00', Data: question.Data }))
+        .mockResolvedValueOnce(new LoginResetResponse({ Code: '00' }));
+      const { navigator } = await open(page, name);
+      await typeInto(field, 'thandi');
+      await press(button);
+      await waitFor(() => expect(screen.getAllByText(button)).toHaveLength(2));
+      await waitFor(() => expect(log.shown).toEqual(['info:Done.']));
+      await typeInto('Answer', 'Dlamini');
+      const onQuestion = navigator.top!;
+      await press(button);
+      await waitFor(() => expect(navigator.top).not.toBe(onQuestion));
+      expect(log.shown).toEqual(['info:Done.', 'info:Done.']);
+    });
+  },
+);
 
 describe('user-name recovery', () => {
   it('sends the number as typed but stores it trimmed, then asks the question', async () => {

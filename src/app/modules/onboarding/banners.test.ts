@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { fallbackErrorMessage, showErrorBanner, showInfoBanner } from './banners';
+import { fallbackErrorMessage, showErrorBanner, showInfoBanner, showReplyBanner } from './banners';
 
 const shown = vi.hoisted(() => ({ messages: [] as string[], closes: true }));
 vi.mock('@/app/widgets/snack', () => {
@@ -30,6 +30,29 @@ describe('banners', () => {
   ])('the error banner for %o says %o', async (message, expected) => {
     await showErrorBanner(message);
     expect(shown.messages).toEqual([expected]);
+  });
+
+  it.each([
+    { reply: 'accepted, without a message', show: () => showReplyBanner({ Code: '00' }), says: 'Done.' },
+    {
+      reply: 'accepted, with a blank one',
+      show: () => showReplyBanner({ Code: '000', Msg: ' ' }),
+      says: 'Done.',
+    },
+    {
+      reply: 'accepted, with its own',
+      show: () => showReplyBanner({ Code: '00', Msg: 'Sent' }),
+      says: 'Sent',
+    },
+    {
+      reply: 'refused, without a message',
+      show: () => showReplyBanner({ Code: '99' }),
+      says: fallbackErrorMessage,
+    },
+    { reply: 'told with no message', show: () => showInfoBanner(undefined), says: 'Done.' },
+  ])('a reply $reply shows $says', async ({ show, says }) => {
+    await show();
+    expect(shown.messages).toEqual([says]);
   });
 
   it('a banner that never reports closing holds the flow no longer than it would show', async () => {

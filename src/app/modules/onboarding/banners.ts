@@ -4,6 +4,11 @@ import { type Banner, snackFErr, snackFI } from '@/app/widgets/snack';
 
 /** Shown when a refusal carries no message of its own. */
 export const fallbackErrorMessage = 'Something went wrong. Please try again.';
+/** Shown when an accepted reply carries no message of its own. */
+export const doneMessage = 'Done.';
+
+/** What the information banner says: the message, or "Done." when there is none. */
+export const infoText = (message: string | undefined): string => (message?.trim() ? message : doneMessage);
 
 /**
  * Resolves when the banner has closed, and at the latest shortly after it would have: a banner
@@ -21,9 +26,9 @@ function closed(banner: Banner): Promise<void> {
   });
 }
 
-/** The information banner; resolves once it has closed. */
+/** The information banner with the message, or "Done." when it has none; resolves once it has closed. */
 export function showInfoBanner(message: string | undefined): Promise<void> {
-  return closed(snackFI(message));
+  return closed(snackFI(infoText(message)));
 }
 
 /** The error banner with the reply's message, or a plain one when it has none. */

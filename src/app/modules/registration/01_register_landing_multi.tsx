@@ -11,6 +11,7 @@ import { termsRefused } from '@/app/modules/onboarding/use_registration_replies'
 import type { Navigator } from '@/app/nav/navigator';
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
+import { usePressLock } from '@/app/widgets/press_lock';
 import { showFailure } from '@/app/widgets/show_failure';
 import { lumoAccountType } from '@/app/modules/onboarding/registration/models/account_types';
 import { AppBar } from '@/app/widgets/app_bar';
@@ -37,12 +38,10 @@ const registrationPages: Record<AccountKind, () => ReactNode> = {
   Lumo: () => <pages.RegistrationWizardPelloLumo title={lumoAccountType} accountType={lumoAccountType} />,
 };
 
-/** Pushes the page where the settled kind's registration goes on, over the choice. */
-function openRegistration(navigator: Navigator, kind: AccountKind | undefined): void {
+/** Pushes the page where the settled kind's registration goes on, over the choice; resolves once it has closed. */
+async function openRegistration(navigator: Navigator, kind: AccountKind | undefined): Promise<void> {
   if (kind === undefined) return;
-  showFailure(navigator.push(registrationPages[kind](), wizardRoute), {
-    message: registrationNotStartedMessage,
-  });
+  await navigator.push(registrationPages[kind](), wizardRoute);
 }
 
 /**
@@ -63,21 +62,15 @@ export function RegisterLanding() {
     setAccountKind(kind);
   };
 
-  const register = (nsfasChosen: boolean) => {
-    showFailure(
-      doRegister(nsfasChosen).then((kind) => openRegistration(navigator, kind)),
-      { message: registrationNotStartedMessage },
-    );
-  };
+  const register = async (nsfasChosen: boolean) => openRegistration(navigator, await doRegister(nsfasChosen));
 
   const proceed = async () => {
-    if (isNSFAS) {
-      register(true);
-      return;
-    }
-    if ((await terms.ask()) === 'agree') register(false);
+    if (isNSFAS) return register(true);
+    if ((await terms.ask()) === 'agree') await register(false);
     else await termsRefused();
   };
+  // Held until the page it opened has closed: a second press opens no second one.
+  const proceeding = usePressLock();
 
   return (
     <IonPage data-testid="RegisterLanding">
@@ -103,7 +96,7 @@ export function RegisterLanding() {
           <IonButton
             className="register-landing-proceed"
             onClick={() => {
-              showFailure(proceed(), { message: registrationNotStartedMessage });
+              showFailure(proceeding.run(proceed), { message: registrationNotStartedMessage });
             }}
           >
             Proceed

@@ -64,6 +64,20 @@ describe('ChangePinPage', () => {
   });
 
   it.each([
+    ['its message', 'PIN changed', 'info:PIN changed'],
+    ['no message', undefined, 'info:Done.'],
+  ])('an accepted change with %s says so in the information banner', async (_name, Msg, banner) => {
+    updateUserPass.mockResolvedValueOnce(new GenericResponse({ Status: 'success', Code: '00', Msg }));
+    const { row, result } = await openChangePin();
+    await userEvent.type(row('Current PIN'), '11111');
+    await userEvent.type(row('New PIN'), '22222');
+    await userEvent.type(row('Repeat new PIN'), '22222');
+    await press('Reset');
+    await result;
+    expect(log.shown).toEqual([banner]);
+  });
+
+  it.each([
     ['a repeat that differs', ['22222'], '22223'],
     // The repeat is checked against the new PIN as it is at the press, not as it was once completed.
     ['a new PIN shortened after its repeat matched it', ['22222', '{backspace}'], '22222'],

@@ -16,10 +16,10 @@ import {
   StokvelRequest,
   type StokvelViewDetailsResponseItem,
 } from '@/app/model';
-import { showReplyBanner } from '@/app/modules/onboarding/banners';
-import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { fallbackErrorMessage, showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useMounted } from '@/app/nav/page_context';
 import { Vault } from '@/app/util/vault';
+import { usePressLocks } from '@/app/widgets/press_lock';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { type ListState, StokvelReplyList } from './stokvel_reply_list';
@@ -29,29 +29,29 @@ export const MEMBER_ROW_HEIGHT = 56;
 
 type MemberAction = (request: StokvelRequest) => Promise<StokvelActivateMemberResponse>;
 
-function MemberRow({ member }: { member: StokvelViewDetailsResponseItem }) {
-  const mounted = useMounted();
+function MemberRow({
+  member,
+  running,
+  onAction,
+}: {
+  member: StokvelViewDetailsResponseItem;
+  /** An action of this member runs: both sides are disabled meanwhile. */
+  running: boolean;
+  onAction(action: MemberAction): void;
+}) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const flow = useSubmitFlow();
-
-  // No reload: the reply's message is the whole outcome.
-  const act = async (action: MemberAction) => {
+  const act = (action: MemberAction) => {
     showFailure(sliding.current?.close());
-    const request = new StokvelRequest({ MemberID: member.Member_Account });
-    request.Ban = await Vault.inst.getCurrentAccountNumber();
-    const reply = await action(request);
-    if (mounted.current) neverRejects(showReplyBanner(reply));
+    onAction(action);
   };
-  // One request at a time per member: a second press, on either side, sends nothing.
-  const run = (action: MemberAction) => neverRejects(flow.run(() => act(action)));
 
   return (
     <IonItemSliding ref={sliding} data-testid="StokvelMemberRow">
       <IonItemOptions side="start">
         <IonItemOption
           color="success"
-          disabled={flow.running}
-          onClick={() => run(StockvelService.activateStokvelMember)}
+          disabled={running}
+          onClick={() => act(StockvelService.activateStokvelMember)}
         >
           <IonIcon slot="start" icon={create} aria-hidden />
           Activate
@@ -66,8 +66,8 @@ function MemberRow({ member }: { member: StokvelViewDetailsResponseItem }) {
       <IonItemOptions side="end">
         <IonItemOption
           color="danger"
-          disabled={flow.running}
-          onClick={() => run(StockvelService.removeStokvelMember)}
+          disabled={running}
+          onClick={() => act(StockvelService.removeStokvelMember)}
         >
           <IonIcon slot="start" icon={trash} aria-hidden />
           Remove
@@ -85,6 +85,27 @@ export function StockvelMemberList({
   shown: ListState<StokvelViewDetailsResponseItem>;
   reload(): Promise<void>;
 }) {
+  const mounted = useMounted();
+  // Held by the list, not the rows: a row drawn anew by a filter tap still knows its action runs.
+  const actions = usePressLocks<string>();
+
+  // No reload: the reply's message is the whole outcome.
+  const act = async (member: StokvelViewDetailsResponseItem, action: MemberAction) => {
+    const request = new StokvelRequest({ MemberID: member.Member_Account });
+    request.Ban = await Vault.inst.getCurrentAccountNumber();
+    const reply = await action(request);
+    if (mounted.current) neverRejects(showReplyBanner(reply));
+  };
+  // One request at a time per member: a second press, on either side, sends nothing.
+  const run = (member: StokvelViewDetailsResponseItem, action: MemberAction) =>
+    showFailure(
+      actions.run(member.Member_Account ?? '', () => act(member, action)),
+      {
+        message: fallbackErrorMessage,
+        stillShown: () => mounted.current,
+      },
+    );
+
   return (
     <StokvelReplyList
       shown={shown}
@@ -93,7 +114,13 @@ export function StockvelMemberList({
       testId="StockvelMemberList"
       label="Members"
       rowHeight={MEMBER_ROW_HEIGHT}
-      row={(member) => <MemberRow member={member} />}
+      row={(member) => (
+        <MemberRow
+          member={member}
+          running={actions.isRunning(member.Member_Account ?? '')}
+          onAction={(action) => run(member, action)}
+        />
+      )}
       rowKey={(member, index) => `${index}-${member.Member_Account ?? ''}`}
     />
   );

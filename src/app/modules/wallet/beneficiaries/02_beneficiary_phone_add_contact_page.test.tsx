@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BeneficiaryService } from '@/app/http/beneficiary_service';
 import { Beneficiary, type BeneficiaryRequest, GenericResponse } from '@/app/model';
+import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 import {
   type FeedbackLog,
   ionInput,
@@ -110,6 +111,20 @@ describe('BeneficiaryPhoneAddContactPage', () => {
     expect(sent(create, 1).id).toBe(sent(create, 0).id);
     expect(sent(create, 0).id).toEqual(expect.any(Number));
     expect(pageNames(navigator)).toEqual(['BeneficiariesTabPage', 'AddPage']);
+  });
+
+  it.each([
+    ['an accepted save', '00', 'info:Done.'],
+    ['a refused save', '26', `error:${fallbackErrorMessage}`],
+  ])('%s without a message says so', async (_name, Code, banner) => {
+    create.mockResolvedValueOnce(new GenericResponse({ Code }));
+    await open(<BeneficiaryPhoneAddContactPage />);
+    await typeInto('Name', 'Mom');
+    await typeInto('Mobile', '0825550001');
+    await waitForOptions('NetworkField');
+    pickOption('NetworkField', 3);
+    await press('Save');
+    await waitFor(() => expect(log.shown).toEqual([banner]));
   });
 
   it('sends one request however often Save is pressed while the flow runs', async () => {

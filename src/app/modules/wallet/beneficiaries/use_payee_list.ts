@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isAccepted } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
-import { showErrorBanner } from '@/app/modules/onboarding/banners';
+import { infoText, showErrorBanner } from '@/app/modules/onboarding/banners';
 import { snack } from '@/app/widgets/snack';
 
 export const LIST_NOT_LOADED = 'Your beneficiaries could not be loaded. Please try again.';
@@ -156,7 +156,7 @@ export function usePayeeList<T>(
         showErrorBanner(reply.Msg?.trim() || NOT_REMOVED).catch((error: unknown) =>
           reportError(error, 'payees: removing one'),
         );
-      else if (announce) snack(reply.Msg);
+      else if (announce) snack(infoText(reply.Msg));
       if (mounted.current) await loadAfresh();
     },
     [mounted, loadAfresh],

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AccountService } from '@/app/http/account_service';
 import { AccountListResponse, AccountResponse, StatementSendResponse } from '@/app/model';
+import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 import { DEVICE_FAILURE } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { useDeviceInfo } from '@/platform/device_info';
@@ -186,6 +187,17 @@ describe('account information', () => {
       expect(letter).not.toHaveBeenCalled();
       expect(dialogOpen()).toBe(true);
       expect(screen.getByText('Confirm').closest('ion-button')).not.toHaveAttribute('disabled');
+    });
+
+    it.each([
+      ['accepted', '00', 'snackFI', 'Done.'],
+      ['refused', '01', 'snackFErr', fallbackErrorMessage],
+    ])('a reply %s without a message says so', async (_verdict, Code, banner, text) => {
+      vi.spyOn(AccountService, 'accountConfirmation').mockResolvedValue(new StatementSendResponse({ Code }));
+      await typeAddress('me@example.com');
+      fireEvent.click(screen.getByText('Confirm'));
+      await waitFor(() => expect(toast()?.message).toBe(text));
+      expect(toast()!.getAttribute('data-testid')).toBe(banner);
     });
 
     it('a second press while the letter is on its way sends nothing more', async () => {

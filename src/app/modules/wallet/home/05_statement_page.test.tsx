@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 
 import { AccountService } from '@/app/http/account_service';
 import { AccountTranListResponse, AccountTransactRequest, StatementSendResponse } from '@/app/model';
+import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 import { Vault } from '@/app/util/vault';
 import { renderPage } from '@/test/render_page';
 
@@ -152,15 +153,35 @@ describe('StatementPage', () => {
   });
 
   it.each([
-    ['FF', 'snackFErr'],
-    ['01', 'snackFErr'],
-    ['100', 'snackFI'],
-  ])('an SMS reply with Code %s shows the %s banner', async (Code, banner) => {
-    delivery.mockResolvedValue(new StatementSendResponse({ Code, Msg: `reply ${Code}` }));
+    ['SMS', 'FF', 'reply FF', 'snackFErr', 'reply FF'],
+    ['SMS', '01', 'reply 01', 'snackFErr', 'reply 01'],
+    ['SMS', '100', 'reply 100', 'snackFI', 'reply 100'],
+    ['SMS', '00', undefined, 'snackFI', 'Done.'],
+    ['SMS', '01', undefined, 'snackFErr', fallbackErrorMessage],
+    ['Email', '00', undefined, 'snackFI', 'Done.'],
+    ['Email', '01', undefined, 'snackFErr', fallbackErrorMessage],
+  ])('an %s reply with Code %s and Msg %o shows the %s banner: %o', async (way, Code, Msg, banner, text) => {
+    delivery.mockResolvedValue(new StatementSendResponse({ Code, Msg }));
+    await openStatement();
+    fireEvent.click(screen.getByLabelText(way));
+    if (way === 'Email') {
+      await screen.findByTestId('SendByEmailField');
+      fireEvent.click(screen.getByText('Confirm'));
+    }
+    await waitFor(() => expect(toast()?.message).toBe(text));
+    expect(toast()!.getAttribute('data-testid')).toBe(banner);
+  });
+
+  it('"SMS" pressed again while its request runs sends nothing more', async () => {
+    let answer!: (reply: StatementSendResponse) => void;
+    delivery.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await openStatement();
     fireEvent.click(screen.getByLabelText('SMS'));
-    await waitFor(() => expect(toast()?.message).toBe(`reply ${Code}`));
-    expect(toast()!.getAttribute('data-testid')).toBe(banner);
+    fireEvent.click(screen.getByLabelText('SMS'));
+    await waitFor(() => expect(delivery).toHaveBeenCalledTimes(1));
+    await act(async () => answer(new StatementSendResponse({ Code: '100', Msg: 'Sent by SMS' })));
+    await waitFor(() => expect(toast()?.message).toBe('Sent by SMS'));
+    expect(delivery).toHaveBeenCalledTimes(1);
   });
 
   it('asks for nothing when no account has been chosen yet, and an SMS still carries the range', async () => {

@@ -23,6 +23,7 @@ import * as pages from '@/app/pages';
 import { useStoredRead } from '@/app/util/use_stored_read';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
+import { usePressLock } from '@/app/widgets/press_lock';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 import {
@@ -132,6 +133,8 @@ export function StatementPage() {
     const reply = await AccountService.downloadStatement(delivery('SMS'));
     if (mounted.current) await showReplyBanner(reply);
   };
+  // One SMS at a time: a press while one is on its way sends nothing.
+  const sms = usePressLock();
 
   const { rands, cents } = balanceParts(account?.balance ?? ZERO_BALANCE);
   return (
@@ -196,7 +199,12 @@ export function StatementPage() {
             <IonFabButton title="Email" aria-label="Email" onClick={() => setEmailOpen(true)}>
               <IonIcon aria-hidden="true" icon={mailOutline} />
             </IonFabButton>
-            <IonFabButton title="SMS" aria-label="SMS" onClick={() => showFailure(sendSms())}>
+            <IonFabButton
+              title="SMS"
+              aria-label="SMS"
+              disabled={sms.running}
+              onClick={() => showFailure(sms.run(sendSms))}
+            >
               <IonIcon aria-hidden="true" icon={callOutline} />
             </IonFabButton>
           </IonFabList>

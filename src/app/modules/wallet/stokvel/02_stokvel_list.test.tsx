@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { StockvelService } from '@/app/http/stokvel_service';
@@ -116,6 +116,31 @@ describe('StokvelListWidget', () => {
     remove.mockResolvedValue(new StokvelGenericResponse({ Code: '00', Msg: 'Deleted' }));
     await tapAction('Delete');
     expect(remove).toHaveBeenCalledTimes(2);
+  });
+
+  it("another row's Delete or Edit while a Delete runs is sent, each with its own reply", async () => {
+    getList.mockResolvedValue(
+      listReply(item('Masakhane', 'STK-1'), item('Ubuntu', 'STK-2'), item('Ilima', 'STK-3')),
+    );
+    renderPage(<StokvelListWidget />);
+    await waitFor(() => expect(rowButtons()).toEqual(['MASAKHANE', 'UBUNTU', 'ILIMA']));
+    let answer: (reply: StokvelGenericResponse) => void = () => undefined;
+    remove.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const option = (row: number, label: string) =>
+      within(screen.getAllByTestId('StokvelRow')[row]!).getByText(label, { selector: 'ion-item-option' });
+
+    await act(async () => fireEvent.click(option(0, 'Delete')));
+    remove.mockResolvedValueOnce(new StokvelGenericResponse({ Code: '00', Msg: 'Ubuntu deleted' }));
+    await act(async () => fireEvent.click(option(1, 'Delete')));
+    update.mockResolvedValueOnce(new StokvelGenericResponse({ Code: '00', Msg: 'Renamed' }));
+    dialog.answers = [{ value: 'change', text: 'Ilima Two' }];
+    await act(async () => fireEvent.click(option(2, 'Edit')));
+    await waitFor(() => expect(log.shown).toEqual(['info:Ubuntu deleted', 'info:Renamed']));
+    expect(remove.mock.calls.map(([request]) => request.Account)).toEqual(['STK-1', 'STK-2']);
+    expect(update.mock.calls[0]![0]).toMatchObject({ Account: 'STK-3', Name: 'Ilima Two' });
+
+    await act(async () => answer(new StokvelGenericResponse({ Code: '27', Msg: 'Still holds money' })));
+    await waitFor(() => expect(log.shown).toContain('error:Still holds money'));
   });
 
   it('shows the rows of a refused reply that carries a list, and a failure without one with a retry', async () => {

@@ -15,12 +15,12 @@ import './stokvel.css';
 
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelListItemResponse, StokvelRequest, type StokvelGenericResponse } from '@/app/model';
-import { showReplyBanner } from '@/app/modules/onboarding/banners';
-import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { fallbackErrorMessage, showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showInputDialog } from '@/app/widgets/dialogs';
+import { usePressLocks } from '@/app/widgets/press_lock';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { SelectorFailed } from '@/app/widgets/ui/selector_status';
 import type { ListState } from '@/app/widgets/ui/stokvel_reply_list';
@@ -101,8 +101,9 @@ export function StokvelListWidget() {
   const navigator = useNavigator();
   const mounted = useMounted();
   const renameText = useRef('');
-  // A rename or delete at a time: a second press while one runs sends nothing.
-  const action = useSubmitFlow();
+  // A rename or delete at a time per stokvel: a second press on its row while one runs sends nothing,
+  // another row's runs at once.
+  const actions = usePressLocks<string>();
   const [list, setList] = useState<ListState<StokvelListItemResponse>>();
 
   const load = useCallback(async () => {
@@ -137,6 +138,12 @@ export function StokvelListWidget() {
     afterChange(await StockvelService.removeStokvel(new StokvelRequest({ Account: item.ID })));
   };
 
+  const runOn = (item: StokvelListItemResponse, action: (item: StokvelListItemResponse) => Promise<void>) =>
+    showFailure(
+      actions.run(item.ID ?? '', () => action(item)),
+      { message: fallbackErrorMessage, stillShown: () => mounted.current },
+    );
+
   const open = (item: StokvelListItemResponse) => {
     neverRejects(
       navigator.push(
@@ -165,8 +172,8 @@ export function StokvelListWidget() {
             <StokvelRow
               item={item}
               onOpen={() => open(item)}
-              onEdit={() => neverRejects(action.run(() => rename(item)))}
-              onDelete={() => neverRejects(action.run(() => remove(item)))}
+              onEdit={() => runOn(item, rename)}
+              onDelete={() => runOn(item, remove)}
             />
           )}
         >

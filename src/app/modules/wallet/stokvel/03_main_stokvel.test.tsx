@@ -389,6 +389,27 @@ describe('MainStokvel', () => {
     },
   );
 
+  it('a Remove runs on while a filter tap draws its row anew: a press there sends nothing, and its refusal shows', async () => {
+    const held = later<StokvelRemoveMemberResponse>();
+    const remove = vi.spyOn(StockvelService, 'removeStokvelMember').mockReturnValue(held.promise);
+    await openStokvel('no');
+    await waitFor(() => expect(memberNames()).toEqual(['Thandi', 'Naledi']));
+    const naledi = within(tabView('Members')).getAllByTestId('StokvelMemberRow')[1];
+    fireEvent.click(within(naledi).getByText('Remove'));
+    await waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+
+    await press('Inactive');
+    await waitFor(() => expect(memberNames()).toEqual(['Naledi']));
+    const redrawn = within(tabView('Members')).getAllByTestId('StokvelMemberRow')[0];
+    expect(redrawn).not.toBe(naledi);
+    fireEvent.click(within(redrawn).getByText('Remove'));
+    await settle();
+    expect(remove).toHaveBeenCalledTimes(1);
+
+    await act(async () => held.resolve(new StokvelRemoveMemberResponse({ Code: '01', Msg: 'Still owes' })));
+    await waitFor(() => expect(log.shown).toEqual(['error:Still owes']));
+  });
+
   it("a member row's action whose account cannot be read shows the error banner and sends nothing", async () => {
     const activate = vi.spyOn(StockvelService, 'activateStokvelMember');
     await openStokvel('no');

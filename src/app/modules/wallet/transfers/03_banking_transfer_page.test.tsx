@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountService } from '@/app/http/account_service';
 import { BankAccountTransferService } from '@/app/http/transfer_service';
 import { AccountListResponse, AccountResponse, type BankTransfer, GenericResponse } from '@/app/model';
+import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 import {
   type FeedbackLog,
   ionInput,
@@ -14,6 +15,7 @@ import { Vault } from '@/app/util/vault';
 import { renderPage } from '@/test/render_page';
 
 import { BankingTransferPage } from './03_banking_transfer_page';
+import { BankingTransferOTPPage } from './04_banking_transfer_otp_page';
 
 const log: FeedbackLog = vi.hoisted(() => ({ shown: [] }));
 vi.mock('@/app/widgets/snack', async () =>
@@ -143,5 +145,28 @@ describe('bank transfer page', () => {
       ID: null,
     });
     expect(pageNames(navigator)).toEqual(['home']);
+  });
+});
+
+describe('the one-time-PIN page', () => {
+  it.each([
+    ['accepted', '00', 'info:Done.', 'paid'],
+    ['refused', '13', `error:${fallbackErrorMessage}`, undefined],
+  ])('"Confirm" %s without a message says so', async (_verdict, Code, banner, closed) => {
+    vi.spyOn(BankAccountTransferService, 'processBankTransfer').mockResolvedValue(
+      new GenericResponse({ Code }),
+    );
+    const view = renderPage(<div />, { name: 'BankingTransferPage' });
+    let result!: Promise<string | undefined>;
+    await act(async () => {
+      result = view.navigator.push<string>(<BankingTransferOTPPage reference="BT-9" ban="1001" />, {
+        name: 'BankingTransferOTPPage',
+      });
+    });
+    fireEvent.change(await screen.findByLabelText('One-time PIN'), { target: { value: '12' } });
+    await press('Confirm');
+    await waitFor(() => expect(log.shown).toEqual([banner]));
+    if (closed) expect(await result).toBe(closed);
+    else expect(view.navigator.top?.name).toBe('BankingTransferOTPPage');
   });
 });

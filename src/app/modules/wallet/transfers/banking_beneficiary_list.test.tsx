@@ -90,12 +90,14 @@ describe('the "Bank" tab', () => {
   });
 
   it.each([
-    ['an accepted delete', '00', 'snack:Removed.'],
-    ['a refused delete', '25', 'error:Removed.'],
-  ])('%s shows its message and reloads the list', async (_, Code, banner) => {
+    ['an accepted delete', '00', 'Removed.', 'snack:Removed.'],
+    ['a refused delete', '25', 'Removed.', 'error:Removed.'],
+    ['an accepted delete without a message', '00', undefined, 'snack:Done.'],
+    ['a refused delete without a message', '25', undefined, `error:${NOT_REMOVED}`],
+  ])('%s shows its message and reloads the list', async (_, Code, Msg, banner) => {
     const remove = vi
       .spyOn(BankBeneficiaryService, 'removeBankingBeneficiary')
-      .mockResolvedValue(new GenericResponse({ Code, Msg: 'Removed.' }));
+      .mockResolvedValue(new GenericResponse({ Code, Msg }));
     renderPage(<BankingBeneficiaryList />);
     await waitFor(() => expect(rows()).toHaveLength(2));
     list.mockResolvedValue(listed(payees.slice(1)));

@@ -2,9 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { type Ref, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
-import { Vault } from '@/app/util/vault';
 import { focusInput } from '@/app/widgets/ui/focus';
 import { QuestionWidget, ReferalWidget } from '@/app/widgets/ui/reference_list_widgets';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
@@ -19,17 +17,25 @@ export const wrongCodeMessage = 'The verification code is not correct.';
 /** "Resend OTP" shows once this long has passed without the code being accepted. */
 export const resendAfterMs = 50 * 60 * 1000;
 
-/** The code face: the hidden "Verification Code" field and, once offered, "Resend OTP". */
+/**
+ * The code face: the hidden "Verification Code" field and, once offered, "Resend OTP". The field
+ * opens the number keypad unless `keypad` asks for the phone one.
+ */
 export function CodeFace({
   check,
   error,
   onResend,
   inputRef,
+  keypad = 'numeric',
+  resending = false,
 }: {
   check: DeviceCodeCheck;
   error?: string;
   onResend(): void;
+  /** A code request runs: "Resend OTP" is disabled meanwhile. */
+  resending?: boolean;
   inputRef?: Ref<HTMLIonInputElement>;
+  keypad?: 'numeric' | 'tel';
 }) {
   return (
     <>
@@ -40,13 +46,13 @@ export function CodeFace({
         onChange={check.codeChanged}
         error={error}
         type="password"
-        inputMode="numeric"
+        inputMode={keypad}
         className="verification-code"
         start={<IonIcon slot="start" icon={shieldCheckmarkOutline} aria-hidden="true" />}
       />
       {check.resendShown && (
         <div className="resend-box">
-          <IonButton className="resend-button" onClick={onResend}>
+          <IonButton className="resend-button" disabled={resending} onClick={onResend}>
             Resend OTP
           </IonButton>
         </div>
@@ -85,8 +91,8 @@ export interface DeviceCodeCheckOptions {
   acceptedHeader: string;
   /** The wizard's record of the code: once it says the code was confirmed, no resend is offered. */
   confirmation: { passcodeValid?: boolean };
-  /** A code the run holds already, taken before the stored one. */
-  heldCode?: string;
+  /** The code sent for this run; none is accepted before one was sent. */
+  heldCode: string | undefined;
   /** Drops all but digits as they are typed. */
   digitsOnly?: boolean;
   validate(checks: readonly FieldCheck[]): boolean;
@@ -94,31 +100,25 @@ export interface DeviceCodeCheckOptions {
 
 /**
  * The code face of a step that compares the typed code on the device with the one the previous
- * step stored: only the exact code is accepted, from the fourth character on a wrong one says so.
+ * step had sent: only the exact code is accepted, from the fourth character on a wrong one says so.
  */
 export function useDeviceCodeCheck(options: DeviceCodeCheckOptions) {
-  const { acceptedField, acceptedHeader, confirmation, heldCode, digitsOnly = false, validate } = options;
+  const {
+    acceptedField,
+    acceptedHeader,
+    confirmation,
+    heldCode: expectedCode,
+    digitsOnly = false,
+    validate,
+  } = options;
   const stepHeader = useStepHeader();
-  const mounted = useMounted();
   const [code, setCode] = useState('');
-  const [storedCode, setStoredCode] = useState<string>();
   const [accepted, setAccepted] = useRunField(acceptedField);
   const passcodeValid = accepted === '1';
   const [resendShown, setResendShown] = useResendOffer(
     passcodeValid,
     useCallback(() => confirmation.passcodeValid === true, [confirmation]),
   );
-  const expectedCode = heldCode ?? storedCode;
-
-  /** Reads the stored code again (a resend stores a new one). */
-  const readStoredCode = useCallback(async () => {
-    const stored = await Vault.inst.getPasscode();
-    if (mounted.current) setStoredCode(stored);
-  }, [mounted]);
-  useEffect(() => {
-    readStoredCode().catch(reportError);
-  }, [readStoredCode]);
-
   const codeCheck: FieldCheck = {
     name: 'code',
     check: () => (expectedCode !== undefined && code === expectedCode ? undefined : wrongCodeMessage),
@@ -142,7 +142,6 @@ export function useDeviceCodeCheck(options: DeviceCodeCheckOptions) {
     passcodeValid,
     resendShown,
     setResendShown,
-    readStoredCode,
     stepHeader,
   };
 }

@@ -7,13 +7,13 @@ import { snackFErr, snackFI } from '@/app/widgets/snack';
 import { showBanner } from '../failure_banner';
 import { NextPageDetails } from '../widgets/models/cool_step';
 import type { StepHeader } from '../widgets/step_header';
-import { write } from './answer_model';
 import type { ProfileInfo } from './profile_info';
 import type { QuestionDetailsInfo } from './question_details_info';
 
 export const codeSentHeader =
   'Please enter the verification code that has been sent to your phone number via SMS.';
 export const noCodeMessage = 'No verification code could be sent. Please try again.';
+export const codeNotStoredMessage = 'The verification code could not be kept on this phone.';
 
 /** In both self-registration wizards the verification code is asked on step 2. */
 export const codeStep = 2;
@@ -83,7 +83,11 @@ export async function requestVerificationCode(
       .then(() => Vault.inst.setPasscode(code))
       .catch(reportError);
   }
-  write(Vault.inst.setPasscode(code));
+  // The code step compares with the code held for the run; the store only keeps a copy.
+  Vault.inst.setPasscode(code).catch((error: unknown) => {
+    reportError(error);
+    showBanner(snackFErr(codeNotStoredMessage));
+  });
   expected.setPasscode(code);
   stepHeader.setStepHeader(codeSentHeader);
   expected.setPasscodeValid();

@@ -1,6 +1,7 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
+import { usePressLock } from '@/app/widgets/press_lock';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import { showFailure } from '@/app/widgets/show_failure';
@@ -30,7 +31,7 @@ export interface OTPPageWizardHandle extends StepForm {
 
 /**
  * Step 2 of the Fenu wizard. First the verification code, compared on the device with the one
- * step 1 stored; the exact code turns the page into the account-recovery form: question, answer,
+ * held for the run; the exact code turns the page into the account-recovery form: question, answer,
  * optional e-mail and referral partner.
  */
 export function OTPPageWizard({
@@ -51,6 +52,7 @@ export function OTPPageWizard({
     acceptedField: 'fenu.passcodeValid',
     acceptedHeader: recoveryHeader,
     confirmation: correctInfo,
+    heldCode: correctInfo.passcode,
     validate,
   });
   const { passcodeValid, stepHeader } = codeFace;
@@ -62,13 +64,12 @@ export function OTPPageWizard({
   const referral = useRef<SelectorHandle>(null);
   const checks = passcodeValid ? recoveryChecks(questions, answer, email) : [codeFace.codeCheck];
 
+  // One code request at a time: a second "Resend OTP" while one runs sends nothing.
+  const resendLock = usePressLock();
   const resend = () =>
     whileBusy(async () => {
       const sent = await requestFenuCode(correctInfo, stepHeader);
-      if (sent.num !== undefined && mounted.current) {
-        await codeFace.readStoredCode();
-        codeFace.setResendShown(false);
-      }
+      if (sent.num !== undefined && mounted.current) codeFace.setResendShown(false);
     });
 
   useImperativeHandle(ref, () => ({
@@ -103,8 +104,9 @@ export function OTPPageWizard({
           check={codeFace}
           error={errors.code}
           onResend={() => {
-            showFailure(resend(), { message: noCodeMessage });
+            showFailure(resendLock.run(resend), { message: noCodeMessage });
           }}
+          resending={resendLock.running}
         />
       )}
     </StepPageForm>

@@ -13,13 +13,20 @@ import {
   PartnersResponse,
   QuestionsResponse,
 } from '@/app/model';
-import { type FeedbackLog, pageNames, typeInto } from '@/app/modules/onboarding/onboarding_test_support';
+import {
+  type FeedbackLog,
+  ionInput,
+  pageNames,
+  typeInto,
+} from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
 import { pickOption, waitForOptions } from '@/app/widgets/ui/selector_test_support';
 import { renderPage, settle } from '@/test/render_page';
 
-import { next, stepTitle } from '../wizard_test_support';
+import { codeNotStoredMessage } from '../models/self_registration';
+import { back, next, stepTitle } from '../wizard_test_support';
 import { recoveryHeader, resendAfterMs, wrongCodeMessage } from './2_passcode';
+import { refusedHeader } from './fenu_registration';
 import { RegistrationWizardFenu } from './registration_wizard_fenu';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
@@ -140,6 +147,8 @@ describe('Fenu code and recovery step', () => {
       .spyOn(RegisterService, 'registerFenu')
       .mockResolvedValue(new GenericResponse({ Code: '00', Msg: 'received', Data: 'VR100070' }));
     const { navigator } = await reachCodeStep();
+    // The number keypad, its characters hidden.
+    expect(ionInput('Verification Code')).toMatchObject({ inputMode: 'numeric', type: 'password' });
 
     await typeInto('Verification Code', '123');
     expect(screen.queryByText(wrongCodeMessage)).toBeNull();
@@ -178,6 +187,34 @@ describe('Fenu code and recovery step', () => {
     );
   });
 
+  it('"Previous" after a refusal shows the recovery form under its own sub-header', async () => {
+    vi.spyOn(RegisterService, 'registerFenu').mockResolvedValue(
+      new GenericResponse({ Code: '26', Msg: 'Already registered' }),
+    );
+    await reachCodeStep();
+    await typeInto('Verification Code', '1234');
+    await waitForOptions('QuestionWidget');
+    await waitForOptions('ReferalWidget');
+    pickOption('QuestionWidget', 0);
+    pickOption('ReferalWidget', 0);
+    await typeInto('Answer', 'Spot');
+    await next();
+    await waitFor(() => expect(stepTitle()).toBe('ERROR'));
+    expect(screen.getByTestId('StepHeader').textContent).toBe(refusedHeader);
+    await back();
+    await waitFor(() => expect(stepTitle()).toBe('OTHER INFO'));
+    expect(shown('QuestionWidget')).toBe(true);
+    expect(screen.getByTestId('StepHeader').textContent).toBe(recoveryHeader);
+  });
+
+  it('takes the code sent when the store refuses to keep it, and says the store failed', async () => {
+    vi.spyOn(Vault.inst, 'setPasscode').mockRejectedValue(new Error('store full'));
+    await reachCodeStep(4321);
+    await waitFor(() => expect(log.shown).toContain(`error:${codeNotStoredMessage}`));
+    await typeInto('Verification Code', '4321');
+    expect(shown('QuestionWidget')).toBe(true);
+  });
+
   it('offers "Resend OTP" after 50 minutes; the new code is the one that counts', async () => {
     // Time runs as usual, and can be moved on by 50 minutes at once.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
@@ -187,7 +224,11 @@ describe('Fenu code and recovery step', () => {
     check.mockResolvedValue(new OTPResponse({ Code: '00', Data: 5678 }));
     await act(async () => vi.advanceTimersByTime(resendAfterMs));
     expect(screen.getByText('Resend OTP')).toBeInTheDocument();
-    await act(async () => screen.getByText('Resend OTP').click());
+    // A second press while the first one's request runs sends no second code.
+    await act(async () => {
+      screen.getByText('Resend OTP').click();
+      screen.getByText('Resend OTP').click();
+    });
     await waitFor(() => expect(screen.queryByText('Resend OTP')).toBeNull());
     expect(check).toHaveBeenCalledTimes(2);
     await typeInto('Verification Code', '1234');

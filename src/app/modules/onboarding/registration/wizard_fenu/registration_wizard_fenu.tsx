@@ -5,12 +5,13 @@ import { AccountValidationFailedPage, FenuAccountCreatedPage } from '../pages/re
 import { resultStep } from '../pages/step_table_rows';
 import { saveThenValidateForm, stepNumberOf, type StepSpec, validateForm } from '../widgets/step_records';
 import { StepTableWizard } from '../widgets/wizard_frame';
+import type { WizardRun } from '../widgets/wizard_run';
 import { openDocumentationWizard, openLoginPage } from '../wizard_navigation';
 import {
   FenuPersonalDetailsPageWizard,
   type FenuPersonalDetailsPageWizardHandle,
 } from './1_phone_number_identity_check';
-import { type OTPPageWizardHandle, OTPPageWizard } from './2_passcode';
+import { type OTPPageWizardHandle, OTPPageWizard, recoveryHeader } from './2_passcode';
 import { refusedHeader, registeredHeader } from './fenu_registration';
 import { fenuSteps } from './fenu_steps';
 
@@ -22,7 +23,7 @@ export interface RegistrationWizardFenuProps {
 }
 
 /** Personal details, code and recovery question (which registers), then "Done" or "Error". */
-export const fenuStepTable = ({ type, registerType }: RegistrationWizardFenuProps) => {
+export const fenuStepTable = ({ type, registerType }: RegistrationWizardFenuProps, run: WizardRun) => {
   const basicDetails: StepSpec<FenuPersonalDetailsPageWizardHandle> = {
     title: 'Basic Information',
     subtitle: 'Please fill some of the basic information to get started',
@@ -55,7 +56,8 @@ export const fenuStepTable = ({ type, registerType }: RegistrationWizardFenuProp
       tabLabel: 'Error',
       invalidMessage: invalidForm,
       page: (ref) => <AccountValidationFailedPage ref={ref} />,
-      // Never back to "Done" from a refusal: to the step that registers.
+      // Never back to "Done" from a refusal: to the step that registers, under its own sub-header.
+      onBack: () => run.stepHeader.setStepHeader(recoveryHeader),
       previousStep: () => fenuSteps.codeAndRecovery,
     }),
   ];
@@ -73,7 +75,7 @@ export function RegistrationWizardFenu(props: RegistrationWizardFenuProps) {
     <StepTableWizard
       testId="RegistrationWizardFenu"
       title=""
-      table={() => fenuStepTable(props)}
+      table={(_navigator, run) => fenuStepTable(props, run)}
       onCompleted={finishFenu}
     />
   );

@@ -2,6 +2,7 @@ import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
 import { showDialog } from '@/app/widgets/dialogs';
+import { usePressLock } from '@/app/widgets/press_lock';
 import { QvProgress } from '@/app/widgets/progress';
 import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
@@ -93,6 +94,8 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   ];
   const checks = passcodeValid ? addressChecks : [codeFace.codeCheck];
 
+  // One code request at a time: a second "Resend OTP" while one runs sends nothing.
+  const resendLock = usePressLock();
   const resend = async () => {
     setLoading(true);
     try {
@@ -157,9 +160,11 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
           check={codeFace}
           error={errors.code}
           onResend={() => {
-            showFailure(resend(), { message: noCodeMessage });
+            showFailure(resendLock.run(resend), { message: noCodeMessage });
           }}
+          resending={resendLock.running}
           inputRef={codeInput}
+          keypad="tel"
         />
       )}
       {loading && <QvProgress />}

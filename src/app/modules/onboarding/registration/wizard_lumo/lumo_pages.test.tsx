@@ -149,6 +149,8 @@ describe('the code and address page', () => {
     const ref = createRef<OTPPageWizardHandle>();
     const run = await inRun(<OTPPageWizard ref={ref} />, traced);
     const submit = vi.spyOn(registration, 'submitIdentity').mockResolvedValue(undefined);
+    // The phone keypad, its characters hidden.
+    expect(ionInput('Verification Code')).toMatchObject({ inputMode: 'tel', type: 'password' });
 
     await typeInto('Verification Code', '48');
     expect(screen.queryByText(wrongCodeMessage)).toBeNull();
@@ -178,11 +180,14 @@ describe('the code and address page', () => {
       const resend = vi
         .spyOn(RegisterService, 'checkNumber')
         .mockResolvedValue(new OTPResponse({ Code: '00', Msg: 'Code sent.', Data: 5555 }));
+      const resendButton = await screen.findByText('Resend OTP');
+      // A second press while the first one's request runs sends no second code.
       await act(async () => {
-        fireEvent.click(await screen.findByText('Resend OTP'));
+        fireEvent.click(resendButton);
+        fireEvent.click(resendButton);
       });
-      await waitFor(() => expect(resend).toHaveBeenCalledTimes(1));
       await waitFor(() => expect(screen.queryByText('Resend OTP')).toBeNull());
+      expect(resend).toHaveBeenCalledTimes(1);
       await typeInto('Verification Code', '4821');
       expect(run.stepHeader.stepHeader).not.toBe(addressHeader);
       await typeInto('Verification Code', '5555');

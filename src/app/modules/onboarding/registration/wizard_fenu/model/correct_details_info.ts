@@ -1,14 +1,15 @@
 import { ChangeNotifier } from '../../widgets/change_notifier';
 
 /**
- * The Fenu wizard's check model: only whether the code counts as confirmed. The expected code
- * itself is read from the store by the code page.
+ * The Fenu wizard's check model: the verification code sent by SMS and whether it counts as
+ * confirmed. The code is kept in memory for the run; the store holds only a copy.
  */
 export class CorrectInfo extends ChangeNotifier {
+  passcode?: string;
   passcodeValid?: boolean;
 
-  /** Keeps nothing: the code lives in the store. */
-  setPasscode(_code: string | undefined): void {
+  setPasscode(code: string | undefined): void {
+    this.passcode = code;
     this.notifyListeners();
   }
 
