@@ -149,11 +149,15 @@ export default defineConfig(({ command }) => ({
     testTimeout: 20_000,
     // The set-up hook loads Ionic's overlay code once per file; on a loaded machine that alone can take seconds.
     hookTimeout: 60_000,
+    // Hooks run in the order they were declared, so the set-up's end of a test (pages unmounted,
+    // their frames run) comes before a test file's own clean-up restores its mocks.
+    sequence: { hooks: 'list' },
     include: [
       'src/**/*.test.{ts,tsx}',
       'backend/**/*.test.ts',
       'scripts/**/*.test.ts',
       'e2e/support/**/*.test.ts',
+      'bench/**/*.test.ts',
     ],
     alias: {
       // Ionic's event props only fire with the browser build of @lit/react.

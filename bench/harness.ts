@@ -61,13 +61,13 @@ export async function startBackend(port: number): Promise<{ close(): Promise<voi
     server.once('error', fail);
     server.listen(port, '127.0.0.1', done);
   });
-  return {
+  return closedAtExit({
     close: () =>
       new Promise((done) => {
         server.close(() => done());
         server.closeAllConnections();
       }),
-  };
+  });
 }
 
 /**
@@ -103,18 +103,51 @@ export async function serveFolder(
     server.once('error', reject);
     server.listen(port, '127.0.0.1', resolve);
   });
-  return {
+  return closedAtExit({
     url: `http://127.0.0.1:${port}`,
     close: () =>
       new Promise((done) => {
         server.close(() => done());
         server.closeAllConnections();
       }),
-  };
+  });
 }
 
 export async function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const open = closedAtExit({ close: () => browser.close() });
+  browser.once('disconnected', () => left.delete(open));
+  return browser;
+}
+
+interface Closable {
+  close(): Promise<void>;
+}
+
+/** What the benchmark has opened and not yet closed: servers and browsers. */
+const left = new Set<Closable>();
+
+function closedAtExit<T extends Closable>(opened: T): T {
+  left.add(opened);
+  const close = opened.close;
+  opened.close = () => {
+    left.delete(opened);
+    return close();
+  };
+  return opened;
+}
+
+/**
+ * Runs a benchmark's `main`. One that cannot run (a build that fails, no browser) says why and
+ * exits non-zero at once, having closed what it had opened, so no server is left listening.
+ */
+export function runBenchmark(main: () => Promise<void>): void {
+  const closeLeft = () => Promise.allSettled([...left].map((opened) => opened.close()));
+  void main().then(closeLeft, async (error: unknown) => {
+    console.error(error);
+    await closeLeft();
+    process.exit(1);
+  });
 }
 
 /** A fresh profile (new context) with the CPU slowed down and long tasks recorded from the start. */

@@ -17,6 +17,7 @@ import {
   machineLoad,
   resultPath,
   median,
+  runBenchmark,
   serveFolder,
   shortStartUp,
   startBackend,
@@ -228,7 +229,4 @@ async function main(): Promise<void> {
   );
 }
 
-void (process.env.BENCH_TRACE ? traceMain() : main()).catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBenchmark(process.env.BENCH_TRACE ? traceMain : main);

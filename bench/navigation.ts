@@ -19,6 +19,7 @@ import {
   machineLoad,
   median,
   quartiles,
+  runBenchmark,
   serveFolder,
   shortStartUp,
   startBackend,
@@ -286,7 +287,4 @@ async function main(): Promise<void> {
   console.log(`written to ${file}`);
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

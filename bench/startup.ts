@@ -16,6 +16,7 @@ import {
   machineLoad,
   type LoadFigures,
   median,
+  runBenchmark,
   serveFolder,
   slowPage,
   untilTrue,
@@ -137,7 +138,4 @@ async function main(): Promise<void> {
   console.log(`written to ${file}`);
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

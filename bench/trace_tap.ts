@@ -16,6 +16,7 @@ import {
   launchChromium,
   machineLoad,
   resultPath,
+  runBenchmark,
   serveFolder,
   shortStartUp,
   startBackend,
@@ -118,7 +119,4 @@ async function main(): Promise<void> {
   }
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

@@ -2,16 +2,26 @@ import '@testing-library/jest-dom/vitest';
 
 import { setupIonicReact } from '@ionic/react';
 import { configure } from '@testing-library/dom';
-import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 import { Vault } from '@/app/util/vault';
 import { MemorySecureStorage, useSecureStorage } from '@/platform/secure_storage';
 
+import { failOnRefused, guardTestFile, refusedRequests } from './network_guard';
+import { trackFrames } from './pending_frames';
+
 setupIonicReact({ mode: 'md' });
 
-// Overlays animate in and out; on a loaded CI machine that can take well over the library's one
-// second, so waits get more room (the test's own time-out still bounds them).
-configure({ asyncUtilTimeout: 4000 });
+// A wait is for what the test means (a text, a call, a state), not for a time: on a loaded CI
+// machine a page can take many seconds to get there, so waits give up only shortly before the
+// test's own time-out.
+configure({ asyncUtilTimeout: 15_000 });
+
+// No unit test reaches the network: a request that would leave the process is refused, and fails
+// the test that sent it (or the file, when it went out after the file's last test).
+guardTestFile();
+afterAll(() => failOnRefused(refusedRequests()));
 
 // Banners and dialogs load Ionic's controllers on first use; load them up front so the first
 // banner of a test file appears as quickly as the rest.
@@ -27,10 +37,18 @@ beforeEach(() => {
   Vault.inst.timer = undefined;
 });
 
-// Ionic overlays live outside the React tree; drop any that a test left behind.
-afterEach(() => {
+const frames = typeof window === 'undefined' ? undefined : trackFrames();
+
+// A test ends the work it started before its own clean-up restores its mocks (the set-up's hooks
+// run first): the pages are unmounted, which cancels what they left for after the next paint, and
+// the frames still asked for run. Then Ionic's overlays, which live outside the React tree, go.
+afterEach(async () => {
   if (typeof document === 'undefined') return;
+  cleanup();
+  await frames?.settle();
   document
     .querySelectorAll('ion-alert, ion-toast, ion-modal, ion-action-sheet, ion-popover, ion-loading')
     .forEach((overlay) => overlay.remove());
 });
+
+afterEach(() => failOnRefused(refusedRequests()));

@@ -12,6 +12,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { logout } from '@/app/util/inactivity';
+import { closeBanner, closeOverlay, shownBanners } from '@/test/overlays';
 import { renderPage } from '@/test/render_page';
 
 import { confirmActionDialog, showDialog, showInputDialog } from './dialogs';
@@ -42,7 +43,7 @@ describe('banners', () => {
     expect(toast()!.message).toBe('Transfer sent');
     expect(toast()!.getAttribute('data-testid')).toBe(testId);
     expect(closed).toBe(false);
-    await act(() => toast()!.dismiss());
+    await closeBanner();
     await shown;
     expect(closed).toBe(true);
   });
@@ -54,9 +55,7 @@ describe('banners', () => {
     await waitFor(() =>
       expect([...document.querySelectorAll('ion-toast')].map((t) => t.message)).toEqual(['First', 'Second']),
     );
-    await act(async () => {
-      for (const toast of document.querySelectorAll<HTMLIonToastElement>('ion-toast')) await toast.dismiss();
-    });
+    for (const banner of await shownBanners(2)) await closeOverlay(banner);
     await Promise.all([first, second]);
   });
 

@@ -2,9 +2,10 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { AccountService } from '@/app/http/account_service';
 import { LoginService } from '@/app/http/sign_in_service';
 import { RegisterService } from '@/app/http/register_service';
-import { AuthResponse, GenericResponse, type LoginRequest } from '@/app/model';
+import { AccountListResponse, AuthResponse, GenericResponse, type LoginRequest } from '@/app/model';
 import type { Navigator } from '@/app/nav/navigator';
 import { signInFailedMessage } from '@/app/util/auth_response';
 import { DEVICE_FAILURE, reportError } from '@/app/util/error_reporting';
@@ -42,6 +43,8 @@ const login = vi.spyOn(LoginService, 'login');
 const registerDevice = vi.spyOn(LoginService, 'registerDevice');
 const setUser = vi.spyOn(LoginService, 'setUser');
 const resend = vi.spyOn(RegisterService, 'resend');
+// The wallet a login opens loads the customer's accounts.
+vi.spyOn(AccountService, 'accountsList').mockResolvedValue(new AccountListResponse({ Code: '00', Data: [] }));
 
 beforeEach(() => {
   log.shown = [];

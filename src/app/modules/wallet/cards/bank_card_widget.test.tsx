@@ -15,6 +15,7 @@ import {
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
 import { DEVICE_FAILURE } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
+import { closeOverlay } from '@/test/overlays';
 import { renderPage } from '@/test/render_page';
 
 import { BankCardWidget } from './bank_card_widget';
@@ -149,9 +150,7 @@ describe('the bank-card page', () => {
     await userEvent.type(pinInput(await openDialog('Activate', 'PinActionDialog')), '12');
     expect(pinInput(dialog('PinActionDialog'))).toHaveValue('12');
     // A tap beside the dialog closes it the same way.
-    await act(async () => {
-      await dialog('PinActionDialog').closest('ion-modal')!.dismiss();
-    });
+    await closeOverlay(dialog('PinActionDialog').closest('ion-modal')!);
     await waitFor(() =>
       expect(dialog('PinActionDialog').closest('ion-modal')).not.toHaveAttribute('is-open'),
     );

@@ -8,6 +8,7 @@ import { DEVICE_FAILURE } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { useDeviceInfo } from '@/platform/device_info';
 import { type ShareContent, type ShareOutcome, useShareSheet } from '@/platform/share';
+import { closeBanner } from '@/test/overlays';
 import { renderPage, settle } from '@/test/render_page';
 
 import { accountShareContent, MainAccountInfo, SHARE_COPIED } from './04_main_account_info';
@@ -151,7 +152,7 @@ describe('account information', () => {
     const dismissed = new Promise((resolve) =>
       document.addEventListener('ionModalDidDismiss', resolve, { once: true }),
     );
-    await act(() => toast()!.dismiss());
+    await closeBanner();
     await waitFor(() =>
       expect((screen.getByTestId('SendByEmailDialog') as HTMLIonModalElement).isOpen).toBe(false),
     );

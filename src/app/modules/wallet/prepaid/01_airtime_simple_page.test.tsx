@@ -10,7 +10,14 @@ import { renderPage } from '@/test/render_page';
 import { AirtimeSimplePage, SELECT_NETWORK } from './01_airtime_simple_page';
 import { MainAirtime } from './main_purchase_pages';
 import { INVALID_AMOUNT } from './purchase_flow';
-import { headerReady, openOverRoot, SECOND, tapTile, withAccounts } from './prepaid_test_support';
+import {
+  headerReady,
+  openOverRoot,
+  SECOND,
+  tapTile,
+  withAccounts,
+  withNoPayees,
+} from './prepaid_test_support';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
 vi.mock('@/app/widgets/snack', async () => (await import('./prepaid_test_support')).purchaseSnack(log));
@@ -21,6 +28,7 @@ const sent = (call = 0) => (purchase.mock.calls[call][0] as AirtimeBuyRequest).t
 beforeEach(async () => {
   log.shown = [];
   await withAccounts();
+  withNoPayees();
 });
 
 afterEach(() => {

@@ -17,7 +17,14 @@ import { renderPage } from '@/test/render_page';
 import { BundlesPage, PHONE_REQUIRED } from './02_bundles_page';
 import { NetflixBundlesPage } from './03_netflix_bundles_page';
 import { MainBundles, NetflixMainBundle } from './main_purchase_pages';
-import { headerReady, openOverRoot, SECOND, tapTile, withAccounts } from './prepaid_test_support';
+import {
+  headerReady,
+  openOverRoot,
+  SECOND,
+  tapTile,
+  withAccounts,
+  withNoPayees,
+} from './prepaid_test_support';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
 vi.mock('@/app/widgets/snack', async () => (await import('./prepaid_test_support')).purchaseSnack(log));
@@ -36,6 +43,7 @@ const sent = (call = 0) => (purchase.mock.calls[call][0] as BundleBuyRequest).to
 beforeEach(async () => {
   log.shown = [];
   await withAccounts();
+  withNoPayees();
   getBundles.mockImplementation(async (request) => {
     const network = request.network ?? '';
     return new BundleListResponse({

@@ -12,7 +12,7 @@ import {
 import { type FeedbackLog, typeInto } from '@/app/modules/onboarding/onboarding_test_support';
 import type { Navigator } from '@/app/nav/navigator';
 import { Vault } from '@/app/util/vault';
-import { renderPage } from '@/test/render_page';
+import { renderPage, settle } from '@/test/render_page';
 
 import { PrepaidListPage } from './prepaid_list_page';
 import { SECOND, withAccounts } from './prepaid_test_support';
@@ -80,7 +80,8 @@ describe('PrepaidListPage', () => {
       'aria-current',
       'page',
     );
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // What the first ask brought has been drawn; nothing asks again.
+    await settle();
     expect(statement).toHaveBeenCalledTimes(1);
     expect((statement.mock.calls[0][0] as AccountTransactRequest).toJson()).toMatchObject({
       ban: '10000012345',

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BeneficiaryService } from '@/app/http/beneficiary_service';
-import { Beneficiary, BeneficiaryListResponse } from '@/app/model';
+import { BundleService } from '@/app/http/prepaid_service';
+import { Beneficiary, BeneficiaryListResponse, BundleListResponse } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
 import type { Navigator } from '@/app/nav/navigator';
 import { Vault } from '@/app/util/vault';
@@ -103,6 +104,8 @@ describe('full-screen purchase pages', () => {
   ])('%s shows its title and leaves the inactivity timer alone', async (_, Page, title) => {
     const armed = { cancel: vi.fn() };
     Vault.inst.timer = armed;
+    // The bundle pages load their offers.
+    vi.spyOn(BundleService, 'getBundles').mockResolvedValue(new BundleListResponse({ Code: '00', Data: [] }));
     renderPage(<Page />);
     expect(await screen.findByText(title)).toBeInTheDocument();
     fireEvent.pointerDown(screen.getByText(title));

@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { expect, vi } from 'vitest';
 
 import { AccountService } from '@/app/http/account_service';
-import { AccountListResponse, AccountResponse } from '@/app/model';
+import { BeneficiaryService } from '@/app/http/beneficiary_service';
+import { AccountListResponse, AccountResponse, BeneficiaryListResponse } from '@/app/model';
 import { type FeedbackLog, recordingSnack } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
 import { renderPage } from '@/test/render_page';
@@ -29,6 +30,13 @@ export async function withAccounts(current: AccountResponse | undefined = MAIN):
   if (!current) return;
   await Vault.inst.setCurrentAccountNumber(current.AccBAN);
   await Vault.inst.setCurrentAccountValue(current.AccBal);
+}
+
+/** No saved payees, for the payee search a form opens. */
+export function withNoPayees(): void {
+  vi.spyOn(BeneficiaryService, 'beneficiaryList').mockResolvedValue(
+    new BeneficiaryListResponse({ Code: '00', Data: [] }),
+  );
 }
 
 /** The recording banners of the onboarding tests, with the purchase forms' bars too. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AccountService } from '@/app/http/account_service';
+import { BankService } from '@/app/http/bank_payee_service';
 import { AccountTopupService } from '@/app/http/topup_service';
 import {
   AccountListResponse,
@@ -162,6 +163,8 @@ describe('the top-up hub', () => {
   });
 
   it('closes with "pay-by-card" when the card payment closes with a result, and stays when it does not', async () => {
+    // The card page asks for the bank's payment details; this test only opens and closes it.
+    vi.spyOn(BankService, 'getBanksPaymentInfo').mockReturnValue(new Promise(() => undefined));
     const { navigator, result } = await openHub();
     press('Vunda Bank Details');
     expect(screen.getByTestId('DepositDetails')).toHaveTextContent('Your Banking Reference: 10000012345');

@@ -5,7 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { validationDecoys } from '../../../../../../backend/state/catalogue';
 import { GenericService } from '@/app/http/reference_list_service';
 import { RegisterService } from '@/app/http/register_service';
-import { OTPResponse, ValidationData } from '@/app/model';
+import {
+  OTPResponse,
+  PartnerResponse,
+  PartnersResponse,
+  QuestionsResponse,
+  ValidationData,
+} from '@/app/model';
 import { type FeedbackLog, ionInput, typeInto } from '@/app/modules/onboarding/onboarding_test_support';
 import { renderPage, settle } from '@/test/render_page';
 
@@ -74,6 +80,13 @@ beforeEach(() => {
   log.shown = [];
   vi.spyOn(GenericService, 'challengeResponseQuestions').mockResolvedValue(
     ValidationData.fromJson({ Code: '00', Data: validationDecoys }),
+  );
+  // The address form's pickers load these.
+  vi.spyOn(GenericService, 'getQuestionList').mockResolvedValue(
+    new QuestionsResponse({ Code: '00', Data: ['In which town were you born?'] }),
+  );
+  vi.spyOn(GenericService, 'getPartnerList').mockResolvedValue(
+    new PartnersResponse({ Code: '00', Data: [new PartnerResponse({ Name: 'No referral', Code: 'NONE' })] }),
   );
 });
 afterEach(() => vi.restoreAllMocks());
