@@ -1,20 +1,28 @@
 // @vitest-environment node
 import { delay, http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { Vault } from '@/app/util/vault';
 
 import { FailureText, SERVER_FAILED } from './failure_envelopes';
+import { apiClient, formClient, notificationClient, paymentClient } from './http_clients';
 import { HttpService } from './http_service';
 import { API, NOTIFY, PAY, recordingServer } from './test_support';
 
-vi.mock('@/app/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/settings')>()),
-  apiTimeoutMs: 300,
-  formTimeoutMs: 300,
-  paymentTimeoutMs: 300,
-  notificationTimeoutMs: 300,
-}));
+/**
+ * Runs `call` with every client's time limit cut to a short one. Only the time-out rows need it:
+ * the other calls keep the real limits, so a loaded machine never makes them time out.
+ */
+async function withShortLimits<T>(call: () => Promise<T>): Promise<T> {
+  const configs = [apiClient, formClient, paymentClient, notificationClient];
+  const limits = configs.map((config) => config.timeoutMs);
+  configs.forEach((config) => (config.timeoutMs = 300));
+  try {
+    return await call();
+  } finally {
+    configs.forEach((config, index) => (config.timeoutMs = limits[index]));
+  }
+}
 
 const { server, requests } = recordingServer();
 
@@ -82,8 +90,9 @@ const behaviours = [
   { name: 'offline', reply: () => HttpResponse.error(), expected: (k: Kind) => first(k, FailureText.other) },
   {
     name: 'time-out',
+    shortLimits: true,
     reply: async () => {
-      await delay(1500);
+      await delay('infinite');
       return HttpResponse.json(refusal);
     },
     expected: (k: Kind) => first(k, 'Please check your internet connectivity'),
@@ -138,9 +147,10 @@ const behaviours = [
 
 describe('HttpService reply rules', () => {
   describe.each(clients)('$client', ({ url, call, kind }) => {
-    it.each(behaviours)('$name', async ({ reply, expected }) => {
-      server.use(http.all(url, reply));
-      expect(await call()).toEqual(expected(kind));
+    it.each(behaviours)('$name', async (behaviour) => {
+      server.use(http.all(url, behaviour.reply));
+      const reply = 'shortLimits' in behaviour ? withShortLimits(call) : call();
+      expect(await reply).toEqual(behaviour.expected(kind));
     });
 
     it('follows a redirect to the reply', async () => {
