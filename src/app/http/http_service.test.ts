@@ -5,24 +5,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Vault } from '@/app/util/vault';
 
 import { FailureText, SERVER_FAILED } from './failure_envelopes';
-import { apiClient, formClient, notificationClient, paymentClient } from './http_clients';
 import { HttpService } from './http_service';
-import { API, NOTIFY, PAY, recordingServer } from './test_support';
-
-/**
- * Runs `call` with every client's time limit cut to a short one. Only the time-out rows need it:
- * the other calls keep the real limits, so a loaded machine never makes them time out.
- */
-async function withShortLimits<T>(call: () => Promise<T>): Promise<T> {
-  const configs = [apiClient, formClient, paymentClient, notificationClient];
-  const limits = configs.map((config) => config.timeoutMs);
-  configs.forEach((config) => (config.timeoutMs = 300));
-  try {
-    return await call();
-  } finally {
-    configs.forEach((config, index) => (config.timeoutMs = limits[index]));
-  }
-}
+import { API, NOTIFY, PAY, recordingServer, withShortLimits } from './test_support';
 
 const { server, requests } = recordingServer();
 

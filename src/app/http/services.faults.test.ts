@@ -2,22 +2,14 @@
 // Every service operation against every kind of failing backend: each call completes with a reply
 // record that says it failed, in the shape of its client's failure envelope. None throws or hangs.
 import { delay, http, HttpResponse } from 'msw';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { Vault } from '@/app/util/vault';
 
 import { tally } from '../../../scripts/reliability_tally';
 import { FailureText } from './failure_envelopes';
 import { SESSION, serviceOperations, TOKEN } from './service_operations.table';
-import { recordingServer } from './test_support';
-
-vi.mock('@/app/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/settings')>()),
-  apiTimeoutMs: 150,
-  formTimeoutMs: 150,
-  paymentTimeoutMs: 150,
-  notificationTimeoutMs: 150,
-}));
+import { recordingServer, withShortLimits } from './test_support';
 
 const { server } = recordingServer();
 
@@ -49,8 +41,9 @@ const faults = [
   { fault: 'offline', reply: () => HttpResponse.error(), text: FailureText.other },
   {
     fault: 'time-out',
+    shortLimits: true,
     reply: async () => {
-      await delay(600);
+      await delay('infinite');
       return HttpResponse.json({ Status: 'success', Code: '00' });
     },
     text: FailureText.timeout,
@@ -104,11 +97,12 @@ beforeEach(async () => {
 let tried = 0;
 afterAll(() => tally('faultsTried', tried, 'service operations'));
 
-describe.each(faults)('every service operation, $fault', ({ reply, text }) => {
+describe.each(faults)('every service operation, $fault', (fault) => {
   it.each(serviceOperations)('$op', async ({ call, url, notification }) => {
-    server.use(http.all(url, reply));
+    server.use(http.all(url, fault.reply));
     const client = notification ? 'notification' : url.endsWith('payment/auth.php') ? 'payment' : 'api';
-    expectFailed((await call()) as Reply, client, text);
+    const reply = 'shortLimits' in fault ? withShortLimits(call) : call();
+    expectFailed((await reply) as Reply, client, fault.text);
     tried += 1;
   });
 });

@@ -7,6 +7,8 @@ import { type DeviceInfoSource, useDeviceInfo } from '@/platform/device_info';
 import { type Geolocation, useGeolocation } from '@/platform/geolocation';
 import { type ImageFacility, useImageFacility } from '@/platform/image';
 
+import { apiClient, formClient, notificationClient, paymentClient } from './http_clients';
+
 export const API = 'http://127.0.0.1:8787/aps/';
 export const PAY = 'http://127.0.0.1:8787/';
 export const NOTIFY = 'http://127.0.0.1:8787/notify/';
@@ -100,4 +102,19 @@ export function recordingServer(reply: () => JsonBodyType = () => ACCEPTED) {
   });
   afterAll(() => server.close());
   return { server, requests, record };
+}
+
+/**
+ * Runs `call` with every client's time limit cut to a short one. Only the time-out rows need it:
+ * the other calls keep the real limits, so a loaded machine never makes them time out.
+ */
+export async function withShortLimits<T>(call: () => Promise<T>): Promise<T> {
+  const configs = [apiClient, formClient, paymentClient, notificationClient];
+  const limits = configs.map((config) => config.timeoutMs);
+  configs.forEach((config) => (config.timeoutMs = 300));
+  try {
+    return await call();
+  } finally {
+    configs.forEach((config, index) => (config.timeoutMs = limits[index]));
+  }
 }
