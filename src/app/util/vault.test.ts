@@ -189,17 +189,25 @@ describe('Vault current account', () => {
     {
       name: 'the current account, but a pick was issued meanwhile',
       asked: '100',
-      pickMeanwhile: true,
+      pickMeanwhile: accountB,
       applied: false,
+    },
+    // Another screen storing the same account again (the home card re-reading its list).
+    {
+      name: 'the current account, picked again meanwhile',
+      asked: '100',
+      pickMeanwhile: accountA,
+      applied: true,
     },
   ])('a refresh of an account $name applies: $applied', async ({ asked, pickMeanwhile, applied }) => {
     const store = storeWithFailingWrites();
     await vault.setCurrentAccount(accountA);
     store.hold();
     const refreshed = vault.refreshCurrentAccount(asked, { balance: '2.29' });
-    // A pick the store refuses: the account before stays current, and the refresh still drops.
-    if (pickMeanwhile) store.failWrites();
-    const pick = pickMeanwhile ? vault.setCurrentAccount(accountB).catch(() => 'refused') : undefined;
+    // A pick of another account the store refuses: the account before stays current, and the
+    // refresh still drops.
+    if (pickMeanwhile === accountB) store.failWrites();
+    const pick = pickMeanwhile ? vault.setCurrentAccount(pickMeanwhile).catch(() => 'refused') : undefined;
     store.release();
     expect(await refreshed).toBe(applied);
     await pick;

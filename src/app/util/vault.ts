@@ -52,8 +52,11 @@ export class Vault {
   private static _timer: SlotTimer | undefined;
   // Declared before the getters, which register their keys here as they are made.
   private readonly keyOf = new Map<Getter, string>();
-  // Counts the changes of the current account issued so far, so a refresh knows one came between.
+  // Counts the changes of the current account issued so far, so a refresh knows one came between,
+  // and keeps the number the latest of them named: storing the same account again leaves a
+  // refresh of it valid.
   private accountChanges = 0;
+  private lastNamedNumber: string | undefined;
   private readonly accountWatchers = new Set<() => void>();
 
   static get inst(): Vault {
@@ -146,6 +149,7 @@ export class Vault {
    */
   setCurrentAccount(record: CurrentAccountRecord): Promise<void> {
     this.accountChanges++;
+    if ('number' in record) this.lastNamedNumber = record.number;
     return this.storeAccount(record);
   }
 
@@ -162,14 +166,15 @@ export class Vault {
 
   /**
    * Stores fresh values of the account numbered `number` in one write, only while it is the stored
-   * current account and no other change of it has been issued since this was called. Answers
+   * current account and no change to another account has been issued since this was called. Answers
    * whether they were stored.
    */
   async refreshCurrentAccount(number: string | undefined, record: CurrentAccountRecord): Promise<boolean> {
     const since = this.accountChanges;
     const stored = await this.getCurrentAccountNumber();
     // Checked and issued in one turn: no change can come between them.
-    if (number === undefined || stored !== number || since !== this.accountChanges) return false;
+    const changedAway = since !== this.accountChanges && this.lastNamedNumber !== number;
+    if (number === undefined || stored !== number || changedAway) return false;
     await this.storeAccount(record);
     return true;
   }
