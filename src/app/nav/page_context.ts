@@ -104,3 +104,19 @@ export function usePageHold(): () => () => void {
     [navigator, page],
   );
 }
+
+/** Runs `work` with the page held: it cannot be left until `work` has ended (a reply's banner). */
+export function usePageHolding(): <T>(work: () => Promise<T>) => Promise<T> {
+  const holdPage = usePageHold();
+  return useCallback(
+    async <T>(work: () => Promise<T>): Promise<T> => {
+      const release = holdPage();
+      try {
+        return await work();
+      } finally {
+        release();
+      }
+    },
+    [holdPage],
+  );
+}

@@ -1,6 +1,12 @@
 import { useCallback, useContext, useRef, useState } from 'react';
 
-import { NavigatorContext, PageContext, useMounted, usePageHold } from '@/app/nav/page_context';
+import {
+  NavigatorContext,
+  PageContext,
+  useMounted,
+  usePageHold,
+  usePageHolding,
+} from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 
 import { showErrorBanner } from './banners';
@@ -96,17 +102,7 @@ export function useSubmitFlow({ holdsPage = true }: { holdsPage?: boolean } = {}
     [call, ensureShown],
   );
 
-  const holding = useCallback(
-    async <T>(work: () => Promise<T>): Promise<T> => {
-      const release = holdPage();
-      try {
-        return await work();
-      } finally {
-        release();
-      }
-    },
-    [holdPage],
-  );
+  const holding = usePageHolding();
 
   return { running, calling: pendingCalls > 0, run, call, send, ensureShown, holding };
 }

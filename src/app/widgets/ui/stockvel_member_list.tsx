@@ -17,10 +17,10 @@ import {
   type StokvelViewDetailsResponseItem,
 } from '@/app/model';
 import { fallbackErrorMessage, showReplyBanner } from '@/app/modules/onboarding/banners';
-import { useMounted } from '@/app/nav/page_context';
+import { useMounted, usePageHolding } from '@/app/nav/page_context';
 import { Vault } from '@/app/util/vault';
 import { usePressLocks } from '@/app/widgets/press_lock';
-import { showFailure } from '@/app/widgets/show_failure';
+import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { type ListState, StokvelReplyList } from './stokvel_reply_list';
 
@@ -88,13 +88,15 @@ export function StockvelMemberList({
   const mounted = useMounted();
   // Held by the list, not the rows: a row drawn anew by a filter tap still knows its action runs.
   const actions = usePressLocks<string>({ holdsPage: true });
+  const holding = usePageHolding();
 
   // No reload: the reply's message is the whole outcome.
   const act = async (member: StokvelViewDetailsResponseItem, action: MemberAction) => {
     const request = new StokvelRequest({ MemberID: member.Member_Account });
     request.Ban = await Vault.inst.getCurrentAccountNumber();
     const reply = await action(request);
-    if (mounted.current) await showReplyBanner(reply);
+    // The row's lock ends with the reply; the page stays held while its banner shows.
+    if (mounted.current) neverRejects(holding(() => showReplyBanner(reply)));
   };
   // One request at a time per member: a second press, on either side, sends nothing.
   const run = (member: StokvelViewDetailsResponseItem, action: MemberAction) =>

@@ -16,7 +16,7 @@ import './stokvel.css';
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelListItemResponse, StokvelRequest, type StokvelGenericResponse } from '@/app/model';
 import { fallbackErrorMessage, showReplyBanner } from '@/app/modules/onboarding/banners';
-import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { useMounted, useNavigator, usePageHolding } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showInputDialog } from '@/app/widgets/dialogs';
@@ -104,6 +104,7 @@ export function StokvelListWidget() {
   // A rename or delete at a time per stokvel: a second press on its row while one runs sends nothing,
   // another row's runs at once.
   const actions = usePressLocks<string>({ holdsPage: true });
+  const holding = usePageHolding();
   const [list, setList] = useState<ListState<StokvelListItemResponse>>();
 
   const load = useCallback(async () => {
@@ -121,12 +122,12 @@ export function StokvelListWidget() {
     showFailure(load());
   }, [load]);
 
-  // The press, and with it the page's hold, lasts until the reply's banner has shown.
-  const afterChange = async (reply: StokvelGenericResponse) => {
+  // The row's lock ends with the reply, so its other action can follow; the page stays held while
+  // the banner shows.
+  const afterChange = (reply: StokvelGenericResponse) => {
     if (!mounted.current) return;
-    const banner = showReplyBanner(reply);
+    neverRejects(holding(() => showReplyBanner(reply)));
     showFailure(load());
-    await banner;
   };
 
   const rename = async (item: StokvelListItemResponse) => {
@@ -139,7 +140,7 @@ export function StokvelListWidget() {
   };
 
   const remove = async (item: StokvelListItemResponse) => {
-    await afterChange(await StockvelService.removeStokvel(new StokvelRequest({ Account: item.ID })));
+    afterChange(await StockvelService.removeStokvel(new StokvelRequest({ Account: item.ID })));
   };
 
   const runOn = (item: StokvelListItemResponse, action: (item: StokvelListItemResponse) => Promise<void>) =>
