@@ -184,8 +184,8 @@ describe('Vault current account', () => {
   });
 
   it.each([
-    { name: 'still the current account', asked: '100', pickMeanwhile: false, applied: true },
-    { name: 'no longer the current account', asked: '300', pickMeanwhile: false, applied: false },
+    { name: 'still the current account', asked: '100', pickMeanwhile: undefined, applied: true },
+    { name: 'no longer the current account', asked: '300', pickMeanwhile: undefined, applied: false },
     {
       name: 'the current account, but a pick was issued meanwhile',
       asked: '100',
