@@ -156,7 +156,9 @@ export class Vault {
   /** Runs `watcher` whenever the store has taken a change of the current account; answers its removal. */
   watchCurrentAccount(watcher: () => void): () => void {
     this.accountWatchers.add(watcher);
-    return () => void this.accountWatchers.delete(watcher);
+    return () => {
+      this.accountWatchers.delete(watcher);
+    };
   }
 
   private async storeAccount(record: CurrentAccountRecord): Promise<void> {
