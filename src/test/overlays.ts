@@ -11,9 +11,21 @@ type Overlay = HTMLElement & { dismiss(): Promise<boolean> };
 const showing = (overlay: Element | null) =>
   overlay !== null && overlay.classList.contains('hydrated') && !overlay.classList.contains('overlay-hidden');
 
+/**
+ * Waits until the overlay `find` answers shows. A dialog takes the focus from the page as it begins
+ * to show, so keys typed into one of its fields before then are lost.
+ */
+export function shownOverlay<T extends Element>(find: () => T): Promise<T> {
+  return waitFor(() => {
+    const overlay = find();
+    expect(showing(overlay)).toBe(true);
+    return overlay;
+  });
+}
+
 /** Closes `overlay` once it shows, as a tap beside it or a swipe would. */
 export async function closeOverlay(overlay: Overlay): Promise<void> {
-  await waitFor(() => expect(showing(overlay)).toBe(true));
+  await shownOverlay(() => overlay);
   expect(await act(() => overlay.dismiss())).toBe(true);
 }
 

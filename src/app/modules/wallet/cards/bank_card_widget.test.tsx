@@ -15,7 +15,7 @@ import {
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
 import { DEVICE_FAILURE } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
-import { closeOverlay } from '@/test/overlays';
+import { closeOverlay, shownOverlay } from '@/test/overlays';
 import { renderPage } from '@/test/render_page';
 
 import { BankCardWidget } from './bank_card_widget';
@@ -87,14 +87,12 @@ const chequeAccount = () =>
     ],
   });
 
-/** Presses an action-bar tile and waits for its dialog to show its entries. */
+/** Presses an action-bar tile and waits for its dialog to show, with its entries. */
 async function openDialog(tile: string, testId: string): Promise<HTMLElement> {
   fireEvent.click(screen.getByText(tile, { selector: '.menu-button-label' }));
-  return waitFor(() => {
-    const shown = dialog(testId);
-    expect(within(shown).getAllByLabelText(/Pin/).length).toBeGreaterThan(0);
-    return shown;
-  });
+  const shown = await shownOverlay(() => dialog(testId));
+  expect(within(shown).getAllByLabelText(/Pin/).length).toBeGreaterThan(0);
+  return shown;
 }
 const pinInput = (within_: HTMLElement, label = 'Pin') => within(within_).getByLabelText(label);
 
