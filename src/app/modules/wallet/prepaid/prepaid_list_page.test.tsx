@@ -12,6 +12,7 @@ import {
 import { type FeedbackLog, typeInto } from '@/app/modules/onboarding/onboarding_test_support';
 import type { Navigator } from '@/app/nav/navigator';
 import { Vault } from '@/app/util/vault';
+import { holdFrames } from '@/test/hold_frames';
 import { renderPage, settle } from '@/test/render_page';
 
 import { PrepaidListPage } from './prepaid_list_page';
@@ -162,6 +163,21 @@ describe('PrepaidListPage', () => {
     await act(() => Vault.inst.setCurrentAccount({ number: SECOND.AccBAN, name: 'Second' }));
     fireEvent.click(within(screen.getByTestId('WalletNavigationBar')).getByLabelText('More'));
     expect(await screen.findByTestId('CustomDrawer')).toHaveTextContent('Second');
+  });
+
+  it("reads the drawer's account name only once the hub's first frames are painted", async () => {
+    const read = vi.spyOn(Vault.inst, 'getCurrentAccountName');
+    const frames = holdFrames();
+    renderPage(<PrepaidListPage />, { name: '/wallet/prepaid' });
+    await act(async () => undefined);
+    frames.frame();
+    await act(async () => undefined);
+    expect(read).not.toHaveBeenCalled();
+
+    frames.paint();
+    await waitFor(() => expect(read).toHaveBeenCalledOnce());
+    fireEvent.click(within(screen.getByTestId('WalletNavigationBar')).getByLabelText('More'));
+    expect(await screen.findByTestId('CustomDrawer')).toHaveTextContent('Thandi');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import './purchase.css';
 import { CustomDrawer, FoldingSidePanel } from '@/app/modules/wallet/home/02_custom_drawer';
 import { WalletFooter } from '@/app/modules/wallet/home/wallet_navigation_bar';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { afterPaint } from '@/app/util/after_paint';
 import { useCurrentAccountChanges } from '@/app/util/current_account_changes';
 import { reportError } from '@/app/util/error_reporting';
 import { type InactivityLogout, TapDownArea } from '@/app/util/inactivity';
@@ -45,14 +46,15 @@ export function PrepaidWalletFrame({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [navIndex, setNavIndex] = useState(3);
 
-  // The name of the current account, read again whenever another one is picked.
+  // The name of the current account, read again whenever another one is picked. The drawer is
+  // closed as the page opens, so the first read waits until the page's first frames are painted.
   const readHeader = useCallback(() => {
     Vault.inst.getCurrentAccountName().then(
       (name) => mounted.current && setDrawerHeader(name ?? drawerHeaderWhenUnnamed),
       (error: unknown) => reportError(error, 'prepaid: drawer header'),
     );
   }, [mounted, drawerHeaderWhenUnnamed]);
-  useEffect(readHeader, [readHeader]);
+  useEffect(() => afterPaint(readHeader, 2), [readHeader]);
   useCurrentAccountChanges(readHeader);
 
   const onNavigate = useCallback(
