@@ -21,6 +21,7 @@ describe('the card face', () => {
     render(<CardWidget nsfas={false} />);
     expect(screen.getByTestId('CardNumber')).toHaveTextContent('XXXX XXXX XXXX XXXX');
     expect(screen.getByTestId('CardExpiry')).toHaveTextContent('MM/YY');
+    await waitFor(() => expect(BankCardsService.bankCardDetails).toHaveBeenCalled());
     const face = screen.getByRole('button', { name: /^Bank card, front/ });
     await act(async () =>
       answer(details({ CardNumber: '4111 1111 1111 1111', ExpireDate: '2709', CVV: '321' })),
@@ -76,10 +77,12 @@ describe('the card face', () => {
     asked.mockReturnValue(new Promise(() => undefined));
     act(() => face.current!.reload('200'));
     expect(screen.getByTestId('CardNumber')).toHaveTextContent('XXXX XXXX XXXX XXXX');
-    // Not yet told which account that load asks about: told of one, it loads again.
+    // Still to read which account it asks about, that load reads the one reported: only an
+    // unnamed account loads again.
     act(() => face.current!.reload('200'));
+    expect(asked).toHaveBeenCalledTimes(2);
     act(() => face.current!.reload());
-    expect(asked).toHaveBeenCalledTimes(4);
+    expect(asked).toHaveBeenCalledTimes(3);
   });
 
   it('loads again for the same account after a reply without a card', async () => {
@@ -89,6 +92,7 @@ describe('the card face', () => {
     });
     const face = createRef<CardFaceHandle>();
     render(<CardWidget nsfas={false} ref={face} />);
+    await waitFor(() => expect(asked).toHaveBeenCalledOnce());
     await act(async () => undefined);
     await act(async () => face.current!.reload('100'));
     expect(asked).toHaveBeenCalledTimes(2);

@@ -12,6 +12,7 @@ import {
 
 import { BankCardsService } from '@/app/http/bank_cards_service';
 import { useMounted } from '@/app/nav/page_context';
+import { afterPaint } from '@/app/util/after_paint';
 import { cardBack, cardFront } from '@/app/widgets/branding';
 import { showFailure } from '@/app/widgets/show_failure';
 
@@ -124,7 +125,7 @@ export interface CardFaceHandle {
  */
 export function CardWidget({ nsfas, ref }: { nsfas: boolean; ref?: Ref<CardFaceHandle> }) {
   const mounted = useMounted();
-  const loads = useAccountLoads();
+  const loads = useAccountLoads(() => load());
   const [face, setFace] = useState<CardFace>(blankFace);
   const [showBack, setShowBack] = useState(false);
 
@@ -143,11 +144,15 @@ export function CardWidget({ nsfas, ref }: { nsfas: boolean; ref?: Ref<CardFaceH
           expiry: expiryText(reply.Data.ExpireDate),
           cvv: reply.Data.CVV ?? '',
         });
+      }, (error: unknown) => {
+        load.failed();
+        throw error;
       }),
     );
   }, [mounted, loads]);
 
-  useEffect(load, [load]);
+  // The placeholders fill the page's first frames; the card is asked for once they are painted.
+  useEffect(() => afterPaint(load, 2), [load]);
   useImperativeHandle(
     ref,
     () => ({

@@ -15,8 +15,9 @@ import {
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
 import { DEVICE_FAILURE } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
+import { holdFrames } from '@/test/hold_frames';
 import { closeOverlay, shownOverlay } from '@/test/overlays';
-import { renderPage } from '@/test/render_page';
+import { renderPage, settle } from '@/test/render_page';
 
 import { BankCardWidget } from './bank_card_widget';
 
@@ -112,11 +113,16 @@ describe('the bank-card page', () => {
     await Vault.inst.setCurrentAccountNumber('10000012345');
     await Vault.inst.setCurrentAccountValue('250.50');
     vi.spyOn(AccountService, 'accountsList').mockReturnValue(new Promise(() => undefined));
-    details.mockReturnValue(new Promise(() => undefined));
+    details.mockImplementation(async (asking?: (account: string | undefined) => void) => {
+      asking?.(await Vault.inst.getCurrentAccountNumber());
+      return new Promise(() => undefined);
+    });
     renderPage(<BankCardWidget />);
     await waitFor(() => expect(screen.getByTestId('AccountHeaderAmount')).toHaveTextContent('R250.50'));
-    // The page and the face each load at the start and again for the account reported.
-    await waitFor(() => expect(details).toHaveBeenCalledTimes(4));
+    // The page and the face each load once: the account reported is the one they read.
+    await waitFor(() => expect(details).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(details).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('CardNumber')).toHaveTextContent('XXXX XXXX XXXX XXXX');
     expect(drawn.actionBar).toBe(1);
   });
@@ -141,6 +147,19 @@ describe('the bank-card page', () => {
       expect(limits.querySelector<HTMLIonInputElement>('ion-input')!.value).toBe('2500.00');
       expect(limits.querySelectorAll<HTMLIonInputElement>('ion-input')[1].value).toBe('0.00');
     });
+  });
+
+  it("asks for the card only once the page's first frames are painted", async () => {
+    const frames = holdFrames();
+    renderPage(<BankCardWidget />);
+    await act(async () => undefined);
+    frames.frame();
+    await act(async () => undefined);
+    expect(details).not.toHaveBeenCalled();
+
+    frames.paint();
+    await waitFor(() => expect(screen.getByTestId('CardStatus')).toHaveTextContent('Active'));
+    expect(screen.getByTestId('CardNumber')).toHaveTextContent('5399 4100');
   });
 
   it('clears the PIN when a dialog closes, so the next one starts empty', async () => {

@@ -8,6 +8,7 @@ import type { ReplyEnvelope } from '@/app/model';
 import { PageLeft, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { ActionBar, type ActionTile, MoneyPageBar } from '@/app/modules/wallet/money_page';
 import { useMounted } from '@/app/nav/page_context';
+import { afterPaint } from '@/app/util/after_paint';
 import { reportError } from '@/app/util/error_reporting';
 import { toLoading } from '@/app/util/state_updaters';
 import { isNASFAS } from '@/app/util/vault';
@@ -76,7 +77,7 @@ function CardStatusRow({ details, onRetry }: { details: Details; onRetry(): void
 /** "Banking Cards": the current account's card, its status, and the five card actions. */
 export function BankCardWidget() {
   const mounted = useMounted();
-  const loads = useAccountLoads();
+  const loads = useAccountLoads((account) => refresh(account));
   const [details, setDetails] = useState<Details>({ state: 'loading' });
   const [nsfas, setNsfas] = useState(false);
   const face = useRef<CardFaceHandle>(null);
@@ -90,7 +91,13 @@ export function BankCardWidget() {
 
   const setCardNumber = useCallback(async () => {
     const load = loads.begin();
-    const reply = await BankCardsService.bankCardDetails(load.asking);
+    let reply: Awaited<ReturnType<typeof BankCardsService.bankCardDetails>>;
+    try {
+      reply = await BankCardsService.bankCardDetails(load.asking);
+    } catch (error) {
+      load.failed();
+      throw error;
+    }
     // Without the flag the card shows the ordinary art; its details still load.
     const flag = await isNASFAS().catch((error: unknown) => {
       reportError(error, 'bank card: NSFAS flag');
@@ -127,9 +134,8 @@ export function BankCardWidget() {
     [setCardNumber, loads],
   );
 
-  useEffect(() => {
-    showFailure(setCardNumber());
-  }, [setCardNumber]);
+  // The card is asked for once the page's first frames, with its placeholders, are painted.
+  useEffect(() => afterPaint(() => showFailure(setCardNumber()), 2), [setCardNumber]);
 
   // PIN entries never outlive their dialog.
   const clearPins = () => {
