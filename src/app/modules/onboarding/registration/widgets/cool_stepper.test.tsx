@@ -283,7 +283,7 @@ describe('CoolStepper', () => {
     }
   });
 
-  it('brings the current tab into view only once the new step has been painted', async () => {
+  it("brings the current tab into view only once the new step's first two frames are painted", async () => {
     await openWizard({ onNext: async () => 2 });
     const strip = screen.getByTestId('StepTabs');
     const scrollTo = vi.fn();
@@ -291,6 +291,8 @@ describe('CoolStepper', () => {
     const frames = holdFrames();
     await click(nextButton());
     expect(title()).toBe('ADDRESS');
+    frames.frame();
+    await settle();
     expect(scrollTo).not.toHaveBeenCalled();
 
     frames.paint();

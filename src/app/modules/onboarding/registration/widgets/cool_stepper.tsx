@@ -53,8 +53,8 @@ function useSlideIn(current: number, direction: Direction) {
 /** Scrolls the tab strip so that the current step's tab sits in its middle (a narrow screen shows a few). */
 function useCurrentTabInView(current: number) {
   const strip = useRef<HTMLOListElement>(null);
-  // Measured once the step has been painted: before it, the measure would lay the new step out
-  // in the press's own task.
+  // Measured once the step's first two frames have been painted: before, the measure would lay the
+  // new step out again ahead of its second frame.
   useEffect(
     () =>
       afterPaint(() => {
@@ -65,7 +65,7 @@ function useCurrentTabInView(current: number) {
           left: tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2,
           behavior: 'smooth',
         });
-      }),
+      }, 2),
     [current],
   );
   return strip;
