@@ -22,7 +22,12 @@ describe('AccountLoads', () => {
       },
       MAIN,
     ],
-    ['the account of a load that could not ask', false, (loads: AccountLoads) => loads.begin().failed(), MAIN],
+    [
+      'the account of a load that could not ask',
+      false,
+      (loads: AccountLoads) => loads.begin().failed(),
+      MAIN,
+    ],
     ['no account', false, (loads: AccountLoads) => loads.begin(), undefined],
     ['an account before the first load', true, () => undefined, MAIN],
   ] as const)('a report of %s is held: %s', (_, held, before, reported) => {

@@ -133,21 +133,24 @@ export function CardWidget({ nsfas, ref }: { nsfas: boolean; ref?: Ref<CardFaceH
     const load = loads.begin();
     setFace(blankFace);
     showFailure(
-      BankCardsService.bankCardDetails(load.asking).then((reply) => {
-        if (!mounted.current || !load.isLatest()) return;
-        if (!reply.Data) {
+      BankCardsService.bankCardDetails(load.asking).then(
+        (reply) => {
+          if (!mounted.current || !load.isLatest()) return;
+          if (!reply.Data) {
+            load.failed();
+            return;
+          }
+          setFace({
+            cardNumber: reply.Data.CardNumber ?? '',
+            expiry: expiryText(reply.Data.ExpireDate),
+            cvv: reply.Data.CVV ?? '',
+          });
+        },
+        (error: unknown) => {
           load.failed();
-          return;
-        }
-        setFace({
-          cardNumber: reply.Data.CardNumber ?? '',
-          expiry: expiryText(reply.Data.ExpireDate),
-          cvv: reply.Data.CVV ?? '',
-        });
-      }, (error: unknown) => {
-        load.failed();
-        throw error;
-      }),
+          throw error;
+        },
+      ),
     );
   }, [mounted, loads]);
 
