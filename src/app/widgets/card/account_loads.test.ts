@@ -36,6 +36,13 @@ describe('AccountLoads', () => {
     expect(loads.holds(reported)).toBe(held);
   });
 
+  it('a load whose request cannot be sent fails, and holds no report after', async () => {
+    const loads = new AccountLoads();
+    const refused = new Error('store locked');
+    await expect(loads.begin().ask(() => Promise.reject(refused))).rejects.toBe(refused);
+    expect(loads.holds(MAIN)).toBe(false);
+  });
+
   it('a superseded load naming its account changes nothing', () => {
     const loads = new AccountLoads();
     const first = loads.begin();

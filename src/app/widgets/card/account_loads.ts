@@ -8,6 +8,8 @@ export interface AccountLoad {
   asking(account: string | undefined): void;
   /** The load brought no card, or could not ask: a report of its account loads again. */
   failed(): void;
+  /** Sends `request`, handed `asking`; a request that cannot be sent fails the load. */
+  ask<T>(request: (asking: (account: string | undefined) => void) => Promise<T>): Promise<T>;
 }
 
 /**
@@ -34,7 +36,7 @@ export class AccountLoads {
     this.reading = true;
     this.reportedWhileReading = undefined;
     const isLatest = () => id === this.latest;
-    return {
+    const load: AccountLoad = {
       isLatest,
       asking: (account) => {
         if (!isLatest()) return;
@@ -54,7 +56,13 @@ export class AccountLoads {
         this.reading = false;
         this.loadedFor = undefined;
       },
+      ask: (request) =>
+        request(load.asking).catch((error: unknown) => {
+          load.failed();
+          throw error;
+        }),
     };
+    return load;
   }
 
   /**

@@ -133,8 +133,9 @@ export function CardWidget({ nsfas, ref }: { nsfas: boolean; ref?: Ref<CardFaceH
     const load = loads.begin();
     setFace(blankFace);
     showFailure(
-      BankCardsService.bankCardDetails(load.asking).then(
-        (reply) => {
+      load
+        .ask((asking) => BankCardsService.bankCardDetails(asking))
+        .then((reply) => {
           if (!mounted.current || !load.isLatest()) return;
           if (!reply.Data) {
             load.failed();
@@ -145,12 +146,7 @@ export function CardWidget({ nsfas, ref }: { nsfas: boolean; ref?: Ref<CardFaceH
             expiry: expiryText(reply.Data.ExpireDate),
             cvv: reply.Data.CVV ?? '',
           });
-        },
-        (error: unknown) => {
-          load.failed();
-          throw error;
-        },
-      ),
+        }),
     );
   }, [mounted, loads]);
 

@@ -91,13 +91,7 @@ export function BankCardWidget() {
 
   const setCardNumber = useCallback(async () => {
     const load = loads.begin();
-    let reply: Awaited<ReturnType<typeof BankCardsService.bankCardDetails>>;
-    try {
-      reply = await BankCardsService.bankCardDetails(load.asking);
-    } catch (error) {
-      load.failed();
-      throw error;
-    }
+    const reply = await load.ask((asking) => BankCardsService.bankCardDetails(asking));
     // Without the flag the card shows the ordinary art; its details still load.
     const flag = await isNASFAS().catch((error: unknown) => {
       reportError(error, 'bank card: NSFAS flag');
