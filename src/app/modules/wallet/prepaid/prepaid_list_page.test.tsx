@@ -16,7 +16,7 @@ import { holdFrames } from '@/test/hold_frames';
 import { renderPage, settle } from '@/test/render_page';
 
 import { PrepaidListPage } from './prepaid_list_page';
-import { SECOND, withAccounts } from './prepaid_test_support';
+import { MAIN, SECOND, withAccounts } from './prepaid_test_support';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
 vi.mock('@/app/widgets/snack', async () => (await import('./prepaid_test_support')).purchaseSnack(log));
@@ -44,6 +44,19 @@ vi.mock('@ionic/react', async (original) =>
     titleDraws,
   ),
 );
+
+// Each draw of the frame around the hub, the one user of this hook on the page; a draw that ends
+// in a bail-out, which draws none of its children, counts too.
+const frameDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/app/util/current_account_changes', async (original) => {
+  const actual = await original<typeof import('@/app/util/current_account_changes')>();
+  return {
+    useCurrentAccountChanges: (changed: () => void) => {
+      frameDraws.count += 1;
+      actual.useCurrentAccountChanges(changed);
+    },
+  };
+});
 
 const statement = vi.spyOn(AccountService, 'accountsStatement');
 const routes = (navigator: Navigator) => navigator.getSnapshot().map((entry) => entry.name);
@@ -136,6 +149,23 @@ describe('PrepaidListPage', () => {
     fireEvent.pointerDown(tile('Data Bundles'));
     await screen.findByRole('heading', { name: 'Buy Bundle' });
     expect({ footer: footerDraws.count, title: titleDraws.count }).toEqual(drawn);
+  });
+
+  it('a tile switch after the account name was read again, unchanged, draws the frame once', async () => {
+    await openHub();
+    await settle();
+    // Header refreshes store the same account again, and the drawer reads the same name each time.
+    const read = vi.spyOn(Vault.inst, 'getCurrentAccountName');
+    for (const times of [1, 2]) {
+      await act(() => Vault.inst.setCurrentAccount({ number: MAIN.AccBAN, name: 'Thandi' }));
+      await waitFor(() => expect(read).toHaveBeenCalledTimes(times));
+      await settle();
+    }
+    const drawn = frameDraws.count;
+    fireEvent.pointerDown(tile('Data Bundles'));
+    await screen.findByRole('heading', { name: 'Buy Bundle' });
+    await settle();
+    expect(frameDraws.count - drawn).toBe(1);
   });
 
   it('a tile re-arms the inactivity timer', async () => {

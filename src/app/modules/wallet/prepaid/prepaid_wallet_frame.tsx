@@ -11,6 +11,7 @@ import { afterPaint } from '@/app/util/after_paint';
 import { useCurrentAccountChanges } from '@/app/util/current_account_changes';
 import { reportError } from '@/app/util/error_reporting';
 import { type InactivityLogout, TapDownArea } from '@/app/util/inactivity';
+import { useChangedState } from '@/app/util/use_changed_state';
 import { Vault } from '@/app/util/vault';
 import { neverRejects } from '@/app/widgets/show_failure';
 
@@ -42,7 +43,8 @@ export function PrepaidWalletFrame({
 }) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const [drawerHeader, setDrawerHeader] = useState('User Name');
+  // Read again at every account change, mostly finding the same name.
+  const [drawerHeader, setDrawerHeader] = useChangedState('User Name');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [navIndex, setNavIndex] = useState(3);
 
@@ -53,7 +55,7 @@ export function PrepaidWalletFrame({
       (name) => mounted.current && setDrawerHeader(name ?? drawerHeaderWhenUnnamed),
       (error: unknown) => reportError(error, 'prepaid: drawer header'),
     );
-  }, [mounted, drawerHeaderWhenUnnamed]);
+  }, [mounted, drawerHeaderWhenUnnamed, setDrawerHeader]);
   useEffect(() => afterPaint(readHeader, 2), [readHeader]);
   useCurrentAccountChanges(readHeader);
 
