@@ -13,7 +13,7 @@ import { Vault } from '@/app/util/vault';
 import { neverRejects } from '@/app/widgets/show_failure';
 import { storeWithFailingWrites } from '@/test/failing_store';
 import { holdFrames } from '@/test/hold_frames';
-import { renderPage } from '@/test/render_page';
+import { renderPage, settle } from '@/test/render_page';
 
 import { LoginPage } from './05_login_page';
 import { checkUserDetails } from './07_set_user_details_dialog';
@@ -148,12 +148,16 @@ describe('LoginPage form', () => {
   it.each([
     ['the user name, with none stored', undefined, 'Username'],
     ['the password, with a user name stored', 'sipho', 'Password'],
-  ])('focuses %s once the page has been painted', async (_, stored, label) => {
+  ])("focuses %s once the page's first two frames have been painted", async (_, stored, label) => {
     if (stored) await Vault.inst.setEmail(stored);
     const read = vi.spyOn(Vault.inst, 'getEmail');
     const frames = holdFrames();
     await openLogin();
     await act(() => read.mock.results[0].value as Promise<unknown>);
+    expect(ionInput(label)).not.toHaveFocus();
+    // The focus lays the page out again: not before the page's second frame.
+    frames.frame();
+    await settle();
     expect(ionInput(label)).not.toHaveFocus();
 
     frames.paint();

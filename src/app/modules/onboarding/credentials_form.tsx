@@ -101,9 +101,9 @@ export function useLoginForm(passwordRequired: string) {
   const request = useRef(new LoginRequest());
 
   useEffect(() => {
-    // The focus lays the page out: it waits until the page has been painted.
+    // The focus lays the page out again: it waits until the page's first two frames are painted.
     const focusAfterPaint = (input: RefObject<HTMLIonInputElement | null>) =>
-      afterPaint(() => showFailure(input.current?.setFocus()));
+      afterPaint(() => showFailure(input.current?.setFocus()), 2);
     Vault.inst
       .getEmail()
       .then((stored) => {
