@@ -25,16 +25,21 @@ function compressedName(name: string): string {
   return `${dot > 0 ? name.slice(0, dot) : name}_compressed.jpg`;
 }
 
-/** The picture as taken, or its compressed copy when it is too large and can be decoded. */
+/**
+ * The picture as taken, or its compressed copy when it is too large. Every picture that can be
+ * decoded is measured and compressed whatever its size, so a failing image facility shows before
+ * anything is sent, not only on large pictures.
+ */
 async function pictureToSend(path: string): Promise<ChosenPicture> {
   const images = imageFacility();
   try {
     const picture = await images.readPicture(path);
     const fileName = baseName(path);
-    if (picture.size / 1024 / 1024 <= COMPRESSION_THRESHOLD_MIB) return { file: picture, fileName };
     const { width, height } = await images.size(picture);
     if (!width || !height) return { file: picture, fileName };
-    return { file: await images.compressJpeg(picture, COMPRESSION), fileName: compressedName(fileName) };
+    const compressed = await images.compressJpeg(picture, COMPRESSION);
+    if (picture.size / 1024 / 1024 <= COMPRESSION_THRESHOLD_MIB) return { file: picture, fileName };
+    return { file: compressed, fileName: compressedName(fileName) };
   } catch {
     throw new ServiceFailure(PICTURE_UNREADABLE);
   }

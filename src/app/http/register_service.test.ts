@@ -30,7 +30,8 @@ describe('RegisterService.uploadDocument', () => {
     useImageFacility(images);
     const { file } = await upload('uploadIdentityDocument/', bytes);
     expect(file?.size).toBe(sentBytes);
-    expect(images.compressed).toBe(bytes >= THRESHOLD ? 1 : 0);
+    // Every picture is measured and compressed; only the size chooses which one goes.
+    expect(images.compressed).toBe(1);
   });
 
   it('compresses at quality 90 and 70 % of each side', async () => {
@@ -84,14 +85,25 @@ describe('RegisterService.uploadDocument', () => {
     expect(requests[0].headers['token-key']).toBeUndefined();
   });
 
-  it('completes with a clear failure, sending nothing, when the picture cannot be read', async () => {
-    const images = fakeImages(4000, 3000);
-    images.readPicture = () => Promise.reject(new Error('gone'));
-    useImageFacility(images);
-    const { reply } = await upload('uploadIdentityDocument/');
-    expect(reply).toMatchObject({ Code: 'FF', Msg: 'The picture could not be read. Please take it again.' });
-    expect(requests).toHaveLength(0);
-  });
+  it.each([
+    ['read', 'readPicture', 100],
+    ['measured', 'size', 100],
+    ['compressed', 'compressJpeg', 100],
+    ['compressed, large', 'compressJpeg', THRESHOLD],
+  ] as const)(
+    'completes with a clear failure, sending nothing, when the picture cannot be %s',
+    async (_, step, bytes) => {
+      const images = fakeImages(4000, 3000);
+      images[step] = () => Promise.reject(new Error('gone'));
+      useImageFacility(images);
+      const { reply } = await upload('uploadIdentityDocument/', bytes);
+      expect(reply).toMatchObject({
+        Code: 'FF',
+        Msg: 'The picture could not be read. Please take it again.',
+      });
+      expect(requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('RegisterService requests', () => {
