@@ -189,19 +189,25 @@ describe('LoginPage reply dispatch', () => {
     expect(log.shown).toEqual([]);
   });
 
-  it('a refusal that says "verification pending" offers "Resend?", which resends to the login name', async () => {
-    resend.mockResolvedValueOnce(new GenericResponse({ Code: '00', Msg: 'Verification sent' }));
-    await loginWith(new AuthResponse({ Code: '41', Msg: 'Account verification pending' }));
-    await waitFor(() =>
-      expect(log.shown).toEqual([
-        'error:Account verification pending',
-        'resend:Account verification pending',
-      ]),
-    );
-    await act(async () => log.resend?.());
-    await waitFor(() => expect(log.shown).toContain('snack:Verification sent'));
-    expect(resend.mock.calls[0][0].email).toBe('thandi');
-  });
+  it.each([
+    ['its message', 'Verification sent', 'snack:Verification sent'],
+    ['"Done." without one', undefined, 'snack:Done.'],
+  ])(
+    'a refusal that says "verification pending" offers "Resend?", which resends to the login name and shows %s',
+    async (_name, Msg, banner) => {
+      resend.mockResolvedValueOnce(new GenericResponse({ Code: '00', Msg }));
+      await loginWith(new AuthResponse({ Code: '41', Msg: 'Account verification pending' }));
+      await waitFor(() =>
+        expect(log.shown).toEqual([
+          'error:Account verification pending',
+          'resend:Account verification pending',
+        ]),
+      );
+      await act(async () => log.resend?.());
+      await waitFor(() => expect(log.shown).toContain(banner));
+      expect(resend.mock.calls[0][0].email).toBe('thandi');
+    },
+  );
 
   it.each([
     ['its message', 'Device registered', 'info:Device registered'],

@@ -18,7 +18,7 @@ import { LoginFields, useLoginForm } from './credentials_form';
 import { dispatchLoginReply, type LoginReply } from './login_reply_code';
 import { HelpButton, SignUpLine, TermsNotice } from './onboarding_links';
 import { useRegistrationReplies } from './use_registration_replies';
-import { showErrorBanner, showInfoBanner } from './banners';
+import { infoText, showErrorBanner, showInfoBanner } from './banners';
 import { useSubmitFlow } from './use_submit_flow';
 
 import './onboarding.css';
@@ -80,7 +80,7 @@ export function LoginPage() {
   const resendVerification = (email: string | undefined) =>
     resend.run(async () => {
       const reply = await resend.call(RegisterService.resend(new EmailRequest({ email })));
-      if (isAccepted(reply)) snack(reply.Msg);
+      if (isAccepted(reply)) snack(infoText(reply.Msg));
       else neverRejects(showErrorBanner(reply.Msg));
     });
 

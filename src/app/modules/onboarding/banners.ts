@@ -10,6 +10,10 @@ export const doneMessage = 'Done.';
 /** What the information banner says: the message, or "Done." when there is none. */
 export const infoText = (message: string | undefined): string => (message?.trim() ? message : doneMessage);
 
+/** What the error banner says: the message, or the plain error text when there is none. */
+export const errorText = (message: string | undefined): string =>
+  message?.trim() ? message : fallbackErrorMessage;
+
 /**
  * Resolves when the banner has closed, and at the latest shortly after it would have: a banner
  * the overlay layer could not show must not hold up the flow waiting for it.
@@ -33,7 +37,7 @@ export function showInfoBanner(message: string | undefined): Promise<void> {
 
 /** The error banner with the reply's message, or a plain one when it has none. */
 export function showErrorBanner(message: string | undefined): Promise<void> {
-  return closed(snackFErr(message?.trim() ? message : fallbackErrorMessage));
+  return closed(snackFErr(errorText(message)));
 }
 
 /** The reply's message in the information banner when it is accepted, else in the error banner. */

@@ -8,6 +8,8 @@ import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { type Geolocation, type LocationPermission, useGeolocation } from '@/platform/geolocation';
 
+import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
+
 import { AddressDetailsInfo } from '../models/address_details_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
 import { AcceptedRegistration, registrationUnansweredMessage } from '../models/registration_reply';
@@ -131,7 +133,11 @@ describe('the identity check and registration', () => {
 
   it.each([
     ['a refused check with a message', reply('11', 'Already registered.'), ['error:Already registered.']],
-    ['a refused check without one', reply('11', undefined as unknown as string), []],
+    [
+      'a refused check without one',
+      reply('11', undefined as unknown as string),
+      [`error:${fallbackErrorMessage}`],
+    ],
   ])('stays on the step after %s', async (_, checked, banners) => {
     await applicant('ID', '9001015009087');
     calls.check().mockResolvedValue(checked);
@@ -141,6 +147,44 @@ describe('the identity check and registration', () => {
     expect(traced).not.toHaveBeenCalled();
     expect(log.shown).toEqual(banners);
     expect(shown.busy.at(-1)).toBe(false);
+  });
+
+  const silent = undefined as unknown as string;
+  it.each([
+    ['an ID traced', 'ID', '9001015009087', '00', ['info:Done.', 'info:Done.', 'info:Application received.']],
+    ['an ID not traced', 'ID', '9001015009087', '11', ['info:Done.', `error:${fallbackErrorMessage}`]],
+    [
+      'a passport screened',
+      'Passport',
+      'A1234567',
+      '00',
+      ['info:Done.', 'info:Done.', 'info:Application received.'],
+    ],
+    [
+      'a passport flagged',
+      'Passport',
+      'A1234567',
+      '11',
+      [
+        'info:Done.',
+        `error:${fallbackErrorMessage}`,
+        `snack:${fallbackErrorMessage}`,
+        'info:Application received.',
+      ],
+    ],
+  ] as const)('for %s, no reply without a message is silent', async (_, kind, number, Code, banners) => {
+    await applicant(kind, number);
+    calls.check().mockResolvedValue(reply('00', silent));
+    const detail = {
+      XdsTraceLiteResultResponse: {
+        XdsTraceLiteResultResult: { Response: { ConsumerDetail: tracedConsumer } },
+      },
+    };
+    calls.trace().mockResolvedValue(IDCheck.fromJson({ Code, Data: Code === '00' ? detail : undefined }));
+    calls.pep().mockResolvedValue(new PepResponse({ Code }));
+    calls.register().mockResolvedValue(reply('00', 'Application received.', 'VR1'));
+    await submitIdentity(answers(), page());
+    expect(log.shown).toEqual(banners);
   });
 
   it('shows "Invalid ID" for a refused trace and registers nothing', async () => {

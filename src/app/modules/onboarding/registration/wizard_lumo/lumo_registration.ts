@@ -7,9 +7,10 @@ import {
   PelloRegisterRequest,
 } from '@/app/model';
 import { Vault } from '@/app/util/vault';
-import { snack, snackFErr, snackFI } from '@/app/widgets/snack';
+import { errorText, showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
+import { neverRejects } from '@/app/widgets/show_failure';
+import { snack } from '@/app/widgets/snack';
 
-import { showBanner } from '../failure_banner';
 import { lumoAccountType } from '../models/account_types';
 import type { AddressDetailsInfo } from '../models/address_details_info';
 import type { QuestionDetailsInfo } from '../models/question_details_info';
@@ -43,8 +44,9 @@ export interface IdentityCheckPage {
   isMounted(): boolean;
 }
 
-const showInfo = (message: string | undefined) => showBanner(snackFI(message));
-const showError = (message: string | undefined) => showBanner(snackFErr(message));
+// Not waited for; a reply without a message shows "Done." or the plain error text.
+const showInfo = (message: string | undefined) => neverRejects(showInfoBanner(message));
+const showError = (message: string | undefined) => neverRejects(showErrorBanner(message));
 
 /** A traced value counts only when it is a text. */
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -182,7 +184,7 @@ export async function submitPersonalDetails(
     showInfo(reply.Msg);
   } else {
     showError(reply.Msg);
-    snack(reply.Msg);
+    snack(errorText(reply.Msg));
   }
   return submitAddress(answers, page, lumoSteps.done);
 }
@@ -217,7 +219,7 @@ export async function submitIdentity(
   }
   if (!page.isMounted()) return undefined;
   if (!isAccepted(reply)) {
-    if (reply.Msg) showError(reply.Msg);
+    showError(reply.Msg);
     return undefined;
   }
   showInfo(reply.Msg);
