@@ -81,7 +81,11 @@ export function useRegistrationReplies() {
       if (!(await kept(keepRegistrationReference(reference)))) return;
       neverRejects(
         navigator.push(
-          <pages.RegistrationWizardImages title={wizardTitle} accountType={wizardAccountType} />,
+          <pages.RegistrationWizardImages
+            title={wizardTitle}
+            accountType={wizardAccountType}
+            reference={reference}
+          />,
           { name: 'RegistrationWizardImages' },
         ),
       );

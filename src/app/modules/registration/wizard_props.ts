@@ -2,4 +2,6 @@
 export interface RegistrationWizardProps {
   title: string;
   accountType: string;
+  /** The registration reference a wizard that uploads pictures sends them under. */
+  reference?: string;
 }

@@ -11,11 +11,22 @@ export function openLoginPage(navigator: Navigator): void {
   showFailure(navigator.push(<pages.LoginPage />, { name: 'LoginPage' }), { message: stepFailedMessage });
 }
 
-/** The documents upload that follows a Lumo or Fenu registration ("Vunda Lumo Account", "Vunda Fenu Account"). */
-export function openDocumentationWizard(navigator: Navigator, accountType: string): void {
+/**
+ * The documents upload that follows a Lumo or Fenu registration ("Vunda Lumo Account", "Vunda Fenu
+ * Account"), under the reference that registration received.
+ */
+export function openDocumentationWizard(
+  navigator: Navigator,
+  accountType: string,
+  reference: string | undefined,
+): void {
   showFailure(
     navigator.push(
-      <pages.RegistrationDocumentationWizard title={documentsUploadTitle} accountType={accountType} />,
+      <pages.RegistrationDocumentationWizard
+        title={documentsUploadTitle}
+        accountType={accountType}
+        reference={reference}
+      />,
       {
         name: 'RegistrationDocumentationWizard',
       },

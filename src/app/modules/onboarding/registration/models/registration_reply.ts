@@ -1,36 +1,32 @@
 import { type GenericResponse, isAccepted } from '@/app/model';
+import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { snackFErr, snackFI } from '@/app/widgets/snack';
 
 import { showBanner } from '../failure_banner';
 import type { StepHeader } from '../widgets/step_header';
-import { write } from './answer_model';
 
 export const registeredMessage = 'Your details have been registered.';
 export const registrationUnansweredMessage = 'Your registration could not be completed. Please try again.';
+export const referenceNotStoredMessage = 'Your registration reference could not be stored on this phone.';
 
 /**
- * A wizard run's accepted registration: the step it earned. A run registers once, so NEXT on the
- * registering step again (after "Previous") sends nothing and leads there.
+ * A wizard run's accepted registration: the step it earned and the reference it received. A run
+ * registers once, so NEXT on the registering step again (after "Previous") sends nothing and leads
+ * there; its pictures go up under its own reference, never one an earlier run left in the store.
  */
 export class AcceptedRegistration {
   earnedStep: number | undefined;
+  reference: string | undefined;
 }
 
-/** The two keys the picture uploads read the registration reference from. */
-function referenceWrites(reference: unknown): Promise<void>[] {
-  const kept = reference == null ? undefined : String(reference);
-  return [Vault.inst.setRegisterResponseLumo(kept), Vault.inst.setRegisterResponsePello(kept)];
-}
+const referenceText = (reference: unknown): string | undefined =>
+  reference == null ? undefined : String(reference);
 
-/** Keeps the registration reference for the picture uploads; rejects when the store refuses it. */
+/** Keeps the registration reference under both its keys; rejects when the store refuses it. */
 export async function keepRegistrationReference(reference: unknown): Promise<void> {
-  await Promise.all(referenceWrites(reference));
-}
-
-/** Keeps the registration reference for the picture uploads; a store that fails is reported. */
-export function storeRegistrationReference(reference: unknown): void {
-  referenceWrites(reference).forEach(write);
+  const kept = referenceText(reference);
+  await Promise.all([Vault.inst.setRegisterResponseLumo(kept), Vault.inst.setRegisterResponsePello(kept)]);
 }
 
 /** Where a wizard's registration leads, and the sub-headers it shows there. */
@@ -49,8 +45,8 @@ export interface RegistrationScope {
 }
 
 /**
- * One verdict per registration reply. Accepted: the reference is kept, the run records the step it
- * earned and the wizard goes there; anything else, a reply without a `Code` or a transport failure
+ * One verdict per registration reply. Accepted: the run records its reference and the step it
+ * earned, the reference is stored (a refusal is shown) and the wizard goes there; anything else, a reply without a `Code` or a transport failure
  * included, leads to "Error". A reply for a page that has gone shows no banner. Banners are not
  * awaited.
  */
@@ -60,7 +56,11 @@ export function takeRegistrationReply(
   { accepted, stepHeader, isShown }: RegistrationScope,
 ): number {
   if (isAccepted(reply)) {
-    storeRegistrationReference(reply.Data);
+    accepted.reference = referenceText(reply.Data);
+    keepRegistrationReference(reply.Data).catch((error: unknown) => {
+      reportError(error);
+      if (isShown()) showBanner(snackFErr(referenceNotStoredMessage));
+    });
     accepted.earnedStep = road.acceptedStep;
     if (road.acceptedHeader !== undefined) stepHeader.setStepHeader(road.acceptedHeader);
     if (isShown()) showBanner(snackFI(reply.Msg || registeredMessage));

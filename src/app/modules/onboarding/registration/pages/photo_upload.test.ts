@@ -31,6 +31,7 @@ const identityStep: PhotoStepConfig = {
   failStep: 5,
   isIdentityDocument: true,
   scheme: picturesScheme,
+  reference: () => 'VR100059',
 };
 const personStep: PhotoStepConfig = {
   ...identityStep,
@@ -43,7 +44,8 @@ const at = (h: number, m: number, s: number, ms: number) => new Date(2026, 11, 2
 
 beforeEach(async () => {
   log.shown = [];
-  await Vault.inst.setRegisterResponsePello('VR100059');
+  // An earlier registration on this phone: never the reference of this run's pictures.
+  await Vault.inst.setRegisterResponsePello('OLD-REF-1');
   await Vault.inst.setNSFASID('pictures');
   await Vault.inst.setCellNumber('+27831112222');
 });
@@ -109,12 +111,22 @@ describe('uploadPicture', () => {
     expect(stepHeader.stepHeader).toBe('Earlier text');
   });
 
-  it('without a stored reference the picture goes up with an empty one', async () => {
-    await Vault.inst.setRegisterResponsePello(undefined);
-    upload.mockResolvedValueOnce(new GenericResponse({ Code: '00' }));
-    await uploadPicture(identityStep, 'blob:picture', new StepHeader(), { now: at(1, 2, 3, 4) });
-    expect(upload.mock.calls[0][1]).toBe('');
-  });
+  it.each([
+    ['none', undefined],
+    ['an empty one', ''],
+  ])(
+    'with %s as the reference of the run nothing is sent and the wizard stays, with a banner',
+    async (_name, reference) => {
+      const result = await uploadPicture(
+        { ...identityStep, reference: () => reference },
+        'blob:picture',
+        new StepHeader(),
+      );
+      expect(result).toBeUndefined();
+      expect(upload).not.toHaveBeenCalled();
+      expect(log.shown).toEqual([`error:${identifierMissingMessage}`]);
+    },
+  );
 
   it.each([
     ['NSFAS id', picturesScheme, () => Vault.inst.setNSFASID(undefined)],

@@ -69,13 +69,15 @@ export interface PhotoStepConfig {
   failStep: number;
   isIdentityDocument: boolean;
   scheme: PhotoScheme;
+  /** The reference the run's registration received (or the login reply that asked for pictures). */
+  reference: () => string | undefined;
 }
 
 /**
- * Uploads the picture with the stored registration reference and answers the step to show: the
+ * Uploads the picture under the run's registration reference and answers the step to show: the
  * next one when the backend accepts it, the failure step otherwise. Banners are not awaited, and
- * none shows once the page has gone (`isShown`). Without the customer's identifier nothing is
- * sent and the wizard stays on the step.
+ * none shows once the page has gone (`isShown`). Without the reference or the customer's
+ * identifier nothing is sent and the wizard stays on the step.
  */
 export async function uploadPicture(
   config: PhotoStepConfig,
@@ -84,11 +86,11 @@ export async function uploadPicture(
   { now = new Date(), isShown = () => true }: { now?: Date; isShown?: () => boolean } = {},
 ): Promise<NextPageDetails | undefined> {
   const { scheme } = config;
-  const ref = (await Vault.inst.getRegisterResponsePello()) ?? '';
+  const ref = config.reference();
   if (scheme.tellsStepHeader) stepHeader.setStepHeader('');
   const start = scheme.fileNameStart(config.nameInfix, now);
   const identifier = await scheme.identifier();
-  if (!identifier) {
+  if (!ref || !identifier) {
     showBanner(snackFErr(identifierMissingMessage));
     return undefined;
   }

@@ -13,10 +13,16 @@ export const tipsFirstSteps = { tips: 1, identityDocument: 2, ownPhoto: 3, done:
  * The last four steps of the wizards that end at the login screen after the student's two
  * pictures (NSFAS, missing pictures): the identity document, the student holding it, "Done" and
  * "Error". `firstStep` is the identity document's step number; a refused upload leads to "Error".
+ * The pictures go up under `reference`, the run's own.
  */
 export function pictureAndResultSteps(
   navigator: Navigator,
-  { firstStep, scheme, errorSubtitle }: { firstStep: number; scheme: PhotoScheme; errorSubtitle: string },
+  {
+    firstStep,
+    scheme,
+    errorSubtitle,
+    reference,
+  }: { firstStep: number; scheme: PhotoScheme; errorSubtitle: string; reference: () => string | undefined },
 ): StepSpec<never>[] {
   const failStep = firstStep + 3;
   return [
@@ -32,6 +38,7 @@ export function pictureAndResultSteps(
         failStep,
         isIdentityDocument: true,
         scheme,
+        reference,
       },
     }),
     photoStep({
@@ -47,6 +54,7 @@ export function pictureAndResultSteps(
         failStep,
         isIdentityDocument: false,
         scheme,
+        reference,
       },
     }),
     resultStep({

@@ -6,8 +6,10 @@ import { useNavigator, usePage } from '@/app/nav/page_context';
 
 import { showFailure } from '@/app/widgets/show_failure';
 import { fenuAccountType, lumoAccountType } from '../models/account_types';
+import { AcceptedRegistration } from '../models/registration_reply';
 import { stepFailedMessage } from '../widgets/cool_stepper';
 import type { StepForm } from '../widgets/step_records';
+import { useWizardRun } from '../widgets/wizard_run';
 import { openDocumentationWizard, openLoginPage } from '../wizard_navigation';
 
 /** A result page's state: a form without fields, and the action its own button runs. */
@@ -72,26 +74,28 @@ export function AccountValidationFailedPage({ ref }: ResultPageProps) {
 
 /** "Done" of the Lumo wizard: on to the documents upload. */
 export function AccountCreatedPage({ ref }: ResultPageProps) {
+  const accepted = useWizardRun().model(AcceptedRegistration);
   return (
     <ResultPage
       ref={ref}
       testId="AccountCreatedPage"
       label="Upload Documentation"
       look="two-thirds"
-      open={(navigator) => openDocumentationWizard(navigator, lumoAccountType)}
+      open={(navigator) => openDocumentationWizard(navigator, lumoAccountType, accepted.reference)}
     />
   );
 }
 
 /** "Done" of the Fenu wizard: on to the documents upload for the Fenu account. */
 export function FenuAccountCreatedPage({ ref }: ResultPageProps) {
+  const accepted = useWizardRun().model(AcceptedRegistration);
   return (
     <ResultPage
       ref={ref}
       testId="FenuAccountCreatedPage"
       label="Upload Documentation"
       look="filled"
-      open={(navigator) => openDocumentationWizard(navigator, fenuAccountType)}
+      open={(navigator) => openDocumentationWizard(navigator, fenuAccountType, accepted.reference)}
     />
   );
 }

@@ -51,15 +51,20 @@ interface StepTableWizardProps {
   /** The wizard's steps as data, in order; the last two are its "Done" and "Error" steps. */
   table: (navigator: Navigator, run: WizardRun) => readonly StepSpec<never>[];
   /** FINISH on "Done" or "Error" (the step's number): the one page the wizard opens. */
-  onCompleted: (navigator: Navigator, stepNumber: number) => void;
+  onCompleted: (navigator: Navigator, stepNumber: number, run: WizardRun) => void;
   showProgress?: boolean;
 }
 
 function StepTableFrame({ table, onCompleted, ...frame }: StepTableWizardProps) {
   const navigator = useNavigator();
-  const steps = useStepRecords(table(navigator, useWizardRun()));
+  const run = useWizardRun();
+  const steps = useStepRecords(table(navigator, run));
   return (
-    <WizardFrame {...frame} steps={steps} onCompleted={(stepNumber) => onCompleted(navigator, stepNumber)} />
+    <WizardFrame
+      {...frame}
+      steps={steps}
+      onCompleted={(stepNumber) => onCompleted(navigator, stepNumber, run)}
+    />
   );
 }
 

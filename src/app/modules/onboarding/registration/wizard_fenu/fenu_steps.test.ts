@@ -163,8 +163,9 @@ describe('the Fenu registration', () => {
     ['00 ', 4, refusedHeader, 'error:received', undefined],
   ])('a reply "%s" leads to step %i', async (Code, step, header, banner, reference) => {
     const stepHeader = new StepHeader();
+    const accepted = new AcceptedRegistration();
     const next = handleRegistrationReply(new GenericResponse({ Code, Msg: 'received', Data: 'VR100070' }), {
-      accepted: new AcceptedRegistration(),
+      accepted,
       stepHeader,
       isShown: () => true,
     });
@@ -174,5 +175,7 @@ describe('the Fenu registration', () => {
     expect(log.shown).toEqual([banner]);
     const stored = await Vault.inst.readAll();
     expect([stored['104'], stored['105']]).toEqual([reference, reference]);
+    // The run's pictures go up under the reference it received, whatever the store holds.
+    expect(accepted.reference).toBe(reference);
   });
 });

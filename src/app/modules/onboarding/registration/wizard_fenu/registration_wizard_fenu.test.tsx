@@ -185,6 +185,8 @@ describe('Fenu code and recovery step', () => {
     await waitFor(() =>
       expect(pageNames(navigator)).toEqual(['RegistrationWizard', 'RegistrationDocumentationWizard']),
     );
+    // Its pictures go up under this registration's reference, whatever the store holds.
+    expect(navigator.top?.element).toMatchObject({ props: { reference: 'VR100070' } });
   });
 
   it('"Previous" after a refusal shows the recovery form under its own sub-header', async () => {

@@ -1,6 +1,7 @@
 import type { Navigator } from '@/app/nav/navigator';
 
 import { fenuAccountType } from '../models/account_types';
+import { AcceptedRegistration } from '../models/registration_reply';
 import { AccountValidationFailedPage, FenuAccountCreatedPage } from '../pages/result_pages';
 import { resultStep } from '../pages/step_table_rows';
 import { saveThenValidateForm, stepNumberOf, type StepSpec, validateForm } from '../widgets/step_records';
@@ -64,9 +65,9 @@ export const fenuStepTable = ({ type, registerType }: RegistrationWizardFenuProp
 };
 
 /** FINISH on "Done" opens the Fenu documents upload; on "Error" the login page, like its own button. */
-export function finishFenu(navigator: Navigator, stepNumber: number): void {
+export function finishFenu(navigator: Navigator, stepNumber: number, run: WizardRun): void {
   if (stepNumber === fenuSteps.error) openLoginPage(navigator);
-  else openDocumentationWizard(navigator, fenuAccountType);
+  else openDocumentationWizard(navigator, fenuAccountType, run.model(AcceptedRegistration).reference);
 }
 
 /** The Fenu account wizard, opened by the account-kind choice with "Vunda Fenu Account" and "self-register". */

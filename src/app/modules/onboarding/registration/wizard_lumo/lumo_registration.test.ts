@@ -12,7 +12,11 @@ import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 
 import { AddressDetailsInfo } from '../models/address_details_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
-import { AcceptedRegistration, registrationUnansweredMessage } from '../models/registration_reply';
+import {
+  AcceptedRegistration,
+  referenceNotStoredMessage,
+  registrationUnansweredMessage,
+} from '../models/registration_reply';
 import { StepHeader } from '../widgets/step_header';
 import { lumoRegistrationRequest, type LumoAnswers, submitIdentity } from './lumo_registration';
 import { CorrectInfo } from './model/correct_info';
@@ -350,7 +354,7 @@ describe('the identity check and registration', () => {
     },
   );
 
-  it('reports a reference the secure store cannot keep, and the registration stands', async () => {
+  it('shows a reference the secure store cannot keep; the registration stands and the run keeps it', async () => {
     await applicant('ID', '9001015009087');
     calls.check().mockResolvedValue(reply('00', 'ok'));
     calls.trace().mockResolvedValue(trace(tracedConsumer));
@@ -358,9 +362,11 @@ describe('the identity check and registration', () => {
     const failure = new Error('secure store unavailable');
     vi.spyOn(Vault.inst, 'setRegisterResponseLumo').mockRejectedValue(failure);
     vi.spyOn(Vault.inst, 'setRegisterResponsePello').mockRejectedValue(failure);
-    expect((await submitIdentity(answers(), page()))?.num).toBe(3);
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(2));
+    const run = answers();
+    expect((await submitIdentity(run, page()))?.num).toBe(3);
+    await vi.waitFor(() => expect(log.shown.at(-1)).toBe(`error:${referenceNotStoredMessage}`));
     expect(reportError).toHaveBeenCalledWith(failure);
+    expect(run.accepted.reference).toBe('VR1');
   });
 
   it.each([

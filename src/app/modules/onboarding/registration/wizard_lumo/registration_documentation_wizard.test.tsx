@@ -23,7 +23,11 @@ vi.mock('@/app/widgets/snack', async () =>
 
 async function openWizard(accountType: string) {
   const view = renderPage(
-    <RegistrationDocumentationWizard title="Documents Upload" accountType={accountType} />,
+    <RegistrationDocumentationWizard
+      title="Documents Upload"
+      accountType={accountType}
+      reference="VR100060"
+    />,
     {
       name: 'RegistrationDocumentationWizard',
     },
@@ -46,7 +50,8 @@ async function uploadPictures(codes: string[]) {
 beforeEach(async () => {
   log.shown = [];
   useCamera(fakeCamera().camera);
-  await Vault.inst.setRegisterResponsePello('VR100060');
+  // Left by an earlier registration on this phone: the registration's own reference goes up instead.
+  await Vault.inst.setRegisterResponsePello('OLD-REF-1');
   await Vault.inst.setCellNumber('+27831112222');
 });
 
@@ -69,9 +74,9 @@ describe('RegistrationDocumentationWizard', () => {
     await takePicture();
     await next();
     expect(stepTitle()).toBe('DONE');
-    expect(upload.mock.calls.map(([path, , name]) => [path, name])).toEqual([
-      ['uploadIdentityDocument/', 'Vunda Fenu Account_id_+27831112222.'],
-      ['uploadPersonDocument/', 'Vunda Fenu Account_person_+27831112222.'],
+    expect(upload.mock.calls.map(([path, ref, name]) => [path, ref, name])).toEqual([
+      ['uploadIdentityDocument/', 'VR100060', 'Vunda Fenu Account_id_+27831112222.'],
+      ['uploadPersonDocument/', 'VR100060', 'Vunda Fenu Account_person_+27831112222.'],
     ]);
     await next();
     expect(pageNames(navigator)).toEqual(['RegistrationDocumentationWizard', 'LoginPage']);

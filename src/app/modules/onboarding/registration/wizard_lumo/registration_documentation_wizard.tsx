@@ -12,7 +12,7 @@ import { openLoginPage } from '../wizard_navigation';
  * The documents upload of a new Lumo or Fenu customer. A refused upload leads to "Error", never to
  * "Done": the customer is not told the pictures are in when they are not.
  */
-export const documentationStepTable = (accountType: string) => {
+export const documentationStepTable = (accountType: string, reference: string | undefined) => {
   const scheme = documentationScheme(accountType);
   return [
     tipsStep({
@@ -35,6 +35,7 @@ export const documentationStepTable = (accountType: string) => {
         failStep: tipsFirstSteps.error,
         isIdentityDocument: true,
         scheme,
+        reference: () => reference,
       },
     }),
     photoStep({
@@ -49,6 +50,7 @@ export const documentationStepTable = (accountType: string) => {
         failStep: tipsFirstSteps.error,
         isIdentityDocument: false,
         scheme,
+        reference: () => reference,
       },
     }),
     resultStep({
@@ -69,13 +71,16 @@ export const documentationStepTable = (accountType: string) => {
   ];
 };
 
-/** Opened by the end of the Lumo and Fenu wizards with "Documents Upload" and their account type. */
-export function RegistrationDocumentationWizard({ title, accountType }: RegistrationWizardProps) {
+/**
+ * Opened by the end of the Lumo and Fenu wizards with "Documents Upload", their account type and
+ * the reference their registration received.
+ */
+export function RegistrationDocumentationWizard({ title, accountType, reference }: RegistrationWizardProps) {
   return (
     <StepTableWizard
       testId="RegistrationDocumentationWizard"
       title={title}
-      table={() => documentationStepTable(accountType)}
+      table={() => documentationStepTable(accountType, reference)}
       showProgress={false}
       onCompleted={openLoginPage}
     />

@@ -9,7 +9,11 @@ import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { type Geolocation, useGeolocation } from '@/platform/geolocation';
 
-import { AcceptedRegistration, registrationUnansweredMessage } from '../models/registration_reply';
+import {
+  AcceptedRegistration,
+  registrationUnansweredMessage,
+  referenceNotStoredMessage,
+} from '../models/registration_reply';
 import { StepHeader } from '../widgets/step_header';
 import { AddressDetailsInfo } from './models/address_details_info';
 import { QuestionDetailsInfo } from './models/question_details_info';
@@ -158,7 +162,8 @@ describe('submitAddress', () => {
     },
   );
 
-  it('reports a reference the secure store cannot keep, and the registration stands', async () => {
+  it('shows a reference the secure store cannot keep; the registration stands and the run keeps it', async () => {
+    await Vault.inst.setRegisterResponsePello('OLD-REF-1');
     const failure = new Error('secure store unavailable');
     const stores = [
       vi.spyOn(Vault.inst, 'setRegisterResponseLumo').mockRejectedValue(failure),
@@ -166,8 +171,11 @@ describe('submitAddress', () => {
     ];
     const { address, question, scope } = answers();
     expect((await submitAddress(address, question, scope)).num).toBe(2);
-    await vi.waitFor(() => expect(reportError).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() =>
+      expect(log.shown).toEqual(['info:Registered.', `error:${referenceNotStoredMessage}`]),
+    );
     expect(reportError).toHaveBeenCalledWith(failure);
+    expect(scope.accepted.reference).toBe('VR100061');
     stores.forEach((store) => store.mockRestore());
   });
 

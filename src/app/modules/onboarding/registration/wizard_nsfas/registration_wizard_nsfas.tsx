@@ -1,12 +1,14 @@
 import type { Navigator } from '@/app/nav/navigator';
 import type { RegistrationWizardProps } from '@/app/modules/registration/wizard_props';
 
+import { AcceptedRegistration } from '../models/registration_reply';
 import { nsfasScheme } from '../pages/photo_upload';
 import { pictureAndResultSteps } from '../pages/picture_steps';
 import { tipsStep } from '../pages/step_table_rows';
 import { NSFASPageDetails } from '../widgets/models/cool_step';
 import { type StepSpec, stepNumberOf, validateForm } from '../widgets/step_records';
 import { StepTableWizard } from '../widgets/wizard_frame';
+import type { WizardRun } from '../widgets/wizard_run';
 import { openLoginPage } from '../wizard_navigation';
 import { OTPPageWizard, type OTPPageWizardHandle } from './2_passcode';
 import { useFlowTokenDeletedAtEnd } from './flow_token';
@@ -28,7 +30,7 @@ export const addressStep: StepSpec<OTPPageWizardHandle> = {
 };
 
 /** The six steps of a student finishing an NSFAS registration. */
-export const nsfasStepTable = (navigator: Navigator) => [
+export const nsfasStepTable = (navigator: Navigator, run: WizardRun) => [
   addressStep,
   tipsStep({
     title: 'Help with Pictures',
@@ -42,6 +44,7 @@ export const nsfasStepTable = (navigator: Navigator) => [
     firstStep: nsfasSteps.identityDocument,
     scheme: nsfasScheme,
     errorSubtitle: 'Thank you for trying to register , However we where unable to validate your details',
+    reference: () => run.model(AcceptedRegistration).reference,
   }),
 ];
 

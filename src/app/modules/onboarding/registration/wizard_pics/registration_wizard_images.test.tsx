@@ -28,7 +28,7 @@ vi.mock('@/app/util/error_reporting', () => ({ reportError: vi.fn() }));
 
 async function openWizard() {
   const view = renderPage(
-    <RegistrationWizardImages title="vUnda Account" accountType="vUnda Lumo Account" />,
+    <RegistrationWizardImages title="vUnda Account" accountType="vUnda Lumo Account" reference="VR100059" />,
     {
       name: 'RegistrationWizardImages',
     },
@@ -43,7 +43,8 @@ beforeEach(async () => {
   log.shown = [];
   camera = fakeCamera();
   useCamera(camera.camera);
-  await Vault.inst.setRegisterResponsePello('VR100059');
+  // Left by an earlier registration on this phone: the login reply's reference goes up instead.
+  await Vault.inst.setRegisterResponsePello('OLD-REF-1');
   await Vault.inst.setNSFASID('pictures');
 });
 

@@ -9,7 +9,7 @@ import { StepTableWizard } from '../widgets/wizard_frame';
 import { openLoginPage } from '../wizard_navigation';
 
 /** The five steps of a customer whose registration still lacks its two pictures. */
-export const picturesStepTable = (navigator: Navigator) => [
+export const picturesStepTable = (navigator: Navigator, reference: string | undefined) => [
   tipsStep({
     title: "Oops We don't seem to have your Pictures",
     subtitle: 'Tips to help you register',
@@ -22,6 +22,7 @@ export const picturesStepTable = (navigator: Navigator) => [
     firstStep: tipsFirstSteps.identityDocument,
     scheme: picturesScheme,
     errorSubtitle: 'Thank you for trying to register , However we where unable to upload your pictures',
+    reference: () => reference,
   }),
 ];
 
@@ -30,12 +31,12 @@ export const picturesStepTable = (navigator: Navigator) => [
  * the customer holding it, then "Done" or "Error"; every way out leads to the login screen. The
  * pictures go up under the reference of that login reply and the typed NSFAS id.
  */
-export function RegistrationWizardImages({ title }: RegistrationWizardProps) {
+export function RegistrationWizardImages({ title, reference }: RegistrationWizardProps) {
   return (
     <StepTableWizard
       testId="RegistrationWizardImages"
       title={title}
-      table={picturesStepTable}
+      table={(navigator) => picturesStepTable(navigator, reference)}
       onCompleted={openLoginPage}
     />
   );
