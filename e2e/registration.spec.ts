@@ -3,8 +3,13 @@ import type { Locator, Page } from '@playwright/test';
 import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
 import { demoPassword, logIn } from './support/journeys';
+import { switchPlatformFaults } from './support/platform_faults';
 import {
+  agreeToFenu,
   errorBanner,
+  fillPersonalDetails,
+  fillRecovery,
+  lwazi,
   lwaziCell,
   next,
   openFenuDocumentsUpload,
@@ -12,6 +17,7 @@ import {
   stepTitle,
   takePicture,
   topLogin,
+  topPage,
   uploads,
 } from './support/registration_journeys';
 import { readSecureStore } from './support/secure_store';
@@ -138,6 +144,48 @@ test.describe('documents upload', () => {
       'RegistrationDocumentationWizard',
       'LoginPage',
     ]);
+  });
+
+  test('a phone that has registered before: a reference the store refuses is told, and the pictures never go up under the old one', async ({
+    page,
+  }) => {
+    // The "59" login leaves an earlier registration's reference in the store.
+    await logIn(page, 'pictures');
+    const pictures = topPage(page, 'RegistrationWizardImages');
+    await expect(pictures).toBeVisible({ timeout: 10_000 });
+    expect((await readSecureStore(page))['105']).toBe('VR100059');
+    await pictures.getByTestId('AppBarBack').click();
+    await topLogin(page).getByRole('button', { name: 'Sign up' }).click();
+
+    const wizard = await agreeToFenu(page, topPage(page, 'RegisterLanding'));
+    await fillPersonalDetails(wizard, lwazi);
+    await next(wizard).click();
+    await expect(stepTitle(wizard)).toHaveText('OTHER INFO');
+    await wizard.getByLabel('Verification Code').fill('1234');
+    await fillRecovery(wizard, 'lwazi@example.com');
+    // The store refuses what is written once the registration is on its way: its reference.
+    const registration = apiPath('register/');
+    await backend.fault({ path: registration, kind: 'delay', ms: 3000, times: 1 });
+    await next(wizard).click();
+    await expect.poll(async () => (await backend.requests({ path: registration })).length).toBe(1);
+    await switchPlatformFaults(page, 'secure-store-write');
+    await expect(stepTitle(wizard)).toHaveText('DONE', { timeout: 10_000 });
+    await expect(
+      errorBanner(page, 'Your registration reference could not be stored on this phone.'),
+    ).toBeVisible();
+    await switchPlatformFaults(page);
+    expect((await readSecureStore(page))['105']).toBe('VR100059');
+
+    await next(wizard).click();
+    const documents = topPage(page, 'RegistrationDocumentationWizard');
+    await expect(documents).toBeVisible();
+    await next(documents).click();
+    await takePicture(page, documents);
+    await next(documents).click();
+    await expect(documents).toContainText('*Capture a clear picture of youself holding your ID');
+    const [identity] = await uploads(identityUpload);
+    expect(identity.ref).toMatch(/^VR\d+$/);
+    expect(identity.ref).not.toBe('VR100059');
   });
 
   test('a refused upload leads to "Error", never to "Done"', async ({ page }) => {

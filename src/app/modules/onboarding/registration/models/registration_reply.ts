@@ -46,24 +46,27 @@ export interface RegistrationScope {
 
 /**
  * One verdict per registration reply. Accepted: the run records its reference and the step it
- * earned, the reference is stored (a refusal is shown) and the wizard goes there; anything else, a reply without a `Code` or a transport failure
- * included, leads to "Error". A reply for a page that has gone shows no banner. Banners are not
- * awaited.
+ * earned, the reference is stored (a refusal is shown) and the wizard goes there; anything else,
+ * a reply without a `Code` or a transport failure included, leads to "Error". A reply for a page
+ * that has gone shows no banner. Banners are not awaited.
  */
-export function takeRegistrationReply(
+export async function takeRegistrationReply(
   reply: GenericResponse,
   road: RegistrationRoad,
   { accepted, stepHeader, isShown }: RegistrationScope,
-): number {
+): Promise<number> {
   if (isAccepted(reply)) {
     accepted.reference = referenceText(reply.Data);
-    keepRegistrationReference(reply.Data).catch((error: unknown) => {
-      reportError(error);
-      if (isShown()) showBanner(snackFErr(referenceNotStoredMessage));
-    });
     accepted.earnedStep = road.acceptedStep;
     if (road.acceptedHeader !== undefined) stepHeader.setStepHeader(road.acceptedHeader);
     if (isShown()) showBanner(snackFI(reply.Msg || registeredMessage));
+    // Awaited while the step still shows, so a refusal is told there.
+    try {
+      await keepRegistrationReference(reply.Data);
+    } catch (error) {
+      reportError(error);
+      if (isShown()) showBanner(snackFErr(referenceNotStoredMessage));
+    }
     return road.acceptedStep;
   }
   if (road.refusedHeader !== undefined) stepHeader.setStepHeader(road.refusedHeader);

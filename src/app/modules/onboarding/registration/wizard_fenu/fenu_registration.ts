@@ -38,8 +38,11 @@ export async function sendFenuRegistration(
 }
 
 /** Accepted leads to "Done", anything else, a transport failure included, to "Error". */
-export function handleRegistrationReply(reply: GenericResponse, scope: RegistrationScope): PageDetails {
-  return new PageDetails(takeRegistrationReply(reply, fenuRoad, scope));
+export async function handleRegistrationReply(
+  reply: GenericResponse,
+  scope: RegistrationScope,
+): Promise<PageDetails> {
+  return new PageDetails(await takeRegistrationReply(reply, fenuRoad, scope));
 }
 
 /**

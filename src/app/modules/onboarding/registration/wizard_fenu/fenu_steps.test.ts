@@ -164,11 +164,14 @@ describe('the Fenu registration', () => {
   ])('a reply "%s" leads to step %i', async (Code, step, header, banner, reference) => {
     const stepHeader = new StepHeader();
     const accepted = new AcceptedRegistration();
-    const next = handleRegistrationReply(new GenericResponse({ Code, Msg: 'received', Data: 'VR100070' }), {
-      accepted,
-      stepHeader,
-      isShown: () => true,
-    });
+    const next = await handleRegistrationReply(
+      new GenericResponse({ Code, Msg: 'received', Data: 'VR100070' }),
+      {
+        accepted,
+        stepHeader,
+        isShown: () => true,
+      },
+    );
     await settle();
     expect(next.num).toBe(step);
     expect(stepHeader.stepHeader).toBe(header);

@@ -113,7 +113,7 @@ export async function submitAddress(
     const reply = await RegisterService.registerPello(request);
     const road = { acceptedStep, errorStep: lumoSteps.error };
     const scope = { accepted: answers.accepted, stepHeader: answers.stepHeader, isShown: page.isMounted };
-    return new FenuPageDetails(takeRegistrationReply(reply, road, scope));
+    return new FenuPageDetails(await takeRegistrationReply(reply, road, scope));
   } finally {
     page.setLoading(false);
   }

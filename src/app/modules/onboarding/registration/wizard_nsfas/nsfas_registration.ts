@@ -91,5 +91,5 @@ export async function submitAddress(
   else if (scope.isShown()) showBanner(snackFErr(located.failure));
 
   const reply = await RegisterService.completeRegisterNSFAS(registrationRequest(address, question));
-  return new NSFASPageDetails(takeRegistrationReply(reply, nsfasRoad, scope));
+  return new NSFASPageDetails(await takeRegistrationReply(reply, nsfasRoad, scope));
 }
