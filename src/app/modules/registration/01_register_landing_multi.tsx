@@ -18,13 +18,7 @@ import { AppBar } from '@/app/widgets/app_bar';
 import { appLogo } from '@/app/widgets/branding';
 import { LabeledRadio } from '@/app/widgets/ui/labeled_radio';
 
-import {
-  type AccountKind,
-  accountKindRows,
-  doRegister,
-  storeKindFlags,
-  storeStartingFlags,
-} from './register_landing';
+import { type AccountKind, accountKindRows, doRegister, KindChoice } from './register_landing';
 
 const wizardRoute = { name: 'RegistrationWizard' };
 
@@ -39,8 +33,7 @@ const registrationPages: Record<AccountKind, () => ReactNode> = {
 };
 
 /** Pushes the page where the settled kind's registration goes on, over the choice; resolves once it has closed. */
-async function openRegistration(navigator: Navigator, kind: AccountKind | undefined): Promise<void> {
-  if (kind === undefined) return;
+async function openRegistration(navigator: Navigator, kind: AccountKind): Promise<void> {
   await navigator.push(registrationPages[kind](), wizardRoute);
 }
 
@@ -51,24 +44,19 @@ async function openRegistration(navigator: Navigator, kind: AccountKind | undefi
 export function RegisterLanding() {
   const navigator = useNavigator();
   const [accountKind, setAccountKind] = useState<AccountKind>('Fenu');
-  const isNSFAS = accountKind === 'NSFAS';
+  const [choice] = useState(() => new KindChoice(setAccountKind));
   const terms = useDialogAnswer<TermsAnswer>();
 
-  useEffect(storeStartingFlags, []);
+  useEffect(() => choice.open(), [choice]);
 
-  // A choice the store refuses stops there: the rows, the terms and the flags keep the kind before.
-  const choose = async (kind: AccountKind) => {
-    await storeKindFlags(kind);
-    setAccountKind(kind);
-  };
+  const register = async (kind: AccountKind) => openRegistration(navigator, await doRegister(kind));
 
-  const register = async (nsfasChosen: boolean) => openRegistration(navigator, await doRegister(nsfasChosen));
-
-  const proceed = async () => {
-    if (isNSFAS) return register(true);
-    if ((await terms.ask()) === 'agree') await register(false);
-    else await termsRefused();
-  };
+  const proceed = () =>
+    choice.proceed(async (kind) => {
+      if (kind === 'NSFAS') return register(kind);
+      if ((await terms.ask()) === 'agree') await register(kind);
+      else await termsRefused();
+    });
   // Held until the page it opened has closed: a second press opens no second one.
   const proceeding = usePressLock();
 
@@ -88,7 +76,8 @@ export function RegisterLanding() {
                 value={row.value}
                 groupValue={accountKind}
                 onChanged={(value) => {
-                  showFailure(choose(value as AccountKind), { message: choiceNotSavedMessage });
+                  // A choice the store refuses stops there: the rows, the terms and the flags keep the kind before.
+                  showFailure(choice.pick(value as AccountKind), { message: choiceNotSavedMessage });
                 }}
               />
             ))}

@@ -4,7 +4,7 @@ import { Vault } from '@/app/util/vault';
 import { secureStorage } from '@/platform/secure_storage';
 import { storeWithFailingWrites } from '@/test/failing_store';
 
-import { type AccountKind, doRegister, storeKindFlags, storeStartingFlags } from './register_landing';
+import { type AccountKind, doRegister, KindChoice, storeKindFlags } from './register_landing';
 
 /** Every write to the store, in the order it was issued, as "key=value" (one write of several, comma-joined). */
 function recordWrites() {
@@ -33,8 +33,17 @@ afterEach(() => {
 
 describe('account-kind flags', () => {
   it('open on the Fenu kind', async () => {
-    storeStartingFlags();
+    new KindChoice(() => undefined).open();
     expect(await Vault.inst.readAll()).toEqual({ '100': '1', '101': '0', '102': '0' });
+  });
+
+  it('"Proceed" whose flags the store refuses goes nowhere', async () => {
+    const store = storeWithFailingWrites();
+    const choice = new KindChoice(() => undefined);
+    store.failWrites();
+    const step = vi.fn(async () => undefined);
+    await expect(choice.proceed(step)).rejects.toThrow();
+    expect(step).not.toHaveBeenCalled();
   });
 
   it.each<[AccountKind, string[]]>([
@@ -57,33 +66,14 @@ describe('account-kind flags', () => {
 });
 
 describe('doRegister', () => {
-  it.each([
-    {
-      name: 'the NSFAS row, whatever the flags say',
-      nsfas: true,
-      flags: { '100': '1', '101': '0' },
-      kind: 'NSFAS',
-      writes: ['100=0,101=1,102=0', '52=Vunda Lumo Account', '53=self-register'],
-    },
-    {
-      name: 'the Fenu flag, without the account type',
-      nsfas: false,
-      flags: { '100': '1', '101': '0', '52': 'earlier' },
-      kind: 'Fenu',
-      writes: ['100=1,101=0,102=0', '53=self-register'],
-    },
-    {
-      name: 'the Lumo flag',
-      nsfas: false,
-      flags: { '100': '0', '101': '1' },
-      kind: 'Lumo',
-      writes: ['100=0,101=1,102=0', '52=Vunda Lumo Account', '53=self-register'],
-    },
-    { name: 'neither flag', nsfas: false, flags: { '100': ' 1', '102': '1' }, kind: undefined, writes: [] },
-  ])('settles on $name', async ({ nsfas, flags, kind, writes }) => {
-    for (const [key, value] of Object.entries(flags)) await secureStorage().write(key, value);
+  it.each<[AccountKind, string[]]>([
+    ['NSFAS', ['52=Vunda Lumo Account', '53=self-register']],
+    ['Fenu', ['53=self-register']],
+    ['Lumo', ['52=Vunda Lumo Account', '53=self-register']],
+  ])('stores what the %s wizard reads, whatever an earlier visit left', async (kind, writes) => {
+    await secureStorage().write('101', '1');
     const issued = recordWrites();
-    expect(await doRegister(nsfas)).toBe(kind);
+    expect(await doRegister(kind)).toBe(kind);
     expect(issued).toEqual(writes);
   });
 });
