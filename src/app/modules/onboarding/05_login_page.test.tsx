@@ -358,6 +358,8 @@ describe('LoginPage reply dispatch', () => {
     );
     await topPage(navigator, 'RegistrationWizardImages');
     expect(await Vault.inst.getRegisterResponsePello()).toBe('REF-9');
+    // Its pictures go up under this reply's reference, not one read back from the store.
+    expect(navigator.top?.element).toMatchObject({ props: { reference: 'REF-9' } });
     expect((await Vault.inst.readAll())['104']).toBe('REF-9');
     expect(log.shown).toEqual(['error:Pictures missing']);
   });
