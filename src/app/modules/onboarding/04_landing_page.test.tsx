@@ -62,6 +62,28 @@ describe('LandingPage', () => {
     expect(await screen.findByTestId('NewCustomerView')).toBeInTheDocument();
   });
 
+  it('chooses its view again from the store when shown again: a name stored meanwhile brings "Switch Account ?"', async () => {
+    const { navigator } = renderPage(<LandingPage />, { name: '/landing' });
+    await screen.findByTestId('NewCustomerView', {}, afterLoading);
+    await press('Login');
+    await waitFor(() => expect(pageNames(navigator)).toEqual(['/landing', 'LoginPage']));
+    // The login page stores the user name typed, refused or not.
+    await Vault.inst.setEmail('nosuchuser');
+    navigator.pop(navigator.top!.id);
+
+    const view = await screen.findByTestId('ReturningCustomerView');
+    expect(view).toHaveTextContent('Switch Account ?');
+    expect(screen.queryByTestId('NewCustomerView')).toBeNull();
+  });
+
+  it('greets a returning customer with no account name stored without an empty line', async () => {
+    await Vault.inst.setEmail('nosuchuser');
+    renderPage(<LandingPage />, { name: '/landing' });
+    const view = await screen.findByTestId('ReturningCustomerView', {}, afterLoading);
+    expect(view).toHaveTextContent('Hello again,');
+    expect(view.querySelector('.landing-account-name')).toBeNull();
+  });
+
   it('"Switch Account ?" that the store refuses says so and keeps the returning customer', async () => {
     await Vault.inst.setEmail('thandi');
     await Vault.inst.setCurrentAccountName('Thandi Mokoena');
