@@ -28,6 +28,8 @@ export async function readStoredCustomer(): Promise<StoredCustomer> {
   return { hasUser: userName !== undefined, accountName: accountName ?? '' };
 }
 
+const noCustomer: StoredCustomer = { hasUser: false, accountName: '' };
+
 /**
  * The stored customer, read a while after the page opens and again whenever it is shown again: a
  * page over it (the login page stores the name typed, refused or not) may have changed it.
@@ -40,15 +42,18 @@ function useStoredCustomer() {
 
   const read = useCallback(() => {
     const asked = ++latest.current;
+    const current = () => mounted.current && asked === latest.current;
     neverRejects(
-      readStoredCustomer()
-        .catch((error: unknown) => {
+      readStoredCustomer().then(
+        (stored) => {
+          if (current()) setCustomer(stored);
+        },
+        (error: unknown) => {
           reportError(error);
-          return { hasUser: false, accountName: '' };
-        })
-        .then((stored) => {
-          if (mounted.current && asked === latest.current) setCustomer(stored);
-        }),
+          // A view already shown stays; a first read that fails shows the new customer's.
+          if (current()) setCustomer((shown) => shown ?? noCustomer);
+        },
+      ),
     );
   }, [mounted]);
 
@@ -67,7 +72,7 @@ function useStoredCustomer() {
 
   const forget = () => {
     latest.current += 1;
-    setCustomer({ hasUser: false, accountName: '' });
+    setCustomer(noCustomer);
   };
   return { customer, forget };
 }
