@@ -153,6 +153,18 @@ test.describe('returning customer', () => {
     await login.getByTestId('AppBarBack').click();
     await expect(page.getByTestId('NewCustomerView')).toBeVisible();
   });
+
+  test('a refused user name: back on the landing page, "Switch Account ?" lets another be typed', async ({
+    page,
+  }) => {
+    const login = await logIn(page, 'nosuchuser');
+    await expect(errorBanner(page, 'The user name or password is incorrect.')).toBeVisible();
+    await login.getByTestId('AppBarBack').click();
+    const returning = page.getByTestId('ReturningCustomerView');
+    await expect(returning).toBeVisible();
+    await returning.getByRole('button', { name: 'Switch Account ?' }).click();
+    await expect(page.getByTestId('LoginPage').getByLabel('Username')).toBeVisible();
+  });
 });
 
 test.describe('credential recovery', () => {
