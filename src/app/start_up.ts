@@ -129,8 +129,8 @@ async function step(name: string, run: () => unknown): Promise<void> {
 }
 
 /**
- * The body of `main`: crash reporting, the navigation bar's icons, the UI binding, push messaging and the notification channel,
- * then the first screen. A failing step is reported and the next one still runs, so the app always
+ * The body of `main`: crash reporting, the navigation bar's icons, the UI binding, push messaging
+ * and the notification channel, then the first screen. A failing step is reported and the next one still runs, so the app always
  * reaches its first screen.
  */
 export async function startUp(app: StartUpApp, platform: StartUpPlatform = devicePlatform()): Promise<void> {
