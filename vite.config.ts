@@ -5,9 +5,9 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-import { contentSecurityPolicy } from './scripts/content_security_policy';
-import { baseAddresses } from './src/app/base_addresses';
-import { SUBMIT_ON_LOAD } from './src/app/modules/wallet/topup/payment_submit';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { baseAddresses } from './src/app/base_addresses.ts';
+import { SUBMIT_ON_LOAD } from './src/app/modules/wallet/topup/payment_submit.ts';
 
 // Ionic's packages declare no side effects, so without this every component ends up in the
 // start-up bundle. CSS keeps its side effects.

@@ -153,6 +153,18 @@ test.describe('returning customer', () => {
     await login.getByTestId('AppBarBack').click();
     await expect(page.getByTestId('NewCustomerView')).toBeVisible();
   });
+
+  test('a refused user name: back on the landing page, "Switch Account ?" lets another be typed', async ({
+    page,
+  }) => {
+    const login = await logIn(page, 'nosuchuser');
+    await expect(errorBanner(page, 'The user name or password is incorrect.')).toBeVisible();
+    await login.getByTestId('AppBarBack').click();
+    const returning = page.getByTestId('ReturningCustomerView');
+    await expect(returning).toBeVisible();
+    await returning.getByRole('button', { name: 'Switch Account ?' }).click();
+    await expect(page.getByTestId('LoginPage').getByLabel('Username')).toBeVisible();
+  });
 });
 
 test.describe('credential recovery', () => {
@@ -172,6 +184,33 @@ test.describe('credential recovery', () => {
     await expect(page.getByTestId('snackFI')).toBeVisible();
     await expect(page.getByTestId('LoginPage').last()).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('PasswordResetQuestionPage')).toBeHidden();
+  });
+
+  test('user-name recovery by cell number, then the login with that number and the password reaches the device registration', async ({
+    page,
+  }) => {
+    const login = await openLogin(page);
+    await login.getByRole('button', { name: 'Forgot Username ?' }).click();
+    const check = page.getByTestId('UserNameResetCheckPage');
+    await check.getByLabel('Bank Account Number / Cell').fill('083 111 2222');
+    await check.getByRole('button', { name: 'Reset Username' }).click();
+    const question = page.getByTestId('UsernameResetQuestionPage');
+    await expect(question).toBeVisible({ timeout: 10_000 });
+    await question.getByLabel('Answer').fill('Rex');
+    await question.getByRole('button', { name: 'Reset Username' }).click();
+    await expect(infoBanner(page, /Your user name has been sent by SMS/)).toBeVisible();
+
+    // The new login page logs in with the number stored on the check page.
+    const again = page.getByTestId('LoginPage').last();
+    await expect(again).toBeVisible({ timeout: 10_000 });
+    await expect(again.getByLabel('Username')).toHaveCount(0);
+    await again.getByLabel('Password', { exact: true }).fill(demoPassword);
+    await again.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(errorBanner(page, /not registered for your profile/)).toBeVisible();
+    await expect(page.getByTestId('OtpPage')).toBeVisible({ timeout: 10_000 });
+    expect(await backend.requests({ path: apiPath('login/') })).toMatchObject([
+      { body: { user: '083 111 2222' }, code: '72' },
+    ]);
   });
 
   test('a wrong answer keeps the question page with the error banner', async ({ page }) => {

@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+import { AndroidSystemBarStyles } from '../src/platform/system_bars/android';
 
 import {
   androidPermissions,
@@ -14,6 +16,13 @@ import {
   pluginDrift,
   readNativeFiles,
 } from './native_projects';
+
+const phone = vi.hoisted(() => ({ info: {} as Record<string, unknown>, styled: [] as unknown[] }));
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: async () => phone.info } }));
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  SystemBars: { setStyle: async (options: unknown) => void phone.styled.push(options) },
+}));
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const files = readNativeFiles(root);
@@ -159,6 +168,24 @@ describe('the native projects are in step with the app', () => {
     expect(readFileSync(join(root, 'index.html'), 'utf8')).toMatch(
       /<meta name="viewport"[^>]*viewport-fit=cover/,
     );
+  });
+
+  // The plugins' "DARK" reaches Android's navigation bar too, whose icons then turn light over the
+  // page's white bottom bar where the page shows under it: start-up gives that bar dark icons.
+  it.each([
+    [
+      'Android 15, WebView 140: the page under the bar',
+      35,
+      '140.0.7339.51',
+      [{ bar: 'NavigationBar', style: 'LIGHT' }],
+    ],
+    ['Android 16, WebView 139: the window purple under the bar', 36, '139.0.7258.158', []],
+    ['Android 14: the system black bar', 34, '146.0.7680.0', []],
+  ])('gives the navigation bar dark icons only over the page: %s', async (_, sdk, webView, styled) => {
+    phone.info = { androidSDKVersion: sdk, webViewVersion: webView };
+    phone.styled = [];
+    await new AndroidSystemBarStyles().styleNavigationBar();
+    expect(phone.styled).toEqual(styled);
   });
 
   it.each([

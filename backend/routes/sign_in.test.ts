@@ -24,6 +24,15 @@ describe('login table', () => {
     expect(reply.json.Msg).toEqual(expect.any(String));
   });
 
+  // What "Forgot Username" leaves the app to log in with: the account or cell number typed there.
+  it.each(['0831112222', '083 111 2222', '+27831112222', '10000023464'])(
+    'logs the customer in by cell or account number as well: %s is "newdevice"',
+    async (user) => {
+      const { reply } = await standIn.login(user);
+      expect(reply.json.Code).toBe('72');
+    },
+  );
+
   it('gives "pictures" its registration reference, not a token', async () => {
     const { reply } = await standIn.login('pictures');
     expect(reply.json.Data).toBe('VR100059');

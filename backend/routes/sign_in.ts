@@ -54,10 +54,12 @@ function checkCoordinate(ctx: Ctx, key: string, limit: number): void {
 
 function findLoginUser(state: WalletState, name: string): User | undefined {
   const lower = name.toLowerCase();
-  // The NSFAS login page sends the student's ID number as the user name.
+  // The NSFAS login page sends the student's ID number as the user name, and after "Forgot
+  // Username" the app logs in with the account or cell number typed there.
   return (
     state.users.find((user) => user.loginName.toLowerCase() === lower) ??
-    state.users.find((user) => user.stage === 'nsfas' && user.idNumber === name)
+    state.users.find((user) => user.stage === 'nsfas' && user.idNumber === name) ??
+    findByAccountOrMobile(state, name)
   );
 }
 

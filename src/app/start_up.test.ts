@@ -101,6 +101,10 @@ function fakePlatform(options: { android?: boolean; failing?: string[]; dsn?: st
     crashReportDsn: options.dsn ?? 'https://key@sentry.example/1',
     crashReports,
     push,
+    // Never settles unless it fails: the first screen need not wait for the bar.
+    systemBars: {
+      styleNavigationBar: () => call('systemBars.navigationBar').then(() => new Promise(() => {})),
+    },
     notifications: () => {
       if (failing.has('notifications')) throw new Error('notifications failed');
       return notifications;
@@ -133,6 +137,7 @@ describe('startUp', () => {
     await startUp(app, platform);
     expect(log).toEqual([
       'crash.init https://key@sentry.example/1',
+      'systemBars.navigationBar',
       'bindUi',
       'push.initialize',
       'notifications.initialize vunda_channel',
@@ -158,12 +163,13 @@ describe('startUp', () => {
     ['android.channel vunda_channel 4', 'start-up: notification channel'],
     ['push.presentation {"alert":true,"badge":true,"sound":true}', 'start-up: push presentation options'],
     ['notifications.initialize vunda_channel', 'start-up: local notifications'],
+    ['systemBars.navigationBar', 'start-up: navigation bar icons'],
   ])('reports a failing "%s" and still shows the first screen', async (failingCall, context) => {
     const { platform, app, log, captured } = fakePlatform({ android: true, failing: [failingCall] });
     await startUp(app, platform);
     await flush();
     expect(log).toContain('runApp');
-    expect(log).toHaveLength(8);
+    expect(log).toHaveLength(9);
     expect(captured).toEqual([{ error: new Error(`${failingCall} failed`), context }]);
   });
 

@@ -11,6 +11,7 @@ import {
   type NotificationButton,
 } from '@/platform/local_notifications';
 import { type PushMessage, pushMessaging, type PushMessaging } from '@/platform/push';
+import { type SystemBarStyles, systemBarStyles } from '@/platform/system_bars';
 
 /** The app's one notification channel. */
 export const vundaChannel = {
@@ -50,6 +51,7 @@ export interface StartUpPlatform {
   crashReports: CrashReports;
   push: PushMessaging;
   notifications(): LocalNotifications;
+  systemBars: SystemBarStyles;
 }
 
 const devicePlatform = (): StartUpPlatform => ({
@@ -57,6 +59,7 @@ const devicePlatform = (): StartUpPlatform => ({
   crashReports,
   push: pushMessaging,
   notifications: localNotifications,
+  systemBars: systemBarStyles,
 });
 
 /** What start-up runs of the UI: the toolkit's binding, then the first screen. */
@@ -126,8 +129,8 @@ async function step(name: string, run: () => unknown): Promise<void> {
 }
 
 /**
- * The body of `main`: crash reporting, the UI binding, push messaging and the notification channel,
- * then the first screen. A failing step is reported and the next one still runs, so the app always
+ * The body of `main`: crash reporting, the navigation bar's icons, the UI binding, push messaging
+ * and the notification channel, then the first screen. A failing step is reported and the next one still runs, so the app always
  * reaches its first screen.
  */
 export async function startUp(app: StartUpApp, platform: StartUpPlatform = devicePlatform()): Promise<void> {
@@ -137,6 +140,12 @@ export async function startUp(app: StartUpApp, platform: StartUpPlatform = devic
     reports.capture(error, context);
   });
   await step('crash reporting', () => reports.init(platform.crashReportDsn));
+  // Not awaited either: a round trip to the phone that the first screen need not wait for.
+  await step('navigation bar icons', () => {
+    platform.systemBars
+      .styleNavigationBar()
+      .catch((error: unknown) => reportError(error, 'start-up: navigation bar icons'));
+  });
   // Owed by a logout whose deletion the store refused; made before anything reads the token.
   await step('owed token deletion', makeOwedTokenDeletion);
   await step('UI binding', () => app.bindUi());

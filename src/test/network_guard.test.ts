@@ -1,15 +1,27 @@
 import axios from 'axios';
-import { describe, expect, it } from 'vitest';
+import { http, passthrough } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { failOnRefused, refusedRequests } from './network_guard';
 
-describe('the unit set-up in a DOM', () => {
-  it('refuses a request sent through XHR and names it', async () => {
+const passingThrough = setupServer(http.all('*', () => passthrough()));
+
+describe.each([
+  { sender: 'the page', layer: undefined },
+  { sender: 'a mocking layer that lets it through', layer: passingThrough },
+])('a request sent through XHR by $sender', ({ layer }) => {
+  beforeAll(() => layer?.listen());
+  afterAll(() => layer?.close());
+
+  it('fails as a network error, which the sender sees, and is named', async () => {
     const sent = axios.post('http://127.0.0.1:8787/aps/accountList/', { session: 's' });
-    await expect(sent).rejects.toThrow('refused POST http://127.0.0.1:8787/aps/accountList/');
+    await expect(sent).rejects.toMatchObject({ code: 'ERR_NETWORK' });
     expect(refusedRequests()).toEqual(['POST http://127.0.0.1:8787/aps/accountList/']);
   });
+});
 
+describe('the unit set-up in a DOM', () => {
   it('refuses fetch', async () => {
     await expect(fetch('https://example.com/x', { method: 'PUT' })).rejects.toThrow(
       'refused PUT https://example.com/x',

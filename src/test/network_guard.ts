@@ -12,6 +12,11 @@ import net from 'node:net';
 export interface NetworkGuard {
   /** The requests refused since the last call ("POST http://…"), in order. */
   takeRefused(): string[];
+  /**
+   * The last call of `takeRefused`: nothing would read the requests refused after it, so each is
+   * handed to `report` at once instead.
+   */
+  takeLastRefused(report: (refusal: Error) => void): string[];
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
@@ -21,6 +26,19 @@ const defaultPort = (protocol: string) => (protocol === 'https:' ? 443 : 80);
 function refusal(name: string): Error {
   return Object.assign(new Error(`A unit test reaches no network: refused ${name}`), {
     code: 'ECONNREFUSED',
+  });
+}
+
+/**
+ * Ends an asynchronous XHR as a network error does: done, with no status, then "error" and
+ * "loadend". Throwing from `send` instead would leave a request sent through a mocking layer
+ * (which calls `send` from a promise of its own) unsettled, and its rejection unhandled.
+ */
+function failAsNetworkError(request: XMLHttpRequest): void {
+  process.nextTick(() => {
+    Object.defineProperty(request, 'readyState', { configurable: true, value: XMLHttpRequest.DONE });
+    request.dispatchEvent(new Event('readystatechange'));
+    for (const type of ['error', 'loadend']) request.dispatchEvent(new ProgressEvent(type));
   });
 }
 
@@ -55,6 +73,7 @@ function dialled(args: unknown[]): { host: string; port: number } | undefined {
 
 export function guardNetwork(): NetworkGuard {
   const refused: string[] = [];
+  let report: ((refusal: Error) => void) | undefined;
   const ownPorts = new Set<number>();
   // The request last made to each host:port, to name a connection refused there.
   const named = new Map<string, string>();
@@ -66,8 +85,10 @@ export function guardNetwork(): NetworkGuard {
 
   const ours = (host: string, port: number) => LOOPBACK.has(host) && ownPorts.has(port);
   const refuse = (name: string) => {
-    refused.push(name);
-    return refusal(name);
+    const error = refusal(name);
+    if (report) report(error);
+    else refused.push(name);
+    return error;
   };
 
   replace(
@@ -129,14 +150,15 @@ export function guardNetwork(): NetworkGuard {
   }
 
   if (typeof XMLHttpRequest === 'function') {
-    const opened = new WeakMap<XMLHttpRequest, URL & { method?: string }>();
+    const opened = new WeakMap<XMLHttpRequest, { url: URL; method: string; async: boolean }>();
     const xhr = XMLHttpRequest.prototype;
     replace(
       xhr,
       'open',
       (open) =>
         function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
-          opened.set(this, Object.assign(new URL(url, document.baseURI), { method: method.toUpperCase() }));
+          const target = new URL(url, document.baseURI);
+          opened.set(this, { url: target, method: method.toUpperCase(), async: rest[0] !== false });
           return (open as (...a: unknown[]) => void).call(this, method, url, ...rest);
         } as typeof open,
     );
@@ -146,15 +168,25 @@ export function guardNetwork(): NetworkGuard {
       'send',
       (send) =>
         function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-          const url = opened.get(this);
+          const request = opened.get(this);
+          const url = request?.url;
           if (url && ours(url.hostname, Number(url.port || defaultPort(url.protocol))))
             return send.call(this, body);
-          throw refuse(url ? `${url.method} ${url.href}` : 'an XHR request');
+          const error = refuse(url ? `${request.method} ${url.href}` : 'an XHR request');
+          // A synchronous request fails in `send` itself, as the browser's does.
+          if (request?.async === false) throw error;
+          failAsNetworkError(this);
         },
     );
   }
 
-  return { takeRefused: () => refused.splice(0) };
+  return {
+    takeRefused: () => refused.splice(0),
+    takeLastRefused: (by) => {
+      report = by;
+      return refused.splice(0);
+    },
+  };
 }
 
 let fileGuard: NetworkGuard | undefined;
@@ -168,6 +200,20 @@ export function guardTestFile(): NetworkGuard {
 /** What the test file's guard refused since it was last asked. */
 export function refusedRequests(): string[] {
   return fileGuard?.takeRefused() ?? [];
+}
+
+// Thrown outside the request, so the sender's own handling cannot swallow it: the file fails.
+const raiseUncaught = (refusal: Error) =>
+  process.nextTick(() => {
+    throw refusal;
+  });
+
+/**
+ * The file's last look at what its guard refused. A request sent later (a hook that runs after it,
+ * work left behind) is raised as an uncaught error at once, so the file fails all the same.
+ */
+export function lastRefusedRequests(report: (refusal: Error) => void = raiseUncaught): string[] {
+  return fileGuard?.takeLastRefused(report) ?? [];
 }
 
 /** Fails the test that made the `refused` requests, naming them. */

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { Vault } from '@/app/util/vault';
 import { MemorySecureStorage, useSecureStorage } from '@/platform/secure_storage';
 
-import { failOnRefused, guardTestFile, refusedRequests } from './network_guard';
+import { failOnRefused, guardTestFile, lastRefusedRequests, refusedRequests } from './network_guard';
 import { trackFrames } from './pending_frames';
 
 setupIonicReact({ mode: 'md' });
@@ -19,9 +19,10 @@ setupIonicReact({ mode: 'md' });
 configure({ asyncUtilTimeout: 15_000 });
 
 // No unit test reaches the network: a request that would leave the process is refused, and fails
-// the test that sent it (or the file, when it went out after the file's last test).
+// the test that sent it (or the file, when it went out after the file's last test, even after
+// this last check).
 guardTestFile();
-afterAll(() => failOnRefused(refusedRequests()));
+afterAll(() => failOnRefused(lastRefusedRequests()));
 
 // Banners and dialogs load Ionic's controllers on first use; load them up front so the first
 // banner of a test file appears as quickly as the rest.

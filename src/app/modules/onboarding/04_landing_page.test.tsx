@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { DEVICE_FAILURE } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
-import { renderPage } from '@/test/render_page';
+import { renderPage, settle } from '@/test/render_page';
 
 import { LandingPage } from './04_landing_page';
 import { pageNames, press } from './onboarding_test_support';
@@ -60,6 +60,45 @@ describe('LandingPage', () => {
     expect(await Vault.inst.readAll()).toEqual({});
     navigator.pop(navigator.top!.id);
     expect(await screen.findByTestId('NewCustomerView')).toBeInTheDocument();
+  });
+
+  it('chooses its view again from the store when shown again: a name stored meanwhile brings "Switch Account ?"', async () => {
+    const { navigator } = renderPage(<LandingPage />, { name: '/landing' });
+    await screen.findByTestId('NewCustomerView', {}, afterLoading);
+    await press('Login');
+    await waitFor(() => expect(pageNames(navigator)).toEqual(['/landing', 'LoginPage']));
+    // The login page stores the user name typed, refused or not.
+    await Vault.inst.setEmail('nosuchuser');
+    navigator.pop(navigator.top!.id);
+
+    const view = await screen.findByTestId('ReturningCustomerView');
+    expect(view).toHaveTextContent('Switch Account ?');
+    expect(screen.queryByTestId('NewCustomerView')).toBeNull();
+  });
+
+  it('keeps the view it shows when the store cannot be read as it is shown again', async () => {
+    await Vault.inst.setEmail('thandi');
+    await Vault.inst.setCurrentAccountName('Thandi Mokoena');
+    const { navigator } = renderPage(<LandingPage />, { name: '/landing' });
+    await screen.findByTestId('ReturningCustomerView', {}, afterLoading);
+    await press('Login');
+    await waitFor(() => expect(pageNames(navigator)).toEqual(['/landing', 'LoginPage']));
+    const read = vi
+      .spyOn(Vault.inst, 'readTogether')
+      .mockRejectedValueOnce(new Error('The secure store could not be read.'));
+    navigator.pop(navigator.top!.id);
+
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    await settle();
+    expect(screen.getByTestId('ReturningCustomerView')).toHaveTextContent('Thandi Mokoena');
+  });
+
+  it('greets a returning customer with no account name stored without an empty line', async () => {
+    await Vault.inst.setEmail('nosuchuser');
+    renderPage(<LandingPage />, { name: '/landing' });
+    const view = await screen.findByTestId('ReturningCustomerView', {}, afterLoading);
+    expect(view).toHaveTextContent('Hello again,');
+    expect(view.querySelector('.landing-account-name')).toBeNull();
   });
 
   it('"Switch Account ?" that the store refuses says so and keeps the returning customer', async () => {

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { useMounted, useNavigator, usePageTop } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { landingMs } from '@/app/settings';
 import { reportError } from '@/app/util/error_reporting';
@@ -28,31 +28,64 @@ export async function readStoredCustomer(): Promise<StoredCustomer> {
   return { hasUser: userName !== undefined, accountName: accountName ?? '' };
 }
 
+const noCustomer: StoredCustomer = { hasUser: false, accountName: '' };
+
+/**
+ * The stored customer, read a while after the page opens and again whenever it is shown again: a
+ * page over it (the login page stores the name typed, refused or not) may have changed it.
+ */
+function useStoredCustomer() {
+  const mounted = useMounted();
+  const top = usePageTop();
+  const [customer, setCustomer] = useState<StoredCustomer>();
+  const latest = useRef(0);
+
+  const read = useCallback(() => {
+    const asked = ++latest.current;
+    const current = () => mounted.current && asked === latest.current;
+    neverRejects(
+      readStoredCustomer().then(
+        (stored) => {
+          if (current()) setCustomer(stored);
+        },
+        (error: unknown) => {
+          reportError(error);
+          // A view already shown stays; a first read that fails shows the new customer's.
+          if (current()) setCustomer((shown) => shown ?? noCustomer);
+        },
+      ),
+    );
+  }, [mounted]);
+
+  useEffect(() => {
+    const timer = setTimeout(read, landingMs);
+    return () => clearTimeout(timer);
+  }, [read]);
+
+  useEffect(
+    () =>
+      top.subscribe(() => {
+        if (top.isTop) read();
+      }),
+    [top, read],
+  );
+
+  const forget = () => {
+    latest.current += 1;
+    setCustomer(noCustomer);
+  };
+  return { customer, forget };
+}
+
 /** Where every customer arrives: a greeting and "Login" for a returning one, sign-up and help for a new one. */
 export function LandingPage() {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const [customer, setCustomer] = useState<StoredCustomer>();
+  const { customer, forget } = useStoredCustomer();
   const [loginPending, setLoginPending] = useState(false);
 
   // The next page is nearly always the login page: have its code ready before the tap.
   useEffect(() => pages.LoginPage.preload(), []);
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      neverRejects(
-        readStoredCustomer()
-          .catch((error: unknown) => {
-            reportError(error);
-            return { hasUser: false, accountName: '' };
-          })
-          .then((stored) => {
-            if (mounted.current) setCustomer(stored);
-          }),
-      );
-    }, landingMs);
-    return () => clearTimeout(timer);
-  }, [mounted]);
 
   const openLogin = () => neverRejects(navigator.push(<pages.LoginPage />, { name: 'LoginPage' }));
 
@@ -65,7 +98,7 @@ export function LandingPage() {
   const switchAccount = async () => {
     await Vault.inst.deleteAll();
     if (!mounted.current) return;
-    setCustomer({ hasUser: false, accountName: '' });
+    forget();
     openLogin();
   };
 
@@ -78,7 +111,7 @@ export function LandingPage() {
     lower = (
       <div className="landing-bottom" data-testid="ReturningCustomerView">
         <p className="landing-greeting">Hello again,</p>
-        <p className="landing-account-name">{customer.accountName}</p>
+        {customer.accountName && <p className="landing-account-name">{customer.accountName}</p>}
         {loginButton}
         <div className="landing-spinner-slot">{loginPending && <DoubleBounce size={40} />}</div>
         <button

@@ -102,8 +102,13 @@ export function useLoginForm(passwordRequired: string) {
 
   useEffect(() => {
     // The focus lays the page out again: it waits until the page's first two frames are painted.
+    // A customer who has tapped into the form by then keeps the focus where they put it.
     const focusAfterPaint = (input: RefObject<HTMLIonInputElement | null>) =>
-      afterPaint(() => showFailure(input.current?.setFocus()), 2);
+      afterPaint(() => {
+        const form = passwordInput.current?.closest('form');
+        if (form?.contains(document.activeElement)) return;
+        showFailure(input.current?.setFocus());
+      }, 2);
     Vault.inst
       .getEmail()
       .then((stored) => {
