@@ -12,6 +12,7 @@ import {
 } from '@/app/model';
 import { type FeedbackLog, press, typeInto } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
+import { holdFrames } from '@/test/hold_frames';
 import { renderPage } from '@/test/render_page';
 
 import { BundlesPage, PHONE_REQUIRED } from './02_bundles_page';
@@ -72,10 +73,28 @@ describe('BundlesPage', () => {
     expect(listedFor()).toEqual(['CELLC', 'TELKOM']);
   });
 
+  it("asks for the first offers once the form's first frames are painted, for a tapped network at once", async () => {
+    const frames = holdFrames();
+    renderPage(<BundlesPage embedded />);
+    await act(async () => undefined);
+    frames.frame();
+    await act(async () => undefined);
+    expect(getBundles).not.toHaveBeenCalled();
+    expect(screen.getByText('Getting data bundles...')).toBeInTheDocument();
+
+    frames.paint();
+    expect(await screen.findByText('CELLC offer')).toBeInTheDocument();
+    // Frames held again: a tapped network's list must not wait for them.
+    holdFrames();
+    await tapTile('Telkom');
+    expect(listedFor()).toEqual(['CELLC', 'TELKOM']);
+  });
+
   it('shows the offers of the network tapped last when an earlier reply comes late', async () => {
     let answerFirst!: (reply: BundleListResponse) => void;
     getBundles.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
     renderPage(<BundlesPage embedded />);
+    await waitFor(() => expect(getBundles).toHaveBeenCalledOnce());
     await tapTile('Telkom');
     expect(await screen.findByText('TELKOM offer')).toBeInTheDocument();
     await act(async () => answerFirst(new BundleListResponse({ Code: '00', Data: [offer('CELLC', 'C-1')] })));
@@ -192,6 +211,7 @@ describe('BundlesPage after a payee pick', () => {
 
   it('a tap on the marked tile loads its list again', async () => {
     renderPage(<BundlesPage embedded />);
+    await waitFor(() => expect(getBundles).toHaveBeenCalledOnce());
     await tapTile('MTN');
     expect(await screen.findByText('MTN offer')).toBeInTheDocument();
     await tapTile('MTN');

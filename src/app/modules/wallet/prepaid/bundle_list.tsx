@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BundleService } from '@/app/http/prepaid_service';
 import { BundleRequest, type BundleResponse, isAccepted } from '@/app/model';
+import { afterPaint } from '@/app/util/after_paint';
 import { BundleCardPage } from '@/app/widgets/ui/bundle_card_page';
 import { SelectorFailed, SelectorLoading } from '@/app/widgets/ui/selector_status';
 import { type ListState, useListLoad } from '@/app/widgets/ui/use_list_load';
@@ -30,12 +31,23 @@ export function useBundleList(
   listing = 0,
 ): { shown: ListState<BundleResponse>; retry(): void } {
   const { list, load, retry } = useListLoad<BundleResponse>();
+  const asked = useRef(false);
   useEffect(() => {
-    load(async () => {
-      const reply = await BundleService.getBundles(new BundleRequest({ network }));
-      if (!isAccepted(reply) && !reply.Data?.length) return { failed: reply.Msg || BUNDLES_FAILED };
-      return { options: (reply.Data ?? []).filter((b): b is BundleResponse => b !== null) };
-    });
+    const ask = () => {
+      asked.current = true;
+      load(async () => {
+        const reply = await BundleService.getBundles(new BundleRequest({ network }));
+        if (!isAccepted(reply) && !reply.Data?.length) return { failed: reply.Msg || BUNDLES_FAILED };
+        return { options: (reply.Data ?? []).filter((b): b is BundleResponse => b !== null) };
+      });
+    };
+    if (asked.current) {
+      ask();
+      return;
+    }
+    // The loading line fills the form's first frames; the request and the store reads it starts
+    // wait until they are painted, so the tap that opened the form shows it sooner.
+    return afterPaint(ask, 2);
   }, [network, listing, load]);
   return { shown: list, retry };
 }
