@@ -361,6 +361,14 @@ describe('AccountHeaderWidget', () => {
     await waitFor(() => expect(changed).toHaveBeenCalledTimes(4));
   });
 
+  it('follows the current account another screen stores under it, and tells the page', async () => {
+    const { changed } = await openOnFirstOfTwo();
+    await act(() => Vault.inst.setCurrentAccount({ number: '102', type: 'Type2', balance: '20.29' }));
+    await waitFor(() => expect(select().value).toBe(1));
+    await waitFor(() => expect(amount()).toBe('R20.29'));
+    await waitFor(() => expect(changed).toHaveBeenLastCalledWith('102'));
+  });
+
   it('a failed list shows the error with a retry, keeps the stored account and validates', async () => {
     const list = replyWith(new AccountListResponse({ Status: 'Failed', Code: 'FF', Msg: 'No connection' }));
     await storeCurrent(account(7));

@@ -104,13 +104,10 @@ export function useCurrentAccountPicks(
   const pending = useRef<AccountResponse | undefined>(undefined);
   const latest = useRef(0);
 
-  // Back on top: a page above may have changed the current account; show the one stored.
+  // The stored current account changed under the screen (a pick on a page above, a refresh), or
+  // the screen is back on top: it shows the account stored.
   useEffect(() => {
-    let wasTop = top.isTop;
-    return top.subscribe(() => {
-      const cameBack = top.isTop && !wasTop;
-      wasTop = top.isTop;
-      if (!cameBack) return;
+    const showStored = () => {
       const asked = latest.current;
       Vault.inst
         .getCurrentAccountNumber()
@@ -124,7 +121,18 @@ export function useCurrentAccountPicks(
           follow.current.followed();
         })
         .catch((error: unknown) => reportError(error, `${where}: reading the current account`));
+    };
+    let wasTop = top.isTop;
+    const stopTop = top.subscribe(() => {
+      const cameBack = top.isTop && !wasTop;
+      wasTop = top.isTop;
+      if (cameBack) showStored();
     });
+    const stopWatch = Vault.inst.watchCurrentAccount(showStored);
+    return () => {
+      stopTop();
+      stopWatch();
+    };
   }, [top, mounted, where]);
 
   return useMemo(() => {
@@ -177,6 +185,36 @@ export function useCurrentAccountPicks(
       /** The store already holds `account` (its number was read back): a refused pick returns to it. */
       holds(account: AccountResponse | undefined) {
         held.current = account;
+      },
+      /**
+       * A fresh account list: the account the store holds as current once it came is stored afresh
+       * (`writes`) and drawn; nothing is picked, so a pick made while the list was on its way stays.
+       * Answers "shown", "absent" when the list lacks the stored account (whose number comes with
+       * it), or "overtaken" by a pick here, a change in the store or the page's end. A refusal of
+       * the store shows the fresh account all the same and says the balance was not updated.
+       */
+      reread: async (
+        accounts: readonly AccountResponse[],
+        writes: AccountWrites,
+      ): Promise<{ outcome: 'shown' | 'overtaken' } | { outcome: 'absent'; number: string | undefined }> => {
+        const mine = latest.current;
+        const number = await Vault.inst.getCurrentAccountNumber();
+        const current = () => mounted.current && mine === latest.current;
+        if (!current()) return { outcome: 'overtaken' };
+        const fresh = accountNumbered(accounts, number);
+        if (!fresh) return { outcome: 'absent', number };
+        let stored = true;
+        try {
+          const record = currentAccountRecord(fresh, writes.values, writes.options);
+          stored = await Vault.inst.refreshCurrentAccount(number, record);
+        } catch (error) {
+          balanceNotUpdated(error, where);
+        }
+        // Not stored: another account was made current meanwhile, which the screen follows.
+        if (!stored || !current()) return { outcome: 'overtaken' };
+        held.current = fresh;
+        drawn(fresh);
+        return { outcome: 'shown' };
       },
       /** What a reply started now is about. */
       asking: (): AskedAbout => ({ number: shown.current?.AccBAN, pick: latest.current }),
