@@ -417,6 +417,26 @@ describe('AccountHeaderWidget', () => {
     expect(select().value).toBe(1);
   });
 
+  it('after two purchases in a row shows and stores the later re-read, whichever reply lands last', async () => {
+    const list = replyWith(listOf(account(1), account(2)));
+    await storeCurrent(account(2));
+    renderPage(<AccountHeaderWidget />);
+    await waitFor(() => expect(select().value).toBe(1));
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountName()).toBe('Account 2'));
+
+    const answers: ((reply: AccountListResponse) => void)[] = [];
+    list.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    act(() => reloadAccountHeaders());
+    act(() => reloadAccountHeaders());
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1](listOf(account(1), account(2, { AccBal: '7.29' }))));
+    await waitFor(() => expect(amount()).toBe('R7.29'));
+    await act(async () => answers[0](listOf(account(1), account(2, { AccBal: '15.29' }))));
+    await act(async () => undefined);
+    expect(amount()).toBe('R7.29');
+    expect(await Vault.inst.getCurrentAccountValue()).toBe('7.29');
+  });
+
   it('drops a reply that arrives after the page has gone', async () => {
     let answer!: (reply: AccountListResponse) => void;
     vi.spyOn(AccountService, 'accountsList').mockReturnValue(new Promise((resolve) => (answer = resolve)));

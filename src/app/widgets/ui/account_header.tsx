@@ -198,10 +198,14 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
   // After money has moved: the chosen account's new balance, shown and stored, with the list kept
   // on screen meanwhile. A list that cannot be read keeps what is shown; a reply that comes back
   // after the customer chose another account is dropped.
+  // Re-reads overlap after purchases in a row: only the latest one's reply is applied.
+  const latestReread = useRef(0);
   useAccountHeaderReload(() => {
     const asked = picks.asking();
+    const mine = ++latestReread.current;
     AccountService.accountsList()
       .then(async (reply) => {
+        if (mine !== latestReread.current) return;
         const accounts = accountsOf(reply.Data);
         const offeredNow = accounts && variant.offer(accounts);
         const account = offeredNow && accountNumbered(offeredNow, asked.number);
