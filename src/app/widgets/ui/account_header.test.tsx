@@ -369,6 +369,22 @@ describe('AccountHeaderWidget', () => {
     await waitFor(() => expect(changed).toHaveBeenLastCalledWith('102'));
   });
 
+  it('a first choice made once its list came never stores again an account it read before', async () => {
+    let answer!: (reply: AccountListResponse) => void;
+    vi.spyOn(AccountService, 'accountsList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await storeCurrent(account(1));
+    const changed = vi.fn();
+    renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+    await waitFor(() => expect(changed).toHaveBeenCalledWith('101'));
+    // Another screen makes account 2 current while the list is on its way.
+    await act(() => Vault.inst.setCurrentAccount({ number: '102', type: 'Type2', balance: '20.29' }));
+    await act(async () => answer(listOf(account(1), account(2))));
+    await waitFor(() => expect(select().value).toBe(1));
+    await waitFor(() => expect(changed).toHaveBeenLastCalledWith('102'));
+    expect(amount()).toBe('R20.29');
+    expect(await Vault.inst.getCurrentAccountNumber()).toBe('102');
+  });
+
   it('a failed list shows the error with a retry, keeps the stored account and validates', async () => {
     const list = replyWith(new AccountListResponse({ Status: 'Failed', Code: 'FF', Msg: 'No connection' }));
     await storeCurrent(account(7));

@@ -189,32 +189,38 @@ export function useCurrentAccountPicks(
       /**
        * A fresh account list: the account the store holds as current once it came is stored afresh
        * (`writes`) and drawn; nothing is picked, so a pick made while the list was on its way stays.
-       * Answers "shown", "absent" when the list lacks the stored account (whose number comes with
-       * it), or "overtaken" by a pick here, a change in the store or the page's end. A refusal of
-       * the store shows the fresh account all the same and says the balance was not updated.
+       * Answers "shown", with the account; "refused" when the store did not take the fresh values (the account is
+       * drawn all the same, and the customer told the balance was not updated); "absent" when the
+       * list lacks the stored account (whose number comes with it); or "overtaken" by a pick here,
+       * a change in the store or the page's end.
        */
       reread: async (
         accounts: readonly AccountResponse[],
         writes: AccountWrites,
-      ): Promise<{ outcome: 'shown' | 'overtaken' } | { outcome: 'absent'; number: string | undefined }> => {
+      ): Promise<
+        | { outcome: 'shown' | 'refused'; account: AccountResponse }
+        | { outcome: 'overtaken' }
+        | { outcome: 'absent'; number: string | undefined }
+      > => {
         const mine = latest.current;
         const number = await Vault.inst.getCurrentAccountNumber();
         const current = () => mounted.current && mine === latest.current;
         if (!current()) return { outcome: 'overtaken' };
         const fresh = accountNumbered(accounts, number);
         if (!fresh) return { outcome: 'absent', number };
-        let stored = true;
+        let stored: boolean | 'refused';
         try {
           const record = currentAccountRecord(fresh, writes.values, writes.options);
           stored = await Vault.inst.refreshCurrentAccount(number, record);
         } catch (error) {
           balanceNotUpdated(error, where);
+          stored = 'refused';
         }
         // Not stored: another account was made current meanwhile, which the screen follows.
         if (!stored || !current()) return { outcome: 'overtaken' };
         held.current = fresh;
         drawn(fresh);
-        return { outcome: 'shown' };
+        return { outcome: stored === 'refused' ? 'refused' : 'shown', account: fresh };
       },
       /** What a reply started now is about. */
       asking: (): AskedAbout => ({ number: shown.current?.AccBAN, pick: latest.current }),
