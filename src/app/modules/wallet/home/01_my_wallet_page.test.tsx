@@ -243,6 +243,8 @@ describe('MyWalletPage', () => {
     await waitFor(() => expect(balance()).toBe('R1234.50'));
     expect(screen.getByText('Lumo Savings')).toBeInTheDocument();
     await waitFor(() => expect(menuLabels('Vunda Transact')[0]).toBe('Pay Recipient'));
+    fireEvent.click(screen.getByTestId('DrawerButton'));
+    expect(await screen.findByTestId('CustomDrawer')).toHaveTextContent('Savings');
   });
 
   it('a re-read after a purchase refreshes the account current when its list comes, with one list', async () => {
