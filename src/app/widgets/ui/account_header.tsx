@@ -197,8 +197,8 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
 
   // After money has moved: the chosen account's new balance, shown and stored, with the list kept
   // on screen meanwhile. A list that cannot be read keeps what is shown; a reply that comes back
-  // after the customer chose another account is dropped.
-  // Re-reads overlap after purchases in a row: only the latest one's reply is applied.
+  // after the customer chose another account is dropped, and so is one that a later re-read
+  // overtook (purchases in a row).
   const latestReread = useRef(0);
   useAccountHeaderReload(() => {
     const asked = picks.asking();

@@ -70,6 +70,12 @@ export interface FollowingStore {
   choosing?(account: AccountResponse | undefined): void;
 }
 
+/** What a fresh account list found: see `reread`. */
+export type Reread =
+  | { outcome: 'shown' | 'refused'; account: AccountResponse }
+  | { outcome: 'overtaken' }
+  | { outcome: 'absent'; number: string | undefined };
+
 /** What a later reply is checked against: the account it asked about, and the pick it was made under. */
 export interface AskedAbout {
   readonly number: string | undefined;
@@ -174,6 +180,29 @@ export function useCurrentAccountPicks(
       return false;
     };
 
+    const reread = async (accounts: readonly AccountResponse[], writes: AccountWrites): Promise<Reread> => {
+      const mine = latest.current;
+      const number = await Vault.inst.getCurrentAccountNumber();
+      const current = () => mounted.current && mine === latest.current;
+      if (!current()) return { outcome: 'overtaken' };
+      const fresh = accountNumbered(accounts, number);
+      if (!fresh) return { outcome: 'absent', number };
+      let stored: boolean | 'refused';
+      try {
+        const record = currentAccountRecord(fresh, writes.values, writes.options);
+        stored = await Vault.inst.refreshCurrentAccount(number, record);
+      } catch (error) {
+        balanceNotUpdated(error, where);
+        stored = 'refused';
+      }
+      if (!current()) return { outcome: 'overtaken' };
+      // Another account was made current meanwhile: that one is the account to refresh.
+      if (!stored) return reread(accounts, writes);
+      held.current = fresh;
+      drawn(fresh);
+      return { outcome: stored === 'refused' ? 'refused' : 'shown', account: fresh };
+    };
+
     return {
       pick,
       /**
@@ -189,39 +218,12 @@ export function useCurrentAccountPicks(
       /**
        * A fresh account list: the account the store holds as current once it came is stored afresh
        * (`writes`) and drawn; nothing is picked, so a pick made while the list was on its way stays.
-       * Answers "shown", with the account; "refused" when the store did not take the fresh values (the account is
-       * drawn all the same, and the customer told the balance was not updated); "absent" when the
-       * list lacks the stored account (whose number comes with it); or "overtaken" by a pick here,
-       * a change in the store or the page's end.
+       * Answers "shown", with the account; "refused" when the store did not take the fresh values
+       * (the account is drawn all the same, and the customer told the balance was not updated);
+       * "absent" when the list lacks the stored account (whose number comes with it); or
+       * "overtaken" by a pick here or the page's end.
        */
-      reread: async (
-        accounts: readonly AccountResponse[],
-        writes: AccountWrites,
-      ): Promise<
-        | { outcome: 'shown' | 'refused'; account: AccountResponse }
-        | { outcome: 'overtaken' }
-        | { outcome: 'absent'; number: string | undefined }
-      > => {
-        const mine = latest.current;
-        const number = await Vault.inst.getCurrentAccountNumber();
-        const current = () => mounted.current && mine === latest.current;
-        if (!current()) return { outcome: 'overtaken' };
-        const fresh = accountNumbered(accounts, number);
-        if (!fresh) return { outcome: 'absent', number };
-        let stored: boolean | 'refused';
-        try {
-          const record = currentAccountRecord(fresh, writes.values, writes.options);
-          stored = await Vault.inst.refreshCurrentAccount(number, record);
-        } catch (error) {
-          balanceNotUpdated(error, where);
-          stored = 'refused';
-        }
-        // Not stored: another account was made current meanwhile, which the screen follows.
-        if (!stored || !current()) return { outcome: 'overtaken' };
-        held.current = fresh;
-        drawn(fresh);
-        return { outcome: stored === 'refused' ? 'refused' : 'shown', account: fresh };
-      },
+      reread,
       /** What a reply started now is about. */
       asking: (): AskedAbout => ({ number: shown.current?.AccBAN, pick: latest.current }),
       /**

@@ -274,6 +274,23 @@ describe('MyWalletPage', () => {
     expect(listSpy().mock.calls.length - before).toBe(1);
   });
 
+  it('a re-read whose refresh another pick overtook refreshes and shows the picked account', async () => {
+    await openHome();
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountNumber()).toBe('101'));
+    await waitFor(() => expect(balance()).toBe('R12.29'));
+    await settle();
+    const refresh = Vault.inst.refreshCurrentAccount.bind(Vault.inst);
+    vi.spyOn(Vault.inst, 'refreshCurrentAccount').mockImplementationOnce(async (number, record) => {
+      // Another screen's pick, issued between the re-read's look at the store and its write.
+      neverRejects(Vault.inst.setCurrentAccount({ number: '102', name: 'Savings' }));
+      return refresh(number, record);
+    });
+    accounts = [account('101', { AccBal: '7' }), account('102', { AccBal: '99', AccName: 'Savings' })];
+    await act(async () => reloadAccountHeaders());
+    await waitFor(() => expect(balance()).toBe('R99.00'));
+    expect(await Vault.inst.readAll()).toMatchObject({ '200': '102', '202': '99' });
+  });
+
   it('"More" opens and closes the drawer; "Manage" replaces the home screen', async () => {
     const { navigator } = await openHome();
     const bar = screen.getByTestId('WalletNavigationBar');

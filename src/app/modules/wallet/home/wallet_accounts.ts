@@ -7,7 +7,11 @@ import { reportError } from '@/app/util/error_reporting';
 import { toLoading } from '@/app/util/state_updaters';
 import { parseBalance } from '@/app/widgets/ui/account_header_balance';
 import { accountNumbered, accountsOf, isMobileBanking } from '@/app/widgets/ui/account_header_store';
-import { type AccountWrites, useCurrentAccountPicks } from '@/app/widgets/ui/current_account_pick';
+import {
+  type AccountWrites,
+  type Reread,
+  useCurrentAccountPicks,
+} from '@/app/widgets/ui/current_account_pick';
 
 export type WalletAccounts =
   | { state: 'loading' }
@@ -91,7 +95,7 @@ export function useWalletAccounts(onRefresh: () => void) {
    */
   const showCurrent = useCallback(
     async (accounts: readonly AccountResponse[]) => {
-      let reread: Awaited<ReturnType<typeof picks.reread>>;
+      let reread: Reread;
       try {
         reread = await picks.reread(accounts, FIRST_CHOICE_WRITES);
       } catch (error) {
