@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
@@ -76,4 +76,60 @@ test('a pick the store refuses part of: the header, the store and the next purch
   expect(sent.body).toMatchObject({ ban: MAIN, amount: 5 });
   expect(await balanceOf(MAIN)).toBe('7.29');
   expect(await balanceOf(NSFAS)).toBe('1500.00');
+});
+
+test('the home card re-reading its list after a purchase never undoes a pick made on the next purchase page', async ({
+  page,
+}) => {
+  const wallet = await signIn(page);
+  await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
+  // The list requests still on their way: the held ones have landed once none is left.
+  const pending = new Set<Request>();
+  page.on('request', (request) => void (request.url().includes('/accountList/') && pending.add(request)));
+  const landed = (request: Request) => void pending.delete(request);
+  page.on('requestfinished', landed);
+  page.on('requestfailed', landed);
+
+  const buyAirtime = async (form: Locator, amount: string) => {
+    await form.getByRole('button', { name: 'MTN', exact: true }).click();
+    await field(form, 'Phone').fill('0831112222');
+    await field(form, 'Amount').fill(amount);
+    await form.getByRole('button', { name: 'Buy', exact: true }).click();
+    await expect(page.getByTestId('snackFI')).toContainText('airtime has been sent');
+  };
+
+  await wallet.getByRole('button', { name: 'Airtime', exact: true }).click();
+  const first = page.getByTestId('MainAirtime');
+  await expect(first.getByTestId('AccountHeaderAmount')).toHaveText('R12.29');
+  const since = await backend.lastSeq();
+  await backend.fault({ path: '/aps/accountList/', kind: 'delay', ms: 10_000 });
+  await buyAirtime(first, '5');
+  // The purchase page closes; the home card beneath asks for its list again, which is held.
+  await expect(wallet).toBeVisible();
+  await expect
+    .poll(async () => (await backend.requests({ path: apiPath('accountList/'), since })).length)
+    .toBeGreaterThanOrEqual(3);
+  await backend.clearFaults();
+
+  await wallet.getByRole('button', { name: 'Airtime', exact: true }).click();
+  const next = page.getByTestId('MainAirtime');
+  await expect(next.getByTestId('AccountHeaderAmount')).toHaveText('R7.29');
+  await next.getByTestId('AccountSelect').click();
+  await page.locator('ion-select-popover ion-radio').nth(1).click();
+  await expect(next.getByTestId('AccountHeaderAmount')).toHaveText('R1500.00');
+  await expect.poll(async () => (await readSecureStore(page))['200']).toBe(NSFAS);
+
+  // The held lists land.
+  await expect.poll(() => pending.size, { timeout: 30_000 }).toBe(0);
+  await expect(next.getByTestId('AccountHeaderAmount')).toHaveText('R1500.00');
+  expect((await readSecureStore(page))['200']).toBe(NSFAS);
+
+  const before = await backend.lastSeq();
+  await buyAirtime(next, '5');
+  const [sent] = await backend.requests({ path: apiPath('purchaseAirtime/'), since: before });
+  expect(sent.body).toMatchObject({ ban: NSFAS, amount: 5 });
+  await expect(wallet).toBeVisible();
+  await expect(wallet.getByTestId('WalletBalance')).toHaveText('R1495.00');
+  expect(await balanceOf(MAIN)).toBe('7.29');
+  expect(await balanceOf(NSFAS)).toBe('1495.00');
 });

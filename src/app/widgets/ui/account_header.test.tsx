@@ -361,6 +361,30 @@ describe('AccountHeaderWidget', () => {
     await waitFor(() => expect(changed).toHaveBeenCalledTimes(4));
   });
 
+  it('follows the current account another screen stores under it, and tells the page', async () => {
+    const { changed } = await openOnFirstOfTwo();
+    await act(() => Vault.inst.setCurrentAccount({ number: '102', type: 'Type2', balance: '20.29' }));
+    await waitFor(() => expect(select().value).toBe(1));
+    await waitFor(() => expect(amount()).toBe('R20.29'));
+    await waitFor(() => expect(changed).toHaveBeenLastCalledWith('102'));
+  });
+
+  it('a first choice made once its list came never stores again an account it read before', async () => {
+    let answer!: (reply: AccountListResponse) => void;
+    vi.spyOn(AccountService, 'accountsList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await storeCurrent(account(1));
+    const changed = vi.fn();
+    renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
+    await waitFor(() => expect(changed).toHaveBeenCalledWith('101'));
+    // Another screen makes account 2 current while the list is on its way.
+    await act(() => Vault.inst.setCurrentAccount({ number: '102', type: 'Type2', balance: '20.29' }));
+    await act(async () => answer(listOf(account(1), account(2))));
+    await waitFor(() => expect(select().value).toBe(1));
+    await waitFor(() => expect(changed).toHaveBeenLastCalledWith('102'));
+    expect(amount()).toBe('R20.29');
+    expect(await Vault.inst.getCurrentAccountNumber()).toBe('102');
+  });
+
   it('a failed list shows the error with a retry, keeps the stored account and validates', async () => {
     const list = replyWith(new AccountListResponse({ Status: 'Failed', Code: 'FF', Msg: 'No connection' }));
     await storeCurrent(account(7));
@@ -407,6 +431,26 @@ describe('AccountHeaderWidget', () => {
     expect(amount()).toBe('R7.29');
     expect(screen.queryByText('Error: No connection')).not.toBeInTheDocument();
     expect(select().value).toBe(1);
+  });
+
+  it('after two purchases in a row shows and stores the later re-read, whichever reply lands last', async () => {
+    const list = replyWith(listOf(account(1), account(2)));
+    await storeCurrent(account(2));
+    renderPage(<AccountHeaderWidget />);
+    await waitFor(() => expect(select().value).toBe(1));
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountName()).toBe('Account 2'));
+
+    const answers: ((reply: AccountListResponse) => void)[] = [];
+    list.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    act(() => reloadAccountHeaders());
+    act(() => reloadAccountHeaders());
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1](listOf(account(1), account(2, { AccBal: '7.29' }))));
+    await waitFor(() => expect(amount()).toBe('R7.29'));
+    await act(async () => answers[0](listOf(account(1), account(2, { AccBal: '15.29' }))));
+    await act(async () => undefined);
+    expect(amount()).toBe('R7.29');
+    expect(await Vault.inst.getCurrentAccountValue()).toBe('7.29');
   });
 
   it('drops a reply that arrives after the page has gone', async () => {

@@ -197,11 +197,15 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
 
   // After money has moved: the chosen account's new balance, shown and stored, with the list kept
   // on screen meanwhile. A list that cannot be read keeps what is shown; a reply that comes back
-  // after the customer chose another account is dropped.
+  // after the customer chose another account is dropped, and so is one that a later re-read
+  // overtook (purchases in a row).
+  const latestReread = useRef(0);
   useAccountHeaderReload(() => {
     const asked = picks.asking();
+    const mine = ++latestReread.current;
     AccountService.accountsList()
       .then(async (reply) => {
+        if (mine !== latestReread.current) return;
         const accounts = accountsOf(reply.Data);
         const offeredNow = accounts && variant.offer(accounts);
         const account = offeredNow && accountNumbered(offeredNow, asked.number);
@@ -212,28 +216,29 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
   });
 
   // The first choice, once per header, waits for the stored account to be read, so a slow read
-  // never swaps the customer onto another account.
+  // never swaps the customer onto another account. It is made from what the store holds once the
+  // list has come: the current account refreshed, or the first one picked when the list lacks it.
   const offered = list.state === 'loaded' ? list.accounts : undefined;
   const chosen = useRef(false);
   useEffect(() => {
     if (!offered || !startupReadDone || chosen.current || offered.length === 0) return;
     chosen.current = true;
-    const stored = accountNumbered(offered, shown.number);
-    const first = stored ?? offered[0];
-    picks.holds(stored);
-    picks
-      .pick(first, { values: variant.firstChoiceWrites, options: { blankNameAndType: true } })
-      .then(async (taken) => {
-        if (!taken) {
-          // Fresh values of the stored account refused: the balance the store still holds shows.
-          if (picks.isShown(first)) setShown(storedShown.current);
-          return;
-        }
-        callback.current?.(first.AccBAN);
-        await readStored();
-      })
-      .catch(reportFailure);
-  }, [offered, startupReadDone, shown.number, variant, readStored, picks]);
+    const writes = { values: variant.firstChoiceWrites, options: { blankNameAndType: true } };
+    const chooseFirst = async () => {
+      const found = await picks.reread(offered, writes);
+      if (found.outcome === 'overtaken') return;
+      // Fresh values of the stored account refused: the balance the store still holds shows.
+      if (found.outcome === 'refused') return setShown(storedShown.current);
+      const account = found.outcome === 'shown' ? found.account : offered[0];
+      if (found.outcome === 'absent') {
+        picks.holds(undefined);
+        if (!(await picks.pick(account, writes))) return;
+      }
+      callback.current?.(account.AccBAN);
+      await readStored();
+    };
+    chooseFirst().catch(reportFailure);
+  }, [offered, startupReadDone, variant, readStored, picks]);
 
   const change = (account: AccountResponse) => {
     if (picks.isShown(account)) return;

@@ -168,4 +168,18 @@ describe('AccountHeaderWidgetStockVelBasic', () => {
     expect(screen.getByText('Your NSFAS Balance')).toBeInTheDocument();
     expect(list).not.toHaveBeenCalled();
   });
+
+  it('shows the type and balance of one account, from one read of the store', async () => {
+    await Vault.inst.setCurrentAccount({ type: 'NSFAS', balance: '1500' });
+    const readAll = Vault.inst.readAll.bind(Vault.inst);
+    vi.spyOn(Vault.inst, 'readAll').mockImplementationOnce(async () => {
+      const all = await readAll();
+      // Another account made current right after this read.
+      await Vault.inst.setCurrentAccount({ type: 'Lumo', balance: '12.29' });
+      return all;
+    });
+    renderPage(<AccountHeaderWidgetStockVelBasic />);
+    await waitFor(() => expect(amount()).toBe('R1500.00'));
+    expect(screen.getByText('Your NSFAS Balance')).toBeInTheDocument();
+  });
 });

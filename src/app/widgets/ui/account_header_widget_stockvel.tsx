@@ -35,10 +35,10 @@ interface Shown {
   balance: Balance;
 }
 
-/** Reads the stored current account's type and balance. */
+/** Reads the stored current account's type and balance, in one read: both are of one account. */
 async function readStored(): Promise<Shown> {
-  const type = await Vault.inst.getCurrentAccountType();
-  const balance = await Vault.inst.getCurrentAccountValue();
+  const vault = Vault.inst;
+  const [type, balance] = await vault.readTogether(vault.getCurrentAccountType, vault.getCurrentAccountValue);
   return { type, balance: parseBalance(balance) };
 }
 

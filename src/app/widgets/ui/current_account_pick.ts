@@ -70,6 +70,12 @@ export interface FollowingStore {
   choosing?(account: AccountResponse | undefined): void;
 }
 
+/** What a fresh account list found: see `reread`. */
+export type Reread =
+  | { outcome: 'shown' | 'refused'; account: AccountResponse }
+  | { outcome: 'overtaken' }
+  | { outcome: 'absent'; number: string | undefined };
+
 /** What a later reply is checked against: the account it asked about, and the pick it was made under. */
 export interface AskedAbout {
   readonly number: string | undefined;
@@ -104,13 +110,10 @@ export function useCurrentAccountPicks(
   const pending = useRef<AccountResponse | undefined>(undefined);
   const latest = useRef(0);
 
-  // Back on top: a page above may have changed the current account; show the one stored.
+  // The stored current account changed under the screen (a pick on a page above, a refresh), or
+  // the screen is back on top: it shows the account stored.
   useEffect(() => {
-    let wasTop = top.isTop;
-    return top.subscribe(() => {
-      const cameBack = top.isTop && !wasTop;
-      wasTop = top.isTop;
-      if (!cameBack) return;
+    const showStored = () => {
       const asked = latest.current;
       Vault.inst
         .getCurrentAccountNumber()
@@ -124,7 +127,18 @@ export function useCurrentAccountPicks(
           follow.current.followed();
         })
         .catch((error: unknown) => reportError(error, `${where}: reading the current account`));
+    };
+    let wasTop = top.isTop;
+    const stopTop = top.subscribe(() => {
+      const cameBack = top.isTop && !wasTop;
+      wasTop = top.isTop;
+      if (cameBack) showStored();
     });
+    const stopWatch = Vault.inst.watchCurrentAccount(showStored);
+    return () => {
+      stopTop();
+      stopWatch();
+    };
   }, [top, mounted, where]);
 
   return useMemo(() => {
@@ -166,6 +180,29 @@ export function useCurrentAccountPicks(
       return false;
     };
 
+    const reread = async (accounts: readonly AccountResponse[], writes: AccountWrites): Promise<Reread> => {
+      const mine = latest.current;
+      const number = await Vault.inst.getCurrentAccountNumber();
+      const current = () => mounted.current && mine === latest.current;
+      if (!current()) return { outcome: 'overtaken' };
+      const fresh = accountNumbered(accounts, number);
+      if (!fresh) return { outcome: 'absent', number };
+      let stored: boolean | 'refused';
+      try {
+        const record = currentAccountRecord(fresh, writes.values, writes.options);
+        stored = await Vault.inst.refreshCurrentAccount(number, record);
+      } catch (error) {
+        balanceNotUpdated(error, where);
+        stored = 'refused';
+      }
+      if (!current()) return { outcome: 'overtaken' };
+      // Another account was made current meanwhile: that one is the account to refresh.
+      if (!stored) return reread(accounts, writes);
+      held.current = fresh;
+      drawn(fresh);
+      return { outcome: stored === 'refused' ? 'refused' : 'shown', account: fresh };
+    };
+
     return {
       pick,
       /**
@@ -178,6 +215,15 @@ export function useCurrentAccountPicks(
       holds(account: AccountResponse | undefined) {
         held.current = account;
       },
+      /**
+       * A fresh account list: the account the store holds as current once it came is stored afresh
+       * (`writes`) and drawn; nothing is picked, so a pick made while the list was on its way stays.
+       * Answers "shown", with the account; "refused" when the store did not take the fresh values
+       * (the account is drawn all the same, and the customer told the balance was not updated);
+       * "absent" when the list lacks the stored account (whose number comes with it); or
+       * "overtaken" by a pick here or the page's end.
+       */
+      reread,
       /** What a reply started now is about. */
       asking: (): AskedAbout => ({ number: shown.current?.AccBAN, pick: latest.current }),
       /**

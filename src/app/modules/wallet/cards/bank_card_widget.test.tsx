@@ -269,6 +269,32 @@ describe('the bank-card page', () => {
     expect(sent.mock.calls[0][0]).toMatchObject({ PosDaily: 7000, AtmDaily: 800 });
   });
 
+  it("keeps the limits typed before the card's first load lands, and Confirm sets them", async () => {
+    const held: (() => void)[] = [];
+    details.mockImplementation(async (asking?: (account: string | undefined) => void) => {
+      asking?.(await Vault.inst.getCurrentAccountNumber());
+      await new Promise<void>((resolve) => held.push(resolve));
+      return card({ POSLimit: '5000', ATMLimit: '3000' });
+    });
+    const sent = vi
+      .spyOn(BankCardsService, 'changeLimitBankCard')
+      .mockResolvedValue(new BankCardActivateResponse({ Code: '00', Msg: 'Limits changed' }));
+    renderPage(<BankCardWidget />);
+    const limits = await openDialog('Limits', 'LimitsDialog');
+    const [pos, atm] = limits.querySelectorAll<HTMLInputElement>('ion-input input');
+    await userEvent.type(pinInput(limits), '4321');
+    await userEvent.type(pos, '7000');
+    await userEvent.type(atm, '800');
+
+    await waitFor(() => expect(held.length).toBeGreaterThan(0));
+    await act(async () => held.forEach((release) => release()));
+    await waitFor(() => expect(screen.getByTestId('CardStatus')).toHaveTextContent('Active'));
+    expect([pos.value, atm.value]).toEqual(['7000', '800']);
+    fireEvent.click(within(limits).getByText('Confirm'));
+    await waitFor(() => expect(log.shown).toEqual(['message:Limits changed']));
+    expect(sent.mock.calls[0][0]).toMatchObject({ PosDaily: 7000, AtmDaily: 800 });
+  });
+
   it.each([
     ['Block Card', 'PinActionDialog', 'Block', 'holdBankCard'],
     ['Limits', 'LimitsDialog', 'Confirm', 'changeLimitBankCard'],

@@ -11,6 +11,7 @@ import { useMounted } from '@/app/nav/page_context';
 import { afterPaint } from '@/app/util/after_paint';
 import { reportError } from '@/app/util/error_reporting';
 import { toLoading } from '@/app/util/state_updaters';
+import { useTypedEntries } from '@/app/util/use_typed_entries';
 import { isNASFAS } from '@/app/util/vault';
 import {
   vundaActivateCard,
@@ -38,6 +39,8 @@ import { LimitsDialog, PinActionDialog } from './card_dialogs';
 
 export const CARD_NOT_LOADED = 'Your card details have not loaded yet. Please try again in a moment.';
 export const CARD_FAILED = 'Your card details could not be loaded.';
+
+const NO_LIMITS = { pos: '', atm: '' };
 
 /** A card once loaded stays shown through a failed reload, with `reloadError` beside it. */
 type Details =
@@ -83,8 +86,9 @@ export function BankCardWidget() {
   const face = useRef<CardFaceHandle>(null);
   const [pin, setPin] = useState('');
   const [newPin, setNewPin] = useState('');
-  const [pos, setPos] = useState('');
-  const [atm, setAtm] = useState('');
+  // The limits a load fills in; what the customer types in the open dialog stays as typed.
+  const limits = useTypedEntries(NO_LIMITS);
+  const { load: loadLimits, reset: resetLimits } = limits;
   const [pinDialog, setPinDialog] = useState<PinAction>();
   const [limitsOpen, setLimitsOpen] = useState(false);
   const [limitErrors, setLimitErrors] = useState<{ pin?: string; pos?: string; atm?: string }>({});
@@ -109,9 +113,8 @@ export function BankCardWidget() {
     }
     const loaded = cardDetailsOf(reply.Data);
     setDetails({ state: 'loaded', ...loaded });
-    setPos(loaded.pos);
-    setAtm(loaded.atm);
-  }, [mounted, loads]);
+    loadLimits({ pos: loaded.pos, atm: loaded.atm });
+  }, [mounted, loads, loadLimits]);
 
   // The header reports each account it makes current: for an account other than the one shown or
   // loading, the page and the card face start afresh. A report of that same account changes
@@ -121,11 +124,10 @@ export function BankCardWidget() {
       face.current?.reload(account);
       if (loads.holds(account)) return;
       setDetails(toLoading);
-      setPos('');
-      setAtm('');
+      resetLimits(NO_LIMITS);
       showFailure(setCardNumber());
     },
-    [setCardNumber, loads],
+    [setCardNumber, loads, resetLimits],
   );
 
   // The card is asked for once the page's first frames, with its placeholders, are painted.
@@ -180,7 +182,7 @@ export function BankCardWidget() {
   };
 
   const confirmLimits = () => {
-    const checked = checkLimits({ pin, pos, atm });
+    const checked = checkLimits({ pin, ...limits.values });
     if (!checked.ok) {
       setLimitErrors(checked);
       return;
@@ -188,6 +190,7 @@ export function BankCardWidget() {
     if (!confirmOnce()) return;
     const entered = pin;
     setLimitsOpen(false);
+    limits.closed();
     clearPins();
     if (!cardNumber) {
       neverRejects(showMessage(CARD_NOT_LOADED));
@@ -272,11 +275,16 @@ export function BankCardWidget() {
         <LimitsDialog
           open={limitsOpen}
           entries={entries}
-          fields={{ pos, atm, setPos, setAtm }}
+          fields={{
+            ...limits.values,
+            setPos: (value) => limits.type('pos', value),
+            setAtm: (value) => limits.type('atm', value),
+          }}
           errors={limitErrors}
           onConfirm={confirmLimits}
           onClose={() => {
             setLimitsOpen(false);
+            limits.closed();
             clearPins();
           }}
         />

@@ -106,7 +106,7 @@ describe('MyWalletPage', () => {
     await Vault.inst.setCurrentAccountNumber('123');
     await openHome();
     await waitFor(() => expect(screen.getByText('Lumo Name 123')).toBeInTheDocument());
-    await waitFor(() => expect(listSpy().mock.calls.length).toBeGreaterThanOrEqual(3));
+    await waitFor(() => expect(balance()).toBe('R12.29'));
     await settle();
     expect(menuLabels('Vunda Transact')).not.toContain('Pay Recipient');
   });
@@ -234,6 +234,61 @@ describe('MyWalletPage', () => {
     await act(async () => reloadAccountHeaders());
     await act(() => navigator.back());
     await waitFor(() => expect(balance()).toBe('R2.29'));
+  });
+
+  it('follows the current account when another screen stores one under it', async () => {
+    await openHome();
+    await waitFor(() => expect(balance()).toBe('R12.29'));
+    await act(() => Vault.inst.setCurrentAccount({ number: '102', name: 'Savings', balance: '1234.5' }));
+    await waitFor(() => expect(balance()).toBe('R1234.50'));
+    expect(screen.getByText('Lumo Savings')).toBeInTheDocument();
+    await waitFor(() => expect(menuLabels('Vunda Transact')[0]).toBe('Pay Recipient'));
+    fireEvent.click(screen.getByTestId('DrawerButton'));
+    expect(await screen.findByTestId('CustomDrawer')).toHaveTextContent('Savings');
+  });
+
+  it('a re-read after a purchase refreshes the account current when its list comes, with one list', async () => {
+    await openHome();
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountNumber()).toBe('101'));
+    await waitFor(() => expect(balance()).toBe('R12.29'));
+    await settle();
+    let answer!: (reply: AccountListResponse) => void;
+    listSpy().mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const before = listSpy().mock.calls.length;
+
+    await act(async () => reloadAccountHeaders());
+    // Another account picked on the page above while the list is on its way.
+    await act(() => Vault.inst.setCurrentAccount({ number: '102', name: 'Savings', balance: '1234.5' }));
+    await act(async () =>
+      answer(
+        new AccountListResponse({
+          Code: '00',
+          Data: [account('101', { AccBal: '7' }), account('102', { AccBal: '99', AccName: 'Savings' })],
+        }),
+      ),
+    );
+    await waitFor(() => expect(balance()).toBe('R99.00'));
+    await settle();
+    expect(await Vault.inst.readAll()).toMatchObject({ '200': '102', '201': 'Savings', '202': '99' });
+    expect(screen.getByText('Lumo Savings')).toBeInTheDocument();
+    expect(listSpy().mock.calls.length - before).toBe(1);
+  });
+
+  it('a re-read whose refresh another pick overtook refreshes and shows the picked account', async () => {
+    await openHome();
+    await waitFor(async () => expect(await Vault.inst.getCurrentAccountNumber()).toBe('101'));
+    await waitFor(() => expect(balance()).toBe('R12.29'));
+    await settle();
+    const refresh = Vault.inst.refreshCurrentAccount.bind(Vault.inst);
+    vi.spyOn(Vault.inst, 'refreshCurrentAccount').mockImplementationOnce(async (number, record) => {
+      // Another screen's pick, issued between the re-read's look at the store and its write.
+      neverRejects(Vault.inst.setCurrentAccount({ number: '102', name: 'Savings' }));
+      return refresh(number, record);
+    });
+    accounts = [account('101', { AccBal: '7' }), account('102', { AccBal: '99', AccName: 'Savings' })];
+    await act(async () => reloadAccountHeaders());
+    await waitFor(() => expect(balance()).toBe('R99.00'));
+    expect(await Vault.inst.readAll()).toMatchObject({ '200': '102', '202': '99' });
   });
 
   it('"More" opens and closes the drawer; "Manage" replaces the home screen', async () => {

@@ -15,7 +15,7 @@ import {
 } from '@ionic/react';
 import { format } from 'date-fns';
 import { alertCircle, menu } from 'ionicons/icons';
-import { type ComponentType, useEffect, useReducer, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useReducer, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -24,6 +24,7 @@ import './home.css';
 
 import { useMounted, useNavigator, usePageTop } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
+import { useCurrentAccountChanges } from '@/app/util/current_account_changes';
 import { reportError } from '@/app/util/error_reporting';
 import { TapDownArea, useInactivityLogout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
@@ -168,12 +169,15 @@ export function MyWalletPage() {
     return top.subscribe(follow);
   }, [carousel, top]);
 
-  useEffect(() => {
+  // The drawer's name follows the current account, wherever it is changed.
+  const readDrawerHeader = useCallback(() => {
     Vault.inst.getCurrentAccountName().then(
       (name) => mounted.current && setDrawerHeader(name ?? ''),
       (error: unknown) => reportError(error, 'home: drawer header'),
     );
   }, [mounted]);
+  useEffect(readDrawerHeader, [readDrawerHeader]);
+  useCurrentAccountChanges(readDrawerHeader);
 
   // Back asks before signing out; on Android leaving takes a second press.
   useLogoutOnBack(inactivity, { secondPress: true });

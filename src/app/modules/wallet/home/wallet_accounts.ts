@@ -5,12 +5,13 @@ import type { AccountResponse } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { toLoading } from '@/app/util/state_updaters';
-import { Vault } from '@/app/util/vault';
 import { parseBalance } from '@/app/widgets/ui/account_header_balance';
-import { accountNumbered, accountsOf } from '@/app/widgets/ui/account_header_store';
-import { type AccountWrites, useCurrentAccountPicks } from '@/app/widgets/ui/current_account_pick';
-
-import { currentAccountIsMobileBanking } from './02_custom_drawer';
+import { accountNumbered, accountsOf, isMobileBanking } from '@/app/widgets/ui/account_header_store';
+import {
+  type AccountWrites,
+  type Reread,
+  useCurrentAccountPicks,
+} from '@/app/widgets/ui/current_account_pick';
 
 export type WalletAccounts =
   | { state: 'loading' }
@@ -60,60 +61,19 @@ export function useWalletAccounts(onRefresh: () => void) {
   const [selected, setSelected] = useState<AccountResponse>();
   const [choosing, setChoosing] = useState<AccountResponse>();
   const previous = useRef<AccountResponse | undefined>(undefined);
-  const [pageNumber, setPageNumber] = useState<{ read: boolean; number?: string }>({ read: false });
-  const [payRecipient, setPayRecipient] = useState(false);
-
-  const filterAccount = useCallback(async () => {
-    setPayRecipient(false);
-    const yes = await currentAccountIsMobileBanking();
-    if (mounted.current) setPayRecipient(yes);
-  }, [mounted]);
-
   const [readFailed, setReadFailed] = useState(false);
-
-  const refreshTransactions = useCallback(async () => {
-    let number: string | undefined;
-    try {
-      number = await Vault.inst.getCurrentAccountNumber();
-    } catch (error) {
-      reportError(error, 'home: current account');
-      if (mounted.current) setReadFailed(true);
-      return;
-    }
-    if (!mounted.current) return;
-    setReadFailed(false);
-    setPageNumber({ read: true, number });
-    refreshHook.current();
-    filterAccount().catch((error: unknown) => reportError(error, 'home: pay-recipient check'));
-  }, [filterAccount, mounted]);
-
-  const getAccounts = useCallback(async () => {
-    setList(toLoading);
-    const reply = await AccountService.accountsList();
-    if (!mounted.current) return;
-    const accounts = accountsOf(reply.Data);
-    setList(
-      accounts ? { state: 'loaded', accounts } : { state: 'failed', message: reply.Msg || ACCOUNTS_FAILED },
-    );
-  }, [mounted]);
-
-  useEffect(() => {
-    getAccounts().catch(reportFailure);
-    refreshTransactions().catch(reportFailure);
-  }, [getAccounts, refreshTransactions]);
+  // Only the latest list is shown: a reply that a later load overtook is dropped.
+  const latestLoad = useRef(0);
 
   const picks = useCurrentAccountPicks(
     'home',
     (account) => {
       setSelected(account);
       previous.current = account;
-      if (account) setPageNumber({ read: true, number: account.AccBAN });
     },
     {
       offered: () => (list.state === 'loaded' ? list.accounts : undefined),
-      followed: () => {
-        refreshTransactions().catch(reportFailure);
-      },
+      followed: () => undefined,
       choosing: setChoosing,
     },
   );
@@ -121,25 +81,55 @@ export function useWalletAccounts(onRefresh: () => void) {
   const afterPick = useCallback(
     (picked: Promise<boolean>) => {
       picked
-        .then(async (taken) => {
-          if (taken) await refreshTransactions();
+        .then((taken) => {
+          if (taken && mounted.current) refreshHook.current();
         })
         .catch(reportFailure);
     },
-    [refreshTransactions],
+    [mounted],
   );
 
-  // The first choice, once per list, after the stored number has been read.
-  const loaded = list.state === 'loaded' ? list.accounts : undefined;
-  const chosenFrom = useRef<AccountResponse[] | undefined>(undefined);
+  /**
+   * A list has come: the account the store holds as current then is refreshed and shown. Only
+   * when the list lacks it (a first login) is one chosen: the one before the reload, else the first.
+   */
+  const showCurrent = useCallback(
+    async (accounts: readonly AccountResponse[]) => {
+      let reread: Reread;
+      try {
+        reread = await picks.reread(accounts, FIRST_CHOICE_WRITES);
+      } catch (error) {
+        reportError(error, 'home: current account');
+        if (mounted.current) setReadFailed(true);
+        return;
+      }
+      if (!mounted.current) return;
+      setReadFailed(false);
+      if (reread.outcome !== 'absent') return;
+      const account = firstChoice(accounts, reread.number, previous.current);
+      if (!account) return;
+      picks.holds(undefined);
+      afterPick(picks.pick(account, FIRST_CHOICE_WRITES));
+    },
+    [picks, afterPick, mounted],
+  );
+
+  const getAccounts = useCallback(async () => {
+    const mine = ++latestLoad.current;
+    setList(toLoading);
+    const reply = await AccountService.accountsList();
+    if (!mounted.current || mine !== latestLoad.current) return;
+    const accounts = accountsOf(reply.Data);
+    setList(
+      accounts ? { state: 'loaded', accounts } : { state: 'failed', message: reply.Msg || ACCOUNTS_FAILED },
+    );
+    if (accounts) await showCurrent(accounts);
+  }, [mounted, showCurrent]);
+
   useEffect(() => {
-    if (!loaded || !pageNumber.read || chosenFrom.current === loaded) return;
-    const account = firstChoice(loaded, pageNumber.number, previous.current);
-    if (!account) return;
-    chosenFrom.current = loaded;
-    picks.holds(accountNumbered(loaded, pageNumber.number));
-    afterPick(picks.pick(account, FIRST_CHOICE_WRITES));
-  }, [loaded, pageNumber, picks, afterPick]);
+    refreshHook.current();
+    getAccounts().catch(reportFailure);
+  }, [getAccounts]);
 
   /** The customer picked an account in the card's drop-down. */
   const change = useCallback(
@@ -149,12 +139,12 @@ export function useWalletAccounts(onRefresh: () => void) {
     [picks, afterPick],
   );
 
-  /** After a page opened from the menus came back with a result: the list is fetched again. */
+  /** Money moved, or a page opened from the menus came back with a result: the list is read again. */
   const reload = useCallback(() => {
     setSelected(undefined);
+    refreshHook.current();
     getAccounts().catch(reportFailure);
-    refreshTransactions().catch(reportFailure);
-  }, [getAccounts, refreshTransactions]);
+  }, [getAccounts]);
 
   return {
     list,
@@ -164,7 +154,8 @@ export function useWalletAccounts(onRefresh: () => void) {
     balance: parseBalance(selected?.AccBal),
     name: selected?.AccName ?? '',
     type: selected?.AccType ?? '',
-    payRecipient,
+    /** "Pay Recipient" is offered for a mobile-banking current account. */
+    payRecipient: isMobileBanking(selected),
     change,
     reload,
     retry: () => {
@@ -173,7 +164,8 @@ export function useWalletAccounts(onRefresh: () => void) {
     /** The stored current account could not be read; `reread` tries again. */
     readFailed,
     reread: () => {
-      refreshTransactions().catch(reportFailure);
+      if (list.state === 'loaded') showCurrent(list.accounts).catch(reportFailure);
+      else getAccounts().catch(reportFailure);
     },
   };
 }

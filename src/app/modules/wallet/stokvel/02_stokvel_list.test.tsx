@@ -159,6 +159,27 @@ describe('StokvelListWidget', () => {
     await waitFor(() => expect(log.shown).toContain('error:Still holds money'));
   });
 
+  it('draws the latest load: an older reply landing last never brings a deleted stokvel back', async () => {
+    getList.mockResolvedValue(listReply(item('Masakhane', 'STK-1'), item('Ubuntu', 'STK-2')));
+    remove.mockResolvedValue(new StokvelGenericResponse({ Code: '00', Msg: 'Deleted' }));
+    renderPage(<StokvelListWidget />);
+    await waitFor(() => expect(rowButtons()).toEqual(['MASAKHANE', 'UBUNTU']));
+    let older!: (reply: StokvelListResponse) => void;
+    getList
+      .mockReturnValueOnce(new Promise((resolve) => (older = resolve)))
+      .mockResolvedValueOnce(listReply());
+    const option = (row: number) =>
+      within(screen.getAllByTestId('StokvelRow')[row]!).getByText('Delete', { selector: 'ion-item-option' });
+
+    await act(async () => fireEvent.click(option(0)));
+    await waitFor(() => expect(getList).toHaveBeenCalledTimes(2));
+    await act(async () => fireEvent.click(option(1)));
+    await waitFor(() => expect(rowButtons()).toEqual([]));
+    await act(async () => older(listReply(item('Ubuntu', 'STK-2'))));
+    await settle();
+    expect(rowButtons()).toEqual([]);
+  });
+
   it('shows the rows of a refused reply that carries a list, and a failure without one with a retry', async () => {
     getList
       .mockResolvedValueOnce(new StokvelListResponse({ Status: 'Failed', Code: 'FF', Msg: 'No network' }))

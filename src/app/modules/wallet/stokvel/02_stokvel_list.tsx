@@ -9,7 +9,7 @@ import {
   IonPage,
 } from '@ionic/react';
 import { create, trash } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import './stokvel.css';
 
@@ -23,7 +23,7 @@ import { showInputDialog } from '@/app/widgets/dialogs';
 import { usePressLocks } from '@/app/widgets/press_lock';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { SelectorFailed } from '@/app/widgets/ui/selector_status';
-import type { ListState } from '@/app/widgets/ui/stokvel_reply_list';
+import { type ListState, useLatestLoad } from '@/app/widgets/ui/stokvel_reply_list';
 import { WindowedList } from '@/app/widgets/windowed_list';
 
 import { stokvelsOf } from './stokvel_rules';
@@ -105,18 +105,21 @@ export function StokvelListWidget() {
   // another row's runs at once.
   const actions = usePressLocks<string>({ holdsPage: true });
   const holding = usePageHolding();
-  const [list, setList] = useState<ListState<StokvelListItemResponse>>();
+  // Reloads after actions overlap: only the latest one's reply is drawn.
+  const { shown: list, run } = useLatestLoad<StokvelListItemResponse>();
 
-  const load = useCallback(async () => {
-    const reply = await StockvelService.getStokvelList();
-    if (!mounted.current) return;
-    // Rows are drawn whenever the reply carries a list, whatever its code.
-    setList(
-      reply.Data
-        ? { state: 'loaded', items: stokvelsOf(reply.Data) }
-        : { state: 'failed', message: reply.Msg || LIST_FAILED },
-    );
-  }, [mounted]);
+  const load = useCallback(
+    () =>
+      run(async (): Promise<ListState<StokvelListItemResponse>> => {
+        const reply = await StockvelService.getStokvelList();
+        // Rows are drawn whenever the reply carries a list, whatever its code.
+        return reply.Data
+          ? { state: 'loaded', items: stokvelsOf(reply.Data) }
+          : { state: 'failed', message: reply.Msg || LIST_FAILED };
+      }),
+    [run],
+  );
+  const failure = list.state === 'failed' ? list.message : list.state === 'loaded' ? list.failed : undefined;
 
   useEffect(() => {
     showFailure(load());
@@ -168,7 +171,7 @@ export function StokvelListWidget() {
       <AppBar title={<b>Select Stokvel</b>} className="vunda-gradient-bar" />
       <IonContent scrollY={false}>
         <WindowedList
-          items={list?.state === 'loaded' ? list.items : []}
+          items={list.state === 'loaded' ? list.items : []}
           rowHeight={STOKVEL_ROW_HEIGHT}
           label="Your stokvels"
           className="stokvel-select-rows"
@@ -182,10 +185,8 @@ export function StokvelListWidget() {
             />
           )}
         >
-          {list?.state === 'failed' && (
-            <SelectorFailed message={list.message} onRetry={() => showFailure(load())} />
-          )}
-          {list?.state === 'loaded' && (
+          {failure !== undefined && <SelectorFailed message={failure} onRetry={() => showFailure(load())} />}
+          {list.state === 'loaded' && (
             <>
               <h2 className="stokvel-heading">Tap to view existing stokvel</h2>
               <p className="stokvel-hint">Slide button left or Right to Delete or Edit</p>
