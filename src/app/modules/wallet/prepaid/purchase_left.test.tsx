@@ -88,18 +88,23 @@ const PAGES: Record<
 
 const ROWS = Object.entries(PAGES).flatMap(([where, page]) => page.ways.map((way) => [where, way] as const));
 
+/** Verifies the meter and presses "Buy", whose reply the test then holds back. */
+async function buyHeld(): Promise<void> {
+  await headerReady();
+  await typeInto('Meter Number', '01234567891');
+  await press('Verify');
+  await screen.findByTestId('ElectricityAccountCard');
+  await typeInto('Amount', '10');
+  await press('Buy');
+  await waitFor(() => expect(purchase).toHaveBeenCalled());
+}
+
 describe('an electricity purchase whose page the customer tries to leave before its outcome', () => {
   it.each(ROWS)('%s, %s: the page stays, then the banner and the token show', async (where, way) => {
     const held = heldReply<ElectricityListResponse>();
     purchase.mockReturnValueOnce(held.promise);
     const { navigator, stack } = await PAGES[where].open();
-    await headerReady();
-    await typeInto('Meter Number', '01234567891');
-    await press('Verify');
-    await screen.findByTestId('ElectricityAccountCard');
-    await typeInto('Amount', '10');
-    await press('Buy');
-    await waitFor(() => expect(purchase).toHaveBeenCalled());
+    await buyHeld();
 
     await act(async () => {
       await WAYS[way](navigator);
@@ -134,13 +139,7 @@ describe('an electricity purchase an idle logout waits for', () => {
     const held = heldReply<ElectricityListResponse>();
     purchase.mockReturnValueOnce(held.promise);
     const { navigator } = await PAGES['full-screen page'].open();
-    await headerReady();
-    await typeInto('Meter Number', '01234567891');
-    await press('Verify');
-    await screen.findByTestId('ElectricityAccountCard');
-    await typeInto('Amount', '10');
-    await press('Buy');
-    await waitFor(() => expect(purchase).toHaveBeenCalled());
+    await buyHeld();
     // What a waiting logout would find on screen when the hold ends.
     let drawn: string | null | undefined;
     navigator.whenLeavable(() => (drawn = screen.queryByTestId('TokenValue')?.textContent));
