@@ -35,7 +35,8 @@ async function openActivate(wallet: Locator): Promise<Locator> {
 async function expectLandingAlone(page: Page): Promise<void> {
   await expect(page.getByTestId('LandingPage')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
-  await expect(page.locator('ion-alert, ion-modal, ion-toast')).toHaveCount(0);
+  // A form dialog closed before the logout may stay in the page, hidden.
+  await expect(page.locator('ion-alert, ion-modal:not(.overlay-hidden), ion-toast')).toHaveCount(0);
 }
 
 test.beforeEach(() => backend.reset());
