@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
+import { afterPaint } from '@/app/util/after_paint';
+
 import type { BackGuard, Navigator } from './navigator';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -105,18 +107,50 @@ export function usePageHold(): () => () => void {
   );
 }
 
-/** Runs `work` with the page held: it cannot be left until `work` has ended (a reply's banner). */
-export function usePageHolding(): <T>(work: () => Promise<T>) => Promise<T> {
+/**
+ * The hold of one flow's requests. `take` holds the page from the moment a request that changes
+ * something starts (again and again: one hold); `end` lets it go once the flow has ended and what
+ * it drew last is painted, so its outcome is on screen first. A flow that sends nothing holds nothing.
+ */
+export interface RequestHold {
+  take(): void;
+  end(): void;
+}
+
+/** Makes a `RequestHold` for this page per flow (outside a navigator they hold nothing). */
+export function usePageRequestHold(): () => RequestHold {
   const holdPage = usePageHold();
+  return useCallback(() => {
+    let release: (() => void) | undefined;
+    return {
+      take: () => {
+        release ??= holdPage();
+      },
+      end: () => {
+        const held = release;
+        release = undefined;
+        if (held) afterPaint(held, 2);
+      },
+    };
+  }, [holdPage]);
+}
+
+/**
+ * Runs `work` with the page held: for the outcome of a request already sent (its reply's banner),
+ * never for a dialog. The hold ends once `work` has ended and its last drawing is painted.
+ */
+export function usePageHolding(): <T>(work: () => Promise<T>) => Promise<T> {
+  const requestHold = usePageRequestHold();
   return useCallback(
     async <T>(work: () => Promise<T>): Promise<T> => {
-      const release = holdPage();
+      const hold = requestHold();
+      hold.take();
       try {
         return await work();
       } finally {
-        release();
+        hold.end();
       }
     },
-    [holdPage],
+    [requestHold],
   );
 }

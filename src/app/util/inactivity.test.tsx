@@ -6,7 +6,9 @@ import { Navigator } from '@/app/nav/navigator';
 import { NavigatorView } from '@/app/nav/navigator_view';
 import { neverRejects } from '@/app/widgets/show_failure';
 
-import { logout, TapDownArea, useInactivityLogout } from './inactivity';
+import { waitOnCustomer } from '@/app/nav/customer_wait';
+
+import { holdLimitMs, logout, TapDownArea, useInactivityLogout } from './inactivity';
 import { Vault } from './vault';
 
 const SECOND = 1000;
@@ -240,6 +242,41 @@ describe('inactivity logout', () => {
       await advance(TIMEOUT);
       await open(<PlainPage name="Otp" />, 'AccountOTP');
       expect(stackNames()).toEqual(['LandingPage']);
+    });
+
+    // A hold never keeps the customer signed in for longer than a request and its banner take.
+    /** A dialog that waits on the customer until the test's end. */
+    let answers: (() => void)[] = [];
+    const openDialog = () =>
+      neverRejects(waitOnCustomer(new Promise<void>((resolve) => answers.push(resolve))));
+    afterEach(() => {
+      answers.forEach((answer) => answer());
+      answers = [];
+    });
+
+    // Rows: when the dialog opens, and when the logout is to come (both from the last touch).
+    it.each([
+      ['a hold that never ends', TIMEOUT, () => undefined, TIMEOUT + holdLimitMs()],
+      [
+        'a dialog that starts waiting on the customer under the hold',
+        TIMEOUT + 10 * SECOND,
+        openDialog,
+        TIMEOUT + 10 * SECOND,
+      ],
+      ['a dialog that waits on the customer when it is due', TIMEOUT - 10 * SECOND, openDialog, TIMEOUT],
+    ])('%s: the logout comes in its time, not later', async (_, dialogAt, dialog, logoutAt) => {
+      await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
+      holdTop();
+      await advance(dialogAt);
+      await act(async () => dialog());
+      if (logoutAt > dialogAt) {
+        await advance(logoutAt - dialogAt - 1);
+        expect(stackNames()).not.toContain('LandingPage');
+        await advance(1);
+      }
+      expect(stackNames()).toEqual(['LandingPage']);
+      expect(await Vault.inst.getToken()).toBeUndefined();
+      expect(Vault.inst.timer).toBeUndefined();
     });
 
     it('a touch meanwhile counts as activity: the waiting logout is dropped', async () => {

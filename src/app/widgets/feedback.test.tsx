@@ -3,20 +3,23 @@ import {
   loadingController,
   modalController,
   popoverController,
+  toastController,
 } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
+import { customerWaits } from '@/app/nav/customer_wait';
 import { logout } from '@/app/util/inactivity';
 import { closeBanner, closeOverlay, shownBanners } from '@/test/overlays';
 import { renderPage } from '@/test/render_page';
 
 import { confirmActionDialog, showDialog, showInputDialog } from './dialogs';
-import { snack, snackFErr, snackFI } from './snack';
+import { neverRejects } from './show_failure';
+import { snack, snackFErr, snackFI, snackWithActionExtra } from './snack';
 
 const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
 
@@ -129,6 +132,51 @@ describe('a logout', () => {
     act(() => logout(navigator));
     expect(await answer).toBeUndefined();
     await waitFor(() => expect(presented()).toBeNull());
+  });
+
+  it('counts a dialog as waiting on the customer from the asking until it has closed', async () => {
+    const { navigator } = renderPage(<div>page</div>);
+    const answer = question();
+    expect(customerWaits()).toBe(true);
+    await presentedAlert();
+    act(() => logout(navigator));
+    await answer;
+    expect(customerWaits()).toBe(false);
+  });
+
+  // Nothing of the customer stays on screen, and nothing asked for before it shows after it.
+  const bars = [
+    ['a banner', () => snackFI('Transfer sent').show()],
+    ['the token bar', () => snackWithActionExtra('0000 0201 2345', () => undefined)],
+  ] as const;
+  it.each(bars)('closes %s on show', async (_, show) => {
+    const { navigator } = renderPage(<div>page</div>);
+    neverRejects(Promise.resolve(show()));
+    const [bar] = await shownBanners(1);
+    const closed = new Promise<string | undefined>((resolve) =>
+      bar!.addEventListener('ionToastDidDismiss', (event) => resolve(event.detail.role)),
+    );
+    act(() => logout(navigator));
+    // Closed by the logout, not by its own time running out.
+    expect(await closed).toBe('logout');
+  });
+
+  it.each(bars)('never shows %s asked for just before it', async (_, show) => {
+    const { navigator } = renderPage(<div>page</div>);
+    const presented = vi.fn();
+    document.addEventListener('ionToastWillPresent', presented);
+    const create = vi.spyOn(toastController, 'create');
+    try {
+      neverRejects(Promise.resolve(show()));
+      act(() => logout(navigator));
+      await waitFor(() => expect(create).toHaveBeenCalledOnce());
+      const made = await create.mock.results[0]!.value;
+      await waitFor(() => expect(made.isConnected).toBe(false));
+      expect(presented).not.toHaveBeenCalled();
+    } finally {
+      document.removeEventListener('ionToastWillPresent', presented);
+      create.mockRestore();
+    }
   });
 
   it('voids an answer given as the logout comes, before the dialog has closed', async () => {

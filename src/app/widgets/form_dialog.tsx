@@ -1,6 +1,8 @@
 import { IonButton, IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 
+import { useCustomerWait } from '@/app/nav/customer_wait';
+
 import { OnceOpened } from './once_opened';
 
 import './form_dialog.css';
@@ -32,6 +34,8 @@ export function FormDialog({
   testId: string;
   children: ReactNode;
 }) {
+  // An open form waits on the customer: no page's hold keeps the idle logout from it.
+  useCustomerWait(open);
   return (
     <OnceOpened open={open}>
       <IonModal

@@ -10,10 +10,18 @@ import type { SessionCheck } from './overlay_presenters';
 defineToast();
 defineAlert();
 
-/** Shows a toast and answers once it has closed. Each call gets its own toast, so none is dropped. */
-export async function presentToast(options: ToastOptions): Promise<void> {
+/**
+ * Shows a toast and answers once it has closed. Each call gets its own toast, so none is dropped;
+ * one a logout overtook while it was being made or shown is never shown, or closed at once.
+ */
+export async function presentToast(options: ToastOptions, sameSession: SessionCheck): Promise<void> {
   const toast = await toastController.create(options);
+  if (!sameSession()) {
+    toast.remove();
+    return;
+  }
   await toast.present();
+  if (!sameSession()) await toast.dismiss(undefined, 'logout');
   await toast.onDidDismiss();
 }
 

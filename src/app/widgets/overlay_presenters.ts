@@ -1,5 +1,6 @@
-import type { AlertOptions } from '@ionic/core/components';
+import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 
+import { waitOnCustomer } from '@/app/nav/customer_wait';
 import { reportError } from '@/app/util/error_reporting';
 
 type Controllers = typeof import('./overlay_controllers');
@@ -13,8 +14,8 @@ export function overlayControllers(): Promise<Controllers> {
   return controllers;
 }
 
-/** What stands over the pages until it is answered. Banners are left to close by themselves. */
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading';
+/** What stands over the pages: dialogs until they are answered, banners and bars for their time. */
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading, ion-toast';
 
 /** Logouts so far: a dialog asked for before the latest one belongs to a page that has gone. */
 let logouts = 0;
@@ -29,7 +30,8 @@ function sessionCheck(): SessionCheck {
 
 /**
  * Closes every overlay open over the pages (dialogs, action sheets, pickers, list popovers, modals,
- * busy layers) at a logout, and voids the answers of the dialogs that were asked for before it.
+ * busy layers, banners and bars) at a logout, voids the answers of the dialogs that were asked for
+ * before it, and keeps whatever was asked for before it from presenting afterwards.
  */
 export function closeOverlays(): void {
   logouts += 1;
@@ -46,5 +48,12 @@ export function closeOverlays(): void {
  */
 export async function presentAlert(options: AlertOptions): Promise<boolean> {
   const sameSession = sessionCheck();
-  return (await overlayControllers()).presentAlert(options, sameSession);
+  // A dialog waits on the customer: no page's hold keeps the idle logout from it meanwhile.
+  return waitOnCustomer(overlayControllers().then((shown) => shown.presentAlert(options, sameSession)));
+}
+
+/** Shows a banner or bar and answers once it has closed; one a logout overtook never shows. */
+export async function presentToast(options: ToastOptions): Promise<void> {
+  const sameSession = sessionCheck();
+  return (await overlayControllers()).presentToast(options, sameSession);
 }

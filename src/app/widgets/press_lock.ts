@@ -1,45 +1,56 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMounted, usePageHold } from '@/app/nav/page_context';
+import { useMounted, usePageRequestHold } from '@/app/nav/page_context';
+
+/** Starts a request that changes something: with `holdsPage`, its page is held from now on. */
+export type PressSend = <T>(start: () => Promise<T>) => Promise<T>;
 
 export interface PressLocks<K> {
   /**
    * Runs `press` unless a press of the same key is still running: a second press of a button, or
-   * of a row's actions, sends nothing; a press of another key runs at once.
+   * of a row's actions, sends nothing; a press of another key runs at once. The lock may cover a
+   * dialog; the page is held only from the request `press` starts with `send` until it has ended.
    */
-  run(key: K, press: () => Promise<void>): Promise<void>;
+  run(key: K, press: (send: PressSend) => Promise<void>): Promise<void>;
   /** True while a press of `key` runs; its buttons are disabled meanwhile. */
   isRunning(key: K): boolean;
 }
 
 export interface PressLockOptions {
-  /** The press sends a request that changes something: its page cannot be left until it has ended. */
+  /**
+   * The press sends a request that changes something: from its `send` until the press has ended
+   * and its outcome is painted, its page cannot be left.
+   */
   holdsPage?: boolean;
 }
 
 /** One running press per key (a row of a list, a button of a page), held by the component that owns them. */
 export function usePressLocks<K>({ holdsPage = false }: PressLockOptions = {}): PressLocks<K> {
   const mounted = useMounted();
-  const holdPage = usePageHold();
+  const requestHold = usePageRequestHold();
   // The set is checked synchronously, so two presses in one task send once; the state draws it.
   const running = useRef(new Set<K>());
   const [shown, setShown] = useState<ReadonlySet<K>>(() => new Set());
 
   const run = useCallback(
-    async (key: K, press: () => Promise<void>) => {
+    async (key: K, press: (send: PressSend) => Promise<void>) => {
       if (running.current.has(key)) return;
       running.current.add(key);
       setShown(new Set(running.current));
-      const release = holdsPage ? holdPage() : undefined;
+      const hold = requestHold();
+      const send: PressSend = (start) => {
+        if (holdsPage) hold.take();
+        return start();
+      };
       try {
-        await press();
+        await press(send);
       } finally {
-        release?.();
+        hold.end();
         running.current.delete(key);
         if (mounted.current) setShown(new Set(running.current));
       }
     },
-    [mounted, holdPage, holdsPage],
+    [mounted, requestHold, holdsPage],
   );
 
   const isRunning = useCallback((key: K) => shown.has(key), [shown]);

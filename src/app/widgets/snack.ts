@@ -2,7 +2,7 @@ import { informationCircleOutline, warning } from 'ionicons/icons';
 
 import { reportError } from '@/app/util/error_reporting';
 
-import { overlayControllers } from './overlay_presenters';
+import { presentToast } from './overlay_presenters';
 
 export type BannerKind = 'info' | 'error';
 
@@ -14,12 +14,12 @@ export interface Banner {
   show(): Promise<void>;
 }
 
+/** How long a banner shows. */
+export const BANNER_MS = 4000;
+
 /** Shows a toast; a toast that cannot be shown is reported and counts as closed, so no flow waits forever. */
-async function showToast(
-  options: Parameters<Awaited<ReturnType<typeof overlayControllers>>['presentToast']>[0],
-) {
+async function showToast(options: Parameters<typeof presentToast>[0]) {
   try {
-    const { presentToast } = await overlayControllers();
     await presentToast(options);
   } catch (error) {
     reportError(error);
@@ -31,11 +31,11 @@ function banner(kind: BannerKind, message: string | undefined): Banner {
   return {
     kind,
     message: text,
-    duration: 4000,
+    duration: BANNER_MS,
     show: () =>
       showToast({
         message: text,
-        duration: 4000,
+        duration: BANNER_MS,
         position: 'bottom',
         swipeGesture: 'vertical',
         icon: kind === 'info' ? informationCircleOutline : warning,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 
+import { waitOnCustomer } from '@/app/nav/customer_wait';
 import type { Navigator } from '@/app/nav/navigator';
 
 /** What the mocked banner and dialog module recorded, in order. */
@@ -38,9 +39,10 @@ export function recordingSnack(log: FeedbackLog) {
 /** A stand-in for '@/app/widgets/dialogs' whose alerts answer `log.dialogAnswer` at once. */
 export function recordingDialogs(log: FeedbackLog) {
   return {
+    // As a shown dialog does, it waits on the customer until answered.
     showDialog: (options: { header?: string; message?: string }) => {
       log.shown.push(`dialog:${options.header ?? ''}`);
-      return Promise.resolve(log.dialogAnswer);
+      return waitOnCustomer(Promise.resolve(log.dialogAnswer));
     },
     confirmActionDialog: () => {
       log.shown.push('dialog:permissions');

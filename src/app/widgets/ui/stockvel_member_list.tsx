@@ -19,7 +19,7 @@ import {
 import { fallbackErrorMessage, showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useMounted, usePageHolding } from '@/app/nav/page_context';
 import { Vault } from '@/app/util/vault';
-import { usePressLocks } from '@/app/widgets/press_lock';
+import { type PressSend, usePressLocks } from '@/app/widgets/press_lock';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { type ListState, StokvelReplyList } from './stokvel_reply_list';
@@ -91,17 +91,17 @@ export function StockvelMemberList({
   const holding = usePageHolding();
 
   // No reload: the reply's message is the whole outcome.
-  const act = async (member: StokvelViewDetailsResponseItem, action: MemberAction) => {
+  const act = async (member: StokvelViewDetailsResponseItem, action: MemberAction, send: PressSend) => {
     const request = new StokvelRequest({ MemberID: member.Member_Account });
     request.Ban = await Vault.inst.getCurrentAccountNumber();
-    const reply = await action(request);
+    const reply = await send(() => action(request));
     // The row's lock ends with the reply; the page stays held while its banner shows.
     if (mounted.current) neverRejects(holding(() => showReplyBanner(reply)));
   };
   // One request at a time per member: a second press, on either side, sends nothing.
   const run = (member: StokvelViewDetailsResponseItem, action: MemberAction) =>
     showFailure(
-      actions.run(member.Member_Account ?? '', () => act(member, action)),
+      actions.run(member.Member_Account ?? '', (send) => act(member, action, send)),
       {
         message: fallbackErrorMessage,
         stillShown: () => mounted.current,

@@ -14,6 +14,7 @@ import {
 } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
 import { DEVICE_FAILURE } from '@/app/util/error_reporting';
+import { customerWaits } from '@/app/nav/customer_wait';
 import { Vault } from '@/app/util/vault';
 import { holdFrames } from '@/test/hold_frames';
 import { closeOverlay, shownOverlay } from '@/test/overlays';
@@ -37,12 +38,17 @@ vi.mock('@/app/modules/wallet/money_page', async (importOriginal) => {
 vi.mock('@/app/widgets/snack', async () =>
   (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
 );
-vi.mock('@/app/widgets/dialogs', () => ({
-  showDialog: (options: { message?: string }) => {
-    log.shown.push(`message:${options.message ?? ''}`);
-    return Promise.resolve(true);
-  },
-}));
+// A message is answered at once unless `log.dialogAnswer` holds an answer still to come; as a shown
+// dialog does, it waits on the customer until answered.
+vi.mock('@/app/widgets/dialogs', async () => {
+  const { waitOnCustomer } = await import('@/app/nav/customer_wait');
+  return {
+    showDialog: (options: { message?: string }) => {
+      log.shown.push(`message:${options.message ?? ''}`);
+      return waitOnCustomer(Promise.resolve(log.dialogAnswer ?? true));
+    },
+  };
+});
 
 const card = (extra: Partial<BankCard> = {}) =>
   new BankCardDetailsResponse({
@@ -54,6 +60,7 @@ let details: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   log.shown = [];
+  log.dialogAnswer = undefined;
   drawn.actionBar = 0;
   vi.spyOn(AccountService, 'accountsList').mockResolvedValue(
     new AccountListResponse({
@@ -234,8 +241,29 @@ describe('the bank-card page', () => {
 
     await act(async () => answer(new BankCardActivateResponse({ Code: '00', Msg: 'Card active' })));
     await waitFor(() => expect(log.shown).toEqual(['message:Card active']));
+    await waitFor(() => expect(navigator.leavable).toBe(true));
     await act(() => navigator.back());
     expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['Root']);
+  });
+
+  it("a card action's message waits on the customer: no hold keeps an idle logout from it", async () => {
+    let ok!: (answer: boolean) => void;
+    log.dialogAnswer = new Promise<boolean>((resolve) => (ok = resolve));
+    vi.spyOn(BankCardsService, 'activateBankCard').mockResolvedValue(
+      new BankCardActivateResponse({ Code: '00', Msg: 'Card active' }),
+    );
+    await openPage();
+    await waitFor(() => expect(screen.getByTestId('CardStatus')).toHaveTextContent('Active'));
+    const pins = await openDialog('Activate', 'PinActionDialog');
+    // The PIN dialog waits on the customer too, before anything is sent.
+    expect(customerWaits()).toBe(true);
+    await userEvent.type(pinInput(pins), '4321');
+    fireEvent.click(within(dialog('PinActionDialog')).getAllByText('Activate').at(-1)!);
+    await waitFor(() => expect(log.shown).toEqual(['message:Card active']));
+    expect(customerWaits()).toBe(true);
+
+    await act(async () => ok(true));
+    await waitFor(() => expect(customerWaits()).toBe(false));
   });
 
   it('keeps the limits typed in the open dialog while the header reports the same account', async () => {

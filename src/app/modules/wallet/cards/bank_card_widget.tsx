@@ -142,8 +142,8 @@ export function BankCardWidget() {
   const cardNumber = details.state === 'loaded' ? details.cardNumber : undefined;
 
   // Services answer every failure as a reply: what rejects came before the request (the current
-  // account could not be read, so nothing was sent) and shows in the error banner. An action owns
-  // the page from the confirm until its message has been answered.
+  // account could not be read, so nothing was sent) and shows in the error banner. An action holds
+  // the page from its request; its message waits on the customer, so an idle logout still comes.
   const flow = useSubmitFlow();
   const answer = (start: () => Promise<ReplyEnvelope>, afterwards?: () => void) =>
     showFailure(

@@ -43,6 +43,7 @@ const sent = (call = 0) => (purchase.mock.calls[call][0] as BundleBuyRequest).to
 
 beforeEach(async () => {
   log.shown = [];
+  log.dialogAnswer = undefined;
   await withAccounts();
   withNoPayees();
   getBundles.mockImplementation(async (request) => {
@@ -148,12 +149,15 @@ describe('BundlesPage', () => {
     expect(sent(1)).toMatchObject({ mobile: ' 12' });
   });
 
-  it('a bundle without a code opens "No Network Selected." and sends nothing', async () => {
-    renderPage(<BundlesPage embedded />);
+  it('a bundle without a code opens "No Network Selected.", sends nothing and holds no page', async () => {
+    // The dialog stays open, waiting on the customer.
+    log.dialogAnswer = new Promise(() => undefined);
+    const { navigator } = renderPage(<BundlesPage embedded />);
     await typeInto('Phone', '0831112222');
     await tapOffer('No code');
     await waitFor(() => expect(log.shown).toEqual(['dialog:No Network Selected.']));
     expect(purchase).not.toHaveBeenCalled();
+    expect(navigator.leavable).toBe(true);
   });
 
   it.each([

@@ -65,12 +65,16 @@ export interface PurchaseFlow {
   /** Runs one action unless one is running already (a second press sends nothing). */
   run(action: () => Promise<void>): Promise<void>;
   /**
-   * Sends one call and shows its banner, information when the reply is accepted, else error.
-   * Resolves, once the banner has closed, with the accepted reply, or undefined when it was refused;
-   * a page that has gone meanwhile ends the action quietly.
+   * Sends one call that changes nothing (a verify) and shows its banner, information when the reply
+   * is accepted, else error; the page is not held for it. Resolves, once the banner has closed, with
+   * the accepted reply, or undefined when it was refused; a page that has gone meanwhile ends the
+   * action quietly.
    */
   judge<R extends ReplyEnvelope>(pending: Promise<R>): Promise<R | undefined>;
-  /** As `judge`, for a call that spends: once accepted, the account headers shown re-read the balance. */
+  /**
+   * As `judge`, for a call that spends: the page is held from the call until its outcome is shown,
+   * and once accepted, the account headers shown re-read the balance.
+   */
   pay<R extends ReplyEnvelope>(pending: Promise<R>): Promise<R | undefined>;
   /** Closes the full-screen page with `result`; inside the hub nothing closes. */
   finish(result: string): void;
@@ -81,19 +85,20 @@ export function usePurchaseFlow({ embedded }: PurchaseFormProps): PurchaseFlow {
   const submit = useSubmitFlow();
   const mounted = useMounted();
   const page = usePage();
-  const { call, ensureShown } = submit;
+  const { call, ask, ensureShown } = submit;
   useReportPending(submit.running);
 
+  // Only a call that spends holds the page: a verify changes nothing, so "Home" still works.
   const decide = useCallback(
     async <R extends ReplyEnvelope>(pending: Promise<R>, spends: boolean): Promise<R | undefined> => {
-      const reply = await call(pending);
+      const reply = await (spends ? call(pending) : ask(pending));
       const accepted = isAccepted(reply);
       if (accepted && spends) reloadAccountHeaders();
       await (accepted ? showInfoBanner(reply.Msg || 'Done.') : showErrorBanner(reply.Msg));
       ensureShown();
       return accepted ? reply : undefined;
     },
-    [call, ensureShown],
+    [call, ask, ensureShown],
   );
   const judge = useCallback(
     <R extends ReplyEnvelope>(pending: Promise<R>) => decide(pending, false),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AccountService } from '@/app/http/account_service';
-import { ElectricityService } from '@/app/http/prepaid_service';
+import { DstvService, ElectricityService } from '@/app/http/prepaid_service';
 import {
   AccountTranListResponse,
   ElectricityCustomerListResponse,
@@ -88,18 +88,23 @@ const PAGES: Record<
 
 const ROWS = Object.entries(PAGES).flatMap(([where, page]) => page.ways.map((way) => [where, way] as const));
 
+/** Verifies the meter and presses "Buy", whose reply the test then holds back. */
+async function buyHeld(): Promise<void> {
+  await headerReady();
+  await typeInto('Meter Number', '01234567891');
+  await press('Verify');
+  await screen.findByTestId('ElectricityAccountCard');
+  await typeInto('Amount', '10');
+  await press('Buy');
+  await waitFor(() => expect(purchase).toHaveBeenCalled());
+}
+
 describe('an electricity purchase whose page the customer tries to leave before its outcome', () => {
   it.each(ROWS)('%s, %s: the page stays, then the banner and the token show', async (where, way) => {
     const held = heldReply<ElectricityListResponse>();
     purchase.mockReturnValueOnce(held.promise);
     const { navigator, stack } = await PAGES[where].open();
-    await headerReady();
-    await typeInto('Meter Number', '01234567891');
-    await press('Verify');
-    await screen.findByTestId('ElectricityAccountCard');
-    await typeInto('Amount', '10');
-    await press('Buy');
-    await waitFor(() => expect(purchase).toHaveBeenCalled());
+    await buyHeld();
 
     await act(async () => {
       await WAYS[way](navigator);
@@ -119,11 +124,59 @@ describe('an electricity purchase whose page the customer tries to leave before 
     expect(log.shown).toEqual(['info:Meter found', 'info:Token ready', `token:${TOKEN}`]);
     expect(pageNames(navigator)).toEqual(stack);
 
-    // The outcome shown, the page may be left again.
+    // The outcome shown and painted, the page may be left again.
+    await waitFor(() => expect(navigator.leavable).toBe(true));
     const shown = navigator.top;
     await act(async () => {
       await WAYS[way](navigator);
     });
     await waitFor(() => expect(navigator.top).not.toBe(shown));
+  });
+});
+
+describe('an electricity purchase an idle logout waits for', () => {
+  it('lets its page go only once the receipt with the token is drawn', async () => {
+    const held = heldReply<ElectricityListResponse>();
+    purchase.mockReturnValueOnce(held.promise);
+    const { navigator } = await PAGES['full-screen page'].open();
+    await buyHeld();
+    // What a waiting logout would find on screen when the hold ends.
+    let drawn: string | null | undefined;
+    navigator.whenLeavable(() => (drawn = screen.queryByTestId('TokenValue')?.textContent));
+
+    await act(async () =>
+      held.answer(
+        new ElectricityListResponse({ Code: '00', Data: new ElectricityResponse({ Token: TOKEN }) }),
+      ),
+    );
+    await waitFor(() => expect(navigator.leavable).toBe(true));
+    expect(drawn).toBe(TOKEN);
+  });
+});
+
+// A verify changes nothing: it holds no page, so the navigation bar works while it runs.
+describe('a verify whose page the customer leaves before its reply', () => {
+  it.each([
+    [
+      'Electricity',
+      'Meter Number',
+      '01234567891',
+      () => vi.spyOn(ElectricityService, 'validateElectricityAccount'),
+    ],
+    ['DSTV', 'Account Number/ Customer ID', '1234567890', () => vi.spyOn(DstvService, 'validateDSTV')],
+  ] as const)('%s: "Home" leaves the hub at once', async (tile, label, account, verify) => {
+    const held = heldReply<never>();
+    const sent = verify().mockReturnValueOnce(held.promise);
+    const view = renderPage(<PrepaidListPage />, { name: '/wallet/prepaid' });
+    await tapTile(tile);
+    await headerReady();
+    await typeInto(label, account);
+    await press('Verify');
+    await waitFor(() => expect(sent).toHaveBeenCalled());
+    expect(view.navigator.leavable).toBe(true);
+
+    const hub = view.navigator.top;
+    await act(async () => fireEvent.click(bar().getByLabelText('Home')));
+    await waitFor(() => expect(view.navigator.top).not.toBe(hub));
   });
 });

@@ -14,9 +14,11 @@ vi.mock('@/app/widgets/snack', async () =>
   (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
 );
 
-/** The answers the rename dialog gives, in turn; each records the text it opened with. */
+type Answer = { value?: 'change' | 'cancel'; text: string } | undefined;
+
+/** The answers the rename dialog gives, in turn (one still to come, for a dialog left open); each records the text it opened with. */
 const dialog = vi.hoisted(() => ({
-  answers: [] as ({ value?: 'change' | 'cancel'; text: string } | undefined)[],
+  answers: [] as (Answer | Promise<Answer>)[],
   openedWith: [] as string[],
 }));
 vi.mock('@/app/widgets/dialogs', () => ({
@@ -132,6 +134,24 @@ describe('StokvelListWidget', () => {
     await waitFor(() => expect(navigator.leavable).toBe(true));
     await act(async () => navigator.back());
     await waitFor(() => expect(navigator.top?.name).toBe('Opener'));
+  });
+
+  it("holds the list from the rename's request on, never while its dialog waits on the customer", async () => {
+    let change!: (answer: Answer) => void;
+    dialog.answers = [new Promise<Answer>((resolve) => (change = resolve))];
+    let answer: (reply: StokvelGenericResponse) => void = () => undefined;
+    update.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { navigator } = await openOver(<StokvelListWidget />, 'StokvelListWidget');
+    await edit();
+    expect(dialog.openedWith).toHaveLength(1);
+    expect(navigator.leavable).toBe(true);
+
+    await act(async () => change({ value: 'change', text: 'Ilima' }));
+    await waitFor(() => expect(update).toHaveBeenCalled());
+    expect(navigator.leavable).toBe(false);
+    await act(async () => answer(new StokvelGenericResponse({ Code: '00', Msg: 'Renamed' })));
+    await waitFor(() => expect(log.shown).toEqual(['info:Renamed']));
+    await waitFor(() => expect(navigator.leavable).toBe(true));
   });
 
   it("another row's Delete or Edit while a Delete runs is sent, each with its own reply", async () => {

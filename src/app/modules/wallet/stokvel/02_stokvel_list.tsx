@@ -20,7 +20,7 @@ import { useMounted, useNavigator, usePageHolding } from '@/app/nav/page_context
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showInputDialog } from '@/app/widgets/dialogs';
-import { usePressLocks } from '@/app/widgets/press_lock';
+import { type PressSend, usePressLocks } from '@/app/widgets/press_lock';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { SelectorFailed } from '@/app/widgets/ui/selector_status';
 import { type ListState, useLatestLoad } from '@/app/widgets/ui/stokvel_reply_list';
@@ -133,22 +133,26 @@ export function StokvelListWidget() {
     showFailure(load());
   };
 
-  const rename = async (item: StokvelListItemResponse) => {
+  // The rename dialog waits on the customer under the row's lock only: the page is held from the send.
+  const rename = async (item: StokvelListItemResponse, send: PressSend) => {
     const { name, typed } = await askNewName(item, renameText.current);
     renameText.current = typed;
     if (name === undefined || !mounted.current) return;
-    await afterChange(
-      await StockvelService.updateStokvel(new StokvelRequest({ Account: item.ID, Name: name })),
+    afterChange(
+      await send(() => StockvelService.updateStokvel(new StokvelRequest({ Account: item.ID, Name: name }))),
     );
   };
 
-  const remove = async (item: StokvelListItemResponse) => {
-    afterChange(await StockvelService.removeStokvel(new StokvelRequest({ Account: item.ID })));
+  const remove = async (item: StokvelListItemResponse, send: PressSend) => {
+    afterChange(await send(() => StockvelService.removeStokvel(new StokvelRequest({ Account: item.ID }))));
   };
 
-  const runOn = (item: StokvelListItemResponse, action: (item: StokvelListItemResponse) => Promise<void>) =>
+  const runOn = (
+    item: StokvelListItemResponse,
+    action: (item: StokvelListItemResponse, send: PressSend) => Promise<void>,
+  ) =>
     showFailure(
-      actions.run(item.ID ?? '', () => action(item)),
+      actions.run(item.ID ?? '', (send) => action(item, send)),
       { message: fallbackErrorMessage, stillShown: () => mounted.current },
     );
 

@@ -49,6 +49,7 @@ const complete = vi.spyOn(StockvelService, 'completeWithdrawStokvel');
 
 beforeEach(async () => {
   log.shown = [];
+  log.bannersStayOpen = false;
   vi.spyOn(AccountService, 'accountsList').mockResolvedValue(
     new AccountListResponse({ Code: '00', Data: [] }),
   );
@@ -220,9 +221,10 @@ describe('MainStokvel', () => {
     ['Withdraw', 'Withdraw', '  ', EMPTY_AMOUNT],
     ['Withdraw', 'Withdraw', 'R20', AMOUNT_NOT_A_NUMBER],
   ])(
-    'the %s tab (%s) refuses the amount %j with a message and sends nothing',
+    'the %s tab (%s) refuses the amount %j with a message, sends nothing and holds no page',
     async (name, label, typed, message) => {
-      await openStokvel();
+      const { navigator } = await openStokvel();
+      log.bannersStayOpen = true;
       const tab = tabView(name);
       if (name === 'Withdraw') {
         await waitFor(() => expect(tab.querySelector('ion-select')).not.toBeNull());
@@ -238,6 +240,8 @@ describe('MainStokvel', () => {
       await settle();
       expect(pay).not.toHaveBeenCalled();
       expect(withdraw).not.toHaveBeenCalled();
+      // A check made on the phone holds nothing while its banner shows.
+      expect(navigator.leavable).toBe(true);
     },
   );
 
@@ -417,11 +421,13 @@ describe('MainStokvel', () => {
 
   it("a member's Remove keeps its page from back until its reply's banner has shown", async () => {
     const held = later<StokvelRemoveMemberResponse>();
-    vi.spyOn(StockvelService, 'removeStokvelMember').mockReturnValue(held.promise);
+    const removal = vi.spyOn(StockvelService, 'removeStokvelMember').mockReturnValue(held.promise);
     const { navigator } = await openStokvel('no');
     await waitFor(() => expect(memberNames()).toEqual(['Thandi', 'Naledi']));
     const naledi = within(tabView('Members')).getAllByTestId('StokvelMemberRow')[1];
     fireEvent.click(within(naledi).getByText('Remove'));
+    // Held from the request on.
+    await waitFor(() => expect(removal).toHaveBeenCalled());
     await act(async () => navigator.back());
     expect(navigator.top?.name).toBe('MainStokvel');
 

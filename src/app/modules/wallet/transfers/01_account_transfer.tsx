@@ -37,7 +37,7 @@ export function AccountTransfer() {
       const outcome = await sendWalletTransfer(
         { number, amount },
         {
-          call: flow.call,
+          send: flow.send,
           chooseAccount: chooser.choose,
           confirmWithOtp: async (transLog) => {
             flow.ensureShown();

@@ -137,7 +137,8 @@ export function BankingTransferPage() {
       }
       setTypeError(undefined);
       setForm((current) => ({ ...current, payeeName: built.nameOfRecord }));
-      const reply = await flow.call(BankAccountTransferService.initBankTransfer(built.request));
+      // Sent only if the page is still shown once the account has been read.
+      const reply = await flow.send(() => BankAccountTransferService.initBankTransfer(built.request));
       await showReplyBanner(reply);
       flow.ensureShown();
       if (!isAccepted(reply) || statusStep(reply) !== StatusStep.success) return;

@@ -2,6 +2,7 @@ import { IonButton, IonItem, IonLabel, IonList, IonModal, IonNote } from '@ionic
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import type { BankSubItemResponse } from '@/app/model';
+import { useCustomerWait } from '@/app/nav/customer_wait';
 import { OnceOpened } from '@/app/widgets/once_opened';
 
 /** What the dialog answers: the tapped account's reference, "" for "Approve" with none tapped, undefined for "Cancel". */
@@ -22,6 +23,8 @@ export function useAccountChooser(): {
 } {
   const [asking, setAsking] = useState<Asking>();
   const answered = useRef(false);
+  // It waits on the customer: the idle logout comes in its time, closes it and sends nothing.
+  useCustomerWait(asking !== undefined);
 
   const choose = useCallback(
     (accounts: BankSubItemResponse[]) =>

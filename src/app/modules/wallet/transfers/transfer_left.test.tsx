@@ -10,9 +10,12 @@ import {
   GenericResponse,
 } from '@/app/model';
 import { heldReply, ionInput, pageNames, press } from '@/app/modules/onboarding/onboarding_test_support';
+import { customerWaits } from '@/app/nav/customer_wait';
+import { logout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
 import { neverRejects } from '@/app/widgets/show_failure';
-import { renderPage } from '@/test/render_page';
+import { storeWithFailingWrites } from '@/test/failing_store';
+import { renderPage, settle } from '@/test/render_page';
 
 import { AccountTransfer } from './01_account_transfer';
 import { BankingTransferPage } from './03_banking_transfer_page';
@@ -135,5 +138,60 @@ describe('a transfer whose first step runs when the customer tries to leave', ()
     await act(async () => undefined);
     expect(pageNames(navigator)).toEqual(['LandingPage']);
     expect(banners.shown).toEqual(['info:PIN sent']);
+  });
+});
+
+describe('a transfer whose page a logout removes before its first request', () => {
+  it.each(TRANSFERS)('$page: the account read meanwhile, nothing is sent', async (row) => {
+    const first = row.first();
+    const slow = storeWithFailingWrites();
+    await Vault.inst.setCurrentAccountNumber('1001');
+    await Vault.inst.setRTCBanking('Yes');
+    const view = renderPage(<div data-testid="Home" />, { name: '/wallet/' });
+    await act(async () => {
+      neverRejects(view.navigator.push(row.element(), { name: row.page }));
+    });
+    await screen.findByTestId(row.page);
+    await settle();
+    slow.hold();
+    await row.send();
+    await waitFor(() => expect(slow.waiting()).toBeGreaterThan(0));
+    await act(async () => logout(view.navigator));
+    await act(async () => slow.release());
+    await settle();
+    expect(first).not.toHaveBeenCalled();
+    expect(banners.shown).toEqual([]);
+  });
+});
+
+describe('a wallet transfer whose recipient has several accounts', () => {
+  it('waits on the customer in its chooser, which a logout closes without sending', async () => {
+    vi.spyOn(BankAccountTransferService, 'initAccountTransfer').mockResolvedValue(
+      BankAccountTransferResponse.fromJson({
+        Status: 'success_bene',
+        Code: '00',
+        Msg: 'Choose',
+        Data: {
+          TransLog: 'T-1',
+          AccountList: [
+            { Reference: 'R-1', Name: 'Sipho', Type: 'Fenu' },
+            { Reference: 'R-2', Name: 'Sipho', Type: 'Lumo' },
+          ],
+        },
+      }),
+    );
+    const process = vi.spyOn(BankAccountTransferService, 'processAccountTransfer');
+    const { navigator } = renderPage(<AccountTransfer />, { name: 'AccountTransfer' });
+    await screen.findByTestId('AccountTransfer');
+    await TRANSFERS[0]!.send();
+    await waitFor(() => expect(banners.shown).toEqual(['info:Choose']));
+    await act(async () => banners.close.forEach((close) => close()));
+    await screen.findByTestId('SelectAccountDialog');
+    expect(customerWaits()).toBe(true);
+
+    await act(async () => logout(navigator));
+    await waitFor(() => expect(customerWaits()).toBe(false));
+    expect(process).not.toHaveBeenCalled();
+    expect(pageNames(navigator)).toEqual(['LandingPage']);
   });
 });

@@ -42,7 +42,7 @@ function steps(choice?: string): WalletTransferSteps & { otp: string[] } {
   const otp: string[] = [];
   return {
     otp,
-    call: (pending) => pending,
+    send: (start) => start(),
     chooseAccount: vi.fn(async () => choice),
     confirmWithOtp: async (transLog) => void otp.push(transLog),
   };

@@ -17,8 +17,8 @@ export const NO_ACCOUNTS = 'The recipient has no account to choose from. Please 
 
 /** What the flow needs of the page that runs it. */
 export interface WalletTransferSteps {
-  /** Awaits a backend call with the busy overlay shown. */
-  call<T>(pending: Promise<T>): Promise<T>;
+  /** Starts a backend call, only while the page is still shown, and awaits it with the busy overlay. */
+  send<T>(start: () => Promise<T>): Promise<T>;
   /** Asks which of the recipient's accounts to pay: its `Reference`, "" for none tapped, undefined on "Cancel". */
   chooseAccount(accounts: BankSubItemResponse[]): Promise<string | undefined>;
   /** Opens the one-time-PIN page and resolves when it has closed, however it closed. */
@@ -46,7 +46,8 @@ export async function sendWalletTransfer(
     Beneficiary: form.number,
     Amount: amount,
   };
-  const init = await steps.call(
+  // Sent only if the page is still shown once the account has been read: a logout meanwhile sends nothing.
+  const init = await steps.send(() =>
     BankAccountTransferService.initAccountTransfer(new BankAccountTransfer(start)),
   );
   await showReplyBanner(init);
@@ -74,7 +75,7 @@ export async function sendWalletTransfer(
       }
       const chosen = await steps.chooseAccount(accounts);
       if (chosen === undefined) return 'stay';
-      const process = await steps.call(
+      const process = await steps.send(() =>
         BankAccountTransferService.processAccountTransfer(
           new BankAccountTransfer({ ...start, TransLog: transLog, Arg0: chosen }),
         ),

@@ -1,0 +1,155 @@
+// The idle logout never waits on the customer: a dialog left open when it is due closes with
+// everything else, and nothing the dialog would have led to is sent. A purchase it waited for shows
+// its outcome first, and nothing of that outcome stays over the landing page.
+import type { Locator, Page } from '@playwright/test';
+
+import { apiPath, backend } from './support/backend_control';
+import { expect, test } from './support/fixtures';
+import { signIn } from './support/journeys';
+import { openList, openMenu } from './support/stokvel_journeys';
+import { fillWalletTransfer, openFromHome } from './support/transfer_journeys';
+
+const requestsTo = (operation: string) => backend.requests({ path: apiPath(operation) });
+
+/** Closes every banner on show, so the flow goes on without its 4 s. */
+async function closeBanners(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => toast.dismiss())),
+  );
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
+/** From the drawer to the card page, then "Activate" with demo's card PIN typed. */
+async function openActivate(wallet: Locator): Promise<Locator> {
+  await wallet.getByTestId('DrawerButton').click();
+  await wallet.getByTestId('CustomDrawer').getByText('Cards').click();
+  const cards = wallet.page().getByTestId('BankCardWidget');
+  await expect(cards.getByTestId('CardStatus')).toContainText('Active');
+  await cards.getByRole('button', { name: 'Activate' }).click();
+  const dialog = wallet.page().getByTestId('PinActionDialog');
+  await dialog.getByLabel('Pin').fill('4321');
+  return dialog;
+}
+
+/** The landing page alone: no page of the customer's, no dialog, no banner or bar. */
+async function expectLandingAlone(page: Page): Promise<void> {
+  await expect(page.getByTestId('LandingPage')).toBeVisible();
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  // A form dialog closed before the logout may stay in the page, hidden.
+  await expect(page.locator('ion-alert, ion-modal:not(.overlay-hidden), ion-toast')).toHaveCount(0);
+}
+
+test.beforeEach(() => backend.reset());
+
+test.describe('an idle logout due while a dialog waits on the customer', () => {
+  const dialogs: {
+    what: string;
+    open(page: Page, wallet: Locator): Promise<Locator>;
+    /** What the dialog would have sent, and how many of it went out before the logout. */
+    sends: string;
+    sent: number;
+  }[] = [
+    {
+      what: 'the stokvel rename',
+      open: async (page, wallet) => {
+        const list = await openList(page, await openMenu(page, wallet));
+        const masakhane = list.getByTestId('StokvelRow').first();
+        await masakhane.evaluate((row) => (row as HTMLIonItemSlidingElement).open('start'));
+        await masakhane.locator('ion-item-option').filter({ hasText: 'Edit' }).dispatchEvent('click');
+        const dialog = page.getByTestId('RenameStokvelDialog');
+        await dialog.getByLabel('New Stokvel Name').fill('Festive Fund');
+        return dialog;
+      },
+      sends: 'updateStokvel/',
+      sent: 0,
+    },
+    {
+      what: "the transfer's account chooser",
+      open: async (page, wallet) => {
+        const transfer = await openFromHome(page, wallet, 'Send Vunda', 'AccountTransfer');
+        await fillWalletTransfer(transfer, '083 111 2222', '2.50');
+        await transfer.getByRole('button', { name: 'Send' }).click();
+        await expect(page.getByTestId('snackFI')).toBeVisible();
+        await closeBanners(page);
+        return page.getByTestId('SelectAccountDialog');
+      },
+      sends: 'processAccountTransfer/',
+      sent: 0,
+    },
+    {
+      what: 'a card PIN dialog',
+      open: (_, wallet) => openActivate(wallet),
+      sends: 'activateBankCard/',
+      sent: 0,
+    },
+    {
+      what: 'a card answer\'s "Ok"',
+      open: async (page, wallet) => {
+        const dialog = await openActivate(wallet);
+        await dialog.getByRole('button', { name: 'Activate', exact: true }).click();
+        return page.getByTestId('CardMessageDialog');
+      },
+      sends: 'activateBankCard/',
+      sent: 1,
+    },
+  ];
+
+  for (const { what, open, sends, sent } of dialogs) {
+    test(`${what}: the logout comes in its time and leaves the landing page alone`, async ({ page }) => {
+      // The page's clock runs in step with real time until the test runs it past the time-out.
+      await page.clock.install();
+      const shown = await open(page, await signIn(page));
+      await expect(shown).toBeVisible();
+
+      await page.clock.fastForward(300_000);
+      await expectLandingAlone(page);
+      expect(await requestsTo(sends)).toHaveLength(sent);
+
+      // Nothing the dialog would have led to goes out afterwards, and the landing page stays alone.
+      await page.clock.runFor(10_000);
+      await expectLandingAlone(page);
+      expect(await requestsTo(sends)).toHaveLength(sent);
+    });
+  }
+});
+
+test.describe('an idle logout due while a purchase waits for its reply', () => {
+  test.use({ appVariant: 'short-idle' });
+
+  test('comes once the token is shown, and no token bar stays over the landing page', async ({
+    page,
+    wallet,
+  }) => {
+    await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
+    await page.getByTestId('WalletNavigationBar').getByRole('button', { name: 'Buy' }).click();
+    const hub = page.getByTestId('PrepaidListPage');
+    await hub.getByRole('button', { name: 'Electricity' }).click();
+    const form = hub.getByTestId('ElectricityPage');
+    // Every touch on the hub restarts this build's 3-s idle logout.
+    await form.getByLabel('Meter Number', { exact: true }).fill('01234567891');
+    await form.getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByTestId('snackFI')).toBeVisible();
+    await closeBanners(page);
+    const amount = form.getByLabel('Amount', { exact: true });
+    await amount.click();
+    await amount.fill('10');
+
+    // The last touch: the logout is due 3 s later, while the purchase waits 6 s for its reply.
+    await backend.fault({ path: apiPath('purchaseElectricity/'), kind: 'delay', ms: 6_000, times: 1 });
+    // The receipt is on screen for a moment only: written down as it is drawn.
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        const token = document.querySelector('[data-testid="TokenValue"]')?.textContent;
+        if (token) (window as { tokenSeen?: string }).tokenSeen = token;
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await form.getByRole('button', { name: 'Buy', exact: true }).click();
+    await expect.poll(async () => (await requestsTo('purchaseElectricity/')).length).toBe(1);
+
+    // The outcome shows on the page it was bought on, then the logout takes it away.
+    await expect(page.getByTestId('LandingPage')).toBeVisible({ timeout: 20_000 });
+    expect(await page.evaluate(() => (window as { tokenSeen?: string }).tokenSeen)).toMatch(/\d{4} \d{4}/);
+    await expectLandingAlone(page);
+    await expect(page.getByText(/\d{4} \d{4} \d{4} \d{4}/)).toHaveCount(0);
+  });
+});
