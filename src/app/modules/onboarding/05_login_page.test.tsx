@@ -479,6 +479,82 @@ describe('LoginPage: a write the secure store refuses', () => {
     expect(vi.mocked(reportError).mock.calls.map(([error]) => error)).toContainEqual(new Error('osError'));
   });
 
+  /** Refuses the `nth` write of the token only (its deletion goes through). */
+  const nthTokenWrite = (nth: number) => {
+    let writes = 0;
+    return (key: string) => key === '1' && ++writes === nth;
+  };
+  const cancelDetails = () => press('Cancel');
+
+  // A flow that stored the login reply's token and ends without the wallet leaves none behind.
+  it.each<
+    [string, AuthResponse, (key: string) => boolean, (navigator: Navigator) => Promise<void>, string[]]
+  >([
+    [
+      '"02" with the user name refused, then "Cancel"',
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+      (key) => key === '2',
+      async (navigator) => {
+        await setUserDetails(navigator);
+        await waitFor(() => expect(log.shown).toContain(`error:${DEVICE_FAILURE}`));
+        await cancelDetails();
+      },
+      ['error:Set details', `error:${DEVICE_FAILURE}`],
+    ],
+    [
+      '"72" accepted, its own token write refused at the sign-in',
+      new AuthResponse({ Code: '72', Msg: 'New device', Data: 'tok-72' }),
+      nthTokenWrite(2),
+      (navigator) => submitOtp(navigator, '1234'),
+      ['error:New device', 'info:Device registered', `error:${DEVICE_FAILURE}`],
+    ],
+    [
+      '"02" accepted, the set-user token write refused at the sign-in',
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+      nthTokenWrite(2),
+      setUserDetails,
+      ['error:Set details', `error:${DEVICE_FAILURE}`],
+    ],
+  ])('%s: the token the flow stored is deleted', async (_, reply, refused, then, banners) => {
+    // The step's call is accepted, in the rows that send it.
+    if (banners.includes('info:Device registered'))
+      registerDevice.mockResolvedValueOnce(new GenericResponse({ Code: '00', Msg: 'Device registered' }));
+    if (then === setUserDetails)
+      setUser.mockResolvedValueOnce(new AuthResponse({ Code: '00', Msg: 'Saved', Data: 'tok-set' }));
+    const { navigator } = await loginWith(reply);
+    // From the login reply on: the login itself writes the typed name.
+    store.failWrites(refused);
+    await then(navigator);
+    await waitFor(() => expect(log.shown).toEqual(banners));
+    await waitFor(() =>
+      expect(screen.getByText('Login', { selector: 'ion-button' })).not.toHaveAttribute('disabled'),
+    );
+    expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
+    await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
+  });
+
+  it('"02" "Cancel" while the token and name are being written: set-user is not sent, no token stays', async () => {
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+    );
+    await submitOtp(navigator, '1234');
+    await screen.findByText('Set User Details');
+    await typeInto('Username', 'newname');
+    await typeInto('Password', 'pw');
+    await typeInto('Confirm Password', 'pw');
+    store.hold();
+    await press('Confirm');
+    await waitFor(() => expect(store.waiting()).toBeGreaterThan(0));
+    await cancelDetails();
+    await act(async () => store.release());
+    await waitFor(() =>
+      expect(screen.getByText('Login', { selector: 'ion-button' })).not.toHaveAttribute('disabled'),
+    );
+    await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
+    expect(setUser).not.toHaveBeenCalled();
+    expect(log.shown).toEqual(['error:Set details']);
+  });
+
   it('"59" without a registration reference: the error banner, and no wizard', async () => {
     const { navigator } = await loginWith(new AuthResponse({ Code: 'A59', Msg: 'Pictures missing' }));
     // The registration replies start at once, before the reply's own banner.
