@@ -614,6 +614,17 @@ describe('a login step whose call runs when the customer tries to leave', () => 
     expect(log.shown).not.toContain(`error:${signInFailedMessage}`);
   });
 
+  it.each(['Forgot Username ?', 'Forgot Password ?', 'Sign up', 'T&Cs'])(
+    'device registration ("72") on its way: "%s" opens nothing',
+    async (link) => {
+      const { navigator, held } = await sendHeld(steps[0]);
+      await press(link);
+      expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
+      await act(async () => held.answer(steps[0].accepted() as never));
+      await waitFor(() => expect(pageNames(navigator)).toEqual(['/wallet/']));
+    },
+  );
+
   it('a sign-in changes nothing: back leaves while its refusal shows', async () => {
     log.bannersStayOpen = true;
     const { navigator } = await loginWith(new AuthResponse({ Code: '11', Msg: 'Wrong password' }));

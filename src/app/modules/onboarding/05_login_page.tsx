@@ -5,6 +5,7 @@ import { LoginService } from '@/app/http/sign_in_service';
 import { RegisterService } from '@/app/http/register_service';
 import { type AuthResponse, DEVICERegisterRequest, EmailRequest, isAccepted } from '@/app/model';
 import { useNavigator } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { handleAuthResponse } from '@/app/util/auth_response';
 import { reportError } from '@/app/util/error_reporting';
@@ -26,6 +27,7 @@ import './onboarding.css';
 /** The sign-in gate: user name and password, then wherever the login reply's code leads. */
 export function LoginPage() {
   const navigator = useNavigator();
+  const opener = usePageOpener();
   const form = useLoginForm('Password is required.');
   // Signing in changes nothing: only the steps that do (device registration, user details) hold the page.
   const flow = useSubmitFlow({ holdsPage: false });
@@ -112,7 +114,7 @@ export function LoginPage() {
   const openRecovery = async (page: 'PasswordResetCheckPage' | 'UserNameResetCheckPage') => {
     const element =
       page === 'PasswordResetCheckPage' ? <pages.PasswordResetCheckPage /> : <pages.UserNameResetCheckPage />;
-    const text = await navigator.push<string>(element, { name: page });
+    const text = await opener.push<string>(element, { name: page });
     if (text) snack(text);
   };
 
