@@ -44,8 +44,8 @@ export function RemitBeneficiaryListPage() {
       onEdit={(payee) => showFailure(open(payee))}
       onDelete={(payee) =>
         showFailure(
-          payees.remove(() =>
-            RemitService.removeRemitBeneficiary(new RemitBeneficiary({ beneID: payee.beneID })),
+          payees.remove((send) =>
+            send(() => RemitService.removeRemitBeneficiary(new RemitBeneficiary({ beneID: payee.beneID }))),
           ),
         )
       }

@@ -83,7 +83,7 @@ export function useBeneficiaryPages(payees: ReturnType<typeof useBeneficiaryList
     );
   };
   const remove = (payee: Beneficiary) =>
-    payees.remove(() => BeneficiaryService.removeBeneficiary(removalRequest(payee)));
+    payees.remove((send) => send(() => BeneficiaryService.removeBeneficiary(removalRequest(payee))));
   return { addMobile, addBill, edit, remove };
 }
 

@@ -65,10 +65,14 @@ export function BankPayeeList({ source, tileLabel, onSelect, testId }: BankPayee
 
   const remove = (payee: BankBeneficiary) =>
     payees.remove(
-      async () =>
-        BankBeneficiaryService.removeBankingBeneficiary(
-          new BankBeneficiaryRequest({ ID: payee.ID, Ban: await Vault.inst.getCurrentAccountNumber() }),
-        ),
+      async (send) => {
+        const ban = await Vault.inst.getCurrentAccountNumber();
+        return send(() =>
+          BankBeneficiaryService.removeBankingBeneficiary(
+            new BankBeneficiaryRequest({ ID: payee.ID, Ban: ban }),
+          ),
+        );
+      },
       { announce: true },
     );
 
