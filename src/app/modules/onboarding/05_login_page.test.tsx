@@ -388,12 +388,15 @@ describe('LoginPage: a write the secure store refuses', () => {
   const opened = ({ navigator }: { navigator: Navigator }) =>
     pageNames(navigator).filter((name) => name !== 'LandingPage' && name !== 'LoginPage');
 
-  const setUserDetails = async (navigator: Navigator) => {
+  const fillUserDetails = async (navigator: Navigator) => {
     await submitOtp(navigator, '1234');
     await screen.findByText('Set User Details');
     await typeInto('Username', 'newname');
     await typeInto('Password', 'pw');
     await typeInto('Confirm Password', 'pw');
+  };
+  const setUserDetails = async (navigator: Navigator) => {
+    await fillUserDetails(navigator);
     await press('Confirm');
   };
 
@@ -537,11 +540,7 @@ describe('LoginPage: a write the secure store refuses', () => {
     const { navigator } = await loginWith(
       new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
     );
-    await submitOtp(navigator, '1234');
-    await screen.findByText('Set User Details');
-    await typeInto('Username', 'newname');
-    await typeInto('Password', 'pw');
-    await typeInto('Confirm Password', 'pw');
+    await fillUserDetails(navigator);
     store.hold();
     await press('Confirm');
     await waitFor(() => expect(store.waiting()).toBeGreaterThan(0));

@@ -95,6 +95,16 @@ async function reachCodeStep(code = 1234) {
   return { ...view, check };
 }
 
+/** The exact code, then the recovery form's question, partner and answer. */
+async function fillRecovery() {
+  await typeInto('Verification Code', '1234');
+  await waitForOptions('QuestionWidget');
+  await waitForOptions('ReferalWidget');
+  pickOption('QuestionWidget', 0);
+  pickOption('ReferalWidget', 0);
+  await typeInto('Answer', 'Spot');
+}
+
 describe('Fenu personal details', () => {
   it('asks gender, ID type and passport details only where the choices call for them', async () => {
     await openWizard();
@@ -194,12 +204,7 @@ describe('Fenu code and recovery step', () => {
       new GenericResponse({ Code: '26', Msg: 'Already registered' }),
     );
     await reachCodeStep();
-    await typeInto('Verification Code', '1234');
-    await waitForOptions('QuestionWidget');
-    await waitForOptions('ReferalWidget');
-    pickOption('QuestionWidget', 0);
-    pickOption('ReferalWidget', 0);
-    await typeInto('Answer', 'Spot');
+    await fillRecovery();
     await next();
     await waitFor(() => expect(stepTitle()).toBe('ERROR'));
     expect(screen.getByTestId('StepHeader').textContent).toBe(refusedHeader);
@@ -251,15 +256,6 @@ describe('Fenu "Resend OTP" whose reply comes late', () => {
     await act(async () => screen.getByText('Resend OTP').click());
     await waitFor(() => expect(view.check).toHaveBeenCalledTimes(2));
     return { ...view, held };
-  }
-
-  async function fillRecovery() {
-    await typeInto('Verification Code', '1234');
-    await waitForOptions('QuestionWidget');
-    await waitForOptions('ReferalWidget');
-    pickOption('QuestionWidget', 0);
-    pickOption('ReferalWidget', 0);
-    await typeInto('Answer', 'Spot');
   }
 
   it.each([
