@@ -536,6 +536,21 @@ describe('LoginPage: a write the secure store refuses', () => {
     await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
   });
 
+  it('"02" with the user name refused, then the login page gone: no token stays', async () => {
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+    );
+    store.failWrites((key) => key === '2');
+    await setUserDetails(navigator);
+    await waitFor(() => expect(log.shown).toContain(`error:${DEVICE_FAILURE}`));
+    expect(await Vault.inst.getToken()).toBe('tok-02');
+    await act(async () => {
+      neverRejects(navigator.replaceAll(<div data-testid="Landing" />, { name: 'LandingPage' }));
+    });
+    await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
+    expect(setUser).not.toHaveBeenCalled();
+  });
+
   it('"02" "Cancel" while the token and name are being written: set-user is not sent, no token stays', async () => {
     const { navigator } = await loginWith(
       new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),

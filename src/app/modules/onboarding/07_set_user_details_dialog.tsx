@@ -1,5 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LoginService } from '@/app/http/sign_in_service';
 import { type AuthResponse, SetUserRequest } from '@/app/model';
@@ -56,6 +56,8 @@ export function useSetUserDetails(flow: SubmitFlow) {
     pending.current = undefined;
     answer(undefined);
   }, [answer]);
+  // Gone with its page (a logout, back): the step ends with no answer, and takes its token away.
+  useEffect(() => cancel, [cancel]);
 
   // Held from the press until the reply: the store writes come before the call shows it busy.
   const confirming = useRef(false);
