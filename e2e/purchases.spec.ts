@@ -319,6 +319,20 @@ test.describe('a purchase left before its reply', () => {
       leave: (page: Page) => navBar(page, item).click(),
     })),
     { where: 'hub', way: 'the hardware back', leave: pressBack },
+    ...['Send', 'Withdraw', 'Topup'].map((entry) => ({
+      where: 'hub' as const,
+      way: `"${entry}" in the "Transact" menu`,
+      leave: async (page: Page) => {
+        const menu = page.getByTestId('RadialMenu');
+        await menu.getByRole('button', { name: 'Transact' }).click();
+        await menu.getByRole('button', { name: entry, exact: true }).click();
+      },
+    })),
+    ...(['hub', 'full-screen page'] as const).map((where) => ({
+      where,
+      way: "the phone field's search button",
+      leave: (page: Page) => page.getByRole('button', { name: 'Search saved Phone' }).click(),
+    })),
     {
       where: 'full-screen page',
       way: 'the app bar back arrow',

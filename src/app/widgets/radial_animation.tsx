@@ -12,7 +12,7 @@ import {
   useState,
 } from 'react';
 
-import { useNavigator } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { sendVundaMenu, topupVundaMenu, withdrawVundaMenu } from '@/app/widgets/branding';
 import { neverRejects } from '@/app/widgets/show_failure';
@@ -115,7 +115,7 @@ const entries: readonly Entry[] = [
 
 /** The menu's body at one instant of its controller. */
 export function RadialAnimation({ controller }: { controller: AnimationController }) {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const { translation, scale, rotation } = radialFrame(controller.value);
   const closed = controller.value === 0;
   const open = controller.value === 1;
@@ -153,8 +153,8 @@ export function RadialAnimation({ controller }: { controller: AnimationControlle
           _buildButton(
             entry.angle,
             () => {
-              // Not awaited: nothing happens when the page closes.
-              neverRejects(navigator.push(createElement(entry.page)));
+              // Not awaited: nothing happens when the page closes. Over a held page it opens nothing.
+              neverRejects(opener.push(createElement(entry.page)));
               _close();
             },
             entry.tag,

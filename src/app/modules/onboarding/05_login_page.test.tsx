@@ -396,12 +396,15 @@ describe('LoginPage: a write the secure store refuses', () => {
   const opened = ({ navigator }: { navigator: Navigator }) =>
     pageNames(navigator).filter((name) => name !== 'LandingPage' && name !== 'LoginPage');
 
-  const setUserDetails = async (navigator: Navigator) => {
+  const fillUserDetails = async (navigator: Navigator) => {
     await submitOtp(navigator, '1234');
     await screen.findByText('Set User Details');
     await typeInto('Username', 'newname');
     await typeInto('Password', 'pw');
     await typeInto('Confirm Password', 'pw');
+  };
+  const setUserDetails = async (navigator: Navigator) => {
+    await fillUserDetails(navigator);
     await press('Confirm');
   };
 
@@ -487,6 +490,93 @@ describe('LoginPage: a write the secure store refuses', () => {
     expect(vi.mocked(reportError).mock.calls.map(([error]) => error)).toContainEqual(new Error('osError'));
   });
 
+  /** Refuses the `nth` write of the token only (its deletion goes through). */
+  const nthTokenWrite = (nth: number) => {
+    let writes = 0;
+    return (key: string) => key === '1' && ++writes === nth;
+  };
+  const cancelDetails = () => press('Cancel');
+
+  // A flow that stored the login reply's token and ends without the wallet leaves none behind.
+  it.each<
+    [string, AuthResponse, (key: string) => boolean, (navigator: Navigator) => Promise<void>, string[]]
+  >([
+    [
+      '"02" with the user name refused, then "Cancel"',
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+      (key) => key === '2',
+      async (navigator) => {
+        await setUserDetails(navigator);
+        await waitFor(() => expect(log.shown).toContain(`error:${DEVICE_FAILURE}`));
+        await cancelDetails();
+      },
+      ['error:Set details', `error:${DEVICE_FAILURE}`],
+    ],
+    [
+      '"72" accepted, its own token write refused at the sign-in',
+      new AuthResponse({ Code: '72', Msg: 'New device', Data: 'tok-72' }),
+      nthTokenWrite(2),
+      (navigator) => submitOtp(navigator, '1234'),
+      ['error:New device', 'info:Device registered', `error:${DEVICE_FAILURE}`],
+    ],
+    [
+      '"02" accepted, the set-user token write refused at the sign-in',
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+      nthTokenWrite(2),
+      setUserDetails,
+      ['error:Set details', `error:${DEVICE_FAILURE}`],
+    ],
+  ])('%s: the token the flow stored is deleted', async (_, reply, refused, then, banners) => {
+    // The step's call is accepted, in the rows that send it.
+    if (banners.includes('info:Device registered'))
+      registerDevice.mockResolvedValueOnce(new GenericResponse({ Code: '00', Msg: 'Device registered' }));
+    if (then === setUserDetails)
+      setUser.mockResolvedValueOnce(new AuthResponse({ Code: '00', Msg: 'Saved', Data: 'tok-set' }));
+    const { navigator } = await loginWith(reply);
+    // From the login reply on: the login itself writes the typed name.
+    store.failWrites(refused);
+    await then(navigator);
+    await waitFor(() => expect(log.shown).toEqual(banners));
+    await waitFor(() =>
+      expect(screen.getByText('Login', { selector: 'ion-button' })).not.toHaveAttribute('disabled'),
+    );
+    expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
+    await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
+  });
+
+  it('"02" with the user name refused, then the login page gone: no token stays', async () => {
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+    );
+    store.failWrites((key) => key === '2');
+    await setUserDetails(navigator);
+    await waitFor(() => expect(log.shown).toContain(`error:${DEVICE_FAILURE}`));
+    expect(await Vault.inst.getToken()).toBe('tok-02');
+    await act(async () => {
+      neverRejects(navigator.replaceAll(<div data-testid="Landing" />, { name: 'LandingPage' }));
+    });
+    await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
+    expect(setUser).not.toHaveBeenCalled();
+  });
+
+  it('"02" "Cancel" while the token and name are being written: set-user is not sent, no token stays', async () => {
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),
+    );
+    await fillUserDetails(navigator);
+    store.hold();
+    await press('Confirm');
+    await waitFor(() => expect(store.waiting()).toBeGreaterThan(0));
+    await cancelDetails();
+    await act(async () => store.release());
+    await waitFor(() =>
+      expect(screen.getByText('Login', { selector: 'ion-button' })).not.toHaveAttribute('disabled'),
+    );
+    await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
+    expect(setUser).not.toHaveBeenCalled();
+    expect(log.shown).toEqual(['error:Set details']);
+  });
+
   it('"59" without a registration reference: the error banner, and no wizard', async () => {
     const { navigator } = await loginWith(new AuthResponse({ Code: 'A59', Msg: 'Pictures missing' }));
     // The registration replies start at once, before the reply's own banner.
@@ -545,6 +635,17 @@ describe('a login step whose call runs when the customer tries to leave', () => 
     expect(await Vault.inst.getToken()).toBe(row.token);
     expect(log.shown).not.toContain(`error:${signInFailedMessage}`);
   });
+
+  it.each(['Forgot Username ?', 'Forgot Password ?', 'Sign up', 'T&Cs'])(
+    'device registration ("72") on its way: "%s" opens nothing',
+    async (link) => {
+      const { navigator, held } = await sendHeld(steps[0]);
+      await press(link);
+      expect(pageNames(navigator)).toEqual(['LandingPage', 'LoginPage']);
+      await act(async () => held.answer(steps[0].accepted() as never));
+      await waitFor(() => expect(pageNames(navigator)).toEqual(['/wallet/']));
+    },
+  );
 
   it('a sign-in changes nothing: back leaves while its refusal shows', async () => {
     log.bannersStayOpen = true;

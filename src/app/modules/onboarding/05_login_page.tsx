@@ -5,16 +5,17 @@ import { LoginService } from '@/app/http/sign_in_service';
 import { RegisterService } from '@/app/http/register_service';
 import { type AuthResponse, DEVICERegisterRequest, EmailRequest, isAccepted } from '@/app/model';
 import { useNavigator } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { handleAuthResponse } from '@/app/util/auth_response';
 import { reportError } from '@/app/util/error_reporting';
-import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { snack, snackWithAction } from '@/app/widgets/snack';
 
-import { callWithFlowToken, useSetUserDetails } from './07_set_user_details_dialog';
+import { useSetUserDetails } from './07_set_user_details_dialog';
 import { LoginFields, useLoginForm } from './credentials_form';
+import { withFlowToken } from './login_flow_token';
 import { dispatchLoginReply, type LoginReply } from './login_reply_code';
 import { HelpButton, SignUpLine, TermsNotice } from './onboarding_links';
 import { useRegistrationReplies } from './use_registration_replies';
@@ -26,6 +27,7 @@ import './onboarding.css';
 /** The sign-in gate: user name and password, then wherever the login reply's code leads. */
 export function LoginPage() {
   const navigator = useNavigator();
+  const opener = usePageOpener();
   const form = useLoginForm('Password is required.');
   // Signing in changes nothing: only the steps that do (device registration, user details) hold the page.
   const flow = useSubmitFlow({ holdsPage: false });
@@ -41,40 +43,44 @@ export function LoginPage() {
   };
 
   const registerDevice = async (reply: LoginReply) => {
-    if (!reply.Data) return;
+    const token = reply.Data;
+    if (!token) return;
     const otp = await navigator.push<string>(<pages.OtpPage />, { name: 'OtpPage' });
     if (otp === undefined) return;
-    await flow.holding(async () => {
+    await flow.holding(() =>
       // The device registration is secured with the token of the login reply: none kept, none sent.
-      await Vault.inst.setToken(reply.Data);
-      deviceRequest.OTP = otp;
-      const registered = await callWithFlowToken(flow, LoginService.registerDevice(deviceRequest));
-      if (isAccepted(registered)) {
+      withFlowToken(token, async (flowToken) => {
+        await flowToken.store();
+        deviceRequest.OTP = otp;
+        const registered = await flow.send(() => LoginService.registerDevice(deviceRequest));
+        if (!isAccepted(registered)) {
+          flowToken.discard();
+          await showErrorBanner(registered.Msg);
+          return false;
+        }
         // The banner shows over the wallet as it opens; nothing waits for it to close.
         showInfoBanner(registered.Msg).catch(reportError);
-        await signIn(reply);
-      } else {
-        showFailure(Vault.inst.deleteToken());
-        await showErrorBanner(registered.Msg);
-      }
-    });
+        return signIn(reply);
+      }),
+    );
   };
 
   const setUserDetails = async (reply: LoginReply) => {
-    if (!reply.Data) return;
+    const token = reply.Data;
+    if (!token) return;
     const otp = await navigator.push<string>(<pages.OtpPage />, { name: 'OtpPage' });
     if (otp === undefined) return;
-    await flow.holding(async () => {
-      const setUserReply = await details.open(reply, otp);
-      if (!setUserReply) return;
-      if (isAccepted(setUserReply)) {
-        // Accepted but without a token of its own: the flow's token must not stay behind.
-        if (!(await signIn(setUserReply))) showFailure(Vault.inst.deleteToken());
-      } else {
-        showFailure(Vault.inst.deleteToken());
+    await flow.holding(() =>
+      withFlowToken(token, async (flowToken) => {
+        const setUserReply = await details.open(otp, flowToken);
+        if (!setUserReply) return false;
+        // Accepted, the reply's own token opens the wallet.
+        if (isAccepted(setUserReply)) return signIn(setUserReply);
+        flowToken.discard();
         await showErrorBanner(setUserReply.Msg);
-      }
-    });
+        return false;
+      }),
+    );
   };
 
   const resendVerification = (email: string | undefined) =>
@@ -108,7 +114,7 @@ export function LoginPage() {
   const openRecovery = async (page: 'PasswordResetCheckPage' | 'UserNameResetCheckPage') => {
     const element =
       page === 'PasswordResetCheckPage' ? <pages.PasswordResetCheckPage /> : <pages.UserNameResetCheckPage />;
-    const text = await navigator.push<string>(element, { name: page });
+    const text = await opener.push<string>(element, { name: page });
     if (text) snack(text);
   };
 

@@ -1,5 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LoginService } from '@/app/http/sign_in_service';
 import { type AuthResponse, SetUserRequest } from '@/app/model';
@@ -10,7 +10,7 @@ import { QvProgress } from '@/app/widgets/progress';
 import { showFailure } from '@/app/widgets/show_failure';
 
 import { NameInput, PasswordInput } from './credentials_form';
-import type { LoginReply } from './login_reply_code';
+import type { FlowToken } from './login_flow_token';
 import { useDialogAnswer } from './use_dialog_answer';
 import { PageLeft, type SubmitFlow } from './use_submit_flow';
 
@@ -30,19 +30,6 @@ export function checkUserDetails(password: string, confirm: string): SetUserDeta
 }
 
 /**
- * Sends a call secured with the token a login flow stored for it. Should the page go meanwhile (a
- * logout), the flow ends there and takes that token away again.
- */
-export async function callWithFlowToken<T>(flow: SubmitFlow, pending: Promise<T>): Promise<T> {
-  try {
-    return await flow.call(pending);
-  } catch (error) {
-    if (error instanceof PageLeft) showFailure(Vault.inst.deleteToken());
-    throw error;
-  }
-}
-
-/**
  * The "Set User Details" step of a login reply "02". What the customer typed belongs to the login
  * page, so a later "02" opens the dialog with it still there.
  */
@@ -52,17 +39,25 @@ export function useSetUserDetails(flow: SubmitFlow) {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState<SetUserDetailsErrors>({});
-  const pending = useRef<{ reply: LoginReply; otp: string }>(undefined);
+  // The step the dialog was opened for; cleared by "Cancel", so writes on their way send nothing after it.
+  const pending = useRef<{ otp: string; flowToken: FlowToken }>(undefined);
   const request = useRef(new SetUserRequest());
 
   /** Opens the dialog; resolves with the set-user reply, or undefined for "Cancel". */
   const open = useCallback(
-    (reply: LoginReply, otp: string) => {
-      pending.current = { reply, otp };
+    (otp: string, flowToken: FlowToken) => {
+      pending.current = { otp, flowToken };
       return ask();
     },
     [ask],
   );
+
+  const cancel = useCallback(() => {
+    pending.current = undefined;
+    answer(undefined);
+  }, [answer]);
+  // Gone with its page (a logout, back): the step ends with no answer, and takes its token away.
+  useEffect(() => cancel, [cancel]);
 
   // Held from the press until the reply: the store writes come before the call shows it busy.
   const confirming = useRef(false);
@@ -76,15 +71,18 @@ export function useSetUserDetails(flow: SubmitFlow) {
     confirming.current = true;
     try {
       const name = userName.trim();
+      const stillAsked = () => pending.current === step;
       // The set-user call is secured with the token of the login reply: a refused write sends
       // nothing, and the dialog stays for another try.
-      await Vault.inst.setToken(step.reply.Data);
+      await step.flowToken.store();
+      if (!stillAsked()) return;
       await Vault.inst.setEmail(name);
+      if (!stillAsked()) return;
       const req = request.current;
       req.userName = name;
       req.newPass = password;
       req.OTP = step.otp;
-      answer(await callWithFlowToken(flow, LoginService.setUser(req)));
+      answer(await flow.send(() => LoginService.setUser(req)));
     } catch (error) {
       // The login flow waits for the dialog's answer: a page gone ends it with none.
       if (!(error instanceof PageLeft)) throw error;
@@ -100,7 +98,7 @@ export function useSetUserDetails(flow: SubmitFlow) {
         isOpen={isOpen}
         className="set-user-dialog"
         backdropDismiss={!flow.calling}
-        onDidDismiss={() => answer(undefined)}
+        onDidDismiss={cancel}
         data-testid="SetUserDetailsDialog"
       >
         <form
@@ -128,7 +126,7 @@ export function useSetUserDetails(flow: SubmitFlow) {
           <IonButton fill="clear" disabled={flow.calling} onClick={() => showFailure(confirmDetails())}>
             Confirm
           </IonButton>
-          <IonButton fill="clear" disabled={flow.calling} onClick={() => answer(undefined)}>
+          <IonButton fill="clear" disabled={flow.calling} onClick={cancel}>
             Cancel
           </IonButton>
         </div>

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { memo } from 'react';
 
-import { useNavigator } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { showSupport } from '@/app/util/zoho';
 import { neverRejects } from '@/app/widgets/show_failure';
@@ -11,14 +11,14 @@ import { neverRejects } from '@/app/widgets/show_failure';
 
 /** "Don't have an account? Sign up": opens the account-kind choice over the page. */
 export const SignUpLine = memo(function SignUpLine() {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   return (
     <p className="link-line">
       {"Don't have an account? "}
       <button
         type="button"
         className="text-link"
-        onClick={() => neverRejects(navigator.push(<pages.RegisterLanding />, { name: 'RegisterLanding' }))}
+        onClick={() => neverRejects(opener.push(<pages.RegisterLanding />, { name: 'RegisterLanding' }))}
       >
         Sign up
       </button>
@@ -28,7 +28,7 @@ export const SignUpLine = memo(function SignUpLine() {
 
 /** "By signing in, I agree to the T&Cs"; the terms page opens from the link where there is one. */
 export const TermsNotice = memo(function TermsNotice({ linked = false }: { linked?: boolean }) {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   return (
     <p className="link-line">
       {'By signing in, I agree to the '}
@@ -37,7 +37,7 @@ export const TermsNotice = memo(function TermsNotice({ linked = false }: { linke
           type="button"
           className="text-link"
           onClick={() =>
-            neverRejects(navigator.push(<pages.TermsConditionsPage />, { name: 'TermsConditionsPage' }))
+            neverRejects(opener.push(<pages.TermsConditionsPage />, { name: 'TermsConditionsPage' }))
           }
         >
           T&amp;Cs

@@ -13,17 +13,17 @@ import {
 import { chevronForward } from 'ionicons/icons';
 import { createElement } from 'react';
 
-import { useNavigator } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { neverRejects } from '@/app/widgets/show_failure';
 
 /** The app's settings: one "Security" section whose entry opens the PIN change page. */
 export function SettingsPage() {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   // Whatever the PIN change page answers, this page shows again as it was.
   const openChangePin = () =>
-    neverRejects(navigator.push(createElement(pages.ChangePinPage), { name: 'ChangePinPage' }));
+    neverRejects(opener.push(createElement(pages.ChangePinPage), { name: 'ChangePinPage' }));
   return (
     <IonPage data-testid="SettingsPage">
       <AppBar title={<strong>Settings</strong>} className="vunda-gradient-bar" />

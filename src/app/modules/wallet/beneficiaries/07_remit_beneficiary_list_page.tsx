@@ -1,6 +1,7 @@
 import { RemitService } from '@/app/http/remit_service';
 import { RemitBeneficiary } from '@/app/model';
-import { useNavigator } from '@/app/nav/page_context';
+
+import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { showFailure } from '@/app/widgets/show_failure';
 
@@ -23,12 +24,12 @@ export const remitRow = (payee: RemitBeneficiary): PayeeRow => ({
 
 /** The hub's remittance payees; a row tap does nothing, its slide actions edit and delete. */
 export function RemitBeneficiaryListPage() {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const payees = usePayeeList<RemitBeneficiary>(() => RemitService.getRemitBeneficiaries(), remitMatches);
 
   const open = (payee?: RemitBeneficiary) =>
     payees.savedBy(
-      navigator.push(<pages.RemitBeneficiaryAddPage beneficiary={payee} edit={payee !== undefined} />, {
+      opener.push(<pages.RemitBeneficiaryAddPage beneficiary={payee} edit={payee !== undefined} />, {
         name: 'RemitBeneficiaryAddPage',
       }),
       { edited: payee !== undefined },
@@ -43,8 +44,8 @@ export function RemitBeneficiaryListPage() {
       onEdit={(payee) => showFailure(open(payee))}
       onDelete={(payee) =>
         showFailure(
-          payees.remove(() =>
-            RemitService.removeRemitBeneficiary(new RemitBeneficiary({ beneID: payee.beneID })),
+          payees.remove((send) =>
+            send(() => RemitService.removeRemitBeneficiary(new RemitBeneficiary({ beneID: payee.beneID }))),
           ),
         )
       }

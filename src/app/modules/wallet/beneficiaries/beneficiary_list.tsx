@@ -1,6 +1,7 @@
 import { BeneficiaryService } from '@/app/http/beneficiary_service';
 import { type Beneficiary, type BeneficiaryListResponse, BeneficiaryRequest } from '@/app/model';
-import { useNavigator } from '@/app/nav/page_context';
+
+import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { showDialog } from '@/app/widgets/dialogs';
 import { showFailure } from '@/app/widgets/show_failure';
@@ -53,15 +54,15 @@ export function askBillKind(): Promise<BillKind | undefined> {
 
 /** Opens the add pages and the row actions of a payee list; a page that saved reloads the list. */
 export function useBeneficiaryPages(payees: ReturnType<typeof useBeneficiaryList>) {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const addMobile = () =>
     payees.savedBy(
-      navigator.push(<pages.BeneficiaryPhoneAddContactPage />, { name: 'BeneficiaryPhoneAddContactPage' }),
+      opener.push(<pages.BeneficiaryPhoneAddContactPage />, { name: 'BeneficiaryPhoneAddContactPage' }),
       { edited: false },
     );
   const addBill = (bill: { type: string; kind: string }) =>
     payees.savedBy(
-      navigator.push(<pages.GenericBeneficiaryAddPage type={bill.type} kind={bill.kind} />, {
+      opener.push(<pages.GenericBeneficiaryAddPage type={bill.type} kind={bill.kind} />, {
         name: 'GenericBeneficiaryAddPage',
       }),
       { edited: false },
@@ -71,18 +72,18 @@ export function useBeneficiaryPages(payees: ReturnType<typeof useBeneficiaryList
     const bill = billKindOf(payee);
     return payees.savedBy(
       bill
-        ? navigator.push(
+        ? opener.push(
             <pages.GenericBeneficiaryAddPage type={bill.type} kind={bill.kind} beneficiary={payee} edit />,
             { name: 'GenericBeneficiaryAddPage' },
           )
-        : navigator.push(<pages.BeneficiaryPhoneAddContactPage beneficiary={payee} edit />, {
+        : opener.push(<pages.BeneficiaryPhoneAddContactPage beneficiary={payee} edit />, {
             name: 'BeneficiaryPhoneAddContactPage',
           }),
       { edited: true },
     );
   };
   const remove = (payee: Beneficiary) =>
-    payees.remove(() => BeneficiaryService.removeBeneficiary(removalRequest(payee)));
+    payees.remove((send) => send(() => BeneficiaryService.removeBeneficiary(removalRequest(payee))));
   return { addMobile, addBill, edit, remove };
 }
 

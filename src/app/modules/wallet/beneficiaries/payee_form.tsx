@@ -6,7 +6,8 @@ import { BeneficiaryService } from '@/app/http/beneficiary_service';
 import { type Beneficiary, BeneficiaryRequest, isAccepted } from '@/app/model';
 import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
 import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
-import { useNavigator, usePage } from '@/app/nav/page_context';
+import { usePage } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
@@ -51,9 +52,9 @@ export function useContactsPermission(): void {
 
 /** Opens the phone-contact picker; answers the contact tapped, or nothing after back. */
 export function useContactPicker(): (searchText: string) => Promise<DeviceContact | undefined> {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   return (searchText) =>
-    navigator.push<DeviceContact>(<pages.BeneficiaryPhoneContactsPage initialSearch={searchText} />, {
+    opener.push<DeviceContact>(<pages.BeneficiaryPhoneContactsPage initialSearch={searchText} />, {
       name: 'BeneficiaryPhoneContactsPage',
     });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { BankBeneficiaryService } from '@/app/http/bank_payee_service';
 import { BeneficiaryService } from '@/app/http/beneficiary_service';
@@ -15,10 +15,11 @@ import {
   RemitBeneficiaryList,
 } from '@/app/model';
 import type { Navigator } from '@/app/nav/navigator';
-import { type FeedbackLog, ionInput } from '@/app/modules/onboarding/onboarding_test_support';
+import { type FeedbackLog, heldReply, ionInput } from '@/app/modules/onboarding/onboarding_test_support';
 import { BankingBeneficiaryList } from '@/app/modules/wallet/transfers/banking_beneficiary_list';
 import { Vault } from '@/app/util/vault';
-import { renderPage } from '@/test/render_page';
+import { neverRejects } from '@/app/widgets/show_failure';
+import { renderPage, settle } from '@/test/render_page';
 
 import { BeneficiaryListPage } from './01_beneficiary_list_page';
 import { BeneficiaryMainPage } from './05_beneficiary_main_page';
@@ -69,6 +70,8 @@ interface ListRow {
   editPage: string;
   /** What shows with every payee loaded, unfiltered. */
   everyone: string[];
+  /** The list's removal service, to hold its reply. */
+  removal(): MockInstance<(...args: never[]) => Promise<GenericResponse>>;
 }
 
 const mobileRemoval = () =>
@@ -86,6 +89,7 @@ const lists: ListRow[] = [
     addPage: 'BeneficiaryPhoneAddContactPage',
     editPage: 'BeneficiaryPhoneAddContactPage',
     everyone: ['Mom', 'Thabo', 'Moses', 'Mosa'],
+    removal: () => vi.mocked(BeneficiaryService.removeBeneficiary),
   },
   {
     // Its own loads keep to MTN; a search looks at every payee.
@@ -99,6 +103,7 @@ const lists: ListRow[] = [
     addPage: 'BeneficiaryPhoneAddContactPage',
     editPage: 'BeneficiaryPhoneAddContactPage',
     everyone: ['Thabo', 'Moses', 'Mosa'],
+    removal: () => vi.mocked(BeneficiaryService.removeBeneficiary),
   },
   {
     list: 'the hub\'s "Bank" tab',
@@ -118,6 +123,7 @@ const lists: ListRow[] = [
     addPage: 'BankingBeneficiaryContactPage',
     editPage: 'BankingBeneficiaryAdd',
     everyone: ['Mom', 'Thabo', 'Moses', 'Mosa'],
+    removal: () => vi.mocked(BankBeneficiaryService.removeBankingBeneficiary),
   },
   {
     list: 'the hub\'s "Remit" tab',
@@ -135,6 +141,7 @@ const lists: ListRow[] = [
     addPage: 'RemitBeneficiaryAddPage',
     editPage: 'RemitBeneficiaryAddPage',
     everyone: ['Mom', 'Thabo', 'Moses', 'Mosa'],
+    removal: () => vi.mocked(RemitService.removeRemitBeneficiary),
   },
 ];
 
@@ -222,4 +229,62 @@ describe.each(lists)('$list, during a search for "mo"', (list) => {
     );
     expect(ionInput('Search')).toHaveValue('mo');
   });
+});
+
+/** List loads sent so far, of whichever list is drawn. */
+const countLoads = () =>
+  [
+    BeneficiaryService.mobileBeneficiaryList,
+    BeneficiaryService.beneficiaryList,
+    BankBeneficiaryService.getBankingBeneficiaries,
+    RemitService.getRemitBeneficiaries,
+  ].reduce((sent, load) => sent + (vi.isMockFunction(load) ? load.mock.calls.length : 0), 0);
+
+// A logout while a removal is on its way: the landing page shows, and nothing of the removal.
+describe.each(lists)('$list, left while a removal is on its way', (list) => {
+  const leave = (navigator: Navigator) =>
+    act(async () => {
+      neverRejects(navigator.replaceAll(<div data-testid="Landing" />, { name: 'LandingPage' }));
+    });
+
+  it.each([
+    ['accepted', new GenericResponse({ Code: '00', Msg: 'Removed.' })],
+    ['refused', new GenericResponse({ Code: '25', Msg: 'Not removed.' })],
+  ])('its %s reply shows no banner and loads nothing', async (_, reply) => {
+    backend.payees = [
+      ['Mom', 'VODACOM'],
+      ['Thabo', 'MTN'],
+      ['Moses', 'MTN'],
+    ];
+    list.serve();
+    const held = heldReply<GenericResponse>();
+    list.removal().mockReturnValueOnce(held.promise);
+    const { navigator } = renderPage(list.draw(), { name: 'list' });
+    await waitFor(() => expect(shownNames()).toEqual(list.everyone.slice(0, -1)));
+    const loads = countLoads();
+    await firstRowAction('Delete');
+    await waitFor(() => expect(list.removal()).toHaveBeenCalled());
+    await leave(navigator);
+    await act(async () => held.answer(reply));
+    await settle();
+    expect(log.shown).toEqual([]);
+    expect(countLoads()).toBe(loads);
+  });
+});
+
+it('the "Bank" tab left while the removal reads the paying account sends nothing', async () => {
+  backend.payees = [['Mom', 'VODACOM']];
+  lists[2].serve();
+  const { navigator } = renderPage(lists[2].draw(), { name: 'list' });
+  await waitFor(() => expect(shownNames()).toEqual(['Mom']));
+  const account = heldReply<string | undefined>();
+  vi.spyOn(Vault.inst, 'getCurrentAccountNumber').mockReturnValueOnce(account.promise);
+  await firstRowAction('Delete');
+  await act(async () => {
+    neverRejects(navigator.replaceAll(<div data-testid="Landing" />, { name: 'LandingPage' }));
+  });
+  await act(async () => account.answer('1001'));
+  await settle();
+  expect(BankBeneficiaryService.removeBankingBeneficiary).not.toHaveBeenCalled();
+  expect(log.shown).toEqual([]);
 });

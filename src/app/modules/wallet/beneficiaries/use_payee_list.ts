@@ -4,6 +4,7 @@ import { isAccepted } from '@/app/model';
 import { useMounted, usePageHold } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { infoText, showErrorBanner } from '@/app/modules/onboarding/banners';
+import { PageLeft, type SubmitFlow, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { snack } from '@/app/widgets/snack';
 
 export const LIST_NOT_LOADED = 'Your beneficiaries could not be loaded. Please try again.';
@@ -51,9 +52,14 @@ export interface PayeeList<T> {
   savedBy(page: Promise<unknown>, options: { edited: boolean }): Promise<void>;
   /**
    * Removes a payee at once; a refusal shows its message in the error banner (and with `announce`
-   * an accepted reply its message in the information banner); the list then loads afresh.
+   * an accepted reply its message in the information banner); the list then loads afresh. The
+   * removal starts its request through `sendWhileShown`: once the page has gone (a logout), nothing
+   * is sent, and a reply that comes after shows nothing.
    */
-  remove(removal: () => Promise<RemovalReply>, options?: { announce?: boolean }): Promise<void>;
+  remove(
+    removal: (sendWhileShown: SubmitFlow['send']) => Promise<RemovalReply>,
+    options?: { announce?: boolean },
+  ): Promise<void>;
 }
 
 /**
@@ -144,15 +150,22 @@ export function usePayeeList<T>(
     [loadAs],
   );
 
+  // Only for its page checks: the removal holds the page itself.
+  const { send } = useSubmitFlow({ holdsPage: false });
   const remove = useCallback(
-    async (removal: () => Promise<RemovalReply>, { announce = false } = {}) => {
+    async (
+      removal: (sendWhileShown: SubmitFlow['send']) => Promise<RemovalReply>,
+      { announce = false } = {},
+    ) => {
       // The page stays until the removal's banner and the list without the payee have shown.
       const release = holdPage();
       try {
         let reply: RemovalReply;
         try {
-          reply = await removal();
+          reply = await removal(send);
         } catch (error) {
+          // Gone before the request or its reply (a logout): nothing is sent or shown after it.
+          if (error instanceof PageLeft) return;
           reportError(error, 'payees: removing one');
           reply = { Msg: NOT_REMOVED };
         }
@@ -166,7 +179,7 @@ export function usePayeeList<T>(
         release();
       }
     },
-    [mounted, loadAfresh, holdPage],
+    [mounted, loadAfresh, holdPage, send],
   );
 
   const savedBy = useCallback(

@@ -6,6 +6,7 @@ import './home.css';
 
 import { AccountService } from '@/app/http/account_service';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
 import { logout } from '@/app/util/inactivity';
@@ -37,6 +38,7 @@ function DrawerEntry({ icon, label, onTap }: { icon: ReactNode; label: string; o
 /** The side drawer of the wallet home and the purchase lists. */
 export function CustomDrawer({ headerText }: { headerText: string }) {
   const navigator = useNavigator();
+  const opener = usePageOpener();
   const mounted = useMounted();
   const [cards, setCards] = useState(false);
 
@@ -51,7 +53,7 @@ export function CustomDrawer({ headerText }: { headerText: string }) {
     showSupport();
     // Without the chat SDK (the browser build, a phone app built without it) the packaged help page
     // is the help there is.
-    if (supportChatUnavailable()) neverRejects(navigator.pushNamed('/wallet/support'));
+    if (supportChatUnavailable()) neverRejects(opener.pushNamed('/wallet/support'));
   };
 
   return (
@@ -63,20 +65,20 @@ export function CustomDrawer({ headerText }: { headerText: string }) {
         <DrawerEntry
           icon={remitFee()}
           label="Account Information"
-          onTap={() => neverRejects(navigator.push(<pages.MainAccountInfo />))}
+          onTap={() => neverRejects(opener.push(<pages.MainAccountInfo />))}
         />
         {cards && (
           <DrawerEntry
             icon={cardIcon()}
             label="Cards"
-            onTap={() => neverRejects(navigator.push(<pages.BankCardWidget />))}
+            onTap={() => neverRejects(opener.push(<pages.BankCardWidget />))}
           />
         )}
         <hr className="divider" />
         <DrawerEntry
           icon={<IonIcon aria-hidden="true" icon={settingsOutline} />}
           label="Settings"
-          onTap={() => neverRejects(navigator.push(<pages.SettingsPage />, { name: 'SettingsPage' }))}
+          onTap={() => neverRejects(opener.push(<pages.SettingsPage />, { name: 'SettingsPage' }))}
         />
         <hr className="divider" />
         <DrawerEntry

@@ -18,7 +18,8 @@ import './home.css';
 import { AccountService } from '@/app/http/account_service';
 import { AccountTranListResponse, AccountTransactRequest } from '@/app/model';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
-import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { useMounted } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { useStoredRead } from '@/app/util/use_stored_read';
 import { Vault } from '@/app/util/vault';
@@ -96,7 +97,7 @@ function StatementLines({
 
 /** The current account's balance and statement lines, with filters and delivery by e-mail or SMS. */
 export function StatementPage() {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const mounted = useMounted();
   const request = useRef(new AccountTransactRequest({ type: 'ALL', category: 'PURCHASE' })).current;
   const [range, setRange] = useState(() => {
@@ -115,7 +116,7 @@ export function StatementPage() {
   };
 
   const chooseStartDate = async () => {
-    const start = await navigator.push<string>(<pages.FilterStatementPage />, {
+    const start = await opener.push<string>(<pages.FilterStatementPage />, {
       name: 'FilterStatementPage',
     });
     if (start) setRange({ start, end: getToday() });

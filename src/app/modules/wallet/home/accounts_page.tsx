@@ -23,7 +23,7 @@ import { useState } from 'react';
 
 import './demo.css';
 
-import { useNavigator } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { prints } from './demo_frame';
@@ -93,7 +93,7 @@ export function Extentions({ amount, label }: { amount: number; label: string })
 
 /** A static showcase of an accounts overview. */
 export function AccountsPage() {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const [chosen, setChosen] = useState(4);
 
   const changepage = (index: number) => {
@@ -103,18 +103,18 @@ export function AccountsPage() {
   const tint = (index: number) => (chosen === index ? CHOSEN_TINT : OTHER_TINT);
 
   const bar = [
-    { index: 0, icon: walletOutline, label: 'Wallet', then: () => navigator.replaceTopNamed('/wallet/') },
+    { index: 0, icon: walletOutline, label: 'Wallet', then: () => opener.replaceTopNamed('/wallet/') },
     {
       index: 1,
       icon: listOutline,
       label: 'Beneficiaries',
-      then: () => navigator.replaceTopNamed('/wallet/beneficiary'),
+      then: () => opener.replaceTopNamed('/wallet/beneficiary'),
     },
     {
       index: 3,
       icon: pulseOutline,
       label: 'Prepaid',
-      then: () => navigator.replaceTopNamed('/wallet/prepaid'),
+      then: () => opener.replaceTopNamed('/wallet/prepaid'),
     },
     { index: 4, icon: cardOutline, label: 'Cards', then: () => undefined },
   ];
@@ -187,7 +187,7 @@ export function AccountsPage() {
             type="button"
             aria-label="Add funds"
             className="showcase-plus"
-            onClick={() => neverRejects(navigator.pushNamed('/wallet/add-funds'))}
+            onClick={() => neverRejects(opener.pushNamed('/wallet/add-funds'))}
           >
             <IonIcon aria-hidden="true" icon={add} style={{ color: '#fff' }} />
           </button>

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, cardOutline, chevronForward, logoUsd, personAdd } from 'ionicons/icons';
 
-import { useNavigator } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import { neverRejects } from '@/app/widgets/show_failure';
 
 import { DemoPage, prints } from './demo_frame';
@@ -33,21 +33,21 @@ function AddFundsRow({ icon, colour, title, subtitle, onTap }: OptionRow) {
 
 /** Demo: four ways to add money. */
 export function AddFundsPage() {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const rows: OptionRow[] = [
     {
       icon: add,
       colour: '#F5A623',
       title: 'Add funds',
       subtitle: 'Increase more to your wealth',
-      onTap: () => neverRejects(navigator.pushNamed('/wallet/send-request')),
+      onTap: () => neverRejects(opener.pushNamed('/wallet/send-request')),
     },
     {
       icon: logoUsd,
       colour: '#315FD6',
       title: 'Request',
       subtitle: 'Ask someone for a loan',
-      onTap: () => neverRejects(navigator.replaceTopNamed('/wallet/send-request')),
+      onTap: () => neverRejects(opener.replaceTopNamed('/wallet/send-request')),
     },
     {
       icon: cardOutline,

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward, ellipsisVertical, pencil } from 'ionicons/icons';
 
-import { useNavigator } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import { neverRejects } from '@/app/widgets/show_failure';
 
 import { DemoPage, DemoTotals, prints } from './demo_frame';
@@ -29,13 +29,13 @@ export function Items({ amount, label }: { amount: number; label: string }) {
 
 /** Demo: one sample transaction with its items, a payment line and totals. */
 export function OpenItemPage() {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   return (
     <DemoPage
       testId="OpenItemPage"
       actions={
         <>
-          <IonButton aria-label="Edit" onClick={() => neverRejects(navigator.pushNamed('/wallet/edit-item'))}>
+          <IonButton aria-label="Edit" onClick={() => neverRejects(opener.pushNamed('/wallet/edit-item'))}>
             <IonIcon aria-hidden="true" slot="icon-only" icon={pencil} />
           </IonButton>
           <IonButton aria-label="More" onClick={prints('More Button Pressed')}>

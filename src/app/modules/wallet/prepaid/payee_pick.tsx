@@ -1,24 +1,28 @@
 import { type ReactElement, useCallback } from 'react';
 
 import type { Beneficiary } from '@/app/model';
-import { useMounted, useNavigator } from '@/app/nav/page_context';
+import { useMounted } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 
 import { MOBILE_NETWORKS } from './networks';
 
-/** Opens a payee picker; `onClosed` gets what it closed with, unless the form has gone meanwhile. */
+/**
+ * Opens a payee picker (none while the form's purchase is on its way); `onClosed` gets what it closed
+ * with, unless the form has gone meanwhile.
+ */
 export function usePayeePicker(): (
   picker: ReactElement,
   onClosed: (payee?: Beneficiary) => void,
 ) => Promise<void> {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const mounted = useMounted();
   return useCallback(
     async (picker, onClosed) => {
-      const payee = await navigator.push<Beneficiary>(picker);
+      const payee = await opener.push<Beneficiary>(picker);
       if (mounted.current) onClosed(payee ?? undefined);
     },
-    [navigator, mounted],
+    [opener, mounted],
   );
 }
 

@@ -58,6 +58,13 @@ const WAYS: Record<string, (navigator: Navigator) => unknown> = {
   '"Home" in the navigation bar': () => fireEvent.click(bar().getByLabelText('Home')),
   '"Manage" in the navigation bar': () => fireEvent.click(bar().getByLabelText('Manage')),
   '"Buy" in the navigation bar': () => fireEvent.click(bar().getByLabelText('Buy')),
+  ...Object.fromEntries(
+    ['Send', 'Withdraw', 'Topup'].map((entry) => [
+      `"${entry}" in the "Transact" menu`,
+      () => fireEvent.click(within(screen.getByTestId('RadialMenu')).getByLabelText(entry)),
+    ]),
+  ),
+  "the phone field's search button": () => fireEvent.click(screen.getByLabelText('Search saved Phone')),
 };
 
 const PAGES: Record<
@@ -70,6 +77,10 @@ const PAGES: Record<
       '"Home" in the navigation bar',
       '"Manage" in the navigation bar',
       '"Buy" in the navigation bar',
+      '"Send" in the "Transact" menu',
+      '"Withdraw" in the "Transact" menu',
+      '"Topup" in the "Transact" menu',
+      "the phone field's search button",
     ],
     open: async () => {
       const view = renderPage(<PrepaidListPage />, { name: '/wallet/prepaid' });
@@ -78,7 +89,7 @@ const PAGES: Record<
     },
   },
   'full-screen page': {
-    ways: ['the hardware back', 'the app bar back arrow'],
+    ways: ['the hardware back', 'the app bar back arrow', "the phone field's search button"],
     open: async () => {
       const { navigator } = await openOverRoot(<MainElectricity />);
       return { navigator, stack: ['Root', undefined] };
@@ -124,8 +135,9 @@ describe('an electricity purchase whose page the customer tries to leave before 
     expect(log.shown).toEqual(['info:Meter found', 'info:Token ready', `token:${TOKEN}`]);
     expect(pageNames(navigator)).toEqual(stack);
 
-    // The outcome shown and painted, the page may be left again.
+    // The outcome shown and painted, the page may be left again; the receipt has no phone field to search from.
     await waitFor(() => expect(navigator.leavable).toBe(true));
+    if (way === "the phone field's search button") return;
     const shown = navigator.top;
     await act(async () => {
       await WAYS[way](navigator);

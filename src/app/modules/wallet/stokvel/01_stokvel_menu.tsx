@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 
 import './stokvel.css';
 
-import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
+import { useMounted, usePage } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showFailure } from '@/app/widgets/show_failure';
@@ -16,13 +17,13 @@ const CHOICES: readonly { label: string; page: ComponentType; result: string }[]
 
 /** The way into stokvels: view the current account's, create one, or join one. */
 export function StokvelMenuCreateViewJoinWidget() {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const page = usePage();
   const mounted = useMounted();
 
   // A page that closes with any result, an empty text included, closes the menu as well.
   const open = async (Page: ComponentType, result: string) => {
-    const returned = await navigator.push(<Page />);
+    const returned = await opener.push(<Page />);
     if (returned !== undefined && returned !== null && mounted.current) page.pop(result);
   };
 

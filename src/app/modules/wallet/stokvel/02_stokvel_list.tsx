@@ -16,7 +16,8 @@ import './stokvel.css';
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelListItemResponse, StokvelRequest, type StokvelGenericResponse } from '@/app/model';
 import { fallbackErrorMessage, showReplyBanner } from '@/app/modules/onboarding/banners';
-import { useMounted, useNavigator, usePageHolding } from '@/app/nav/page_context';
+import { useMounted, usePageHolding } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showInputDialog } from '@/app/widgets/dialogs';
@@ -98,7 +99,7 @@ function StokvelRow({
 
 /** The current account's stokvels: tap one to open it, slide it to rename or delete it. */
 export function StokvelListWidget() {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const mounted = useMounted();
   const renameText = useRef('');
   // A rename or delete at a time per stokvel: a second press on its row while one runs sends nothing,
@@ -158,7 +159,7 @@ export function StokvelListWidget() {
 
   const open = (item: StokvelListItemResponse) => {
     neverRejects(
-      navigator.push(
+      opener.push(
         <pages.MainStokvel
           stokvelName={item.Name}
           stokvelAccount={item.Acc}

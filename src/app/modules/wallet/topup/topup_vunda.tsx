@@ -11,7 +11,8 @@ import { showErrorBanner } from '@/app/modules/onboarding/banners';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { ActionBar, type ActionTile, AmountForm, MoneyPageBar } from '@/app/modules/wallet/money_page';
 import { sendAmount, useShownAccount } from '@/app/modules/wallet/money_submit';
-import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
+import { useMounted, usePage } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import {
   bankingDetails,
   retailers,
@@ -41,7 +42,7 @@ const noSections: Sections = { request: false, display: false, pending: false, d
 /** "Top Up": voucher codes, pending codes, the deposit details and the card payment. */
 export function TopupVunda() {
   const page = usePage();
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const mounted = useMounted();
   const flow = useSubmitFlow();
   const { pending, load: loadPending } = usePendingCodes();
@@ -106,7 +107,7 @@ export function TopupVunda() {
   const payByCard = async () => {
     if (cardPageOpen.current) return;
     cardPageOpen.current = true;
-    const result = await navigator.push(<PayByCardPage />);
+    const result = await opener.push(<PayByCardPage />);
     cardPageOpen.current = false;
     if (result !== undefined) {
       page.pop('pay-by-card');

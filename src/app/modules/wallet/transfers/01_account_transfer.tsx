@@ -7,6 +7,7 @@ import type { Beneficiary } from '@/app/model';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { useNavigator, usePage } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
@@ -22,13 +23,14 @@ import { sendWalletTransfer } from './wallet_transfer_flow';
 export function AccountTransfer() {
   const page = usePage();
   const navigator = useNavigator();
+  const opener = usePageOpener();
   const flow = useSubmitFlow();
   const chooser = useAccountChooser();
   const [number, setNumber] = useState('');
   const [amount, setAmount] = useState('');
 
   const pickPayee = async () => {
-    const payee = await navigator.push<Beneficiary>(<pages.BeneficiaryMainPage />);
+    const payee = await opener.push<Beneficiary>(<pages.BeneficiaryMainPage />);
     if (payee?.Mobile) setNumber(payee.Mobile);
   };
 

@@ -18,6 +18,7 @@ import { showErrorBanner, showReplyBanner } from '@/app/modules/onboarding/banne
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
@@ -88,6 +89,7 @@ const proofChoices = [
 export function BankingTransferPage() {
   const page = usePage();
   const navigator = useNavigator();
+  const opener = usePageOpener();
   const mounted = useMounted();
   const flow = useSubmitFlow();
   const [form, setForm] = useState<BankTransferForm>(emptyBankTransferForm);
@@ -113,7 +115,7 @@ export function BankingTransferPage() {
   useEffect(updatePayAndClear, [updatePayAndClear]);
 
   const pickPayee = async (isPublic: boolean) => {
-    const payee = await navigator.push<BankBeneficiary>(
+    const payee = await opener.push<BankBeneficiary>(
       isPublic ? <BankingBeneficiaryPublicMainPage /> : <BankingBeneficiaryMainPage />,
     );
     if (!payee) return;
@@ -122,7 +124,7 @@ export function BankingTransferPage() {
   };
 
   const pickBank = async () => {
-    const bank = await navigator.push<BankItem>(<BankListWidget />);
+    const bank = await opener.push<BankItem>(<BankListWidget />);
     if (bank) setForm((current) => ({ ...current, bankName: bank.BankName ?? '', bankId: bank.ID }));
   };
 

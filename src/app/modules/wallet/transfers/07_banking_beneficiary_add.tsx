@@ -8,7 +8,8 @@ import { type BankBeneficiary, type BankItem, isAccepted } from '@/app/model';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { FormTextField } from '@/app/modules/wallet/form_text_field';
-import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
+import { useMounted, usePage } from '@/app/nav/page_context';
+import { usePageOpener } from '@/app/nav/page_opener';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
@@ -49,7 +50,7 @@ export function BankingBeneficiaryAdd({
   beneficiary?: BankBeneficiary;
 }) {
   const page = usePage();
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const mounted = useMounted();
   const flow = useSubmitFlow();
   const [account, setAccount] = useState<AccountLines>({});
@@ -90,7 +91,7 @@ export function BankingBeneficiaryAdd({
   }, [edit, beneficiary, mounted]);
 
   const pickBank = async () => {
-    const bank = await navigator.push<BankItem>(<BankListWidget />);
+    const bank = await opener.push<BankItem>(<BankListWidget />);
     if (!bank) return;
     setForm((current) => ({ ...current, bank, bankName: bank.BankName ?? '' }));
     setProblems((current) => ({ ...current, bank: undefined }));

@@ -2,7 +2,8 @@ import { BankBeneficiaryService } from '@/app/http/bank_payee_service';
 import { type BankBeneficiary, BankBeneficiaryRequest, BeneficiaryPublic } from '@/app/model';
 import { type PayeeRow, PayeeListView } from '@/app/modules/wallet/beneficiaries/payee_list_view';
 import { usePayeeList } from '@/app/modules/wallet/beneficiaries/use_payee_list';
-import { useNavigator } from '@/app/nav/page_context';
+
+import { usePageOpener } from '@/app/nav/page_opener';
 import { Vault } from '@/app/util/vault';
 import { showFailure } from '@/app/widgets/show_failure';
 
@@ -51,12 +52,12 @@ export interface BankPayeeListProps {
  * the hub's "Bank" tab. Own payees are added, edited and deleted here; public ones only picked.
  */
 export function BankPayeeList({ source, tileLabel, onSelect, testId }: BankPayeeListProps) {
-  const navigator = useNavigator();
+  const opener = usePageOpener();
   const payees = usePayeeList<BankBeneficiary>(loaders[source], matchesSearch);
 
   const open = (payee?: BankBeneficiary) =>
     payees.savedBy(
-      navigator.push(<BankingBeneficiaryAdd edit={payee !== undefined} beneficiary={payee} />, {
+      opener.push(<BankingBeneficiaryAdd edit={payee !== undefined} beneficiary={payee} />, {
         name: payee ? 'BankingBeneficiaryAdd' : 'BankingBeneficiaryContactPage',
       }),
       { edited: payee !== undefined },
@@ -64,10 +65,14 @@ export function BankPayeeList({ source, tileLabel, onSelect, testId }: BankPayee
 
   const remove = (payee: BankBeneficiary) =>
     payees.remove(
-      async () =>
-        BankBeneficiaryService.removeBankingBeneficiary(
-          new BankBeneficiaryRequest({ ID: payee.ID, Ban: await Vault.inst.getCurrentAccountNumber() }),
-        ),
+      async (send) => {
+        const ban = await Vault.inst.getCurrentAccountNumber();
+        return send(() =>
+          BankBeneficiaryService.removeBankingBeneficiary(
+            new BankBeneficiaryRequest({ ID: payee.ID, Ban: ban }),
+          ),
+        );
+      },
       { announce: true },
     );
 

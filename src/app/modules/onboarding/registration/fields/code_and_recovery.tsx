@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { type Ref, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { focusInput } from '@/app/widgets/ui/focus';
 import { QuestionWidget, ReferalWidget } from '@/app/widgets/ui/reference_list_widgets';
@@ -115,6 +116,14 @@ export function useDeviceCodeCheck(options: DeviceCodeCheckOptions) {
   const [code, setCode] = useState('');
   const [accepted, setAccepted] = useRunField(acceptedField);
   const passcodeValid = accepted === '1';
+  // Known at once, before the redraw: a resend's late reply must not take the step back.
+  const confirmed = useRef(passcodeValid);
+  useEffect(() => {
+    confirmed.current = passcodeValid;
+  }, [passcodeValid]);
+  const mounted = useMounted();
+  /** A code request's reply still concerns the step: shown, its code not typed yet. */
+  const stillAsking = useCallback(() => mounted.current && !confirmed.current, [mounted]);
   const [resendShown, setResendShown] = useResendOffer(
     passcodeValid,
     useCallback(() => confirmation.passcodeValid === true, [confirmation]),
@@ -128,6 +137,7 @@ export function useDeviceCodeCheck(options: DeviceCodeCheckOptions) {
     const text = digitsOnly ? typed.replace(/[^0-9]/g, '') : typed;
     setCode(text);
     if (expectedCode !== undefined && text === expectedCode) {
+      confirmed.current = true;
       stepHeader.setStepHeader(acceptedHeader);
       setAccepted('1');
     } else if (text.trim().length > 3) {
@@ -143,6 +153,7 @@ export function useDeviceCodeCheck(options: DeviceCodeCheckOptions) {
     resendShown,
     setResendShown,
     stepHeader,
+    stillAsking,
   };
 }
 

@@ -29,20 +29,21 @@ export function StepPageForm({
   );
 }
 
-/** A page's busy flag around its calls: set while one runs, cleared on every path, never once the page has gone. */
+/** A page's busy flag around its calls: set while any runs, cleared on every path, never once the page has gone. */
 export function useBusyCall() {
-  const [busy, setBusy] = useState(false);
+  // Counted: a call that ends (a resend) leaves the flag set while another (NEXT) still runs.
+  const [running, setRunning] = useState(0);
   const mounted = useMounted();
   const whileBusy = useCallback(
     async <T,>(call: () => Promise<T>): Promise<T> => {
-      setBusy(true);
+      setRunning((n) => n + 1);
       try {
         return await call();
       } finally {
-        if (mounted.current) setBusy(false);
+        if (mounted.current) setRunning((n) => n - 1);
       }
     },
     [mounted],
   );
-  return { busy, whileBusy };
+  return { busy: running > 0, whileBusy };
 }

@@ -53,6 +53,17 @@ export interface ExpectedCode {
   setPasscodeValid(): void;
 }
 
+/** How a code request is made: see `requestVerificationCode`. */
+export interface CodeRequestOptions {
+  /** The accepted reply's message shows in the information banner. */
+  announced: boolean;
+  /**
+   * Whether the step still waits for a code when the reply comes: a step left meanwhile, or whose
+   * code was typed meanwhile, takes nothing of the reply and shows nothing of it.
+   */
+  stillAsking?: () => boolean;
+}
+
 /**
  * Has the backend send a verification code to the stored cell number, under `accountType`. An
  * accepted reply's code becomes the one the code step expects, which it names; a refusal shows its
@@ -64,7 +75,7 @@ export async function requestVerificationCode(
   accountType: string,
   expected: ExpectedCode,
   stepHeader: StepHeader,
-  { announced }: { announced: boolean },
+  { announced, stillAsking = () => true }: CodeRequestOptions,
 ): Promise<NextPageDetails> {
   await Vault.inst.setRegisterPello('1');
   const request = new CheckNumberRequest({ mobile: await Vault.inst.getCellNumber() });
@@ -72,6 +83,7 @@ export async function requestVerificationCode(
   await Vault.inst.setRegisterType();
   request.type = accountType;
   const reply = await RegisterService.checkNumber(request);
+  if (!stillAsking()) return new NextPageDetails();
   if (!isAccepted(reply) || reply.Data === undefined) {
     showBanner(snackFErr(isAccepted(reply) ? noCodeMessage : reply.Msg));
     return new NextPageDetails();

@@ -68,7 +68,7 @@ export function OTPPageWizard({
   const resendLock = usePressLock();
   const resend = () =>
     whileBusy(async () => {
-      const sent = await requestFenuCode(correctInfo, stepHeader);
+      const sent = await requestFenuCode(correctInfo, stepHeader, { stillAsking: codeFace.stillAsking });
       if (sent.num !== undefined && mounted.current) codeFace.setResendShown(false);
     });
 

@@ -1,7 +1,11 @@
 import { dateWithin } from '../fields/form_checks';
 import { fenuNumberCheckType } from '../models/account_types';
 import { yearsBefore } from '../models/registration_dates';
-import { type ExpectedCode, requestVerificationCode } from '../models/self_registration';
+import {
+  type CodeRequestOptions,
+  type ExpectedCode,
+  requestVerificationCode,
+} from '../models/self_registration';
 import type { StepHeader } from '../widgets/step_header';
 
 /** The dates of birth the form accepts: from 120 to 18 years before the page was opened. */
@@ -27,5 +31,8 @@ export function typedCellNumber(text: string, dialPrefix: string): string {
 }
 
 /** Has the backend send the Fenu applicant's verification code; no banner tells that it was sent. */
-export const requestFenuCode = (expected: ExpectedCode, stepHeader: StepHeader) =>
-  requestVerificationCode(fenuNumberCheckType, expected, stepHeader, { announced: false });
+export const requestFenuCode = (
+  expected: ExpectedCode,
+  stepHeader: StepHeader,
+  { stillAsking }: Pick<CodeRequestOptions, 'stillAsking'> = {},
+) => requestVerificationCode(fenuNumberCheckType, expected, stepHeader, { announced: false, stillAsking });

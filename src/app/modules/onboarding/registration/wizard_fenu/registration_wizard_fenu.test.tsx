@@ -15,12 +15,14 @@ import {
 } from '@/app/model';
 import {
   type FeedbackLog,
+  heldReply,
   ionInput,
   pageNames,
   typeInto,
 } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
 import { pickOption, waitForOptions } from '@/app/widgets/ui/selector_test_support';
+import { neverRejects } from '@/app/widgets/show_failure';
 import { renderPage, settle } from '@/test/render_page';
 
 import { codeNotStoredMessage } from '../models/self_registration';
@@ -91,6 +93,16 @@ async function reachCodeStep(code = 1234) {
   await waitFor(() => expect(stepTitle()).toBe('OTHER INFO'));
   await settle();
   return { ...view, check };
+}
+
+/** The exact code, then the recovery form's question, partner and answer. */
+async function fillRecovery() {
+  await typeInto('Verification Code', '1234');
+  await waitForOptions('QuestionWidget');
+  await waitForOptions('ReferalWidget');
+  pickOption('QuestionWidget', 0);
+  pickOption('ReferalWidget', 0);
+  await typeInto('Answer', 'Spot');
 }
 
 describe('Fenu personal details', () => {
@@ -194,12 +206,7 @@ describe('Fenu code and recovery step', () => {
       new GenericResponse({ Code: '26', Msg: 'Already registered' }),
     );
     await reachCodeStep();
-    await typeInto('Verification Code', '1234');
-    await waitForOptions('QuestionWidget');
-    await waitForOptions('ReferalWidget');
-    pickOption('QuestionWidget', 0);
-    pickOption('ReferalWidget', 0);
-    await typeInto('Answer', 'Spot');
+    await fillRecovery();
     await next();
     await waitFor(() => expect(stepTitle()).toBe('ERROR'));
     expect(screen.getByTestId('StepHeader').textContent).toBe(refusedHeader);
@@ -237,5 +244,53 @@ describe('Fenu code and recovery step', () => {
     expect(shown('QuestionWidget')).toBe(false);
     await typeInto('Verification Code', '5678');
     expect(shown('QuestionWidget')).toBe(true);
+  });
+});
+
+describe('Fenu "Resend OTP" whose reply comes late', () => {
+  /** Offers "Resend OTP", presses it and answers with the reply held. */
+  async function resendHeld() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const view = await reachCodeStep(1234);
+    const held = heldReply<OTPResponse>();
+    view.check.mockReturnValueOnce(held.promise);
+    await act(async () => vi.advanceTimersByTime(resendAfterMs));
+    await act(async () => screen.getByText('Resend OTP').click());
+    await waitFor(() => expect(view.check).toHaveBeenCalledTimes(2));
+    return { ...view, held };
+  }
+
+  it.each([
+    ['accepted', new OTPResponse({ Code: '00', Msg: 'Code sent.', Data: 5678 })],
+    ['refused', new OTPResponse({ Code: '27', Msg: 'No code now.' })],
+  ])('%s after the code was typed: the recovery form, its header and NEXT stay', async (_, reply) => {
+    const register = heldReply<GenericResponse>();
+    vi.spyOn(RegisterService, 'registerFenu').mockReturnValueOnce(register.promise);
+    const { held } = await resendHeld();
+    await fillRecovery();
+    await next();
+    await waitFor(() => expect(RegisterService.registerFenu).toHaveBeenCalled());
+    const shownBefore = [...log.shown];
+
+    await act(async () => held.answer(reply));
+    await settle();
+    expect(screen.getByTestId('StepHeader').textContent).toBe(recoveryHeader);
+    expect(shown('QuestionWidget')).toBe(true);
+    // NEXT's registration still runs: its busy layer stays.
+    expect(screen.getByTestId('OTPPageWizard').querySelector('[data-testid="QvProgress"]')).not.toBeNull();
+    expect(log.shown).toEqual(shownBefore);
+    await act(async () => register.answer(new GenericResponse({ Code: '00', Msg: 'received', Data: 'VR1' })));
+    await waitFor(() => expect(stepTitle()).toBe('DONE'));
+  });
+
+  it('refused after the wizard was left: no banner over the page beneath', async () => {
+    const { navigator, held } = await resendHeld();
+    const shownBefore = [...log.shown];
+    await act(async () => {
+      neverRejects(navigator.replaceAll(<div data-testid="RegisterLanding" />, { name: 'RegisterLanding' }));
+    });
+    await act(async () => held.answer(new OTPResponse({ Code: '27', Msg: 'No code now.' })));
+    await settle();
+    expect(log.shown).toEqual(shownBefore);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -12,7 +12,12 @@ import {
   QuestionsResponse,
   ValidationData,
 } from '@/app/model';
-import { type FeedbackLog, ionInput, typeInto } from '@/app/modules/onboarding/onboarding_test_support';
+import {
+  type FeedbackLog,
+  heldReply,
+  ionInput,
+  typeInto,
+} from '@/app/modules/onboarding/onboarding_test_support';
 import { renderPage, settle } from '@/test/render_page';
 
 import { useWizardRun, type WizardRun, WizardRunScope } from '../widgets/wizard_run';
@@ -167,6 +172,32 @@ describe('the code and address page', () => {
     await ref.current!.submitIdentity();
     expect(submit).toHaveBeenCalledTimes(1);
     expect(submit.mock.calls[0][0].correct).toBe(run.model(CorrectInfo));
+  });
+
+  // The reply of a "Resend OTP" that comes once the step no longer asks for a code.
+  it.each([
+    ['the code typed meanwhile', () => typeInto('Verification Code', '4821')],
+    ['the wizard left meanwhile', async () => cleanup()],
+  ])('a late resend reply takes nothing and shows nothing: %s', async (_, meanwhile) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const run = await inRun(<OTPPageWizard />, traced);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(resendAfterMs);
+      });
+      const held = heldReply<OTPResponse>();
+      const resend = vi.spyOn(RegisterService, 'checkNumber').mockReturnValueOnce(held.promise);
+      fireEvent.click(await screen.findByText('Resend OTP'));
+      await waitFor(() => expect(resend).toHaveBeenCalled());
+      await meanwhile();
+      const header = run.stepHeader.stepHeader;
+      await act(async () => held.answer(new OTPResponse({ Code: '00', Msg: 'Code sent.', Data: 5555 })));
+      await settle();
+      expect(run.stepHeader.stepHeader).toBe(header);
+      expect(log.shown).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('offers "Resend OTP" after 50 minutes; the new code is the one accepted', async () => {

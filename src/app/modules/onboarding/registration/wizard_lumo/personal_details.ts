@@ -1,5 +1,9 @@
 import { lumoAccountType } from '../models/account_types';
-import { type ExpectedCode, requestVerificationCode } from '../models/self_registration';
+import {
+  type CodeRequestOptions,
+  type ExpectedCode,
+  requestVerificationCode,
+} from '../models/self_registration';
 import type { StepHeader } from '../widgets/step_header';
 
 /** From 9 to 12 characters once the blanks are gone, a leading "+" counting. */
@@ -14,5 +18,8 @@ export function lumoPhoneCheck(text: string): string | undefined {
  * NEXT of the Lumo personal details, once the form is saved: has the backend send a verification
  * code to the stored cell number; the information banner tells that it was sent.
  */
-export const requestLumoCode = (expected: ExpectedCode, stepHeader: StepHeader) =>
-  requestVerificationCode(lumoAccountType, expected, stepHeader, { announced: true });
+export const requestLumoCode = (
+  expected: ExpectedCode,
+  stepHeader: StepHeader,
+  { stillAsking }: Pick<CodeRequestOptions, 'stillAsking'> = {},
+) => requestVerificationCode(lumoAccountType, expected, stepHeader, { announced: true, stillAsking });
