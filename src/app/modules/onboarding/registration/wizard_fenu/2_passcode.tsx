@@ -68,7 +68,7 @@ export function OTPPageWizard({
   const resendLock = usePressLock();
   const resend = () =>
     whileBusy(async () => {
-      const sent = await requestFenuCode(correctInfo, stepHeader);
+      const sent = await requestFenuCode(profile.phoneNumber, correctInfo, stepHeader);
       if (sent.num !== undefined && mounted.current) codeFace.setResendShown(false);
     });
 
@@ -80,6 +80,7 @@ export function OTPPageWizard({
       whileBusy(() =>
         registerFenu(() => sendFenuRegistration(type, registerType, profile, questions), {
           accepted,
+          identifier: profile.phoneNumber,
           stepHeader,
           isShown: () => mounted.current,
         }),

@@ -27,5 +27,5 @@ export function typedCellNumber(text: string, dialPrefix: string): string {
 }
 
 /** Has the backend send the Fenu applicant's verification code; no banner tells that it was sent. */
-export const requestFenuCode = (expected: ExpectedCode, stepHeader: StepHeader) =>
-  requestVerificationCode(fenuNumberCheckType, expected, stepHeader, { announced: false });
+export const requestFenuCode = (mobile: string | undefined, expected: ExpectedCode, stepHeader: StepHeader) =>
+  requestVerificationCode(fenuNumberCheckType, mobile, expected, stepHeader, { announced: false });

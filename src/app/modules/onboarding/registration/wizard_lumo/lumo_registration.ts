@@ -112,7 +112,12 @@ export async function submitAddress(
     const request = lumoRegistrationRequest(answers, registertype);
     const reply = await RegisterService.registerPello(request);
     const road = { acceptedStep, errorStep: lumoSteps.error };
-    const scope = { accepted: answers.accepted, stepHeader: answers.stepHeader, isShown: page.isMounted };
+    const scope = {
+      accepted: answers.accepted,
+      identifier: request.CellNumber,
+      stepHeader: answers.stepHeader,
+      isShown: page.isMounted,
+    };
     return new FenuPageDetails(await takeRegistrationReply(reply, road, scope));
   } finally {
     page.setLoading(false);

@@ -12,7 +12,7 @@ export function lumoPhoneCheck(text: string): string | undefined {
 
 /**
  * NEXT of the Lumo personal details, once the form is saved: has the backend send a verification
- * code to the stored cell number; the information banner tells that it was sent.
+ * code to the cell number typed; the information banner tells that it was sent.
  */
-export const requestLumoCode = (expected: ExpectedCode, stepHeader: StepHeader) =>
-  requestVerificationCode(lumoAccountType, expected, stepHeader, { announced: true });
+export const requestLumoCode = (mobile: string | undefined, expected: ExpectedCode, stepHeader: StepHeader) =>
+  requestVerificationCode(lumoAccountType, mobile, expected, stepHeader, { announced: true });
