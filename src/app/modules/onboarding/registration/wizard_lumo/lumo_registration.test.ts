@@ -102,6 +102,7 @@ describe('the identity check and registration', () => {
   it('traces an ID, keeps the true answers and registers with the position', async () => {
     await applicant('ID', '9001015009087');
     const run = answers();
+    run.profile.setPhoneNumber('0765550123');
     run.stepHeader.setStepHeader('Please enter your address details');
     const check = calls.check().mockResolvedValue(reply('00', 'The identity number can be registered.'));
     const traced = calls.trace().mockResolvedValue(trace({ ...tracedConsumer, CellularNo: null }));
@@ -119,7 +120,13 @@ describe('the identity check and registration', () => {
       mobile: '',
       resAddress: tracedConsumer.ResidentialAddress,
     });
-    expect(register.mock.calls[0][0]).toMatchObject({ Latitude: '-26.2041', Longitude: '28.0' });
+    expect(register.mock.calls[0][0]).toMatchObject({
+      CellNumber: '+27765550123',
+      Latitude: '-26.2041',
+      Longitude: '28.0',
+    });
+    // The documents upload names the pictures after the number this registration went out with.
+    expect(run.accepted).toMatchObject({ reference: 'VR1001', identifier: '+27765550123' });
     expect(run.stepHeader.stepHeader).toBeUndefined();
     expect(shown.busy.at(-1)).toBe(false);
     expect(await Vault.inst.readAll()).toMatchObject({
