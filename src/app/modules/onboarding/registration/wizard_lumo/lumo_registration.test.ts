@@ -50,9 +50,12 @@ function positionAt(latitude: number, longitude: number, enabled = true): Geoloc
   };
 }
 
+/** What the applicant typed in this run: kept in the run's answers only, as after refused writes. */
+let typed: Partial<ProfileInfo> = {};
+
 function answers(): LumoAnswers {
   return {
-    profile: new ProfileInfo(),
+    profile: Object.assign(new ProfileInfo(), typed),
     income: new IncomeDetailsInfo(),
     questions: new QuestionDetailsInfo(),
     address: new AddressDetailsInfo(),
@@ -77,11 +80,16 @@ function page() {
   };
 }
 
+/**
+ * The applicant typed these, but the store refused them and still holds an earlier applicant's:
+ * the identity checks go out with what this run typed.
+ */
 async function applicant(kind: 'ID' | 'Passport', number: string) {
-  await Vault.inst.setIDType(kind);
-  await Vault.inst.setIDNumber(number);
-  await Vault.inst.setRegFirstName('Thandi');
-  await Vault.inst.setRegLastName('Dlamini');
+  typed = { IDType: kind, IDNumber: number, firstName: 'Thandi', lastName: 'Dlamini' };
+  await Vault.inst.setIDType(kind === 'ID' ? 'Passport' : 'ID');
+  await Vault.inst.setIDNumber('7501015800081');
+  await Vault.inst.setRegFirstName('Sipho');
+  await Vault.inst.setRegLastName('Mokoena');
 }
 
 const calls = {
@@ -92,6 +100,7 @@ const calls = {
 };
 
 beforeEach(() => {
+  typed = {};
   log.shown = [];
   vi.mocked(reportError).mockClear();
   useGeolocation(positionAt(-26.2041, 28));
