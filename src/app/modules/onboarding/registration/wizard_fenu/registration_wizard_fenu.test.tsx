@@ -93,6 +93,17 @@ async function reachCodeStep(code = 1234) {
   return { ...view, check };
 }
 
+/** The code, then the recovery question and answer, then NEXT, which registers. */
+async function registerFromCodeStep() {
+  await typeInto('Verification Code', '1234');
+  await waitForOptions('QuestionWidget');
+  await waitForOptions('ReferalWidget');
+  pickOption('QuestionWidget', 0);
+  pickOption('ReferalWidget', 0);
+  await typeInto('Answer', 'Spot');
+  await next();
+}
+
 describe('Fenu personal details', () => {
   it('asks gender, ID type and passport details only where the choices call for them', async () => {
     await openWizard();
@@ -197,13 +208,7 @@ describe('Fenu code and recovery step', () => {
     );
     const { navigator, check } = await reachCodeStep();
     expect(check.mock.calls.map(([request]) => request.mobile)).toEqual(['+27765550123']);
-    await typeInto('Verification Code', '1234');
-    await waitForOptions('QuestionWidget');
-    await waitForOptions('ReferalWidget');
-    pickOption('QuestionWidget', 0);
-    pickOption('ReferalWidget', 0);
-    await typeInto('Answer', 'Spot');
-    await next();
+    await registerFromCodeStep();
     await waitFor(() => expect(stepTitle()).toBe('DONE'));
     await next();
     await waitFor(() => expect(pageNames(navigator).at(-1)).toBe('RegistrationDocumentationWizard'));
@@ -218,13 +223,7 @@ describe('Fenu code and recovery step', () => {
       new GenericResponse({ Code: '26', Msg: 'Already registered' }),
     );
     await reachCodeStep();
-    await typeInto('Verification Code', '1234');
-    await waitForOptions('QuestionWidget');
-    await waitForOptions('ReferalWidget');
-    pickOption('QuestionWidget', 0);
-    pickOption('ReferalWidget', 0);
-    await typeInto('Answer', 'Spot');
-    await next();
+    await registerFromCodeStep();
     await waitFor(() => expect(stepTitle()).toBe('ERROR'));
     expect(screen.getByTestId('StepHeader').textContent).toBe(refusedHeader);
     await back();
