@@ -366,6 +366,33 @@ describe('LoginPage reply dispatch', () => {
 
   it.each([
     [
+      '"52"',
+      new AuthResponse({ Code: '52', Msg: 'Finish registration', Data: 'tok-52' }),
+      'RegistrationWizarNSFAS',
+    ],
+    [
+      '"59"',
+      new AuthResponse({ Code: '59', Msg: 'Pictures missing', Data: 'REF-9' }),
+      'RegistrationWizardImages',
+    ],
+  ])(
+    '%s with a stored user name: the wizard names the pictures after the name this login sent, not an older NSFAS id',
+    async (_, reply, wizard) => {
+      await Vault.inst.setEmail('thandi');
+      await Vault.inst.setNSFASID('old-student');
+      const { navigator } = await loginWith(reply, { user: '' });
+      expect((login.mock.calls[0][0] as LoginRequest).user).toBe('thandi');
+      if (wizard === 'RegistrationWizarNSFAS') {
+        await screen.findByTestId('TermsFrame');
+        await press('AGREE');
+      }
+      await topPage(navigator, wizard);
+      expect(navigator.top?.element).toMatchObject({ props: { identifier: 'thandi' } });
+    },
+  );
+
+  it.each([
+    [
       'a transport failure shows its text',
       { Status: 'Failed', Code: 'FF', Msg: 'Network Error' },
       'Network Error',

@@ -99,8 +99,7 @@ export function LoginPage() {
         const reply = await flow.call(LoginService.login(request));
         await dispatchLoginReply(reply, {
           signIn,
-          registerNsfas: registration.registerNsfas,
-          registerImages: registration.registerImages,
+          ...registration.forLogin(request.user),
           registerDevice,
           setUserDetails,
           showError: showErrorBanner,

@@ -42,7 +42,7 @@ export function NSFASLoginPage() {
           else await showErrorBanner(reply.Msg);
           return;
         }
-        await dispatchRegistrationReply(reply, registration);
+        await dispatchRegistrationReply(reply, registration.forLogin(request.user));
       }),
     );
   };

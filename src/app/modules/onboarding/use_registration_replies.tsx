@@ -44,14 +44,15 @@ async function kept(write: Promise<void>): Promise<boolean> {
 
 /**
  * The two login replies that lead into a registration wizard, shared by the login pages:
- * "52" (terms, then the NSFAS wizard) and "59" (the missing-pictures wizard).
+ * "52" (terms, then the NSFAS wizard) and "59" (the missing-pictures wizard). `forLogin(user)`
+ * answers one login's handlers: the wizard names its pictures after the user name that login sent.
  */
 export function useRegistrationReplies() {
   const navigator = useNavigator();
   const { isOpen, ask, answer, dismissed, closed } = useDialogAnswer<TermsAnswer>();
 
   const registerNsfas = useCallback(
-    async (reply: LoginReply) => {
+    async (reply: LoginReply, user: string | undefined) => {
       const token = reply.Data;
       // The wizard's secured calls need it: without it there is nothing to agree to.
       if (!token) return showErrorBanner(undefined);
@@ -65,16 +66,21 @@ export function useRegistrationReplies() {
       // The wizard opens once the dialog has closed, so the focus it hands back does not leave the code field.
       await closed();
       neverRejects(
-        navigator.push(<pages.RegistrationWizarNSFAS title={wizardTitle} accountType={wizardAccountType} />, {
-          name: 'RegistrationWizarNSFAS',
-        }),
+        navigator.push(
+          <pages.RegistrationWizarNSFAS
+            title={wizardTitle}
+            accountType={wizardAccountType}
+            identifier={user}
+          />,
+          { name: 'RegistrationWizarNSFAS' },
+        ),
       );
     },
     [navigator, ask, closed],
   );
 
   const registerImages = useCallback(
-    async (reply: LoginReply) => {
+    async (reply: LoginReply, user: string | undefined) => {
       const reference = reply.Data;
       // The wizard's uploads need it: without it there is nothing to open.
       if (!reference) return showErrorBanner(undefined);
@@ -85,6 +91,7 @@ export function useRegistrationReplies() {
             title={wizardTitle}
             accountType={wizardAccountType}
             reference={reference}
+            identifier={user}
           />,
           { name: 'RegistrationWizardImages' },
         ),
@@ -94,5 +101,13 @@ export function useRegistrationReplies() {
   );
 
   const termsDialog = <TermsDialog isOpen={isOpen} onAnswer={answer} onDismissed={dismissed} />;
-  return { registerNsfas, registerImages, termsDialog };
+  const forLogin = useCallback(
+    (user: string | undefined) => ({
+      registerNsfas: (reply: LoginReply) => registerNsfas(reply, user),
+      registerImages: (reply: LoginReply) => registerImages(reply, user),
+    }),
+    [registerNsfas, registerImages],
+  );
+
+  return { forLogin, termsDialog };
 }

@@ -4,4 +4,6 @@ export interface RegistrationWizardProps {
   accountType: string;
   /** The registration reference a wizard that uploads pictures sends them under. */
   reference?: string;
+  /** The applicant's identifier those pictures' file names carry (NSFAS id or cell number). */
+  identifier?: string;
 }

@@ -2,6 +2,7 @@ import type { Navigator } from '@/app/nav/navigator';
 import * as pages from '@/app/pages';
 
 import { showFailure } from '@/app/widgets/show_failure';
+import type { AcceptedRegistration } from './models/registration_reply';
 import { stepFailedMessage } from './widgets/cool_stepper';
 
 export const documentsUploadTitle = 'Documents Upload';
@@ -13,12 +14,12 @@ export function openLoginPage(navigator: Navigator): void {
 
 /**
  * The documents upload that follows a Lumo or Fenu registration ("Vunda Lumo Account", "Vunda Fenu
- * Account"), under the reference that registration received.
+ * Account"), under the reference that registration received and the cell number it was sent with.
  */
 export function openDocumentationWizard(
   navigator: Navigator,
   accountType: string,
-  reference: string | undefined,
+  { reference, identifier }: AcceptedRegistration,
 ): void {
   showFailure(
     navigator.push(
@@ -26,6 +27,7 @@ export function openDocumentationWizard(
         title={documentsUploadTitle}
         accountType={accountType}
         reference={reference}
+        identifier={identifier}
       />,
       {
         name: 'RegistrationDocumentationWizard',

@@ -11,13 +11,15 @@ export const registrationUnansweredMessage = 'Your registration could not be com
 export const referenceNotStoredMessage = 'Your registration reference could not be stored on this phone.';
 
 /**
- * A wizard run's accepted registration: the step it earned and the reference it received. A run
- * registers once, so NEXT on the registering step again (after "Previous") sends nothing and leads
- * there; its pictures go up under its own reference, never one an earlier run left in the store.
+ * A wizard run's accepted registration: the step it earned, the reference it received and the cell
+ * number it was sent with. A run registers once, so NEXT on the registering step again (after
+ * "Previous") sends nothing and leads there; its pictures go up under its own reference and
+ * number, never those an earlier run left in the store.
  */
 export class AcceptedRegistration {
   earnedStep: number | undefined;
   reference: string | undefined;
+  identifier: string | undefined;
 }
 
 const referenceText = (reference: unknown): string | undefined =>
@@ -40,6 +42,8 @@ export interface RegistrationRoad {
 /** What the reply is taken for: the run's record, its sub-header, and whether its page still shows. */
 export interface RegistrationScope {
   accepted: AcceptedRegistration;
+  /** The cell number the registration was sent with, which its pictures are named after. */
+  identifier?: string;
   stepHeader: StepHeader;
   isShown(): boolean;
 }
@@ -53,10 +57,11 @@ export interface RegistrationScope {
 export async function takeRegistrationReply(
   reply: GenericResponse,
   road: RegistrationRoad,
-  { accepted, stepHeader, isShown }: RegistrationScope,
+  { accepted, identifier, stepHeader, isShown }: RegistrationScope,
 ): Promise<number> {
   if (isAccepted(reply)) {
     accepted.reference = referenceText(reply.Data);
+    accepted.identifier = identifier;
     accepted.earnedStep = road.acceptedStep;
     if (road.acceptedHeader !== undefined) stepHeader.setStepHeader(road.acceptedHeader);
     if (isShown()) showBanner(snackFI(reply.Msg || registeredMessage));

@@ -65,7 +65,8 @@ export interface CodeRequestOptions {
 }
 
 /**
- * Has the backend send a verification code to the stored cell number, under `accountType`. An
+ * Has the backend send a verification code to `mobile`, the cell number the applicant typed in
+ * this run (the store's copy may still hold an earlier applicant's), under `accountType`. An
  * accepted reply's code becomes the one the code step expects, which it names; a refusal shows its
  * message and names none. `announced`: the accepted reply's message shows in the information
  * banner, and the code is stored again once that banner has closed, as the code step may read it
@@ -73,12 +74,13 @@ export interface CodeRequestOptions {
  */
 export async function requestVerificationCode(
   accountType: string,
+  mobile: string | undefined,
   expected: ExpectedCode,
   stepHeader: StepHeader,
   { announced, stillAsking = () => true }: CodeRequestOptions,
 ): Promise<NextPageDetails> {
   await Vault.inst.setRegisterPello('1');
-  const request = new CheckNumberRequest({ mobile: await Vault.inst.getCellNumber() });
+  const request = new CheckNumberRequest({ mobile });
   await Vault.inst.setType(accountType);
   await Vault.inst.setRegisterType();
   request.type = accountType;

@@ -31,7 +31,7 @@ const identityStep: PhotoStepConfig = {
   failStep: 5,
   isIdentityDocument: true,
   scheme: picturesScheme,
-  reference: () => 'VR100059',
+  owner: () => ({ reference: 'VR100059', identifier: 'pictures' }),
 };
 const personStep: PhotoStepConfig = {
   ...identityStep,
@@ -44,9 +44,9 @@ const at = (h: number, m: number, s: number, ms: number) => new Date(2026, 11, 2
 
 beforeEach(async () => {
   log.shown = [];
-  // An earlier registration on this phone: never the reference of this run's pictures.
+  // An earlier applicant on this phone: never the reference or identifier of this run's pictures.
   await Vault.inst.setRegisterResponsePello('OLD-REF-1');
-  await Vault.inst.setNSFASID('pictures');
+  await Vault.inst.setNSFASID('old-student');
   await Vault.inst.setCellNumber('+27831112222');
 });
 
@@ -61,9 +61,13 @@ describe('uploadPicture', () => {
     ['own photo at 23:59:59.999', personStep, at(23, 59, 59, 999), '23_59_59_999_person_pictures.'],
     [
       'documents upload after the Lumo wizard',
-      { ...personStep, scheme: documentationScheme('Vunda Lumo Account') },
+      {
+        ...personStep,
+        scheme: documentationScheme('Vunda Lumo Account'),
+        owner: () => ({ reference: 'VR100059', identifier: '+27765550123' }),
+      },
       at(9, 5, 3, 40),
-      'Vunda Lumo Account_person_+27831112222.',
+      'Vunda Lumo Account_person_+27765550123.',
     ],
   ])('names the %s', async (_name, config, now, name) => {
     upload.mockResolvedValueOnce(new GenericResponse({ Code: '00', Msg: 'Received' }));
@@ -112,34 +116,18 @@ describe('uploadPicture', () => {
   });
 
   it.each([
-    ['none', undefined],
-    ['an empty one', ''],
+    ['no reference', { reference: undefined, identifier: 'pictures' }],
+    ['an empty reference', { reference: '', identifier: 'pictures' }],
+    ['no identifier', { reference: 'VR100059', identifier: undefined }],
+    ['an empty identifier', { reference: 'VR100059', identifier: '' }],
   ])(
-    'with %s as the reference of the run nothing is sent and the wizard stays, with a banner',
-    async (_name, reference) => {
+    'with %s from the run nothing is sent, whatever the store holds, and the wizard stays, with a banner',
+    async (_name, owner) => {
       const result = await uploadPicture(
-        { ...identityStep, reference: () => reference },
+        { ...identityStep, owner: () => owner },
         'blob:picture',
         new StepHeader(),
       );
-      expect(result).toBeUndefined();
-      expect(upload).not.toHaveBeenCalled();
-      expect(log.shown).toEqual([`error:${identifierMissingMessage}`]);
-    },
-  );
-
-  it.each([
-    ['NSFAS id', picturesScheme, () => Vault.inst.setNSFASID(undefined)],
-    [
-      'cell number',
-      documentationScheme('Vunda Lumo Account'),
-      () => Vault.inst.setCellNumber(undefined, undefined),
-    ],
-  ])(
-    'without a stored %s nothing is sent and the wizard stays, with a banner',
-    async (_name, scheme, forget) => {
-      await forget();
-      const result = await uploadPicture({ ...identityStep, scheme }, 'blob:picture', new StepHeader());
       expect(result).toBeUndefined();
       expect(upload).not.toHaveBeenCalled();
       expect(log.shown).toEqual([`error:${identifierMissingMessage}`]);

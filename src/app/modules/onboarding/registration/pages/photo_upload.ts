@@ -1,6 +1,5 @@
 import { RegisterService } from '@/app/http/register_service';
 import { isAccepted } from '@/app/model/generic_response';
-import { Vault } from '@/app/util/vault';
 import { snackFErr, snackFI } from '@/app/widgets/snack';
 
 import {
@@ -19,12 +18,22 @@ export const identifierMissingMessage =
   'Your registration details could not be found on this phone. Please log in again.';
 
 /**
- * How a wizard names and reports its pictures: the file name's start, whose identifier follows the
- * infix, whether the sub-header tells about the upload, and what the instruction ends with.
+ * Whose pictures a run sends, both from the run itself (never read back from the store, where an
+ * earlier applicant's may still be): the reference its registration (or the login reply that asked
+ * for pictures) received, and the identifier the file names carry after the infix, the NSFAS id
+ * the login sent or the cell number the registration was sent with.
+ */
+export interface PicturesOwner {
+  reference: string | undefined;
+  identifier: string | undefined;
+}
+
+/**
+ * How a wizard names and reports its pictures: the file name's start, whether the sub-header tells
+ * about the upload, and what the instruction ends with.
  */
 export interface PhotoScheme {
   fileNameStart(infix: string, now: Date): string;
-  identifier(): Promise<string | undefined>;
   tellsStepHeader: boolean;
   identityInstructionSuffix: string;
   /** How many lines the identity-document instruction may take. */
@@ -38,7 +47,6 @@ export const timeStamp = (now: Date) =>
 
 const timestamped = (resultType: StepResultType): PhotoScheme => ({
   fileNameStart: (infix, now) => `${timeStamp(now)}${infix}`,
-  identifier: () => Vault.inst.getNSFASID(),
   tellsStepHeader: true,
   identityInstructionSuffix: ' ID',
   identityInstructionLines: 3,
@@ -53,7 +61,6 @@ export const nsfasScheme = timestamped(NSFASPageDetails);
 /** The documentation wizard: "<account type>_id_<cell number>."; the sub-header stays as it was. */
 export const documentationScheme = (accountType: string): PhotoScheme => ({
   fileNameStart: (infix) => `${accountType}${infix}`,
-  identifier: () => Vault.inst.getCellNumber(),
   tellsStepHeader: false,
   identityInstructionSuffix: ' ',
   identityInstructionLines: 2,
@@ -69,15 +76,14 @@ export interface PhotoStepConfig {
   failStep: number;
   isIdentityDocument: boolean;
   scheme: PhotoScheme;
-  /** The reference the run's registration received (or the login reply that asked for pictures). */
-  reference: () => string | undefined;
+  owner: () => PicturesOwner;
 }
 
 /**
- * Uploads the picture under the run's registration reference and answers the step to show: the
- * next one when the backend accepts it, the failure step otherwise. Banners are not awaited, and
- * none shows once the page has gone (`isShown`). Without the reference or the customer's
- * identifier nothing is sent and the wizard stays on the step.
+ * Uploads the picture under the run's registration reference, named after the run's identifier,
+ * and answers the step to show: the next one when the backend accepts it, the failure step
+ * otherwise. Banners are not awaited, and none shows once the page has gone (`isShown`). Without
+ * the reference or the identifier nothing is sent and the wizard stays on the step.
  */
 export async function uploadPicture(
   config: PhotoStepConfig,
@@ -86,10 +92,9 @@ export async function uploadPicture(
   { now = new Date(), isShown = () => true }: { now?: Date; isShown?: () => boolean } = {},
 ): Promise<NextPageDetails | undefined> {
   const { scheme } = config;
-  const ref = config.reference();
+  const { reference: ref, identifier } = config.owner();
   if (scheme.tellsStepHeader) stepHeader.setStepHeader('');
   const start = scheme.fileNameStart(config.nameInfix, now);
-  const identifier = await scheme.identifier();
   if (!ref || !identifier) {
     showBanner(snackFErr(identifierMissingMessage));
     return undefined;

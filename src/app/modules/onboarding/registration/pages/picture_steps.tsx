@@ -2,7 +2,7 @@ import type { Navigator } from '@/app/nav/navigator';
 
 import type { StepSpec } from '../widgets/step_records';
 import { openLoginPage } from '../wizard_navigation';
-import type { PhotoScheme } from './photo_upload';
+import type { PhotoScheme, PicturesOwner } from './photo_upload';
 import { AccountCreatedPageFinal, AccountValidationFailedPage } from './result_pages';
 import { photoStep, resultStep } from './step_table_rows';
 
@@ -13,7 +13,7 @@ export const tipsFirstSteps = { tips: 1, identityDocument: 2, ownPhoto: 3, done:
  * The last four steps of the wizards that end at the login screen after the student's two
  * pictures (NSFAS, missing pictures): the identity document, the student holding it, "Done" and
  * "Error". `firstStep` is the identity document's step number; a refused upload leads to "Error".
- * The pictures go up under `reference`, the run's own.
+ * The pictures go up as `owner`'s, the run's own.
  */
 export function pictureAndResultSteps(
   navigator: Navigator,
@@ -21,8 +21,8 @@ export function pictureAndResultSteps(
     firstStep,
     scheme,
     errorSubtitle,
-    reference,
-  }: { firstStep: number; scheme: PhotoScheme; errorSubtitle: string; reference: () => string | undefined },
+    owner,
+  }: { firstStep: number; scheme: PhotoScheme; errorSubtitle: string; owner: () => PicturesOwner },
 ): StepSpec<never>[] {
   const failStep = firstStep + 3;
   return [
@@ -38,7 +38,7 @@ export function pictureAndResultSteps(
         failStep,
         isIdentityDocument: true,
         scheme,
-        reference,
+        owner,
       },
     }),
     photoStep({
@@ -54,7 +54,7 @@ export function pictureAndResultSteps(
         failStep,
         isIdentityDocument: false,
         scheme,
-        reference,
+        owner,
       },
     }),
     resultStep({

@@ -15,7 +15,7 @@ import { AccountCreatedPage, FenuAccountCreatedPage } from './result_pages';
 
 const registered = (reference: string) => {
   const run = new WizardRun();
-  run.model(AcceptedRegistration).reference = reference;
+  Object.assign(run.model(AcceptedRegistration), { reference, identifier: '+27765550123' });
   return run;
 };
 
@@ -29,21 +29,29 @@ describe('the ways into the documents upload', () => {
   it.each([
     ['Lumo', finishLumo, lumoSteps.done, 'Vunda Lumo Account'],
     ['Fenu', finishFenu, fenuSteps.done, 'Vunda Fenu Account'],
-  ])('FINISH on the %s "Done" hands it the reference of its run', (_, finish, done, accountType) => {
-    const navigator = { push: async () => undefined } as unknown as Navigator;
-    const opened = documentsOpened(navigator);
-    finish(navigator, done, registered('VR100071'));
-    expect(opened()).toEqual([expect.objectContaining({ accountType, reference: 'VR100071' })]);
-  });
+  ])(
+    'FINISH on the %s "Done" hands it the reference and cell number of its run',
+    (_, finish, done, accountType) => {
+      const navigator = { push: async () => undefined } as unknown as Navigator;
+      const opened = documentsOpened(navigator);
+      finish(navigator, done, registered('VR100071'));
+      expect(opened()).toEqual([
+        expect.objectContaining({ accountType, reference: 'VR100071', identifier: '+27765550123' }),
+      ]);
+    },
+  );
 
   it.each([
     ['Lumo', <AccountCreatedPage key="lumo" />, 'Vunda Lumo Account'],
     ['Fenu', <FenuAccountCreatedPage key="fenu" />, 'Vunda Fenu Account'],
   ])(
-    '"Upload Documentation" on the %s "Done" hands it the reference of its run',
+    '"Upload Documentation" on the %s "Done" hands it the reference and cell number of its run',
     async (_, page, accountType) => {
       function Registered({ children }: { children: ReactNode }) {
-        useWizardRun().model(AcceptedRegistration).reference = 'VR100072';
+        Object.assign(useWizardRun().model(AcceptedRegistration), {
+          reference: 'VR100072',
+          identifier: '+27765550124',
+        });
         return children;
       }
       const { navigator } = renderPage(
@@ -54,7 +62,9 @@ describe('the ways into the documents upload', () => {
       const opened = documentsOpened(navigator);
       fireEvent.click(await screen.findByText('Upload Documentation'));
       await waitFor(() =>
-        expect(opened()).toEqual([expect.objectContaining({ accountType, reference: 'VR100072' })]),
+        expect(opened()).toEqual([
+          expect.objectContaining({ accountType, reference: 'VR100072', identifier: '+27765550124' }),
+        ]),
       );
     },
   );

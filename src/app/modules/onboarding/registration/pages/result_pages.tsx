@@ -81,7 +81,7 @@ export function AccountCreatedPage({ ref }: ResultPageProps) {
       testId="AccountCreatedPage"
       label="Upload Documentation"
       look="two-thirds"
-      open={(navigator) => openDocumentationWizard(navigator, lumoAccountType, accepted.reference)}
+      open={(navigator) => openDocumentationWizard(navigator, lumoAccountType, accepted)}
     />
   );
 }
@@ -95,7 +95,7 @@ export function FenuAccountCreatedPage({ ref }: ResultPageProps) {
       testId="FenuAccountCreatedPage"
       label="Upload Documentation"
       look="filled"
-      open={(navigator) => openDocumentationWizard(navigator, fenuAccountType, accepted.reference)}
+      open={(navigator) => openDocumentationWizard(navigator, fenuAccountType, accepted)}
     />
   );
 }

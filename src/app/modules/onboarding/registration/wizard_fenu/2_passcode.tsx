@@ -68,7 +68,9 @@ export function OTPPageWizard({
   const resendLock = usePressLock();
   const resend = () =>
     whileBusy(async () => {
-      const sent = await requestFenuCode(correctInfo, stepHeader, { stillAsking: codeFace.stillAsking });
+      const sent = await requestFenuCode(profile.phoneNumber, correctInfo, stepHeader, {
+        stillAsking: codeFace.stillAsking,
+      });
       if (sent.num !== undefined && mounted.current) codeFace.setResendShown(false);
     });
 
@@ -80,6 +82,7 @@ export function OTPPageWizard({
       whileBusy(() =>
         registerFenu(() => sendFenuRegistration(type, registerType, profile, questions), {
           accepted,
+          identifier: profile.phoneNumber,
           stepHeader,
           isShown: () => mounted.current,
         }),

@@ -83,11 +83,12 @@ describe('personal-details checks', () => {
 
 describe('requestFenuCode', () => {
   async function request(reply: OTPResponse) {
-    await Vault.inst.setCellNumber('+27765550123');
+    // An earlier applicant's number: the code goes to the one typed in this run.
+    await Vault.inst.setCellNumber('+27831112222');
     const check = vi.spyOn(RegisterService, 'checkNumber').mockResolvedValue(reply);
     const correctInfo = new CorrectInfo();
     const stepHeader = new StepHeader();
-    const next = await requestFenuCode(correctInfo, stepHeader);
+    const next = await requestFenuCode('+27765550123', correctInfo, stepHeader);
     await settle();
     return { next: next.num, check, correctInfo, stepHeader, stored: await Vault.inst.readAll() };
   }

@@ -32,7 +32,12 @@ export function typedCellNumber(text: string, dialPrefix: string): string {
 
 /** Has the backend send the Fenu applicant's verification code; no banner tells that it was sent. */
 export const requestFenuCode = (
+  mobile: string | undefined,
   expected: ExpectedCode,
   stepHeader: StepHeader,
   { stillAsking }: Pick<CodeRequestOptions, 'stillAsking'> = {},
-) => requestVerificationCode(fenuNumberCheckType, expected, stepHeader, { announced: false, stillAsking });
+) =>
+  requestVerificationCode(fenuNumberCheckType, mobile, expected, stepHeader, {
+    announced: false,
+    stillAsking,
+  });

@@ -105,6 +105,12 @@ async function fillRecovery() {
   await typeInto('Answer', 'Spot');
 }
 
+/** The code and the recovery form, then NEXT, which registers. */
+async function registerFromCodeStep() {
+  await fillRecovery();
+  await next();
+}
+
 describe('Fenu personal details', () => {
   it('asks gender, ID type and passport details only where the choices call for them', async () => {
     await openWizard();
@@ -201,13 +207,30 @@ describe('Fenu code and recovery step', () => {
     expect(navigator.top?.element).toMatchObject({ props: { reference: 'VR100070' } });
   });
 
+  it('on a phone that registered before, whose store refuses the new number: the code and the pictures go to the number typed', async () => {
+    await Vault.inst.setCellNumber('+27831112222');
+    vi.spyOn(Vault.inst, 'setCellNumber').mockRejectedValue(new Error('store full'));
+    vi.spyOn(RegisterService, 'registerFenu').mockResolvedValue(
+      new GenericResponse({ Code: '00', Msg: 'received', Data: 'VR100070' }),
+    );
+    const { navigator, check } = await reachCodeStep();
+    expect(check.mock.calls.map(([request]) => request.mobile)).toEqual(['+27765550123']);
+    await registerFromCodeStep();
+    await waitFor(() => expect(stepTitle()).toBe('DONE'));
+    await next();
+    await waitFor(() => expect(pageNames(navigator).at(-1)).toBe('RegistrationDocumentationWizard'));
+    expect(navigator.top?.element).toMatchObject({
+      props: { reference: 'VR100070', identifier: '+27765550123' },
+    });
+    expect(await Vault.inst.getCellNumber()).toBe('+27831112222');
+  });
+
   it('"Previous" after a refusal shows the recovery form under its own sub-header', async () => {
     vi.spyOn(RegisterService, 'registerFenu').mockResolvedValue(
       new GenericResponse({ Code: '26', Msg: 'Already registered' }),
     );
     await reachCodeStep();
-    await fillRecovery();
-    await next();
+    await registerFromCodeStep();
     await waitFor(() => expect(stepTitle()).toBe('ERROR'));
     expect(screen.getByTestId('StepHeader').textContent).toBe(refusedHeader);
     await back();

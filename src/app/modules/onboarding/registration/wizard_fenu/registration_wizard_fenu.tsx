@@ -67,7 +67,7 @@ export const fenuStepTable = ({ type, registerType }: RegistrationWizardFenuProp
 /** FINISH on "Done" opens the Fenu documents upload; on "Error" the login page, like its own button. */
 export function finishFenu(navigator: Navigator, stepNumber: number, run: WizardRun): void {
   if (stepNumber === fenuSteps.error) openLoginPage(navigator);
-  else openDocumentationWizard(navigator, fenuAccountType, run.model(AcceptedRegistration).reference);
+  else openDocumentationWizard(navigator, fenuAccountType, run.model(AcceptedRegistration));
 }
 
 /** The Fenu account wizard, opened by the account-kind choice with "Vunda Fenu Account" and "self-register". */

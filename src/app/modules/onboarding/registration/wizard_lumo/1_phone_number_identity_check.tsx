@@ -41,7 +41,7 @@ export function LumoPersonalDetailsPageWizard({ ref }: { ref?: Ref<LumoPersonalD
       phoneCheck={lumoPhoneCheck}
       keepsNumberTypedWithPlus
       phoneUnlabelled
-      requestCode={() => requestLumoCode(correct, stepHeader)}
+      requestCode={() => requestLumoCode(profile.phoneNumber, correct, stepHeader)}
       extraSelectors={[maritalStatus, incomeSource, sourceAmount, frequency, estimate]}
       afterNames={
         <MaritalStatusWidget

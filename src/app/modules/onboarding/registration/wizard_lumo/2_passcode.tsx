@@ -99,7 +99,9 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const resend = async () => {
     setLoading(true);
     try {
-      const sent = await requestLumoCode(correct, stepHeader, { stillAsking: codeFace.stillAsking });
+      const sent = await requestLumoCode(profile.phoneNumber, correct, stepHeader, {
+        stillAsking: codeFace.stillAsking,
+      });
       if (sent.num !== undefined && mounted.current) codeFace.setResendShown(false);
     } finally {
       if (mounted.current) setLoading(false);

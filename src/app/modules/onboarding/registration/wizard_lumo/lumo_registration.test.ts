@@ -50,9 +50,12 @@ function positionAt(latitude: number, longitude: number, enabled = true): Geoloc
   };
 }
 
+/** What the applicant typed in this run: kept in the run's answers only, as after refused writes. */
+let typed: Partial<ProfileInfo> = {};
+
 function answers(): LumoAnswers {
   return {
-    profile: new ProfileInfo(),
+    profile: Object.assign(new ProfileInfo(), typed),
     income: new IncomeDetailsInfo(),
     questions: new QuestionDetailsInfo(),
     address: new AddressDetailsInfo(),
@@ -77,11 +80,16 @@ function page() {
   };
 }
 
+/**
+ * The applicant typed these, but the store refused them and still holds an earlier applicant's:
+ * the identity checks go out with what this run typed.
+ */
 async function applicant(kind: 'ID' | 'Passport', number: string) {
-  await Vault.inst.setIDType(kind);
-  await Vault.inst.setIDNumber(number);
-  await Vault.inst.setRegFirstName('Thandi');
-  await Vault.inst.setRegLastName('Dlamini');
+  typed = { IDType: kind, IDNumber: number, firstName: 'Thandi', lastName: 'Dlamini' };
+  await Vault.inst.setIDType(kind === 'ID' ? 'Passport' : 'ID');
+  await Vault.inst.setIDNumber('7501015800081');
+  await Vault.inst.setRegFirstName('Sipho');
+  await Vault.inst.setRegLastName('Mokoena');
 }
 
 const calls = {
@@ -92,6 +100,7 @@ const calls = {
 };
 
 beforeEach(() => {
+  typed = {};
   log.shown = [];
   vi.mocked(reportError).mockClear();
   useGeolocation(positionAt(-26.2041, 28));
@@ -102,6 +111,7 @@ describe('the identity check and registration', () => {
   it('traces an ID, keeps the true answers and registers with the position', async () => {
     await applicant('ID', '9001015009087');
     const run = answers();
+    run.profile.setPhoneNumber('0765550123');
     run.stepHeader.setStepHeader('Please enter your address details');
     const check = calls.check().mockResolvedValue(reply('00', 'The identity number can be registered.'));
     const traced = calls.trace().mockResolvedValue(trace({ ...tracedConsumer, CellularNo: null }));
@@ -119,7 +129,13 @@ describe('the identity check and registration', () => {
       mobile: '',
       resAddress: tracedConsumer.ResidentialAddress,
     });
-    expect(register.mock.calls[0][0]).toMatchObject({ Latitude: '-26.2041', Longitude: '28.0' });
+    expect(register.mock.calls[0][0]).toMatchObject({
+      CellNumber: '+27765550123',
+      Latitude: '-26.2041',
+      Longitude: '28.0',
+    });
+    // The documents upload names the pictures after the number this registration went out with.
+    expect(run.accepted).toMatchObject({ reference: 'VR1001', identifier: '+27765550123' });
     expect(run.stepHeader.stepHeader).toBeUndefined();
     expect(shown.busy.at(-1)).toBe(false);
     expect(await Vault.inst.readAll()).toMatchObject({

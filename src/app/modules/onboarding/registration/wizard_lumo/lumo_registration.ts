@@ -112,7 +112,12 @@ export async function submitAddress(
     const request = lumoRegistrationRequest(answers, registertype);
     const reply = await RegisterService.registerPello(request);
     const road = { acceptedStep, errorStep: lumoSteps.error };
-    const scope = { accepted: answers.accepted, stepHeader: answers.stepHeader, isShown: page.isMounted };
+    const scope = {
+      accepted: answers.accepted,
+      identifier: request.CellNumber,
+      stepHeader: answers.stepHeader,
+      isShown: page.isMounted,
+    };
     return new FenuPageDetails(await takeRegistrationReply(reply, road, scope));
   } finally {
     page.setLoading(false);
@@ -163,13 +168,14 @@ export async function submitPersonalDetails(
   page: IdentityCheckPage,
 ): Promise<FenuPageDetails | undefined> {
   await storeAccountKind();
-  const vault = Vault.inst;
+  const { profile } = answers;
+  // What the run typed: the store's copies may still hold an earlier applicant's.
   const request = new CheckPepIdentityRequest({
-    type: await vault.getType(),
-    IdType: await vault.getIDType(),
-    IdValue: await vault.getIDNumber(),
-    LastName: await vault.getRegLastName(),
-    FirstName: await vault.getRegFirstName(),
+    type: await Vault.inst.getType(),
+    IdType: profile.IDType,
+    IdValue: profile.IDNumber,
+    LastName: profile.lastName,
+    FirstName: profile.firstName,
   });
   page.setLoading(true);
   let reply;
@@ -208,11 +214,9 @@ export async function submitIdentity(
   try {
     if (!(await takePosition(answers.address, page))) return undefined;
     await storeAccountKind();
-    const vault = Vault.inst;
-    const IdType = await vault.getIDType();
-    const type = await vault.getType();
-    const IdValue = await vault.getIDNumber();
-    request = new CheckIdentityRequest({ type, IdType, IdValue });
+    // The document the run typed: the store's copy may still hold an earlier applicant's.
+    const { IDType: IdType, IDNumber: IdValue } = answers.profile;
+    request = new CheckIdentityRequest({ type: await Vault.inst.getType(), IdType, IdValue });
     reply = await RegisterService.checkIdentity(request);
   } finally {
     page.setLoading(false);

@@ -22,13 +22,14 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('requestLumoCode', () => {
   it('keeps the code of an accepted reply ("100" counts) and leads to the code step', async () => {
-    await Vault.inst.setCellNumber('+27821234567', '0821234567');
+    // An earlier applicant's number: the code goes to the one typed in this run.
+    await Vault.inst.setCellNumber('+27831112222');
     const check = vi
       .spyOn(RegisterService, 'checkNumber')
       .mockResolvedValue(new OTPResponse({ Code: '100', Msg: 'Code sent.', Data: 4821 }));
     const correct = new CorrectInfo();
     const header = new StepHeader();
-    expect((await requestLumoCode(correct, header)).num).toBe(2);
+    expect((await requestLumoCode('+27821234567', correct, header)).num).toBe(2);
     expect(check.mock.calls[0][0].toJson()).toEqual({ type: 'Vunda Lumo Account', mobile: '+27821234567' });
     expect(correct).toMatchObject({ passcode: '4821', passcodeValid: false });
     expect(header.stepHeader).toBe(codeSentHeader);
@@ -48,7 +49,7 @@ describe('requestLumoCode', () => {
     const correct = new CorrectInfo();
     const header = new StepHeader();
     header.setStepHeader('before');
-    expect((await requestLumoCode(correct, header)).num).toBeUndefined();
+    expect((await requestLumoCode('+27821234567', correct, header)).num).toBeUndefined();
     expect(correct.passcode).toBeUndefined();
     expect(header.stepHeader).toBe('before');
     expect((await Vault.inst.readAll())['51']).toBeUndefined();

@@ -16,10 +16,11 @@ export function lumoPhoneCheck(text: string): string | undefined {
 
 /**
  * NEXT of the Lumo personal details, once the form is saved: has the backend send a verification
- * code to the stored cell number; the information banner tells that it was sent.
+ * code to the cell number typed; the information banner tells that it was sent.
  */
 export const requestLumoCode = (
+  mobile: string | undefined,
   expected: ExpectedCode,
   stepHeader: StepHeader,
   { stillAsking }: Pick<CodeRequestOptions, 'stillAsking'> = {},
-) => requestVerificationCode(lumoAccountType, expected, stepHeader, { announced: true, stillAsking });
+) => requestVerificationCode(lumoAccountType, mobile, expected, stepHeader, { announced: true, stillAsking });

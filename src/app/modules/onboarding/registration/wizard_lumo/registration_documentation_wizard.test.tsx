@@ -27,6 +27,7 @@ async function openWizard(accountType: string) {
       title="Documents Upload"
       accountType={accountType}
       reference="VR100060"
+      identifier="+27765550123"
     />,
     {
       name: 'RegistrationDocumentationWizard',
@@ -50,7 +51,8 @@ async function uploadPictures(codes: string[]) {
 beforeEach(async () => {
   log.shown = [];
   useCamera(fakeCamera().camera);
-  // Left by an earlier registration on this phone: the registration's own reference goes up instead.
+  // Left by an earlier registration on this phone: the registration's own reference and cell
+  // number go up instead.
   await Vault.inst.setRegisterResponsePello('OLD-REF-1');
   await Vault.inst.setCellNumber('+27831112222');
 });
@@ -60,7 +62,7 @@ afterEach(() => {
 });
 
 describe('RegistrationDocumentationWizard', () => {
-  it('shows no tabs and no counter, and names both pictures after the account type and the cell number', async () => {
+  it('shows no tabs and no counter, and names both pictures after the account type and the cell number the registration was sent with', async () => {
     const { navigator } = await openWizard('Vunda Fenu Account');
     expect(stepTitle()).toBe('HELP WITH PICTURES');
     expect(screen.queryByTestId('StepTabs')).toBeNull();
@@ -75,8 +77,8 @@ describe('RegistrationDocumentationWizard', () => {
     await next();
     expect(stepTitle()).toBe('DONE');
     expect(upload.mock.calls.map(([path, ref, name]) => [path, ref, name])).toEqual([
-      ['uploadIdentityDocument/', 'VR100060', 'Vunda Fenu Account_id_+27831112222.'],
-      ['uploadPersonDocument/', 'VR100060', 'Vunda Fenu Account_person_+27831112222.'],
+      ['uploadIdentityDocument/', 'VR100060', 'Vunda Fenu Account_id_+27765550123.'],
+      ['uploadPersonDocument/', 'VR100060', 'Vunda Fenu Account_person_+27765550123.'],
     ]);
     await next();
     expect(pageNames(navigator)).toEqual(['RegistrationDocumentationWizard', 'LoginPage']);

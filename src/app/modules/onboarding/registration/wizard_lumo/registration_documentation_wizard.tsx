@@ -1,6 +1,6 @@
 import type { RegistrationWizardProps } from '@/app/modules/registration/wizard_props';
 
-import { documentationScheme } from '../pages/photo_upload';
+import { documentationScheme, type PicturesOwner } from '../pages/photo_upload';
 import { tipsFirstSteps } from '../pages/picture_steps';
 import { AccountCreatedPageFinal, AccountValidationFailedPage } from '../pages/result_pages';
 import { photoStep, resultStep, tipsStep } from '../pages/step_table_rows';
@@ -12,7 +12,7 @@ import { openLoginPage } from '../wizard_navigation';
  * The documents upload of a new Lumo or Fenu customer. A refused upload leads to "Error", never to
  * "Done": the customer is not told the pictures are in when they are not.
  */
-export const documentationStepTable = (accountType: string, reference: string | undefined) => {
+export const documentationStepTable = (accountType: string, owner: PicturesOwner) => {
   const scheme = documentationScheme(accountType);
   return [
     tipsStep({
@@ -35,7 +35,7 @@ export const documentationStepTable = (accountType: string, reference: string | 
         failStep: tipsFirstSteps.error,
         isIdentityDocument: true,
         scheme,
-        reference: () => reference,
+        owner: () => owner,
       },
     }),
     photoStep({
@@ -50,7 +50,7 @@ export const documentationStepTable = (accountType: string, reference: string | 
         failStep: tipsFirstSteps.error,
         isIdentityDocument: false,
         scheme,
-        reference: () => reference,
+        owner: () => owner,
       },
     }),
     resultStep({
@@ -72,15 +72,20 @@ export const documentationStepTable = (accountType: string, reference: string | 
 };
 
 /**
- * Opened by the end of the Lumo and Fenu wizards with "Documents Upload", their account type and
- * the reference their registration received.
+ * Opened by the end of the Lumo and Fenu wizards with "Documents Upload", their account type, the
+ * reference their registration received and the cell number it was sent with.
  */
-export function RegistrationDocumentationWizard({ title, accountType, reference }: RegistrationWizardProps) {
+export function RegistrationDocumentationWizard({
+  title,
+  accountType,
+  reference,
+  identifier,
+}: RegistrationWizardProps) {
   return (
     <StepTableWizard
       testId="RegistrationDocumentationWizard"
       title={title}
-      table={() => documentationStepTable(accountType, reference)}
+      table={() => documentationStepTable(accountType, { reference, identifier })}
       showProgress={false}
       onCompleted={openLoginPage}
     />

@@ -94,7 +94,7 @@ export const lumoStepTable = (_navigator: Navigator, run: WizardRun) => {
 /** FINISH on "Done" opens the Lumo documents upload; on "Error" the login page, like its own button. */
 export function finishLumo(navigator: Navigator, stepNumber: number, run: WizardRun): void {
   if (stepNumber === lumoSteps.error) openLoginPage(navigator);
-  else openDocumentationWizard(navigator, lumoAccountType, run.model(AcceptedRegistration).reference);
+  else openDocumentationWizard(navigator, lumoAccountType, run.model(AcceptedRegistration));
 }
 
 /** The Lumo account wizard, opened by the account-kind choice with "Vunda Lumo Account". */

@@ -40,9 +40,12 @@ function answerCodes(...replies: GenericResponse[]) {
 }
 
 async function openWizard() {
-  const view = renderPage(<RegistrationWizarNSFAS title="vUnda Account" accountType="vUnda Lumo Account" />, {
-    name: 'RegistrationWizarNSFAS',
-  });
+  const view = renderPage(
+    <RegistrationWizarNSFAS title="vUnda Account" accountType="vUnda Lumo Account" identifier="nsfas" />,
+    {
+      name: 'RegistrationWizarNSFAS',
+    },
+  );
   await screen.findByTestId('StepTitle');
   return view;
 }
@@ -92,7 +95,8 @@ beforeEach(async () => {
     currentPosition: async () => ({ latitude: -26.1452, longitude: 28.0411 }),
   });
   useCamera(fakeCamera().camera);
-  await Vault.inst.setNSFASID('nsfas');
+  // Left by an earlier applicant on this phone: the pictures carry the login's own user name.
+  await Vault.inst.setNSFASID('old-student');
 });
 
 afterEach(() => {

@@ -29,8 +29,11 @@ export const addressStep: StepSpec<OTPPageWizardHandle> = {
   onNext: (page) => stepNumberOf(page?.submitAddress()),
 };
 
-/** The six steps of a student finishing an NSFAS registration. */
-export const nsfasStepTable = (navigator: Navigator, run: WizardRun) => [
+/**
+ * The six steps of a student finishing an NSFAS registration; the pictures are named after
+ * `identifier`, the user name of the login that opened the wizard.
+ */
+export const nsfasStepTable = (navigator: Navigator, run: WizardRun, identifier: string | undefined) => [
   addressStep,
   tipsStep({
     title: 'Help with Pictures',
@@ -44,7 +47,7 @@ export const nsfasStepTable = (navigator: Navigator, run: WizardRun) => [
     firstStep: nsfasSteps.identityDocument,
     scheme: nsfasScheme,
     errorSubtitle: 'Thank you for trying to register , However we where unable to validate your details',
-    reference: () => run.model(AcceptedRegistration).reference,
+    owner: () => ({ reference: run.model(AcceptedRegistration).reference, identifier }),
   }),
 ];
 
@@ -53,13 +56,13 @@ export const nsfasStepTable = (navigator: Navigator, run: WizardRun) => [
  * verification code with the address, the photo tips, the two pictures, then "Done" or "Error";
  * every way out leads to the login screen, and the token of the NSFAS login goes with it.
  */
-export function RegistrationWizarNSFAS({ title }: RegistrationWizardProps) {
+export function RegistrationWizarNSFAS({ title, identifier }: RegistrationWizardProps) {
   useFlowTokenDeletedAtEnd();
   return (
     <StepTableWizard
       testId="RegistrationWizarNSFAS"
       title={title}
-      table={nsfasStepTable}
+      table={(navigator, run) => nsfasStepTable(navigator, run, identifier)}
       onCompleted={openLoginPage}
     />
   );

@@ -28,7 +28,12 @@ vi.mock('@/app/util/error_reporting', () => ({ reportError: vi.fn() }));
 
 async function openWizard() {
   const view = renderPage(
-    <RegistrationWizardImages title="vUnda Account" accountType="vUnda Lumo Account" reference="VR100059" />,
+    <RegistrationWizardImages
+      title="vUnda Account"
+      accountType="vUnda Lumo Account"
+      reference="VR100059"
+      identifier="pictures"
+    />,
     {
       name: 'RegistrationWizardImages',
     },
@@ -43,9 +48,9 @@ beforeEach(async () => {
   log.shown = [];
   camera = fakeCamera();
   useCamera(camera.camera);
-  // Left by an earlier registration on this phone: the login reply's reference goes up instead.
+  // Left by an earlier applicant on this phone: the login's own reference and user name go up instead.
   await Vault.inst.setRegisterResponsePello('OLD-REF-1');
-  await Vault.inst.setNSFASID('pictures');
+  await Vault.inst.setNSFASID('old-student');
 });
 
 afterEach(() => {
