@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/journeys';
+import { readSecureStore } from './support/secure_store';
 import { openList, openMenu } from './support/stokvel_journeys';
 import { fillWalletTransfer, openFromHome } from './support/transfer_journeys';
 
@@ -31,9 +32,10 @@ async function openActivate(wallet: Locator): Promise<Locator> {
   return dialog;
 }
 
-/** The landing page alone: no page of the customer's, no dialog, no banner or bar. */
+/** The landing page alone: no token, no page of the customer's, no dialog, no banner or bar. */
 async function expectLandingAlone(page: Page): Promise<void> {
   await expect(page.getByTestId('LandingPage')).toBeVisible();
+  await expect.poll(async () => (await readSecureStore(page))['1']).toBeUndefined();
   await expect(page.locator('.nav-page')).toHaveCount(1);
   // A form dialog closed before the logout may stay in the page, hidden.
   await expect(page.locator('ion-alert, ion-modal:not(.overlay-hidden), ion-toast')).toHaveCount(0);
