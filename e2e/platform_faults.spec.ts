@@ -67,9 +67,13 @@ const afterStoreFault: Partial<Record<string, (page: Page) => Locator>> = {
   BeneficiariesTabPage: (page) => payeeRow(page.getByTestId('BeneficiariesTabPage'), 'Mom'),
 };
 
-/** What must have settled before the store fails: the drawer offers "Cards" once it has read the account. */
+/**
+ * What must have settled before the store fails: the drawer offers "Cards" once it has read the
+ * account; the home card has chosen the first account once it shows its balance.
+ */
 const settled: Partial<Record<string, (page: Page) => Promise<void>>> = {
   BankCardWidget: (page) => expect(page.getByTestId('CustomDrawer').getByText('Cards')).toBeVisible(),
+  StatementPage: (page) => expect(page.getByTestId('WalletBalance')).toHaveText('R12.29'),
 };
 
 /**
