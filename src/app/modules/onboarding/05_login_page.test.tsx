@@ -586,6 +586,22 @@ describe('LoginPage: a write the secure store refuses', () => {
     expect(setUser).not.toHaveBeenCalled();
   });
 
+  it('"52" with the login page gone while the token is being written: no wizard, no token stays', async () => {
+    const { navigator } = await loginWith(
+      new AuthResponse({ Code: '52', Msg: 'Finish registration', Data: 'tok-52' }),
+    );
+    await screen.findByTestId('TermsFrame');
+    store.hold();
+    await press('AGREE');
+    await waitFor(() => expect(store.waiting()).toBeGreaterThan(0));
+    await act(async () => {
+      neverRejects(navigator.replaceAll(<div data-testid="Landing" />, { name: 'LandingPage' }));
+    });
+    await act(async () => store.release());
+    await waitFor(async () => expect(await Vault.inst.getToken()).toBeUndefined());
+    expect(pageNames(navigator)).toEqual(['LandingPage']);
+  });
+
   it('"02" "Cancel" while the token and name are being written: set-user is not sent, no token stays', async () => {
     const { navigator } = await loginWith(
       new AuthResponse({ Code: '02', Msg: 'Set details', Data: 'tok-02' }),

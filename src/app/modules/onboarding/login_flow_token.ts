@@ -11,7 +11,8 @@ export interface FlowToken {
 
 /**
  * Runs a login step secured with the reply's token. The token is the step's own: unless the step
- * answers that the wallet opened, whatever it stored is deleted again, on every way the step ends
+ * answers that it handed the token on (the wallet opened, or a wizard that deletes it at its own
+ * end), whatever it stored is deleted again, on every way the step ends
  * (a refusal, "Cancel", a refused write, the page gone, a fault). A write still on its way is waited
  * for, so a token stored after the step ended does not stay either.
  */

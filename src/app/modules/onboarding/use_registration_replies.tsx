@@ -2,13 +2,13 @@ import './onboarding.css';
 
 import { useCallback } from 'react';
 
-import { useNavigator } from '@/app/nav/page_context';
+import { useMounted, useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { DEVICE_FAILURE, reportError } from '@/app/util/error_reporting';
-import { Vault } from '@/app/util/vault';
 import { showDialog } from '@/app/widgets/dialogs';
 import { neverRejects } from '@/app/widgets/show_failure';
 
+import { withFlowToken } from './login_flow_token';
 import type { LoginReply } from './login_reply_code';
 import { showErrorBanner } from './banners';
 import { keepRegistrationReference } from './registration/models/registration_reply';
@@ -49,6 +49,7 @@ async function kept(write: Promise<void>): Promise<boolean> {
  */
 export function useRegistrationReplies() {
   const navigator = useNavigator();
+  const mounted = useMounted();
   const { isOpen, ask, answer, dismissed, closed } = useDialogAnswer<TermsAnswer>();
 
   const registerNsfas = useCallback(
@@ -61,22 +62,28 @@ export function useRegistrationReplies() {
         await termsRefused();
         return;
       }
-      // Stored only once the terms are agreed: the wizard's secured calls send it.
-      if (!(await kept(Vault.inst.setToken(token)))) return;
-      // The wizard opens once the dialog has closed, so the focus it hands back does not leave the code field.
-      await closed();
-      neverRejects(
-        navigator.push(
-          <pages.RegistrationWizarNSFAS
-            title={wizardTitle}
-            accountType={wizardAccountType}
-            identifier={user}
-          />,
-          { name: 'RegistrationWizarNSFAS' },
-        ),
-      );
+      // Stored only once the terms are agreed: the wizard's secured calls send it. Until the wizard
+      // is open the token is this flow's, and goes again when it ends without opening it.
+      await withFlowToken(token, async (flowToken) => {
+        if (!(await kept(flowToken.store()))) return false;
+        // The wizard opens once the dialog has closed, so the focus it hands back does not leave the code field.
+        await closed();
+        if (!mounted.current) return false;
+        neverRejects(
+          navigator.push(
+            <pages.RegistrationWizarNSFAS
+              title={wizardTitle}
+              accountType={wizardAccountType}
+              identifier={user}
+            />,
+            { name: 'RegistrationWizarNSFAS' },
+          ),
+        );
+        // The wizard deletes the token when it ends.
+        return true;
+      });
     },
-    [navigator, ask, closed],
+    [navigator, mounted, ask, closed],
   );
 
   const registerImages = useCallback(

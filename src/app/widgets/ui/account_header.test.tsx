@@ -331,6 +331,8 @@ describe('AccountHeaderWidget', () => {
     act(() => reloadAccountHeaders());
     pick(1);
     await waitFor(() => expect(changed).toHaveBeenCalledTimes(4));
+    // The pick is told before it is drawn: the re-read answers once it is on screen.
+    await waitFor(() => expect(amount()).toBe('R20.29'));
     await act(async () => answer(listOf(account(1, { AccBal: '7.29' }), account(2, { AccBal: '8.29' }))));
     await act(async () => undefined);
 

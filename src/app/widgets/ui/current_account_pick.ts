@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { AccountResponse } from '@/app/model';
 import { useMounted, usePageTop } from '@/app/nav/page_context';
@@ -99,7 +99,9 @@ export function useCurrentAccountPicks(
   const top = usePageTop();
   const draw = useRef(show);
   const follow = useRef({ offered, followed, choosing });
-  useEffect(() => {
+  // Kept up to date as the screen is drawn, not after: a store change that lands right after the
+  // list is drawn is followed with that list.
+  useLayoutEffect(() => {
     draw.current = show;
     follow.current = { offered, followed, choosing };
   });

@@ -150,9 +150,10 @@ describe('MyWalletPage', () => {
         ACCOUNT_NOT_STORED,
       ),
     );
-    await waitFor(() => expect(balance()).toBe('R12.29'));
+    // The banner can come before the card is drawn again: the drop-down is what turns back.
+    await waitFor(() => expect((screen.getByTestId('AccountSelect') as HTMLIonSelectElement).value).toBe(0));
+    expect(balance()).toBe('R12.29');
     expect(screen.getByText('Lumo Name 101')).toBeInTheDocument();
-    expect((screen.getByTestId('AccountSelect') as HTMLIonSelectElement).value).toBe(0);
     expect(await Vault.inst.readAll()).toEqual(before);
     expect(menuLabels('Vunda Transact')).not.toContain('Pay Recipient');
   });

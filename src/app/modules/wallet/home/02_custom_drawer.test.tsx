@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AccountService } from '@/app/http/account_service';
@@ -6,7 +6,7 @@ import { AccountListResponse, AccountResponse } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 import { renderPage } from '@/test/render_page';
 
-import { CustomDrawer } from './02_custom_drawer';
+import { currentAccountIsMobileBanking, CustomDrawer } from './02_custom_drawer';
 
 function accountsAre(...accounts: AccountResponse[]) {
   vi.spyOn(AccountService, 'accountsList').mockResolvedValue(
@@ -35,8 +35,10 @@ describe('CustomDrawer', () => {
     renderPage(<CustomDrawer headerText="Savings" />);
     expect(screen.getByText('Savings')).toBeInTheDocument();
     await waitFor(() => expect(AccountService.accountsList).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(screen.queryByText('Cards') !== null).toBe(shown);
+    // The same check asked after the drawer's is answered after it.
+    await act(() => currentAccountIsMobileBanking());
+    if (shown) expect(await screen.findByText('Cards')).toBeInTheDocument();
+    else expect(screen.queryByText('Cards')).toBeNull();
   });
 
   it('opens account information and the settings page', async () => {
