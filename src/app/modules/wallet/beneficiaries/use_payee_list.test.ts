@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from '@/app/nav/navigator';
 import { NavigatorContext, PageContext } from '@/app/nav/page_context';
@@ -30,7 +30,7 @@ describe('usePayeeList', () => {
     let removed!: (reply: { Code: string }) => void;
     let done!: Promise<void>;
     act(() => {
-      done = result.current.remove(() => new Promise((resolve) => (removed = resolve)));
+      done = result.current.remove((send) => send(() => new Promise((resolve) => (removed = resolve))));
     });
     await navigator.back();
     await act(async () => removed({ Code: '00' }));
@@ -42,8 +42,39 @@ describe('usePayeeList', () => {
       replies[1]!(names('Thabo'));
       await done;
     });
+    await waitFor(() => expect(navigator.leavable).toBe(true));
     await navigator.back();
     expect(navigator.depth).toBe(1);
+  });
+
+  it('holds nothing and loads nothing for a removal refused on the phone before its request', async () => {
+    const navigator = new Navigator(() => undefined);
+    neverRejects(navigator.push(createElement('div'), { name: 'home' }));
+    neverRejects(navigator.push(createElement('div'), { name: 'payees' }));
+    const id = navigator.top!.id;
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(
+        NavigatorContext.Provider,
+        { value: navigator },
+        createElement(PageContext.Provider, { value: { id, pop: () => navigator.pop(id) } }, children),
+      );
+    const load = vi.fn(async () => names('Mom'));
+    const { result } = renderHook(() => usePayeeList(load, () => true), { wrapper });
+    await waitFor(() => expect(result.current.list).toEqual({ state: 'loaded', payees: ['Mom'] }));
+
+    // The check (no current account) shows its own banner while the customer may leave.
+    let checked!: (nothing: undefined) => void;
+    let done!: Promise<void>;
+    act(() => {
+      done = result.current.remove(() => new Promise((resolve) => (checked = resolve)));
+    });
+    expect(navigator.leavable).toBe(true);
+    await act(async () => {
+      checked(undefined);
+      await done;
+    });
+    expect(load).toHaveBeenCalledOnce();
+    expect(navigator.leavable).toBe(true);
   });
 
   it('keeps the rows while a refresh runs, then shows what it loaded', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isAccepted } from '@/app/model';
-import { useMounted, usePageHold } from '@/app/nav/page_context';
+import { useMounted, usePageRequestHold } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { infoText, showErrorBanner } from '@/app/modules/onboarding/banners';
 import { PageLeft, type SubmitFlow, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
@@ -54,10 +54,11 @@ export interface PayeeList<T> {
    * Removes a payee at once; a refusal shows its message in the error banner (and with `announce`
    * an accepted reply its message in the information banner); the list then loads afresh. The
    * removal starts its request through `sendWhileShown`: once the page has gone (a logout), nothing
-   * is sent, and a reply that comes after shows nothing.
+   * is sent, and a reply that comes after shows nothing. A removal that answers undefined sent
+   * nothing (a check on the phone said why): the list stays as it is.
    */
   remove(
-    removal: (sendWhileShown: SubmitFlow['send']) => Promise<RemovalReply>,
+    removal: (sendWhileShown: SubmitFlow['send']) => Promise<RemovalReply | undefined>,
     options?: { announce?: boolean },
   ): Promise<void>;
 }
@@ -88,7 +89,7 @@ export function usePayeeList<T>(
   matches: (payee: T, search: string) => boolean,
 ): PayeeList<T> {
   const mounted = useMounted();
-  const holdPage = usePageHold();
+  const requestHold = usePageRequestHold();
   const [list, setList] = useState<PayeeListState<T>>({ state: 'loading' });
   const [search, setSearchText] = useState('');
   const searchRef = useRef('');
@@ -154,15 +155,21 @@ export function usePayeeList<T>(
   const { send } = useSubmitFlow({ holdsPage: false });
   const remove = useCallback(
     async (
-      removal: (sendWhileShown: SubmitFlow['send']) => Promise<RemovalReply>,
+      removal: (sendWhileShown: SubmitFlow['send']) => Promise<RemovalReply | undefined>,
       { announce = false } = {},
     ) => {
-      // The page stays until the removal's banner and the list without the payee have shown.
-      const release = holdPage();
+      // From its request, the page stays until the removal's banner and the list without the payee
+      // have shown; a check before it holds nothing.
+      const hold = requestHold();
+      const sendHeld: SubmitFlow['send'] = (start) => {
+        hold.take();
+        return send(start);
+      };
       try {
-        let reply: RemovalReply;
+        let reply: RemovalReply | undefined;
         try {
-          reply = await removal(send);
+          reply = await removal(sendHeld);
+          if (reply === undefined) return;
         } catch (error) {
           // Gone before the request or its reply (a logout): nothing is sent or shown after it.
           if (error instanceof PageLeft) return;
@@ -176,10 +183,10 @@ export function usePayeeList<T>(
         else if (announce) snack(infoText(reply.Msg));
         if (mounted.current) await loadAfresh();
       } finally {
-        release();
+        hold.end();
       }
     },
-    [mounted, loadAfresh, holdPage, send],
+    [mounted, loadAfresh, requestHold, send],
   );
 
   const savedBy = useCallback(

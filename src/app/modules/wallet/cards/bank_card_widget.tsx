@@ -7,6 +7,7 @@ import { BankCardsService } from '@/app/http/bank_cards_service';
 import type { ReplyEnvelope } from '@/app/model';
 import { PageLeft, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { ActionBar, type ActionTile, MoneyPageBar } from '@/app/modules/wallet/money_page';
+import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
 import { useMounted } from '@/app/nav/page_context';
 import { afterPaint } from '@/app/util/after_paint';
 import { reportError } from '@/app/util/error_reporting';
@@ -144,13 +145,16 @@ export function BankCardWidget() {
   // Services answer every failure as a reply: what rejects came before the request (the current
   // account could not be read, so nothing was sent) and shows in the error banner. An action holds
   // the page from its request; its message waits on the customer, so an idle logout still comes.
+  // Without a current account nothing is sent: the refusal banner says so, holding nothing.
   const flow = useSubmitFlow();
-  const answer = (start: () => Promise<ReplyEnvelope>, afterwards?: () => void) =>
+  const answer = (start: (ban: string) => Promise<ReplyEnvelope>, afterwards?: () => void) =>
     showFailure(
       flow.holding(async () => {
+        const ban = await currentAccountForSubmit();
+        if (!ban) return;
         let reply: ReplyEnvelope;
         try {
-          reply = await flow.send(start);
+          reply = await flow.send(() => start(ban));
         } catch (error) {
           if (error instanceof PageLeft) return;
           throw error;
@@ -178,7 +182,7 @@ export function BankCardWidget() {
       neverRejects(showMessage(CARD_NOT_LOADED));
       return;
     }
-    answer(() => runPinAction(action, cardNumber, entered.pin, entered.newPin));
+    answer((ban) => runPinAction(ban, action, cardNumber, entered.pin, entered.newPin));
   };
 
   const confirmLimits = () => {
@@ -197,7 +201,7 @@ export function BankCardWidget() {
       return;
     }
     answer(
-      () => runLimits(cardNumber, entered, checked.pos, checked.atm),
+      (ban) => runLimits(ban, cardNumber, entered, checked.pos, checked.atm),
       () => {
         if (mounted.current) showFailure(setCardNumber());
       },

@@ -4,7 +4,6 @@ import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 
 import { BankCardsService } from '@/app/http/bank_cards_service';
 import { BankCardActivateResponse, BankCardHoldResponse, BankCardLostResponse } from '@/app/model';
-import { Vault } from '@/app/util/vault';
 
 import {
   ATM_REQUIRED,
@@ -68,9 +67,8 @@ describe('card requests', () => {
   ] as const)(
     '%s sends the trimmed PIN for the current account and no new PIN',
     async (action, method, Reply) => {
-      await Vault.inst.setCurrentAccountNumber('10000012345');
       const sent = vi.spyOn(BankCardsService, method).mockResolvedValue(new Reply({ Msg: 'ok' }));
-      await runPinAction(action, '5399', ' 4321 ', '5678');
+      await runPinAction('10000012345', action, '5399', ' 4321 ', '5678');
       expect(sent.mock.calls[0][0].toJson()).toEqual({
         Ban: '10000012345',
         CardNumber: '5399',
@@ -85,7 +83,7 @@ describe('card requests', () => {
     const sent = vi
       .spyOn(BankCardsService, 'changePinBankCard')
       .mockResolvedValue(new BankCardLostResponse());
-    await runPinAction('reset', '5399', '4321', ' 5678');
+    await runPinAction('10000012345', 'reset', '5399', '4321', ' 5678');
     expect(sent.mock.calls[0][0]).toMatchObject({ PIN: '4321', NEWPIN: '5678' });
   });
 
@@ -93,7 +91,7 @@ describe('card requests', () => {
     const sent = vi
       .spyOn(BankCardsService, 'changeLimitBankCard')
       .mockResolvedValue(new BankCardActivateResponse());
-    await runLimits('5399', '4321', 2500, 999);
+    await runLimits('10000012345', '5399', '4321', 2500, 999);
     expect(sent.mock.calls[0][0].toJson()).toMatchObject({ PosDaily: 2500, AtmDaily: 999, PIN: '4321' });
   });
 });

@@ -10,7 +10,6 @@ import {
   type ReplyEnvelope,
 } from '@/app/model';
 import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
-import { Vault } from '@/app/util/vault';
 
 /** The four actions confirmed with the card PIN alone (the PIN change with the new one too). */
 export type PinAction = 'activate' | 'block' | 'reset' | 'lost';
@@ -22,8 +21,9 @@ const send: Record<PinAction, (request: BankCardRequest) => Promise<ReplyEnvelop
   lost: (request) => BankCardsService.lostBankCard(request),
 };
 
-/** Sends one PIN action for the current account's card; `newPin` only for the PIN change. */
+/** Sends one PIN action for the card of account `ban`; `newPin` only for the PIN change. */
 export async function runPinAction(
+  ban: string,
   action: PinAction,
   cardNumber: string,
   pin: string,
@@ -31,19 +31,19 @@ export async function runPinAction(
 ): Promise<ReplyEnvelope> {
   const request = new BankCardRequest({ CardNumber: cardNumber, PIN: pin.trim() });
   if (action === 'reset') request.NEWPIN = newPin.trim();
-  request.Ban = await Vault.inst.getCurrentAccountNumber();
+  request.Ban = ban;
   return send[action](request);
 }
 
 /** Sends the new daily limits, in whole rands. */
-export async function runLimits(cardNumber: string, pin: string, pos: number, atm: number) {
+export async function runLimits(ban: string, cardNumber: string, pin: string, pos: number, atm: number) {
   const request = new BankCardLimitRequest({
     CardNumber: cardNumber,
     PIN: pin.trim(),
     PosDaily: pos,
     AtmDaily: atm,
   });
-  request.Ban = await Vault.inst.getCurrentAccountNumber();
+  request.Ban = ban;
   return BankCardsService.changeLimitBankCard(request);
 }
 

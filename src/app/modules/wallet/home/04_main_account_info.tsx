@@ -6,6 +6,7 @@ import './home.css';
 
 import { AccountService } from '@/app/http/account_service';
 import { AccountTransactRequest } from '@/app/model';
+import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { useStoredRead } from '@/app/util/use_stored_read';
@@ -120,8 +121,10 @@ export function AccountInfo() {
   };
 
   const sendLetter = async (email: string) => {
+    const ban = await currentAccountForSubmit();
+    if (!ban) return undefined;
     const request = new AccountTransactRequest({ type: 'EMAIL', email });
-    request.ban = await Vault.inst.getCurrentAccountNumber();
+    request.ban = ban;
     return AccountService.accountConfirmation(request);
   };
 

@@ -15,7 +15,8 @@ import { showFailure } from '@/app/widgets/show_failure';
 /**
  * "Send By Email": one address field, "Confirm" and "Cancel". Built when first opened, it then
  * stays mounted with its page, so an address typed and cancelled is still there next time; a send
- * clears it, and a send that failed on the phone puts it back. The dialog closes once the reply's
+ * clears it, and a send that failed on the phone, or that `send` refused before sending (it answers
+ * undefined and has said why), puts it back. The dialog closes once the reply's
  * banner has. A reply that comes after the dialog was closed still shows its banner, unless
  * `dropsLateReply`: then it is dropped.
  */
@@ -27,7 +28,7 @@ export function SendByEmailDialog({
 }: {
   open: boolean;
   onClose(): void;
-  send(email: string): Promise<CodedReply & { Msg?: string }>;
+  send(email: string): Promise<(CodedReply & { Msg?: string }) | undefined>;
   dropsLateReply?: boolean;
 }) {
   const [email, setEmail] = useState('');
@@ -49,15 +50,17 @@ export function SendByEmailDialog({
     sendingNow.current = true;
     setEmail('');
     setSending(true);
+    const putBack = () => mounted.current && setEmail((now) => now || typed);
     const sent = async () => {
       const reply = await send(typed.trim());
+      if (reply === undefined) return void putBack();
       if (!stillShown()) return;
       await showReplyBanner(reply);
       if (mounted.current && sameOpening()) onClose();
     };
     showFailure(sent(), {
       stillShown,
-      undo: () => mounted.current && setEmail((now) => now || typed),
+      undo: putBack,
       settled: () => {
         sendingNow.current = false;
         if (mounted.current) setSending(false);

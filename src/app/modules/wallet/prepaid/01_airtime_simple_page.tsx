@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { AirtimeService } from '@/app/http/prepaid_service';
 import { AirtimeBuyRequest } from '@/app/model';
 import { showErrorBanner } from '@/app/modules/onboarding/banners';
-import { Vault } from '@/app/util/vault';
+import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
 import { QvProgress } from '@/app/widgets/progress';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderWidget, type AccountHeaderHandle } from '@/app/widgets/ui/account_header';
@@ -43,8 +43,10 @@ export function AirtimeSimplePage({ embedded }: PurchaseFormProps) {
         neverRejects(showErrorBanner(SELECT_NETWORK));
         return;
       }
+      const ban = await currentAccountForSubmit();
+      if (!ban) return;
       const request = new AirtimeBuyRequest({
-        ban: await Vault.inst.getCurrentAccountNumber(),
+        ban,
         mobile: phone,
         network: MOBILE_NETWORKS[networkIndex].value,
         amount: rands,

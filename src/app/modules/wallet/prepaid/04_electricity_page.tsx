@@ -4,8 +4,8 @@ import { type ReactElement, useRef, useState } from 'react';
 
 import { ElectricityService } from '@/app/http/prepaid_service';
 import { ElectricityRequest } from '@/app/model';
+import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
 import * as pages from '@/app/pages';
-import { Vault } from '@/app/util/vault';
 import { QvProgress } from '@/app/widgets/progress';
 import { showFailure } from '@/app/widgets/show_failure';
 import { snack, snackWithActionExtra } from '@/app/widgets/snack';
@@ -97,8 +97,10 @@ export function ElectricityPage({ embedded }: PurchaseFormProps) {
       const headerValid = header.current?.validate() ?? true;
       setMeterError(account ? undefined : INVALID_METER);
       if (!headerValid || !account) return;
+      const ban = await currentAccountForSubmit();
+      if (!ban) return;
       const request = new ElectricityRequest({
-        ban: await Vault.inst.getCurrentAccountNumber(),
+        ban,
         amount: VERIFY_AMOUNT,
         account,
         mobile: '',
@@ -113,8 +115,10 @@ export function ElectricityPage({ embedded }: PurchaseFormProps) {
     flow.run(async () => {
       const rands = amount.read();
       if (rands === undefined) return;
+      const ban = await currentAccountForSubmit();
+      if (!ban) return;
       const request = new ElectricityRequest({
-        ban: await Vault.inst.getCurrentAccountNumber(),
+        ban,
         amount: rands,
         account: info.meterNumber,
         mobile: phone.trim(),

@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 
 import { DstvService } from '@/app/http/prepaid_service';
 import { DstvBuyRequest } from '@/app/model';
+import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
 import * as pages from '@/app/pages';
-import { Vault } from '@/app/util/vault';
 import { QvProgress } from '@/app/widgets/progress';
 import { showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderWidget, type AccountHeaderHandle } from '@/app/widgets/ui/account_header';
@@ -62,8 +62,10 @@ export function DstvVerifyPage({ embedded }: PurchaseFormProps) {
       const headerValid = header.current?.validate() ?? true;
       setAccountError(accountValid ? undefined : INVALID_ACCOUNT);
       if (!accountValid || !headerValid) return;
+      const ban = await currentAccountForSubmit();
+      if (!ban) return;
       const request = new DstvBuyRequest({
-        ban: await Vault.inst.getCurrentAccountNumber(),
+        ban,
         amount: VERIFY_AMOUNT,
         account,
       });
@@ -83,8 +85,10 @@ export function DstvVerifyPage({ embedded }: PurchaseFormProps) {
     flow.run(async () => {
       const rands = amount.read();
       if (rands === undefined) return;
+      const ban = await currentAccountForSubmit();
+      if (!ban) return;
       const request = new DstvBuyRequest({
-        ban: await Vault.inst.getCurrentAccountNumber(),
+        ban,
         amount: rands,
         account: info.accountNumber,
       });

@@ -1,5 +1,6 @@
 import { BundleService } from '@/app/http/prepaid_service';
 import { BundleBuyRequest, type BundleResponse } from '@/app/model';
+import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { showDialog } from '@/app/widgets/dialogs';
@@ -37,8 +38,10 @@ export function buyBundle(
       return;
     }
     await Vault.inst.deleteCard();
+    const ban = await currentAccountForSubmit();
+    if (!ban) return;
     const request = new BundleBuyRequest({
-      ban: await Vault.inst.getCurrentAccountNumber(),
+      ban,
       mobile: purchase.mobile,
       code,
     });

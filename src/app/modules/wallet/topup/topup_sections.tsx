@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import { AccountTopupService } from '@/app/http/topup_service';
 import { AccountScodeTopupDetailsResponseItem, AccountTopupRequest } from '@/app/model';
 import { RandAmount } from '@/app/modules/wallet/money_page';
+import { NO_ACCOUNT, trimmedAccount } from '@/app/modules/wallet/money_submit';
 import { useCurrentAccountChanges } from '@/app/util/current_account_changes';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
@@ -49,6 +50,8 @@ export function usePendingCodes() {
       load(async () => {
         const number = await Vault.inst.getCurrentAccountNumber();
         asked.current = number;
+        // Asked for no account, the backend could only refuse: the list says why instead.
+        if (!trimmedAccount(number)) return { failed: NO_ACCOUNT };
         const request = new AccountTopupRequest({ Ban: number });
         const reply = await AccountTopupService.scodeTopupDetails(request);
         // Every listed code shows, whatever the reply's code says; only a reply without a list fails.

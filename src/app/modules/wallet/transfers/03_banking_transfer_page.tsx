@@ -16,11 +16,11 @@ import { BankAccountTransferService } from '@/app/http/transfer_service';
 import { type BankBeneficiary, type BankItem, isAccepted, StatusStep, statusStep } from '@/app/model';
 import { showErrorBanner, showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
 import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import { usePageOpener } from '@/app/nav/page_opener';
 import { reportError } from '@/app/util/error_reporting';
-import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
 import { showFailure } from '@/app/widgets/show_failure';
@@ -130,7 +130,8 @@ export function BankingTransferPage() {
 
   const send = () =>
     flow.run(async () => {
-      const ban = await Vault.inst.getCurrentAccountNumber();
+      const ban = await currentAccountForSubmit();
+      if (!ban) return;
       const built = buildBankTransfer(form, ban);
       if ('problem' in built) {
         if (built.onType) setTypeError(built.problem);

@@ -18,7 +18,7 @@ import { TransferPin } from './transfer_pin';
  * "Confirm Transfer": carries out a started bank transfer with its one-time PIN. `ban` is the
  * account the transfer was started from; closes with "paid" once the backend accepts.
  */
-export function BankingTransferOTPPage({ reference, ban }: { reference: string; ban: string | undefined }) {
+export function BankingTransferOTPPage({ reference, ban }: { reference: string; ban: string }) {
   const page = usePage();
   const flow = useSubmitFlow();
   const [pin, setPin] = useState('');

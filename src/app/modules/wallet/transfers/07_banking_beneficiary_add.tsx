@@ -7,6 +7,7 @@ import { BankBeneficiaryService, BankService } from '@/app/http/bank_payee_servi
 import { type BankBeneficiary, type BankItem, isAccepted } from '@/app/model';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
 import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { useMounted, usePage } from '@/app/nav/page_context';
 import { usePageOpener } from '@/app/nav/page_opener';
@@ -99,10 +100,9 @@ export function BankingBeneficiaryAdd({
 
   const save = () =>
     flow.run(async () => {
-      const built = buildBankBeneficiary(form, {
-        editedId: edit ? beneficiary?.ID : undefined,
-        ban: await Vault.inst.getCurrentAccountNumber(),
-      });
+      const ban = await currentAccountForSubmit();
+      if (!ban) return;
+      const built = buildBankBeneficiary(form, { editedId: edit ? beneficiary?.ID : undefined, ban });
       if ('problems' in built) {
         setProblems(built.problems);
         return;

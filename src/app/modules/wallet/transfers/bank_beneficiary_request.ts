@@ -48,7 +48,7 @@ export type BuiltBankBeneficiary =
 /** The save request, with a new id for each addition and the edited payee's id otherwise. */
 export function buildBankBeneficiary(
   form: BankBeneficiaryForm,
-  { editedId, ban }: { editedId?: string; ban: string | undefined },
+  { editedId, ban }: { editedId?: string; ban: string },
 ): BuiltBankBeneficiary {
   if (!form.bank || !form.type) {
     return {

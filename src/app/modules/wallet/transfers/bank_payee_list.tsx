@@ -2,6 +2,7 @@ import { BankBeneficiaryService } from '@/app/http/bank_payee_service';
 import { type BankBeneficiary, BankBeneficiaryRequest, BeneficiaryPublic } from '@/app/model';
 import { type PayeeRow, PayeeListView } from '@/app/modules/wallet/beneficiaries/payee_list_view';
 import { usePayeeList } from '@/app/modules/wallet/beneficiaries/use_payee_list';
+import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
 
 import { usePageOpener } from '@/app/nav/page_opener';
 import { Vault } from '@/app/util/vault';
@@ -66,7 +67,8 @@ export function BankPayeeList({ source, tileLabel, onSelect, testId }: BankPayee
   const remove = (payee: BankBeneficiary) =>
     payees.remove(
       async (send) => {
-        const ban = await Vault.inst.getCurrentAccountNumber();
+        const ban = await currentAccountForSubmit();
+        if (!ban) return undefined;
         return send(() =>
           BankBeneficiaryService.removeBankingBeneficiary(
             new BankBeneficiaryRequest({ ID: payee.ID, Ban: ban }),

@@ -101,7 +101,7 @@ export type BuiltBankTransfer =
  * The "initBankTransfer/" request of one "Proceed and Send OTP", built fresh from the form and the
  * paying account read at that moment; or why it cannot be sent.
  */
-export function buildBankTransfer(form: BankTransferForm, ban: string | undefined): BuiltBankTransfer {
+export function buildBankTransfer(form: BankTransferForm, ban: string): BuiltBankTransfer {
   if (!form.publicMode && !form.selectedType) return { problem: SELECT_TYPE, onType: true };
   const amount = bankAmount(form.amount);
   if (amount === undefined) return { problem: AMOUNT_REQUIRED };

@@ -8,7 +8,7 @@ import {
   statusStep,
 } from '@/app/model';
 import { showErrorBanner, showReplyBanner } from '@/app/modules/onboarding/banners';
-import { Vault } from '@/app/util/vault';
+import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
 
 import { NO_REFERENCE } from './no_reference';
 import { AMOUNT_REQUIRED, walletAmount } from './transfer_amounts';
@@ -41,8 +41,10 @@ export async function sendWalletTransfer(
     await showErrorBanner(AMOUNT_REQUIRED);
     return 'stay';
   }
+  const ban = await currentAccountForSubmit();
+  if (!ban) return 'stay';
   const start = {
-    Ban: await Vault.inst.getCurrentAccountNumber(),
+    Ban: ban,
     Beneficiary: form.number,
     Amount: amount,
   };
