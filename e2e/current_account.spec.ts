@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/journeys';
+import { pressBack, signIn } from './support/journeys';
 import { readSecureStore } from './support/secure_store';
 
 const MAIN = '10000012345';
@@ -132,4 +132,49 @@ test('the home card re-reading its list after a purchase never undoes a pick mad
   await expect(wallet.getByTestId('WalletBalance')).toHaveText('R1495.00');
   expect(await balanceOf(MAIN)).toBe('7.29');
   expect(await balanceOf(NSFAS)).toBe('1495.00');
+});
+
+test.describe('with no current account stored', () => {
+  // The account list never comes, so nothing picks an account.
+  test.beforeEach(() => backend.fault({ path: '/aps/accountList/', kind: '500-empty' }));
+
+  const ROADS = [
+    {
+      entry: 'Airtime',
+      screen: 'MainAirtime',
+      press: 'Buy',
+      path: 'purchaseAirtime/',
+      fill: async (form: Locator) => {
+        await form.getByRole('button', { name: 'MTN', exact: true }).click();
+        await field(form, 'Phone').fill('0831112222');
+        await field(form, 'Amount').fill('5');
+      },
+    },
+    {
+      entry: 'Send Vunda',
+      screen: 'AccountTransfer',
+      press: 'Send',
+      path: 'initAccountTransfer/',
+      fill: async (form: Locator) => {
+        await field(form, 'Account Number OR Cell Number').fill('10000034567');
+        await field(form, 'Amount').fill('2.50');
+      },
+    },
+  ];
+  for (const road of ROADS) {
+    test(`"${road.entry}" › "${road.press}" sends nothing, says why, and the page can be left`, async ({
+      page,
+    }) => {
+      const wallet = await signIn(page);
+      await wallet.getByRole('button', { name: road.entry, exact: true }).click();
+      const form = page.getByTestId(road.screen);
+      await expect(form).toBeVisible();
+      await road.fill(form);
+      await form.getByRole('button', { name: road.press, exact: true }).click();
+      await expect(page.getByTestId('snackFErr')).toContainText('Please choose an account first.');
+      await pressBack(page);
+      await expect(wallet).toBeVisible();
+      expect(await backend.requests({ path: apiPath(road.path) })).toHaveLength(0);
+    });
+  }
 });
