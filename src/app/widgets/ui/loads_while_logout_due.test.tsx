@@ -3,8 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelViewDetailsResponse } from '@/app/model';
+import { usePayeeList } from '@/app/modules/wallet/beneficiaries/use_payee_list';
 import { markLogout, markLogoutDue } from '@/app/util/session_epoch';
 
+import { reloadAccountHeaders, useAccountHeaderReload } from './account_header_reload';
 import { StockvelDropWidget } from './stokvel_drop_widget';
 import { useLatestLoad } from './stokvel_reply_list';
 import { useListLoad } from './use_list_load';
@@ -43,6 +45,26 @@ const loads: [string, () => Promise<number>][] = [
       render(<StockvelDropWidget stokvelId="STK-1" />);
       await act(async () => undefined);
       return members.mock.calls.length;
+    },
+  ],
+  [
+    "the account headers' re-read after money moved",
+    async () => {
+      const reread = vi.fn();
+      renderHook(() => useAccountHeaderReload(reread));
+      act(() => reloadAccountHeaders());
+      return reread.mock.calls.length;
+    },
+  ],
+  [
+    'a payee list reloaded after a removal or a save',
+    async () => {
+      const load = vi.fn(() => Promise.resolve({ Code: '00', Data: [] }));
+      const { result } = renderHook(() => usePayeeList<never>(load, () => true));
+      await act(async () => undefined);
+      load.mockClear();
+      await act(() => result.current.reload());
+      return load.mock.calls.length;
     },
   ],
 ];
