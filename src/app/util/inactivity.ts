@@ -35,7 +35,7 @@ import { useNavigator, usePageTop } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { inactivityTimeoutSeconds } from '@/app/settings';
 import { deleteTokenOrOwe } from '@/app/util/token_deletion';
-import { markLogoutDue } from '@/app/util/session_epoch';
+import { markLogout, markLogoutDue } from '@/app/util/session_epoch';
 import { type SlotTimer, Vault } from '@/app/util/vault';
 import { closeOverlays } from '@/app/widgets/overlay_presenters';
 import { neverRejects } from '@/app/widgets/show_failure';
@@ -92,6 +92,8 @@ export function logout(navigator: Navigator): void {
 }
 
 function endSession(): void {
+  // From now on, what the signed-in pages asked for (a request whose token is still being read) is void.
+  markLogout();
   // Not waited for: the store serves requests in order, so the landing page already reads no token.
   neverRejects(deleteTokenOrOwe('logout: token deletion'));
   cancelInactivityTimer();
