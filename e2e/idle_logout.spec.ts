@@ -7,7 +7,7 @@ import { apiPath, backend } from './support/backend_control';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/journeys';
 import { readSecureStore } from './support/secure_store';
-import { openList, openMenu } from './support/stokvel_journeys';
+import { fillMasakhaneWithdrawal, openList, openMenu } from './support/stokvel_journeys';
 import { fillWalletTransfer, openFromHome } from './support/transfer_journeys';
 
 const requestsTo = (operation: string) => backend.requests({ path: apiPath(operation) });
@@ -153,5 +153,59 @@ test.describe('an idle logout due while a purchase waits for its reply', () => {
     expect(await page.evaluate(() => (window as { tokenSeen?: string }).tokenSeen)).toMatch(/\d{4} \d{4}/);
     await expectLandingAlone(page);
     await expect(page.getByText(/\d{4} \d{4} \d{4} \d{4}/)).toHaveCount(0);
+  });
+});
+
+test.describe('an idle logout due while a request is on its way', () => {
+  // The idle logout is due 300 s after the last touch on the home page: the clock is run to a
+  // little before that (what the road did since takes some seconds), then past it while the
+  // request waits for its reply.
+  const NEAR_DUE = 280_000;
+  const PAST_DUE = 30_000;
+
+  test("a transfer's account chooser asked for after the logout never opens", async ({ page }) => {
+    await page.clock.install();
+    const wallet = await signIn(page);
+    const transfer = await openFromHome(page, wallet, 'Send Vunda', 'AccountTransfer');
+    await fillWalletTransfer(transfer, '083 111 2222', '2.50');
+    await page.clock.fastForward(NEAR_DUE);
+
+    await backend.fault({ path: apiPath('initAccountTransfer/'), kind: 'delay', ms: 2_000, times: 1 });
+    await transfer.getByRole('button', { name: 'Send' }).click();
+    await expect.poll(async () => (await requestsTo('initAccountTransfer/')).length).toBe(1);
+    await page.clock.fastForward(PAST_DUE);
+
+    // The reply's banner shows, then the logout comes instead of the chooser.
+    await expect(page.getByTestId('LandingPage')).toBeVisible({ timeout: 20_000 });
+    await expectLandingAlone(page);
+    await page.clock.runFor(10_000);
+    await expectLandingAlone(page);
+    expect(await requestsTo('processAccountTransfer/')).toHaveLength(0);
+  });
+
+  test('a stokvel withdrawal shows its outcome, then the logout; nothing is loaded afterwards', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const wallet = await signIn(page);
+    const withdraw = await fillMasakhaneWithdrawal(page, wallet, '20.00');
+    await withdraw.getByRole('button', { name: 'Withdraw' }).click();
+    await expect(page.getByTestId('snackFI')).toBeVisible();
+    await closeBanners(page);
+    await withdraw.getByLabel('One-time PIN').fill('1234');
+    await page.clock.fastForward(NEAR_DUE);
+
+    await backend.fault({ path: apiPath('completeWithdrawStokvel/'), kind: 'delay', ms: 2_000, times: 1 });
+    const loadsBefore = (await requestsTo('viewStokvelMembers/')).length;
+    await withdraw.getByRole('button', { name: 'Complete' }).click();
+    await expect.poll(async () => (await requestsTo('completeWithdrawStokvel/')).length).toBe(1);
+    await page.clock.fastForward(PAST_DUE);
+
+    await expect(page.getByTestId('snackFI')).toContainText('has been paid out of Masakhane Savings');
+    await expect(page.getByTestId('LandingPage')).toBeVisible({ timeout: 20_000 });
+    await expectLandingAlone(page);
+    await page.clock.runFor(10_000);
+    await expectLandingAlone(page);
+    expect((await requestsTo('viewStokvelMembers/')).length).toBe(loadsBefore);
   });
 });

@@ -2,6 +2,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { markLogout } from '@/app/util/session_epoch';
 import { Vault } from '@/app/util/vault';
 
 import { FailureText, SERVER_FAILED } from './failure_envelopes';
@@ -174,6 +175,19 @@ describe('HttpService headers', () => {
       await call();
       expect(tokenKey()).toBeUndefined();
     }
+  });
+
+  // A call asked for before a logout whose token is read after it belongs to a page that has gone.
+  it.each([
+    ['post', () => HttpService.post('a/', {}, { secure: true })],
+    ['get', () => HttpService.get('a/', true)],
+    ['postPay', () => HttpService.postPay({})],
+  ])('%s: a secure call overtaken by a logout sends nothing', async (_, call) => {
+    const pending = call();
+    markLogout();
+    await Vault.inst.deleteToken();
+    expect(await pending).toMatchObject({ Status: 'Failed' });
+    expect(requests).toHaveLength(0);
   });
 
   it('sends JSON as utf-8 and the form as multipart with its boundary', async () => {

@@ -2,6 +2,7 @@ import axios, { type AxiosResponse } from 'axios';
 
 import { wireJson } from '@/app/model/json_reader';
 import { isAllowedBaseUrl } from '@/app/settings';
+import { sessionCheck } from '@/app/util/session_epoch';
 import { Vault } from '@/app/util/vault';
 
 import { FailureText, ServiceFailure } from './failure_envelopes';
@@ -128,10 +129,28 @@ async function exchange(
   return rules(response.status, decoded, client.envelopes);
 }
 
-async function tokenHeader(secure: boolean): Promise<Record<string, string>> {
+/** What a call sends besides its body: the token header, or nothing at all (`undefined`). */
+type Headers = Record<string, string> | undefined;
+
+/**
+ * The token header of a secure call. A logout that comes while the token is read ends the call
+ * there (`undefined`): it was asked for by a page that has gone, and sends nothing.
+ */
+async function tokenHeader(secure: boolean): Promise<Headers> {
   if (!secure) return {};
+  const sameSession = sessionCheck();
   const token = await Vault.inst.getToken();
+  if (!sameSession()) return undefined;
   return token === undefined ? {} : { 'token-key': token };
+}
+
+/** `exchange`, unless a logout ended the call before it went out. */
+function exchangeIfSent(client: ClientConfig, method: Method, path: string, body: Body, headers: Headers) {
+  if (headers === undefined) {
+    console.debug(`[http:${client.name}] dropped ${method} ${path}: signed out before it went out`);
+    return client.envelopes.first(FailureText.cancelled);
+  }
+  return exchange(client, method, path, body, headers);
 }
 
 /** The only code of the app that speaks HTTP. No state survives a call. */
@@ -144,12 +163,12 @@ export class HttpService {
     data: JsonMap,
     { secure = false }: { secure?: boolean } = {},
   ): Promise<JsonMap> {
-    return exchange(apiClient, 'POST', path, data, await tokenHeader(secure));
+    return exchangeIfSent(apiClient, 'POST', path, data, await tokenHeader(secure));
   }
 
   /** GET under `apiBaseUrl`, without body or query. */
   static async get(path: string, secure = false): Promise<JsonMap> {
-    return exchange(apiClient, 'GET', path, undefined, await tokenHeader(secure));
+    return exchangeIfSent(apiClient, 'GET', path, undefined, await tokenHeader(secure));
   }
 
   /** Multipart POST under `apiBaseUrl`; never carries the token. */
@@ -159,7 +178,7 @@ export class HttpService {
 
   /** The card-payment token request under `paymentBaseUrl`, always with the token. */
   static async postPay(data: JsonMap): Promise<JsonMap> {
-    return exchange(paymentClient, 'POST', PAYMENT_PATH, data, await tokenHeader(true));
+    return exchangeIfSent(paymentClient, 'POST', PAYMENT_PATH, data, await tokenHeader(true));
   }
 
   /** Push registration under `notificationBaseUrl`; needs a stored token and session id. */

@@ -1,4 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+
+import { sessionCheck } from '@/app/util/session_epoch';
 
 /**
  * Dialogs that wait on the customer now. A page's hold covers a request, never a person: while a
@@ -42,11 +44,23 @@ export async function waitOnCustomer<T>(answer: Promise<T>): Promise<T> {
   }
 }
 
-/** The same for a dialog drawn from state: it waits on the customer while `open`. */
-export function useCustomerWait(open: boolean): void {
+/**
+ * The same for a dialog drawn from state: it waits on the customer while `open`, and answers
+ * whether it may show. It shows one drawing after it was asked for, once the wait is counted: an
+ * idle logout that the wait brings at once (or one that came before) keeps it from ever presenting,
+ * so no modal starts presenting over a page that is being taken away.
+ */
+export function useCustomerWait(open: boolean): boolean {
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (!open) return;
+    if (!open) {
+      setShown(false);
+      return;
+    }
+    const sameSession = sessionCheck();
     changed(1);
+    if (sameSession()) setShown(true);
     return () => changed(-1);
   }, [open]);
+  return open && shown;
 }

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from '@/app/nav/navigator';
 import { NavigatorView } from '@/app/nav/navigator_view';
 import { neverRejects } from '@/app/widgets/show_failure';
 
-import { waitOnCustomer } from '@/app/nav/customer_wait';
+import { useCustomerWait, waitOnCustomer } from '@/app/nav/customer_wait';
 
 import { holdLimitMs, logout, TapDownArea, useInactivityLogout } from './inactivity';
+import { loadsWelcome } from './session_epoch';
 import { Vault } from './vault';
 
 const SECOND = 1000;
@@ -277,6 +278,48 @@ describe('inactivity logout', () => {
       expect(stackNames()).toEqual(['LandingPage']);
       expect(await Vault.inst.getToken()).toBeUndefined();
       expect(Vault.inst.timer).toBeUndefined();
+    });
+
+    it('asks for no load while the logout is due: again after a touch, or once the logout came', async () => {
+      await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
+      const release = holdTop();
+      expect(loadsWelcome()).toBe(true);
+      await advance(TIMEOUT);
+      expect(loadsWelcome()).toBe(false);
+      touch('Hub');
+      expect(loadsWelcome()).toBe(true);
+
+      await advance(TIMEOUT);
+      expect(loadsWelcome()).toBe(false);
+      await act(async () => release());
+      expect(stackNames()).toEqual(['LandingPage']);
+      expect(loadsWelcome()).toBe(true);
+    });
+
+    // Rows: how long after the last touch the dialog is asked for, the pages then, whether it shows.
+    it.each([
+      ['before the logout is due, shows', TIMEOUT - 10 * SECOND, ['LoginPage', 'AccountTransfer'], true],
+      ['when the logout is due, never shows', TIMEOUT, ['LandingPage'], false],
+    ])('a dialog drawn from state, asked for %s', async (_, askedAt, pages, shows) => {
+      const drawn: boolean[] = [];
+      function DialogPage() {
+        const [asked, setAsked] = useState(false);
+        drawn.push(useCustomerWait(asked));
+        return (
+          <TapDownArea>
+            <button onClick={() => setAsked(true)}>ask</button>
+          </TapDownArea>
+        );
+      }
+      await open(<DialogPage />, 'AccountTransfer');
+      holdTop();
+      await advance(askedAt);
+      await act(async () => {
+        fireEvent.click(screen.getByText('ask'));
+      });
+      expect(stackNames()).toEqual(pages);
+      expect(drawn.at(-1)).toBe(shows);
+      if (!shows) expect(drawn).not.toContain(true);
     });
 
     it('a touch meanwhile counts as activity: the waiting logout is dropped', async () => {

@@ -35,6 +35,7 @@ import { useNavigator, usePageTop } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { inactivityTimeoutSeconds } from '@/app/settings';
 import { deleteTokenOrOwe } from '@/app/util/token_deletion';
+import { markLogout, markLogoutDue } from '@/app/util/session_epoch';
 import { type SlotTimer, Vault } from '@/app/util/vault';
 import { closeOverlays } from '@/app/widgets/overlay_presenters';
 import { neverRejects } from '@/app/widgets/show_failure';
@@ -91,6 +92,8 @@ export function logout(navigator: Navigator): void {
 }
 
 function endSession(): void {
+  // From now on, what the signed-in pages asked for (a request whose token is still being read) is void.
+  markLogout();
   // Not waited for: the store serves requests in order, so the landing page already reads no token.
   neverRejects(deleteTokenOrOwe('logout: token deletion'));
   cancelInactivityTimer();
@@ -125,7 +128,9 @@ function logoutWhenLeavable(navigator: Navigator): void {
     logout(navigator);
     return;
   }
-  const stops: (() => void)[] = [];
+  // Loads asked for meanwhile (a list reloaded after the outcome) would land after the logout.
+  markLogoutDue(true);
+  const stops: (() => void)[] = [() => markLogoutDue(false)];
   const stop = () => stops.forEach((cancel) => cancel());
   const due = () => {
     stop();

@@ -35,11 +35,11 @@ export function FormDialog({
   children: ReactNode;
 }) {
   // An open form waits on the customer: no page's hold keeps the idle logout from it.
-  useCustomerWait(open);
+  const shown = useCustomerWait(open);
   return (
-    <OnceOpened open={open}>
+    <OnceOpened open={shown}>
       <IonModal
-        isOpen={open}
+        isOpen={shown}
         onDidDismiss={onClose}
         className={`form-dialog ${className}`}
         data-testid={testId}

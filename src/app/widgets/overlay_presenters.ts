@@ -2,6 +2,9 @@ import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 
 import { waitOnCustomer } from '@/app/nav/customer_wait';
 import { reportError } from '@/app/util/error_reporting';
+import { markLogout, sessionCheck } from '@/app/util/session_epoch';
+
+export type { SessionCheck } from '@/app/util/session_epoch';
 
 type Controllers = typeof import('./overlay_controllers');
 
@@ -17,24 +20,13 @@ export function overlayControllers(): Promise<Controllers> {
 /** What stands over the pages: dialogs until they are answered, banners and bars for their time. */
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-loading, ion-toast';
 
-/** Logouts so far: a dialog asked for before the latest one belongs to a page that has gone. */
-let logouts = 0;
-
-/** True for as long as no logout has come since it was made. */
-export type SessionCheck = () => boolean;
-
-function sessionCheck(): SessionCheck {
-  const at = logouts;
-  return () => logouts === at;
-}
-
 /**
  * Closes every overlay open over the pages (dialogs, action sheets, pickers, list popovers, modals,
  * busy layers, banners and bars) at a logout, voids the answers of the dialogs that were asked for
  * before it, and keeps whatever was asked for before it from presenting afterwards.
  */
 export function closeOverlays(): void {
-  logouts += 1;
+  markLogout();
   document
     .querySelectorAll<Element & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> }>(OVERLAYS)
     .forEach((overlay) => {

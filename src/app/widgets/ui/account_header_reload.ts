@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { loadsWelcome } from '@/app/util/session_epoch';
+
 // The account headers on screen, each with its way of re-reading the balance.
 const headers = new Set<() => void>();
 
@@ -8,6 +10,8 @@ const headers = new Set<() => void>();
  * purchase or payment would otherwise show the balance from before it.
  */
 export function reloadAccountHeaders(): void {
+  // An idle logout is due: the pages are about to go, and their re-reads would land after it.
+  if (!loadsWelcome()) return;
   headers.forEach((reload) => reload());
 }
 

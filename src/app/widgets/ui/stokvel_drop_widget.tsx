@@ -6,6 +6,7 @@ import './stokvel_widgets.css';
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelRequest, type StokvelViewDetailsResponseItem } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
+import { loadsWelcome } from '@/app/util/session_epoch';
 import { toLoading } from '@/app/util/state_updaters';
 import { showFailure } from '@/app/widgets/show_failure';
 
@@ -32,6 +33,8 @@ export function StockvelDropWidget({
   const [selected, setSelected] = useState<number>();
 
   const load = useCallback(async () => {
+    // Drawn again after a withdrawal's outcome while an idle logout is due: the page is about to go.
+    if (!loadsWelcome()) return;
     setMembers(toLoading);
     const reply = await StockvelService.viewStokvelMembers(new StokvelRequest({ StokvelID: stokvelId }));
     if (!mounted.current) return;

@@ -4,6 +4,7 @@ import './stokvel_widgets.css';
 
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
+import { loadsWelcome } from '@/app/util/session_epoch';
 import { QvProgress } from '@/app/widgets/progress';
 import { RefreshableList } from '@/app/widgets/refreshable_list';
 import { showFailure } from '@/app/widgets/show_failure';
@@ -37,7 +38,8 @@ function whileLoading<T>(before: ListState<T>): ListState<T> {
 
 /**
  * The list a stokvel tab shows, fed by loads of which only the latest counts: a reply that
- * arrives after a newer request has been sent is dropped. Rows already shown stay until the
+ * arrives after a newer request has been sent is dropped, and none is sent while an idle logout is
+ * due. Rows already shown stay until the
  * next accepted reply replaces them.
  */
 export function useLatestLoad<T>() {
@@ -47,6 +49,8 @@ export function useLatestLoad<T>() {
 
   const run = useCallback(
     async (load: () => Promise<ListState<T>>): Promise<void> => {
+      // An idle logout is due: the page is about to go, so nothing is asked for it.
+      if (!loadsWelcome()) return;
       const ticket = ++latest.current;
       setShown(whileLoading);
       const next = await load().catch((error: unknown): ListState<T> => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
+import { loadsWelcome } from '@/app/util/session_epoch';
 
 /** What a list source yields: the options to offer, or the message of a list that did not come. */
 export type ListOutcome<T> = { options: T[] } | { failed: string };
@@ -42,6 +43,8 @@ export function useListLoad<T>(): ListLoad<T> {
 
   const load = useCallback(
     (loader: ListLoader<T>, onLoaded?: (options: T[]) => void) => {
+      // An idle logout is due: the page is about to go, so nothing is asked for it.
+      if (!loadsWelcome()) return;
       const id = ++latest.current;
       lastRequest.current = [loader, onLoaded];
       // Nothing and a loading list are drawn alike: a new state would only draw the view again.

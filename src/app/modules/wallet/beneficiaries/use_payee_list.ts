@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isAccepted } from '@/app/model';
 import { useMounted, usePageRequestHold } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
+import { loadsWelcome } from '@/app/util/session_epoch';
 import { infoText, showErrorBanner } from '@/app/modules/onboarding/banners';
 import { PageLeft, type SubmitFlow, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
 import { snack } from '@/app/widgets/snack';
@@ -105,6 +106,8 @@ export function usePayeeList<T>(
 
   const loadAs = useCallback(
     async (way: LoadWay) => {
+      // An idle logout is due (a removal's outcome shown): the page is about to go.
+      if (!loadsWelcome()) return;
       const { meanwhile, searched, bySearch = false } = way;
       const id = ++latest.current;
       latestWay.current = way;

@@ -4,6 +4,7 @@ import { AccountService } from '@/app/http/account_service';
 import type { AccountResponse } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
+import { loadsWelcome } from '@/app/util/session_epoch';
 import { toLoading } from '@/app/util/state_updaters';
 import { parseBalance } from '@/app/widgets/ui/account_header_balance';
 import { accountNumbered, accountsOf, isMobileBanking } from '@/app/widgets/ui/account_header_store';
@@ -141,6 +142,8 @@ export function useWalletAccounts(onRefresh: () => void) {
 
   /** Money moved, or a page opened from the menus came back with a result: the list is read again. */
   const reload = useCallback(() => {
+    // An idle logout is due: the home page is about to go.
+    if (!loadsWelcome()) return;
     setSelected(undefined);
     refreshHook.current();
     getAccounts().catch(reportFailure);

@@ -24,7 +24,7 @@ export function useAccountChooser(): {
   const [asking, setAsking] = useState<Asking>();
   const answered = useRef(false);
   // It waits on the customer: the idle logout comes in its time, closes it and sends nothing.
-  useCustomerWait(asking !== undefined);
+  const shown = useCustomerWait(asking !== undefined);
 
   const choose = useCallback(
     (accounts: BankSubItemResponse[]) =>
@@ -43,9 +43,9 @@ export function useAccountChooser(): {
   };
 
   const dialog = (
-    <OnceOpened open={asking !== undefined}>
+    <OnceOpened open={shown}>
       <IonModal
-        isOpen={asking !== undefined}
+        isOpen={shown}
         backdropDismiss={false}
         onDidDismiss={() => close(undefined)}
         className="select-account-dialog"
