@@ -10,18 +10,24 @@ import { type PayeeList, type PayeeListReply, usePayeeList } from './use_payee_l
 
 const names = (...list: string[]): PayeeListReply<string> => ({ Code: '00', Data: list });
 
+/** A payee page over home in a navigator of its own, and the wrapper that puts a hook on it. */
+function payeesOverHome() {
+  const navigator = new Navigator(() => undefined);
+  neverRejects(navigator.push(createElement('div'), { name: 'home' }));
+  neverRejects(navigator.push(createElement('div'), { name: 'payees' }));
+  const id = navigator.top!.id;
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(
+      NavigatorContext.Provider,
+      { value: navigator },
+      createElement(PageContext.Provider, { value: { id, pop: () => navigator.pop(id) } }, children),
+    );
+  return { navigator, wrapper };
+}
+
 describe('usePayeeList', () => {
   it('keeps its page while a removal runs, until the list has loaded again', async () => {
-    const navigator = new Navigator(() => undefined);
-    neverRejects(navigator.push(createElement('div'), { name: 'home' }));
-    neverRejects(navigator.push(createElement('div'), { name: 'payees' }));
-    const id = navigator.top!.id;
-    const wrapper = ({ children }: { children: ReactNode }) =>
-      createElement(
-        NavigatorContext.Provider,
-        { value: navigator },
-        createElement(PageContext.Provider, { value: { id, pop: () => navigator.pop(id) } }, children),
-      );
+    const { navigator, wrapper } = payeesOverHome();
     const replies: ((reply: PayeeListReply<string>) => void)[] = [];
     const load = () => new Promise<PayeeListReply<string>>((resolve) => replies.push(resolve));
     const { result } = renderHook(() => usePayeeList(load, () => true), { wrapper });
@@ -48,16 +54,7 @@ describe('usePayeeList', () => {
   });
 
   it('holds nothing and loads nothing for a removal refused on the phone before its request', async () => {
-    const navigator = new Navigator(() => undefined);
-    neverRejects(navigator.push(createElement('div'), { name: 'home' }));
-    neverRejects(navigator.push(createElement('div'), { name: 'payees' }));
-    const id = navigator.top!.id;
-    const wrapper = ({ children }: { children: ReactNode }) =>
-      createElement(
-        NavigatorContext.Provider,
-        { value: navigator },
-        createElement(PageContext.Provider, { value: { id, pop: () => navigator.pop(id) } }, children),
-      );
+    const { navigator, wrapper } = payeesOverHome();
     const load = vi.fn(async () => names('Mom'));
     const { result } = renderHook(() => usePayeeList(load, () => true), { wrapper });
     await waitFor(() => expect(result.current.list).toEqual({ state: 'loaded', payees: ['Mom'] }));

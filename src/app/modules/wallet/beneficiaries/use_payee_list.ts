@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isAccepted } from '@/app/model';
-import { useMounted, usePageRequestHold } from '@/app/nav/page_context';
+import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { loadsWelcome } from '@/app/util/session_epoch';
 import { infoText, showErrorBanner } from '@/app/modules/onboarding/banners';
@@ -90,7 +90,6 @@ export function usePayeeList<T>(
   matches: (payee: T, search: string) => boolean,
 ): PayeeList<T> {
   const mounted = useMounted();
-  const requestHold = usePageRequestHold();
   const [list, setList] = useState<PayeeListState<T>>({ state: 'loading' });
   const [search, setSearchText] = useState('');
   const searchRef = useRef('');
@@ -154,24 +153,18 @@ export function usePayeeList<T>(
     [loadAs],
   );
 
-  // Only for its page checks: the removal holds the page itself.
-  const { send } = useSubmitFlow({ holdsPage: false });
+  // A removal holds the page from its request until its banner and the list without the payee
+  // have shown; a check before it holds nothing.
+  const { send, holding } = useSubmitFlow({ holdsPage: false });
   const remove = useCallback(
-    async (
+    (
       removal: (sendWhileShown: SubmitFlow['send']) => Promise<RemovalReply | undefined>,
       { announce = false } = {},
-    ) => {
-      // From its request, the page stays until the removal's banner and the list without the payee
-      // have shown; a check before it holds nothing.
-      const hold = requestHold();
-      const sendHeld: SubmitFlow['send'] = (start) => {
-        hold.take();
-        return send(start);
-      };
-      try {
+    ) =>
+      holding(async () => {
         let reply: RemovalReply | undefined;
         try {
-          reply = await removal(sendHeld);
+          reply = await removal(send);
           if (reply === undefined) return;
         } catch (error) {
           // Gone before the request or its reply (a logout): nothing is sent or shown after it.
@@ -185,11 +178,8 @@ export function usePayeeList<T>(
           );
         else if (announce) snack(infoText(reply.Msg));
         if (mounted.current) await loadAfresh();
-      } finally {
-        hold.end();
-      }
-    },
-    [mounted, loadAfresh, requestHold, send],
+      }),
+    [mounted, loadAfresh, holding, send],
   );
 
   const savedBy = useCallback(
