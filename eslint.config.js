@@ -100,6 +100,32 @@ export default tseslint.config(
     },
   },
   {
+    // A flow's request goes out only under its gate, asked at the moment of sending: a starter that
+    // awaited a read first would begin its service call outside the gate, and a page held by hand
+    // would outlive the flow that owns it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/app/flow/**', 'src/app/nav/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(send|ask|pay|judge)$/] > :matches(ArrowFunctionExpression, FunctionExpression)[async=true]',
+          message: 'Read first, then start: a starter begins its service call before any await.',
+        },
+        {
+          selector:
+            'CallExpression[callee.name=/^(send|ask)$/] > :matches(ArrowFunctionExpression, FunctionExpression)[async=true]',
+          message: 'Read first, then start: a starter begins its service call before any await.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='hold']",
+          message: 'Pages are held by the flows of src/app/flow, from their request to their outcome.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/app/model/**/*.ts', 'src/app/http/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorImports, reactImports] }] },
   },

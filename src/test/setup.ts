@@ -5,6 +5,7 @@ import { configure } from '@testing-library/dom';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
+import { markLogout } from '@/app/flow/session';
 import { Vault } from '@/app/util/vault';
 import { MemorySecureStorage, useSecureStorage } from '@/platform/secure_storage';
 
@@ -36,6 +37,8 @@ beforeEach(() => {
   useSecureStorage(new MemorySecureStorage());
   Vault.inst.timer?.cancel();
   Vault.inst.timer = undefined;
+  // A session of its own: no outcome a test before left owed keeps an idle logout waiting here.
+  markLogout();
 });
 
 const frames = typeof window === 'undefined' ? undefined : trackFrames();

@@ -9,7 +9,6 @@ import {
 } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 
-import { HttpService } from './http_service';
 import { postWithSession, serviceCall } from './service_call';
 
 /** The current account's bank card: its details and the card actions. */
@@ -21,12 +20,12 @@ export class BankCardsService {
    * tells `asking` which account it asks about, once it has read it.
    */
   static bankCardDetails(asking?: (account: string | undefined) => void): Promise<BankCardDetailsResponse> {
-    return serviceCall(BankCardDetailsResponse, async () => {
+    return serviceCall(BankCardDetailsResponse, async (http) => {
       const request = new BankCardDetailsRequest();
       request.Ban = await Vault.inst.getCurrentAccountNumber();
       asking?.(request.Ban);
       request.session = await Vault.inst.getSessionId();
-      return HttpService.post('bankCardDetails/', request.toJson(), { secure: true });
+      return http.post('bankCardDetails/', request.toJson(), { secure: true });
     });
   }
 

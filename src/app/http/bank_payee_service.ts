@@ -9,7 +9,6 @@ import {
 } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 
-import { HttpService } from './http_service';
 import { postWithSession, serviceCall } from './service_call';
 
 /** The customer's saved bank-account payees and the public bank payees. */
@@ -48,16 +47,16 @@ export class BankService {
   private constructor() {}
 
   static getBanks(): Promise<BanksResponse> {
-    return serviceCall(BanksResponse, async () => {
+    return serviceCall(BanksResponse, async (http) => {
       const request = new BeneficiaryPublic();
       request.Ban = await Vault.inst.getCurrentAccountNumber();
       request.session = await Vault.inst.getSessionId();
-      return HttpService.post('getBanks/', request.toJson(), { secure: true });
+      return http.post('getBanks/', request.toJson(), { secure: true });
     });
   }
 
   /** Only the token identifies the customer: no body, no session. */
   static getBanksPaymentInfo(): Promise<BanksPaymentResponse> {
-    return serviceCall(BanksPaymentResponse, () => HttpService.get('bankTopupDetails/', true));
+    return serviceCall(BanksPaymentResponse, (http) => http.get('bankTopupDetails/', true));
   }
 }

@@ -4,8 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { isAllowedBaseUrl } from '@/app/settings';
 
 import { FailureText } from './failure_envelopes';
-import { HttpService } from './http_service';
+import { httpUnder } from './http_service';
 import { recordingServer } from './test_support';
+
+// A call whose gate always holds: what these tests look at comes after that check.
+const HttpService = httpUnder(() => true);
 
 vi.mock('@/app/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/app/settings')>()),

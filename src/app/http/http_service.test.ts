@@ -2,12 +2,15 @@
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { markLogout } from '@/app/util/session_epoch';
+import { markLogout } from '@/app/flow';
 import { Vault } from '@/app/util/vault';
 
 import { FailureText, SERVER_FAILED } from './failure_envelopes';
-import { HttpService } from './http_service';
+import { httpUnder } from './http_service';
 import { API, NOTIFY, PAY, recordingServer, withShortLimits } from './test_support';
+
+// A call whose gate always holds: what these tests look at comes after that check.
+const HttpService = httpUnder(() => true);
 
 const { server, requests } = recordingServer();
 

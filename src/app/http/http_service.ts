@@ -2,7 +2,7 @@ import axios, { type AxiosResponse } from 'axios';
 
 import { wireJson } from '@/app/model/json_reader';
 import { isAllowedBaseUrl } from '@/app/settings';
-import { sessionCheck } from '@/app/util/session_epoch';
+import type { SendGate } from '@/app/flow/send_gate';
 import { Vault } from '@/app/util/vault';
 
 import { FailureText, ServiceFailure } from './failure_envelopes';
@@ -132,65 +132,73 @@ async function exchange(
 /** What a call sends besides its body: the token header, or nothing at all (`undefined`). */
 type Headers = Record<string, string> | undefined;
 
-/**
- * The token header of a secure call. A logout that comes while the token is read ends the call
- * there (`undefined`): it was asked for by a page that has gone, and sends nothing.
- */
-async function tokenHeader(secure: boolean): Promise<Headers> {
+/** The token header of a secure call. */
+async function tokenHeader(secure: boolean): Promise<Record<string, string>> {
   if (!secure) return {};
-  const sameSession = sessionCheck();
   const token = await Vault.inst.getToken();
-  if (!sameSession()) return undefined;
   return token === undefined ? {} : { 'token-key': token };
 }
 
-/** `exchange`, unless a logout ended the call before it went out. */
-function exchangeIfSent(client: ClientConfig, method: Method, path: string, body: Body, headers: Headers) {
-  if (headers === undefined) {
-    console.debug(`[http:${client.name}] dropped ${method} ${path}: signed out before it went out`);
-    return client.envelopes.first(FailureText.cancelled);
+/**
+ * `exchange`, unless the call's gate has closed by the moment of sending, after every read before
+ * it: its page has gone or its session has ended, so nothing goes out.
+ */
+function exchangeIfSent(
+  gate: SendGate,
+  client: ClientConfig,
+  method: Method,
+  path: string,
+  body: Body,
+  headers: Headers,
+): Promise<JsonMap> {
+  if (headers === undefined || !gate()) {
+    console.debug(
+      `[http:${client.name}] dropped ${method} ${path}: its page or session ended before it went out`,
+    );
+    return Promise.resolve(client.envelopes.first(FailureText.cancelled));
   }
   return exchange(client, method, path, body, headers);
 }
 
-/** The only code of the app that speaks HTTP. No state survives a call. */
-export class HttpService {
-  private constructor() {}
-
+/** The only code of the app that speaks HTTP, for one service call under its gate. No state survives a call. */
+export interface Http {
   /** JSON POST under `apiBaseUrl`; `secure` adds the stored token as "token-key". */
-  static async post(
-    path: string,
-    data: JsonMap,
-    { secure = false }: { secure?: boolean } = {},
-  ): Promise<JsonMap> {
-    return exchangeIfSent(apiClient, 'POST', path, data, await tokenHeader(secure));
-  }
-
+  post(path: string, data: JsonMap, options?: { secure?: boolean }): Promise<JsonMap>;
   /** GET under `apiBaseUrl`, without body or query. */
-  static async get(path: string, secure = false): Promise<JsonMap> {
-    return exchangeIfSent(apiClient, 'GET', path, undefined, await tokenHeader(secure));
-  }
-
+  get(path: string, secure?: boolean): Promise<JsonMap>;
   /** Multipart POST under `apiBaseUrl`; never carries the token. */
-  static postForm(path: string, formData: FormData): Promise<JsonMap> {
-    return exchange(formClient, 'POST', path, formData, {});
-  }
-
+  postForm(path: string, formData: FormData): Promise<JsonMap>;
   /** The card-payment token request under `paymentBaseUrl`, always with the token. */
-  static async postPay(data: JsonMap): Promise<JsonMap> {
-    return exchangeIfSent(paymentClient, 'POST', PAYMENT_PATH, data, await tokenHeader(true));
-  }
-
+  postPay(data: JsonMap): Promise<JsonMap>;
   /** Push registration under `notificationBaseUrl`; needs a stored token and session id. */
-  static async postNotification(data: JsonMap): Promise<JsonMap> {
-    const vault = Vault.inst;
-    const [token, session] = await vault.readTogether(vault.getToken, vault.getSessionId);
-    if (token === undefined || session === undefined) {
-      throw new ServiceFailure('Sign in again to receive notifications on this phone.');
-    }
-    return exchange(notificationClient, 'POST', NOTIFICATION_PATH, data, {
-      Authorization: `Bearer: ${token}`,
-      VundaSession: `Session: ${session}`,
-    });
-  }
+  postNotification(data: JsonMap): Promise<JsonMap>;
+}
+
+/** The HTTP face of one service call: each request goes out only while `gate` holds. */
+export function httpUnder(gate: SendGate): Http {
+  return {
+    async post(path, data, { secure = false } = {}) {
+      return exchangeIfSent(gate, apiClient, 'POST', path, data, await tokenHeader(secure));
+    },
+    async get(path, secure = false) {
+      return exchangeIfSent(gate, apiClient, 'GET', path, undefined, await tokenHeader(secure));
+    },
+    postForm(path, formData) {
+      return exchangeIfSent(gate, formClient, 'POST', path, formData, {});
+    },
+    async postPay(data) {
+      return exchangeIfSent(gate, paymentClient, 'POST', PAYMENT_PATH, data, await tokenHeader(true));
+    },
+    async postNotification(data) {
+      const vault = Vault.inst;
+      const [token, session] = await vault.readTogether(vault.getToken, vault.getSessionId);
+      if (token === undefined || session === undefined) {
+        throw new ServiceFailure('Sign in again to receive notifications on this phone.');
+      }
+      return exchangeIfSent(gate, notificationClient, 'POST', NOTIFICATION_PATH, data, {
+        Authorization: `Bearer: ${token}`,
+        VundaSession: `Session: ${session}`,
+      });
+    },
+  };
 }

@@ -1,6 +1,5 @@
-// The backend client and its services. Screens call the services; only `HttpService` speaks HTTP.
+// The backend client and its services. Screens call the services; only `serviceCall` speaks HTTP.
 
-export { HttpService } from './http_service';
 export type { JsonMap } from './json';
 export { FailureText, SERVER_FAILED } from './failure_envelopes';
 export { newSessionId } from './session_id';

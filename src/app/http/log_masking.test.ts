@@ -4,9 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Vault } from '@/app/util/vault';
 
-import { HttpService } from './http_service';
+import { httpUnder } from './http_service';
 import { SECRET_KEYS } from './log_masking';
 import { API, recordingServer } from './test_support';
+
+// A call whose gate always holds: what these tests look at comes after that check.
+const HttpService = httpUnder(() => true);
 
 const { server } = recordingServer();
 

@@ -8,12 +8,11 @@ import {
   ValidationData,
 } from '@/app/model';
 
-import { HttpService } from './http_service';
 import { postWithSession, type ReplyReader, serviceCall } from './service_call';
 
 /** A public list: GET without token, session or body. Nothing is cached. */
 function publicList<R>(path: string, reply: ReplyReader<R>): Promise<R> {
-  return serviceCall(reply, () => HttpService.get(path, false));
+  return serviceCall(reply, (http) => http.get(path, false));
 }
 
 /** The public reference lists of the registration forms. */

@@ -15,7 +15,6 @@ import {
 
 import { fillFingerprint } from './device_fingerprint';
 import { documentForm } from './document_upload';
-import { HttpService } from './http_service';
 import { fillSession, postPlain, serviceCall } from './service_call';
 
 /** Checks, traces and registers new customers, and uploads their document photos. */
@@ -52,17 +51,17 @@ export class RegisterService {
   }
 
   static completeRegisterNSFAS(request: NSFASRegisterRequest): Promise<GenericResponse> {
-    return serviceCall(GenericResponse, async () => {
+    return serviceCall(GenericResponse, async (http) => {
       await fillSession(request);
       await fillFingerprint(request);
-      return HttpService.post('completeRegistration/', request.toJson(), { secure: true });
+      return http.post('completeRegistration/', request.toJson(), { secure: true });
     });
   }
 
   static verifyOTPNSFAS(request: NSFASOTPRequest): Promise<GenericResponse> {
-    return serviceCall(GenericResponse, async () => {
+    return serviceCall(GenericResponse, async (http) => {
       await fillSession(request);
-      return HttpService.post('otpVerify/', request.toJson(), { secure: true });
+      return http.post('otpVerify/', request.toJson(), { secure: true });
     });
   }
 
@@ -71,8 +70,8 @@ export class RegisterService {
    * "uploadSupportDocument/"). `name` ends with "." and gets the JPEG subtype appended.
    */
   static uploadDocument(path: string, ref: string, name: string, filePath: string): Promise<GenericResponse> {
-    return serviceCall(GenericResponse, async () =>
-      HttpService.postForm(path, await documentForm(path, ref, name, filePath)),
+    return serviceCall(GenericResponse, async (http) =>
+      http.postForm(path, await documentForm(path, ref, name, filePath)),
     );
   }
 
@@ -80,9 +79,9 @@ export class RegisterService {
     path: string,
     request: PelloRegisterRequest | FenuRegisterRequest,
   ): Promise<GenericResponse> {
-    return serviceCall(GenericResponse, async () => {
+    return serviceCall(GenericResponse, async (http) => {
       await fillFingerprint(request);
-      return HttpService.post(path, request.toJson());
+      return http.post(path, request.toJson());
     });
   }
 }

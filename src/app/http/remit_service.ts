@@ -8,7 +8,6 @@ import {
 } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 
-import { HttpService } from './http_service';
 import { type ReplyReader, serviceCall } from './service_call';
 
 /** Every remittance request carries the current account number and the session id. */
@@ -17,10 +16,10 @@ function postWithAccount<R>(
   request: BanSessionRequest | RemitBeneficiary,
   reply: ReplyReader<R>,
 ): Promise<R> {
-  return serviceCall(reply, async () => {
+  return serviceCall(reply, async (http) => {
     request.ban = await Vault.inst.getCurrentAccountNumber();
     request.session = await Vault.inst.getSessionId();
-    return HttpService.post(path, request.toJson(), { secure: true });
+    return http.post(path, request.toJson(), { secure: true });
   });
 }
 

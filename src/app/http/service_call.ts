@@ -2,7 +2,8 @@ import { DEVICE_FAILURE } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 
 import { apiEnvelopes, ServiceFailure } from './failure_envelopes';
-import { HttpService } from './http_service';
+import { type Http, httpUnder } from './http_service';
+import { gateForCall } from '@/app/flow/send_gate';
 import { isJsonObject, type JsonMap } from './json';
 
 /** A reply model's class: its reader builds the record from a decoded JSON object. */
@@ -39,22 +40,24 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * One service call: runs `send` (stored-value reads and the `HttpService` operation) and reads
+ * One service call: runs `send` (stored-value reads and the `Http` request) and reads
  * what it yields into the reply model. It always completes with a reply record: an error that is
  * a JSON object is read like a reply; any other error, and a reply the model cannot read, become
  * the failure envelope ("Code" "FF") with a message the customer can read.
  *
  * `send` starts before this returns, so a request written synchronously inside it goes out as it
- * was at the moment of the call.
+ * was at the moment of the call. Its `http` sends only while the gate taken now holds (the flow
+ * that starts the call, and the session it began in), checked after `send`'s own reads.
  */
 export async function serviceCall<R>(
   reply: ReplyReader<R>,
-  send: () => Promise<JsonMap>,
+  send: (http: Http) => Promise<JsonMap>,
   failure: FailureShape = apiEnvelopes.first,
 ): Promise<R> {
+  const http = httpUnder(gateForCall());
   let map: JsonMap;
   try {
-    map = await send();
+    map = await send(http);
   } catch (error) {
     map = isJsonObject(error) ? error : failure(messageOf(error));
   }
@@ -72,14 +75,14 @@ export async function fillSession(request: SessionRequest): Promise<void> {
 
 /** The commonest shape: the stored session id into the request, then a secured JSON post. */
 export function postWithSession<R>(path: string, request: SessionRequest, reply: ReplyReader<R>): Promise<R> {
-  return serviceCall(reply, async () => {
+  return serviceCall(reply, async (http) => {
     await fillSession(request);
-    return HttpService.post(path, request.toJson(), { secure: true });
+    return http.post(path, request.toJson(), { secure: true });
   });
 }
 
 /** A post without token or stored values: written at once, so later changes to it are not sent. */
 export function postPlain<R>(path: string, request: RequestModel, reply: ReplyReader<R>): Promise<R> {
   const body = request.toJson();
-  return serviceCall(reply, () => HttpService.post(path, body));
+  return serviceCall(reply, (http) => http.post(path, body));
 }

@@ -15,7 +15,6 @@ import { Vault } from '@/app/util/vault';
 import type { GeoPosition } from '@/platform/geolocation';
 
 import { fillFingerprint, positionWithin, readFingerprint } from './device_fingerprint';
-import { HttpService } from './http_service';
 import { fillSession, postPlain, postWithSession, serviceCall } from './service_call';
 import { newSessionId } from './session_id';
 
@@ -30,7 +29,7 @@ export class LoginService {
 
   /** A new session id is stored before the request goes out, and stays whatever the outcome. */
   static login(request: LoginRequest): Promise<AuthResponse> {
-    return serviceCall(AuthResponse, async () => {
+    return serviceCall(AuthResponse, async (http) => {
       const session = newSessionId();
       Vault.inst.deleteSessionId().catch(() => undefined);
       await Vault.inst.setSessionId(session);
@@ -39,25 +38,25 @@ export class LoginService {
       request.lattitude = position === undefined ? undefined : coordinateText(position.latitude);
       request.longitude = position === undefined ? undefined : coordinateText(position.longitude);
       await fillFingerprint(request);
-      return HttpService.post('login/', request.toJson());
+      return http.post('login/', request.toJson());
     });
   }
 
   static setUser(request: SetUserRequest): Promise<AuthResponse> {
-    return serviceCall(AuthResponse, async () => {
+    return serviceCall(AuthResponse, async (http) => {
       request.session = await storedOrFreshSessionId();
       await fillFingerprint(request);
-      return HttpService.post('setUser/', request.toJson(), { secure: true });
+      return http.post('setUser/', request.toJson(), { secure: true });
     });
   }
 
   /** The device id travels as `DEVICEID` and the version also as `APPVERSION`. */
   static registerDevice(request: DEVICERegisterRequest): Promise<GenericResponse> {
-    return serviceCall(GenericResponse, async () => {
+    return serviceCall(GenericResponse, async (http) => {
       request.session = await storedOrFreshSessionId();
       const { deviceId, ...fingerprint } = await readFingerprint();
       Object.assign(request, fingerprint, { DEVICEID: deviceId, APPVERSION: fingerprint.version });
-      return HttpService.post('registerDeviceID/', request.toJson(), { secure: true });
+      return http.post('registerDeviceID/', request.toJson(), { secure: true });
     });
   }
 
@@ -79,9 +78,9 @@ export class LoginService {
 export class SecureSelfService {
   /** Sent to the notification backend with the bearer and session headers. */
   registerDevice(request: DeviceRequest): Promise<GenericResponse> {
-    return serviceCall(GenericResponse, async () => {
+    return serviceCall(GenericResponse, async (http) => {
       await fillSession(request);
-      return HttpService.postNotification(request.toJson());
+      return http.postNotification(request.toJson());
     });
   }
 

@@ -17,7 +17,6 @@ import {
 } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 
-import { HttpService } from './http_service';
 import { fillSession, postWithSession, serviceCall } from './service_call';
 
 /** Stokvels (savings clubs): the list, membership, payments, history and withdrawals. */
@@ -26,11 +25,11 @@ export class StockvelService {
 
   /** Reads the session id first, then the current account number. */
   static getStokvelList(): Promise<StokvelListResponse> {
-    return serviceCall(StokvelListResponse, async () => {
+    return serviceCall(StokvelListResponse, async (http) => {
       const request = new StokvelRequestBan();
       request.session = await Vault.inst.getSessionId();
       request.ban = await Vault.inst.getCurrentAccountNumber();
-      return HttpService.post('getStokvelList/', request.toJson(), { secure: true });
+      return http.post('getStokvelList/', request.toJson(), { secure: true });
     });
   }
 
@@ -54,12 +53,12 @@ export class StockvelService {
 
   /** A caller that leaves "Ban" absent gets the current account's view. */
   static viewStokvelMembers(request: StokvelRequest): Promise<StokvelViewDetailsResponse> {
-    return serviceCall(StokvelViewDetailsResponse, async () => {
+    return serviceCall(StokvelViewDetailsResponse, async (http) => {
       await fillSession(request);
       if (request.Ban === undefined || request.Ban === null) {
         request.Ban = await Vault.inst.getCurrentAccountNumber();
       }
-      return HttpService.post('viewStokvelMembers/', request.toJson(), { secure: true });
+      return http.post('viewStokvelMembers/', request.toJson(), { secure: true });
     });
   }
 

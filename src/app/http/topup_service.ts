@@ -8,7 +8,6 @@ import {
   FnbWithdrawResponse,
 } from '@/app/model';
 
-import { HttpService } from './http_service';
 import { fillSession, paymentFailure, postWithSession, serviceCall } from './service_call';
 
 /** Voucher top-up codes and the card-payment token. */
@@ -29,9 +28,9 @@ export class AccountTopupService {
   static paymentByCard(request: BuyTopupRequest): Promise<BuyTopupResponse> {
     return serviceCall(
       BuyTopupResponse,
-      async () => {
+      async (http) => {
         await fillSession(request);
-        return HttpService.postPay(request.toJson());
+        return http.postPay(request.toJson());
       },
       paymentFailure,
     );
@@ -44,10 +43,10 @@ export class FnbService {
 
   /** Always names Nedbank, whatever the caller put in `Bank`. */
   static nedBankWithdraw(request: FnbWithdrawRequest): Promise<FnbWithdrawResponse> {
-    return serviceCall(FnbWithdrawResponse, async () => {
+    return serviceCall(FnbWithdrawResponse, async (http) => {
       await fillSession(request);
       request.Bank = 'NEDBANK';
-      return HttpService.post('fnbWithdraw/', request.toJson(), { secure: true });
+      return http.post('fnbWithdraw/', request.toJson(), { secure: true });
     });
   }
 }

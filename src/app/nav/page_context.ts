@@ -1,6 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-
-import { afterPaint } from '@/app/util/after_paint';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { BackGuard, Navigator } from './navigator';
 
@@ -92,65 +90,4 @@ export function useMounted(): { readonly current: boolean } {
     };
   }, []);
   return mounted;
-}
-
-/**
- * Starts holding this page (see `Navigator.hold`) and answers the release: a request that changes
- * something owns the page until its outcome has been shown. Outside a navigator it holds nothing.
- */
-export function usePageHold(): () => () => void {
-  const navigator = useContext(NavigatorContext);
-  const page = useContext(PageContext);
-  return useCallback(
-    () => (navigator && page ? navigator.hold(page.id) : () => undefined),
-    [navigator, page],
-  );
-}
-
-/**
- * The hold of one flow's requests. `take` holds the page from the moment a request that changes
- * something starts (again and again: one hold); `end` lets it go once the flow has ended and what
- * it drew last is painted, so its outcome is on screen first. A flow that sends nothing holds nothing.
- */
-export interface RequestHold {
-  take(): void;
-  end(): void;
-}
-
-/** Makes a `RequestHold` for this page per flow (outside a navigator they hold nothing). */
-export function usePageRequestHold(): () => RequestHold {
-  const holdPage = usePageHold();
-  return useCallback(() => {
-    let release: (() => void) | undefined;
-    return {
-      take: () => {
-        release ??= holdPage();
-      },
-      end: () => {
-        const held = release;
-        release = undefined;
-        if (held) afterPaint(held, 2);
-      },
-    };
-  }, [holdPage]);
-}
-
-/**
- * Runs `work` with the page held: for the outcome of a request already sent (its reply's banner),
- * never for a dialog. The hold ends once `work` has ended and its last drawing is painted.
- */
-export function usePageHolding(): <T>(work: () => Promise<T>) => Promise<T> {
-  const requestHold = usePageRequestHold();
-  return useCallback(
-    async <T>(work: () => Promise<T>): Promise<T> => {
-      const hold = requestHold();
-      hold.take();
-      try {
-        return await work();
-      } finally {
-        hold.end();
-      }
-    },
-    [requestHold],
-  );
 }

@@ -6,11 +6,20 @@ import { Navigator } from '@/app/nav/navigator';
 import { NavigatorView } from '@/app/nav/navigator_view';
 import { neverRejects } from '@/app/widgets/show_failure';
 
-import { useCustomerWait, waitOnCustomer } from '@/app/nav/customer_wait';
+import { dialogShown, loadsWelcome, outcomeWaitLimitMs, useCustomerWait } from '@/app/flow';
+import { oweOutcome } from '@/app/flow/outcomes';
+import { BANNER_MS } from '@/app/widgets/snack';
 
-import { holdLimitMs, logout, TapDownArea, useInactivityLogout } from './inactivity';
-import { loadsWelcome } from './session_epoch';
+import { logout, TapDownArea, useInactivityLogout } from './inactivity';
 import { Vault } from './vault';
+
+// An outcome is painted a task after it is drawn here, so that the clock the test moves also paints.
+vi.mock('@/app/flow/painted', () => ({
+  oncePainted: (run: () => void) => {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  },
+}));
 
 const SECOND = 1000;
 const TIMEOUT = 300 * SECOND;
@@ -212,8 +221,24 @@ describe('inactivity logout', () => {
     });
   });
 
-  describe('while the page shown waits for the outcome of a request it sent', () => {
-    const holdTop = () => navigator.hold(navigator.top!.id);
+  describe('while a request that changes something is on its way or its outcome is being read', () => {
+    /** A request sent now: answers its outcome, as its flow reports it. */
+    const sendRequest = () => {
+      const outcome = oweOutcome();
+      sent.push(outcome);
+      return outcome;
+    };
+    let sent: ReturnType<typeof oweOutcome>[] = [];
+    afterEach(() => {
+      sent.forEach((outcome) => outcome.drop());
+      sent = [];
+    });
+    /** Its reply has come and its outcome is drawn: read from the paint on. */
+    const outcomeDrawn = async (outcome: ReturnType<typeof oweOutcome>) => {
+      outcome.replied(() => undefined);
+      outcome.drawn();
+      await advance(0);
+    };
 
     it.each([
       ['its one-shot timer', () => open(<TakingPartPage name="Hub" />, 'PrepaidListPage')],
@@ -224,65 +249,71 @@ describe('inactivity logout', () => {
           await advance(0);
         },
       ],
-    ])('%s signs out right after the outcome has been shown, not before', async (_, openPage) => {
-      await openPage();
-      const release = holdTop();
-      await advance(TIMEOUT + 60 * SECOND);
-      expect(stackNames()).not.toContain('LandingPage');
-      expect(await Vault.inst.getToken()).toBe('token-1');
+    ])(
+      "%s signs out once the outcome has been on screen for a banner's time, not before",
+      async (_, openPage) => {
+        await openPage();
+        const outcome = sendRequest();
+        await advance(TIMEOUT + 60 * SECOND);
+        expect(stackNames()).not.toContain('LandingPage');
+        expect(await Vault.inst.getToken()).toBe('token-1');
 
-      await act(async () => release());
-      expect(stackNames()).toEqual(['LandingPage']);
-      expect(await Vault.inst.getToken()).toBeUndefined();
-      expect(Vault.inst.timer).toBeUndefined();
-    });
-
-    it('signs out once the flow has opened its next page, above which nothing stays', async () => {
-      await open(<TakingPartPage name="Transfer" />, 'AccountTransfer');
-      holdTop();
-      await advance(TIMEOUT);
-      await open(<PlainPage name="Otp" />, 'AccountOTP');
-      expect(stackNames()).toEqual(['LandingPage']);
-    });
-
-    // A hold never keeps the customer signed in for longer than a request and its banner take.
-    /** A dialog that waits on the customer until the test's end. */
-    let answers: (() => void)[] = [];
-    const openDialog = () =>
-      neverRejects(waitOnCustomer(new Promise<void>((resolve) => answers.push(resolve))));
-    afterEach(() => {
-      answers.forEach((answer) => answer());
-      answers = [];
-    });
-
-    // Rows: when the dialog opens, and when the logout is to come (both from the last touch).
-    it.each([
-      ['a hold that never ends', TIMEOUT, () => undefined, TIMEOUT + holdLimitMs()],
-      [
-        'a dialog that starts waiting on the customer under the hold',
-        TIMEOUT + 10 * SECOND,
-        openDialog,
-        TIMEOUT + 10 * SECOND,
-      ],
-      ['a dialog that waits on the customer when it is due', TIMEOUT - 10 * SECOND, openDialog, TIMEOUT],
-    ])('%s: the logout comes in its time, not later', async (_, dialogAt, dialog, logoutAt) => {
-      await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
-      holdTop();
-      await advance(dialogAt);
-      await act(async () => dialog());
-      if (logoutAt > dialogAt) {
-        await advance(logoutAt - dialogAt - 1);
+        await outcomeDrawn(outcome);
+        await advance(BANNER_MS - 1);
         expect(stackNames()).not.toContain('LandingPage');
         await advance(1);
-      }
+        expect(stackNames()).toEqual(['LandingPage']);
+        expect(await Vault.inst.getToken()).toBeUndefined();
+        expect(Vault.inst.timer).toBeUndefined();
+      },
+    );
+
+    it('signs out once the next page the flow opened has been read, and nothing stays above it', async () => {
+      await open(<TakingPartPage name="Transfer" />, 'AccountTransfer');
+      const outcome = sendRequest();
+      await advance(TIMEOUT);
+      await open(<PlainPage name="Otp" />, 'AccountOTP');
+      await outcomeDrawn(outcome);
+      expect(stackNames()).toEqual(['LoginPage', 'AccountTransfer', 'AccountOTP']);
+      await advance(BANNER_MS);
+      expect(stackNames()).toEqual(['LandingPage']);
+    });
+
+    // Rows: what happens while the logout is due, and when it comes (both from the last touch).
+    it.each([
+      ['an outcome that never comes', TIMEOUT, () => undefined, TIMEOUT + outcomeWaitLimitMs()],
+      [
+        'a dialog opened while the request is on its way',
+        TIMEOUT + 10 * SECOND,
+        dialogShown,
+        TIMEOUT + outcomeWaitLimitMs(),
+      ],
+    ])('%s: the logout comes once the limit is reached, not before', async (_, at, meanwhile, logoutAt) => {
+      await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
+      sendRequest();
+      await advance(at);
+      await act(async () => meanwhile());
+      await advance(logoutAt - at - 1);
+      expect(stackNames()).not.toContain('LandingPage');
+      await advance(1);
       expect(stackNames()).toEqual(['LandingPage']);
       expect(await Vault.inst.getToken()).toBeUndefined();
       expect(Vault.inst.timer).toBeUndefined();
+    });
+
+    it('with no request on its way, comes in its time whatever dialog shows', async () => {
+      await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
+      await advance(TIMEOUT - 10 * SECOND);
+      await act(async () => dialogShown());
+      await advance(10 * SECOND - 1);
+      expect(stackNames()).not.toContain('LandingPage');
+      await advance(1);
+      expect(stackNames()).toEqual(['LandingPage']);
     });
 
     it('asks for no load while the logout is due: again after a touch, or once the logout came', async () => {
       await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
-      const release = holdTop();
+      const outcome = sendRequest();
       expect(loadsWelcome()).toBe(true);
       await advance(TIMEOUT);
       expect(loadsWelcome()).toBe(false);
@@ -291,16 +322,16 @@ describe('inactivity logout', () => {
 
       await advance(TIMEOUT);
       expect(loadsWelcome()).toBe(false);
-      await act(async () => release());
+      await act(async () => outcome.drop());
       expect(stackNames()).toEqual(['LandingPage']);
       expect(loadsWelcome()).toBe(true);
     });
 
     // Rows: how long after the last touch the dialog is asked for, the pages then, whether it shows.
     it.each([
-      ['before the logout is due, shows', TIMEOUT - 10 * SECOND, ['LoginPage', 'AccountTransfer'], true],
-      ['when the logout is due, never shows', TIMEOUT, ['LandingPage'], false],
-    ])('a dialog drawn from state, asked for %s', async (_, askedAt, pages, shows) => {
+      ['before the logout is due', TIMEOUT - 10 * SECOND],
+      ['while the logout that is due waits for a request on its way', TIMEOUT],
+    ])('a dialog drawn from state, asked for %s, shows', async (_, askedAt) => {
       const drawn: boolean[] = [];
       function DialogPage() {
         const [asked, setAsked] = useState(false);
@@ -312,22 +343,21 @@ describe('inactivity logout', () => {
         );
       }
       await open(<DialogPage />, 'AccountTransfer');
-      holdTop();
+      sendRequest();
       await advance(askedAt);
       await act(async () => {
         fireEvent.click(screen.getByText('ask'));
       });
-      expect(stackNames()).toEqual(pages);
-      expect(drawn.at(-1)).toBe(shows);
-      if (!shows) expect(drawn).not.toContain(true);
+      expect(stackNames()).toEqual(['LoginPage', 'AccountTransfer']);
+      expect(drawn.at(-1)).toBe(true);
     });
 
     it('a touch meanwhile counts as activity: the waiting logout is dropped', async () => {
       await open(<TakingPartPage name="Hub" />, 'PrepaidListPage');
-      const release = holdTop();
+      const outcome = sendRequest();
       await advance(TIMEOUT);
       touch('Hub');
-      await act(async () => release());
+      await act(async () => outcome.drop());
       expect(stackNames()).toEqual(['LoginPage', 'PrepaidListPage']);
 
       await advance(TIMEOUT);

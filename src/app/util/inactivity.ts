@@ -28,18 +28,15 @@
  */
 import { createElement, type ReactNode, useCallback, useEffect, useMemo } from 'react';
 
-import { apiClient, formClient, paymentClient } from '@/app/http/http_clients';
-import { customerWaits, whenCustomerWaits } from '@/app/nav/customer_wait';
+import { afterOutcomesRead, markLogout, outcomesOwed } from '@/app/flow';
 import type { Navigator } from '@/app/nav/navigator';
 import { useNavigator, usePageTop } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
 import { inactivityTimeoutSeconds } from '@/app/settings';
 import { deleteTokenOrOwe } from '@/app/util/token_deletion';
-import { markLogout, markLogoutDue } from '@/app/util/session_epoch';
 import { type SlotTimer, Vault } from '@/app/util/vault';
 import { closeOverlays } from '@/app/widgets/overlay_presenters';
 import { neverRejects } from '@/app/widgets/show_failure';
-import { BANNER_MS } from '@/app/widgets/snack';
 
 /** The time-out in milliseconds (300 s unless a test build shortens it). */
 export const inactivityTimeoutMs = (): number => inactivityTimeoutSeconds * 1000;
@@ -111,39 +108,22 @@ export function logoutAfter(navigator: Navigator, ms: number): void {
 }
 
 /**
- * The longest an idle logout waits for a held page: a request sent before it was due has had its
- * reply or failed within its client's time limit, and its banner has closed one banner time later.
+ * The idle logout: at once, or, while a request's outcome is on its way or being read, once it
+ * has been (see `afterOutcomesRead`). The wait holds the timer's slot, so a touch meanwhile
+ * (re-arming) or another logout cancels it.
  */
-export const holdLimitMs = (): number =>
-  Math.max(apiClient.timeoutMs, formClient.timeoutMs, paymentClient.timeoutMs) + BANNER_MS;
-
-/**
- * The idle logout: at once, or, while the page shown waits for the outcome of a request it sent,
- * right after that outcome has been shown; at once too when a dialog starts waiting on the
- * customer meanwhile, and never later than `holdLimitMs` after it was due, whatever holds. The
- * wait holds the timer's slot, so a touch meanwhile (re-arming) or another logout cancels it.
- */
-function logoutWhenLeavable(navigator: Navigator): void {
-  if (navigator.leavable || customerWaits()) {
+function logoutOnceOutcomesRead(navigator: Navigator): void {
+  if (!outcomesOwed()) {
     logout(navigator);
     return;
   }
-  // Loads asked for meanwhile (a list reloaded after the outcome) would land after the logout.
-  markLogoutDue(true);
-  const stops: (() => void)[] = [() => markLogoutDue(false)];
-  const stop = () => stops.forEach((cancel) => cancel());
-  const due = () => {
-    stop();
-    if (Vault.inst.timer === waiting) Vault.inst.timer = undefined;
-    logout(navigator);
+  const waiting: SlotTimer = {
+    cancel: afterOutcomesRead(() => {
+      if (Vault.inst.timer === waiting) Vault.inst.timer = undefined;
+      logout(navigator);
+    }),
   };
-  const waiting: SlotTimer = { cancel: stop };
   store(waiting);
-  // Neither runs `due` at once: the page is held and no dialog waits.
-  const limit = setTimeout(due, holdLimitMs());
-  stops.push(() => clearTimeout(limit));
-  stops.push(navigator.whenLeavable(due));
-  stops.push(whenCustomerWaits(due));
 }
 
 export interface InactivityLogout {
@@ -161,7 +141,7 @@ export function useInactivityLogout(): InactivityLogout {
   const top = usePageTop();
 
   const expire = useCallback(() => logout(navigator), [navigator]);
-  const idle = useCallback(() => logoutWhenLeavable(navigator), [navigator]);
+  const idle = useCallback(() => logoutOnceOutcomesRead(navigator), [navigator]);
 
   const arm = useCallback(() => {
     armOneShotTimer(idle);

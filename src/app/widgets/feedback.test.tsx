@@ -12,7 +12,7 @@ import { defineCustomElement as definePopover } from '@ionic/core/components/ion
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { customerWaits } from '@/app/nav/customer_wait';
+import { onDialogShown } from '@/app/flow';
 import { logout } from '@/app/util/inactivity';
 import { closeBanner, closeOverlay, shownBanners } from '@/test/overlays';
 import { renderPage } from '@/test/render_page';
@@ -134,14 +134,17 @@ describe('a logout', () => {
     await waitFor(() => expect(presented()).toBeNull());
   });
 
-  it('counts a dialog as waiting on the customer from the asking until it has closed', async () => {
+  it('tells that a dialog is on screen once it is presented, not when it is asked for', async () => {
     const { navigator } = renderPage(<div>page</div>);
+    const shown = vi.fn();
+    const stop = onDialogShown(shown);
     const answer = question();
-    expect(customerWaits()).toBe(true);
+    expect(shown).not.toHaveBeenCalled();
     await presentedAlert();
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
     act(() => logout(navigator));
     await answer;
-    expect(customerWaits()).toBe(false);
+    stop();
   });
 
   // Nothing of the customer stays on screen, and nothing asked for before it shows after it.

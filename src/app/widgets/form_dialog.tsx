@@ -1,7 +1,7 @@
 import { IonButton, IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-import { useCustomerWait } from '@/app/nav/customer_wait';
+import { useCustomerWait } from '@/app/flow';
 
 import { OnceOpened } from './once_opened';
 

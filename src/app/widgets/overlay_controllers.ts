@@ -29,13 +29,18 @@ export async function presentToast(options: ToastOptions, sameSession: SessionCh
  * Shows an alert and answers once it has closed: whether `sameSession` still held then. One a
  * logout overtook while it was being made or shown is never shown, or closed at once.
  */
-export async function presentAlert(options: AlertOptions, sameSession: SessionCheck): Promise<boolean> {
+export async function presentAlert(
+  options: AlertOptions,
+  sameSession: SessionCheck,
+  onShown: () => void,
+): Promise<boolean> {
   const alert = await alertController.create(options);
   if (!sameSession()) {
     alert.remove();
     return false;
   }
   await alert.present();
+  if (sameSession()) onShown();
   if (!sameSession()) await alert.dismiss(undefined, 'logout');
   await alert.onDidDismiss();
   return sameSession();

@@ -1,10 +1,11 @@
 import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 
-import { waitOnCustomer } from '@/app/nav/customer_wait';
+import { dialogShown } from '@/app/flow/customer_wait';
+import { markLogout, sessionCheck } from '@/app/flow/session';
+import { afterPaint } from '@/app/util/after_paint';
 import { reportError } from '@/app/util/error_reporting';
-import { markLogout, sessionCheck } from '@/app/util/session_epoch';
 
-export type { SessionCheck } from '@/app/util/session_epoch';
+export type { SessionCheck } from '@/app/flow/session';
 
 type Controllers = typeof import('./overlay_controllers');
 
@@ -40,8 +41,8 @@ export function closeOverlays(): void {
  */
 export async function presentAlert(options: AlertOptions): Promise<boolean> {
   const sameSession = sessionCheck();
-  // A dialog waits on the customer: no page's hold keeps the idle logout from it meanwhile.
-  return waitOnCustomer(overlayControllers().then((shown) => shown.presentAlert(options, sameSession)));
+  // Once painted, a dialog that shows a request's outcome is that outcome on screen.
+  return (await overlayControllers()).presentAlert(options, sameSession, () => afterPaint(dialogShown));
 }
 
 /** Shows a banner or bar and answers once it has closed; one a logout overtook never shows. */

@@ -12,7 +12,7 @@ import {
   useState,
 } from 'react';
 
-import { usePageOpener } from '@/app/nav/page_opener';
+import { usePageOpener } from '@/app/flow';
 import * as pages from '@/app/pages';
 import { sendVundaMenu, topupVundaMenu, withdrawVundaMenu } from '@/app/widgets/branding';
 import { neverRejects } from '@/app/widgets/show_failure';

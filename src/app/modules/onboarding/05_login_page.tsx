@@ -5,7 +5,7 @@ import { LoginService } from '@/app/http/sign_in_service';
 import { RegisterService } from '@/app/http/register_service';
 import { type AuthResponse, DEVICERegisterRequest, EmailRequest, isAccepted } from '@/app/model';
 import { useNavigator } from '@/app/nav/page_context';
-import { usePageOpener } from '@/app/nav/page_opener';
+import { usePageOpener, useSubmitFlow } from '@/app/flow';
 import * as pages from '@/app/pages';
 import { handleAuthResponse } from '@/app/util/auth_response';
 import { reportError } from '@/app/util/error_reporting';
@@ -20,7 +20,6 @@ import { dispatchLoginReply, type LoginReply } from './login_reply_code';
 import { HelpButton, SignUpLine, TermsNotice } from './onboarding_links';
 import { useRegistrationReplies } from './use_registration_replies';
 import { infoText, showErrorBanner, showInfoBanner } from './banners';
-import { useSubmitFlow } from './use_submit_flow';
 
 import './onboarding.css';
 
@@ -85,7 +84,7 @@ export function LoginPage() {
 
   const resendVerification = (email: string | undefined) =>
     resend.run(async () => {
-      const reply = await resend.call(RegisterService.resend(new EmailRequest({ email })));
+      const reply = await resend.send(() => RegisterService.resend(new EmailRequest({ email })));
       if (isAccepted(reply)) snack(infoText(reply.Msg));
       else neverRejects(showErrorBanner(reply.Msg));
     });
@@ -96,7 +95,7 @@ export function LoginPage() {
     neverRejects(
       flow.run(async () => {
         const request = await form.save();
-        const reply = await flow.call(LoginService.login(request));
+        const reply = await flow.send(() => LoginService.login(request));
         await dispatchLoginReply(reply, {
           signIn,
           ...registration.forLogin(request.user),

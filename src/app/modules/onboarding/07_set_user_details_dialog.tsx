@@ -12,7 +12,7 @@ import { showFailure } from '@/app/widgets/show_failure';
 import { NameInput, PasswordInput } from './credentials_form';
 import type { FlowToken } from './login_flow_token';
 import { useDialogAnswer } from './use_dialog_answer';
-import { PageLeft, type SubmitFlow } from './use_submit_flow';
+import { PageLeft, type SubmitFlow } from '@/app/flow';
 
 export interface SetUserDetailsErrors {
   password?: string;

@@ -11,7 +11,7 @@ import { dispatchRegistrationReply, type LoginReply, LoginReplyCode, replyCodeIs
 import { HelpButton, TermsNotice } from './onboarding_links';
 import { useRegistrationReplies } from './use_registration_replies';
 import { showErrorBanner, showInfoBanner } from './banners';
-import { useSubmitFlow } from './use_submit_flow';
+import { useSubmitFlow } from '@/app/flow';
 
 import './onboarding.css';
 
@@ -35,7 +35,7 @@ export function NSFASLoginPage() {
     neverRejects(
       flow.run(async () => {
         const request = await form.save();
-        const reply = await flow.call(LoginService.login(request));
+        const reply = await flow.send(() => LoginService.login(request));
         if (!leadsToRegistration(reply)) {
           // Say what the backend answered instead of leaving the form silent.
           if (isAccepted(reply)) await showInfoBanner(reply.Msg);

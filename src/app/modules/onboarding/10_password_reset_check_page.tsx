@@ -9,7 +9,7 @@ import { Vault } from '@/app/util/vault';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { handleRecoveryReply, RecoveryPage } from './recovery_page';
-import { useSubmitFlow } from './use_submit_flow';
+import { useSubmitFlow } from '@/app/flow';
 
 /** First step of a password recovery: the user name, answered with the account's security question. */
 export function PasswordResetCheckPage() {
@@ -40,7 +40,7 @@ export function PasswordResetCheckPage() {
       const req = request.current;
       req.user = await Vault.inst.getEmail();
       req.type = 'CHECK';
-      const reply = await flow.call(LoginService.forgotPass(req));
+      const reply = await flow.send(() => LoginService.forgotPass(req));
       const user = req.user;
       await handleRecoveryReply(
         reply,

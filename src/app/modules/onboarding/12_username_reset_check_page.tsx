@@ -8,7 +8,7 @@ import { Vault } from '@/app/util/vault';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { handleRecoveryReply, RecoveryPage } from './recovery_page';
-import { useSubmitFlow } from './use_submit_flow';
+import { useSubmitFlow } from '@/app/flow';
 
 /** First step of a user-name recovery: a bank account or cell number, answered with the security question. */
 export function UserNameResetCheckPage() {
@@ -24,7 +24,7 @@ export function UserNameResetCheckPage() {
       const req = request.current;
       req.user = number;
       req.type = 'CHECK';
-      const reply = await flow.call(LoginService.forgotUserName(req));
+      const reply = await flow.send(() => LoginService.forgotUserName(req));
       const user = req.user;
       await handleRecoveryReply(
         reply,

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { memo } from 'react';
 
-import { usePageOpener } from '@/app/nav/page_opener';
+import { usePageOpener } from '@/app/flow';
 import * as pages from '@/app/pages';
 import { showSupport } from '@/app/util/zoho';
 import { neverRejects } from '@/app/widgets/show_failure';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 
-import { waitOnCustomer } from '@/app/nav/customer_wait';
+import { dialogShown } from '@/app/flow';
 import type { Navigator } from '@/app/nav/navigator';
 
 /** What the mocked banner and dialog module recorded, in order. */
@@ -39,10 +39,11 @@ export function recordingSnack(log: FeedbackLog) {
 /** A stand-in for '@/app/widgets/dialogs' whose alerts answer `log.dialogAnswer` at once. */
 export function recordingDialogs(log: FeedbackLog) {
   return {
-    // As a shown dialog does, it waits on the customer until answered.
+    // As a shown dialog does, it tells that it is on screen, then answers.
     showDialog: (options: { header?: string; message?: string }) => {
       log.shown.push(`dialog:${options.header ?? ''}`);
-      return waitOnCustomer(Promise.resolve(log.dialogAnswer));
+      dialogShown();
+      return Promise.resolve(log.dialogAnswer);
     },
     confirmActionDialog: () => {
       log.shown.push('dialog:permissions');

@@ -9,7 +9,7 @@ import { QvProgress } from '@/app/widgets/progress';
 
 import { HelpButton, SignUpLine } from './onboarding_links';
 import { showErrorBanner, showInfoBanner } from './banners';
-import type { SubmitFlow } from './use_submit_flow';
+import type { SubmitFlow } from '@/app/flow';
 
 import './onboarding.css';
 

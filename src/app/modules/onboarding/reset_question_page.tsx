@@ -6,7 +6,7 @@ import * as pages from '@/app/pages';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { handleRecoveryReply, RecoveryPage } from './recovery_page';
-import { useSubmitFlow } from './use_submit_flow';
+import { useSubmitFlow } from '@/app/flow';
 
 export interface ResetQuestionProps {
   /** The check step's answer: the reset case and its question. */
@@ -36,7 +36,7 @@ export function ResetQuestionPage({ data, user, ...settings }: ResetQuestionProp
       req.id = data.ID;
       req.type = 'RESET';
       req.user = user;
-      const reply = await flow.call(settings.send(req));
+      const reply = await flow.send(() => settings.send(req));
       await handleRecoveryReply(reply, () =>
         neverRejects(navigator.push(<pages.LoginPage />, { name: 'LoginPage' })),
       );

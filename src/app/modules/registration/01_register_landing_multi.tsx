@@ -11,7 +11,7 @@ import { termsRefused } from '@/app/modules/onboarding/use_registration_replies'
 import type { Navigator } from '@/app/nav/navigator';
 import { useNavigator } from '@/app/nav/page_context';
 import * as pages from '@/app/pages';
-import { usePressLock } from '@/app/widgets/press_lock';
+import { usePressLock } from '@/app/flow';
 import { showFailure } from '@/app/widgets/show_failure';
 import { lumoAccountType } from '@/app/modules/onboarding/registration/models/account_types';
 import { AppBar } from '@/app/widgets/app_bar';

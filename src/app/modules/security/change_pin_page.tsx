@@ -5,7 +5,7 @@ import { SecureSelfService } from '@/app/http/sign_in_service';
 import { isAccepted, PasscodeRequest } from '@/app/model';
 import { PinBoxField } from '@/app/modules/onboarding/pin_box_field';
 import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
-import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { useSubmitFlow } from '@/app/flow';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
@@ -46,7 +46,7 @@ export function ChangePinPage() {
       if (!matches) return;
       request.oldPass = current;
       request.newPass = next;
-      const reply = await flow.call(service.updateUserPass(request));
+      const reply = await flow.send(() => service.updateUserPass(request));
       if (isAccepted(reply)) {
         await showInfoBanner(reply.Msg);
         page.pop(reply.message);

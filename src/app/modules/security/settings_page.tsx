@@ -13,7 +13,7 @@ import {
 import { chevronForward } from 'ionicons/icons';
 import { createElement } from 'react';
 
-import { usePageOpener } from '@/app/nav/page_opener';
+import { usePageOpener } from '@/app/flow';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { neverRejects } from '@/app/widgets/show_failure';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GenericResponse } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
-import { type SubmitFlow, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { type SubmitFlow, useSubmitFlow } from '@/app/flow';
 import { Vault } from '@/app/util/vault';
 import { neverRejects } from '@/app/widgets/show_failure';
 import { renderPage } from '@/test/render_page';

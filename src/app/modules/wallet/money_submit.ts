@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { isAccepted, type ReplyEnvelope } from '@/app/model';
 import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
-import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import type { SubmitFlow } from '@/app/flow';
 import { checkAmount } from '@/app/modules/wallet/money_entry';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
@@ -71,7 +71,7 @@ export async function sendForAccount<R extends ReplyEnvelope>(
 ): Promise<R | undefined> {
   const ban = await currentAccountForSubmit(noAccount);
   if (!ban) return undefined;
-  const reply = await flow.call(send(ban));
+  const reply = await flow.send(() => send(ban));
   if (!isAccepted(reply)) return void (await showErrorBanner(reply.Msg));
   await showInfoBanner(reply.Msg);
   return reply;

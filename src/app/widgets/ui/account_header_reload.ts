@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { loadsWelcome } from '@/app/util/session_epoch';
+import { loadsWelcome } from '@/app/flow';
 
 // The account headers on screen, each with its way of re-reading the balance.
 const headers = new Set<() => void>();

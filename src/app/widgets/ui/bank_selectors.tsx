@@ -3,7 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { BankService } from '@/app/http/bank_payee_service';
 import type { BankItem } from '@/app/model';
-import { useMounted, usePage } from '@/app/nav/page_context';
+import { usePageCloser } from '@/app/flow';
+import { useMounted } from '@/app/nav/page_context';
 import { toLoading } from '@/app/util/state_updaters';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showFailure } from '@/app/widgets/show_failure';
@@ -41,7 +42,8 @@ export function BankCards({ bank, onTap }: { bank: BankItem; onTap(bank: BankIte
 
 /** "Tap to Select Bank": the banks the backend knows; closes with the tapped `BankItem`. */
 export function BankListWidget() {
-  const page = usePage();
+  // A tap closes the picker as every way off does: not while the page waits for a request's outcome.
+  const close = usePageCloser();
   const mounted = useMounted();
   const [list, setList] = useState<BankList>({ state: 'loading' });
 
@@ -68,7 +70,7 @@ export function BankListWidget() {
         {list.state === 'loaded' && (
           <div className="bank-grid">
             {list.banks.map((bank, index) => (
-              <BankCards key={index} bank={bank} onTap={(tapped) => page.pop(tapped)} />
+              <BankCards key={index} bank={bank} onTap={(tapped) => close(tapped)} />
             ))}
           </div>
         )}

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelViewDetailsResponse } from '@/app/model';
 import { usePayeeList } from '@/app/modules/wallet/beneficiaries/use_payee_list';
-import { markLogout, markLogoutDue } from '@/app/util/session_epoch';
+import { markLogout, markLogoutDue } from '@/app/flow';
 
 import { reloadAccountHeaders, useAccountHeaderReload } from './account_header_reload';
 import { StockvelDropWidget } from './stokvel_drop_widget';

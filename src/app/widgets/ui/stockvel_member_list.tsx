@@ -17,10 +17,10 @@ import {
   type StokvelViewDetailsResponseItem,
 } from '@/app/model';
 import { fallbackErrorMessage, showReplyBanner } from '@/app/modules/onboarding/banners';
-import { useMounted, usePageHolding } from '@/app/nav/page_context';
+import { useMounted } from '@/app/nav/page_context';
 import { Vault } from '@/app/util/vault';
-import { type PressSend, usePressLocks } from '@/app/widgets/press_lock';
-import { neverRejects, showFailure } from '@/app/widgets/show_failure';
+import { type PressOutcome, type PressSend, usePressLocks } from '@/app/flow';
+import { showFailure } from '@/app/widgets/show_failure';
 
 import { type ListState, StokvelReplyList } from './stokvel_reply_list';
 
@@ -88,15 +88,18 @@ export function StockvelMemberList({
   const mounted = useMounted();
   // Held by the list, not the rows: a row drawn anew by a filter tap still knows its action runs.
   const actions = usePressLocks<string>({ holdsPage: true });
-  const holding = usePageHolding();
 
   // No reload: the reply's message is the whole outcome.
-  const act = async (member: StokvelViewDetailsResponseItem, action: MemberAction, send: PressSend) => {
+  const act = async (
+    member: StokvelViewDetailsResponseItem,
+    action: MemberAction,
+    send: PressSend,
+  ): Promise<PressOutcome> => {
     const request = new StokvelRequest({ MemberID: member.Member_Account });
     request.Ban = await Vault.inst.getCurrentAccountNumber();
     const reply = await send(() => action(request));
     // The row's lock ends with the reply; the page stays held while its banner shows.
-    if (mounted.current) neverRejects(holding(() => showReplyBanner(reply)));
+    return () => showReplyBanner(reply);
   };
   // One request at a time per member: a second press, on either side, sends nothing.
   const run = (member: StokvelViewDetailsResponseItem, action: MemberAction) =>

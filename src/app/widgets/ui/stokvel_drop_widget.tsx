@@ -6,7 +6,7 @@ import './stokvel_widgets.css';
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelRequest, type StokvelViewDetailsResponseItem } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
-import { loadsWelcome } from '@/app/util/session_epoch';
+import { loadsWelcome } from '@/app/flow';
 import { toLoading } from '@/app/util/state_updaters';
 import { showFailure } from '@/app/widgets/show_failure';
 

@@ -4,7 +4,7 @@ import './stokvel_widgets.css';
 
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
-import { loadsWelcome } from '@/app/util/session_epoch';
+import { loadsWelcome } from '@/app/flow';
 import { QvProgress } from '@/app/widgets/progress';
 import { RefreshableList } from '@/app/widgets/refreshable_list';
 import { showFailure } from '@/app/widgets/show_failure';

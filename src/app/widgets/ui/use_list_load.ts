@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
-import { loadsWelcome } from '@/app/util/session_epoch';
+import { loadsWelcome } from '@/app/flow';
 
 /** What a list source yields: the options to offer, or the message of a list that did not come. */
 export type ListOutcome<T> = { options: T[] } | { failed: string };

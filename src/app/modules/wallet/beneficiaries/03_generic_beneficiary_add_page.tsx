@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { Beneficiary } from '@/app/model';
-import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { useSubmitFlow } from '@/app/flow';
 import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { showFailure } from '@/app/widgets/show_failure';
 

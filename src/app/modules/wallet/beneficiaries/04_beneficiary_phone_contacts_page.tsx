@@ -2,7 +2,8 @@ import { IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonPage } fr
 import { search as searchIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useMounted, usePage } from '@/app/nav/page_context';
+import { usePageCloser } from '@/app/flow';
+import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { AppBar } from '@/app/widgets/app_bar';
 import { ListFailed } from '@/app/widgets/list_failed';
@@ -98,7 +99,8 @@ function ContactsMessage({ contacts, onRetry }: { contacts: ContactsState; onRet
 
 /** Lists the phone's contacts with a search by name or number; a tap hands the contact back. */
 export function BeneficiaryPhoneContactsPage({ initialSearch = '' }: { initialSearch?: string }) {
-  const page = usePage();
+  // A tap closes the picker as every way off does: not while the page waits for a request's outcome.
+  const close = usePageCloser();
   const { contacts, read } = useDeviceContacts();
   const [search, setSearch] = useState(initialSearch);
   const all = useMemo(() => (contacts.state === 'read' ? contacts.contacts : []), [contacts]);
@@ -127,7 +129,7 @@ export function BeneficiaryPhoneContactsPage({ initialSearch = '' }: { initialSe
               detail={false}
               className="contact-row"
               data-testid="ContactRow"
-              onClick={() => page.pop(contact)}
+              onClick={() => close(contact)}
             >
               <Avatar contact={contact} colour={colours.get(contact.displayName ?? '') ?? 'green'} />
               <IonLabel>

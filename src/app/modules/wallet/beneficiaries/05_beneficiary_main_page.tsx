@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 
 import { type Beneficiary, BeneficiaryRequest } from '@/app/model';
-import { usePage } from '@/app/nav/page_context';
+import { usePageCloser } from '@/app/flow';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showFailure } from '@/app/widgets/show_failure';
 
@@ -12,7 +12,8 @@ import { BeneficiaryList, loadNarrowed, useBeneficiaryList } from './beneficiary
  * ("MTN"); a tap closes it with the payee, back with nothing.
  */
 export function BeneficiaryMainPage({ network }: { network?: string }) {
-  const page = usePage();
+  // A tap closes the picker as every way off does: not while the page waits for a request's outcome.
+  const close = usePageCloser();
   const payees = useBeneficiaryList(loadNarrowed(() => new BeneficiaryRequest(), network));
   return (
     <IonPage data-testid="BeneficiaryMainPage">
@@ -21,7 +22,7 @@ export function BeneficiaryMainPage({ network }: { network?: string }) {
         payees={payees}
         tileLabel="Send to New Beneficiary"
         onTile={(actions) => showFailure(actions.addMobile())}
-        onSelect={(payee: Beneficiary) => page.pop(payee)}
+        onSelect={(payee: Beneficiary) => close(payee)}
         testId="BeneficiaryPicker"
       />
     </IonPage>

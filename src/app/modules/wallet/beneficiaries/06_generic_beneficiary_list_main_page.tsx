@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 
 import { type Beneficiary, BeneficiaryRequest } from '@/app/model';
-import { usePage } from '@/app/nav/page_context';
+import { usePageCloser } from '@/app/flow';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showFailure } from '@/app/widgets/show_failure';
 
@@ -12,7 +12,8 @@ import { BeneficiaryList, loadNarrowed, useBeneficiaryList } from './beneficiary
  * "ELECTRICITY", "dstv" with "DSTV"); a tap closes it with the payee, back with nothing.
  */
 export function GenericBeneficiaryListMainPage({ kind, type }: { kind: string; type: string }) {
-  const page = usePage();
+  // A tap closes the picker as every way off does: not while the page waits for a request's outcome.
+  const close = usePageCloser();
   const payees = useBeneficiaryList(loadNarrowed(() => new BeneficiaryRequest({ type }), kind));
   return (
     <IonPage data-testid="GenericBeneficiaryListMainPage">
@@ -21,7 +22,7 @@ export function GenericBeneficiaryListMainPage({ kind, type }: { kind: string; t
         payees={payees}
         tileLabel="Add New Beneficiary"
         onTile={(actions) => showFailure(actions.addBill({ type, kind }))}
-        onSelect={(payee: Beneficiary) => page.pop(payee)}
+        onSelect={(payee: Beneficiary) => close(payee)}
         testId="GenericBeneficiaryPicker"
       />
     </IonPage>

@@ -1,7 +1,7 @@
 import { RemitService } from '@/app/http/remit_service';
 import { RemitBeneficiary } from '@/app/model';
 
-import { usePageOpener } from '@/app/nav/page_opener';
+import { usePageOpener } from '@/app/flow';
 import * as pages from '@/app/pages';
 import { showFailure } from '@/app/widgets/show_failure';
 

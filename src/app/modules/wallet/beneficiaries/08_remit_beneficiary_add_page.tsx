@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 
 import { RemitService } from '@/app/http/remit_service';
 import { type PaymentPartner, RemitBeneficiary } from '@/app/model';
-import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { useSubmitFlow } from '@/app/flow';
 import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { CalendarPicker } from '@/app/widgets/calendar_picker';
 import { showFailure } from '@/app/widgets/show_failure';

@@ -1,7 +1,7 @@
 import { BeneficiaryService } from '@/app/http/beneficiary_service';
 import { type Beneficiary, type BeneficiaryListResponse, BeneficiaryRequest } from '@/app/model';
 
-import { usePageOpener } from '@/app/nav/page_opener';
+import { usePageOpener } from '@/app/flow';
 import * as pages from '@/app/pages';
 import { showDialog } from '@/app/widgets/dialogs';
 import { showFailure } from '@/app/widgets/show_failure';

@@ -5,9 +5,8 @@ import { type ReactNode, useEffect } from 'react';
 import { BeneficiaryService } from '@/app/http/beneficiary_service';
 import { type Beneficiary, BeneficiaryRequest, isAccepted } from '@/app/model';
 import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
-import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { type NotOpened, type SubmitFlow, usePageOpener } from '@/app/flow';
 import { usePage } from '@/app/nav/page_context';
-import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
@@ -50,8 +49,8 @@ export function useContactsPermission(): void {
   }, []);
 }
 
-/** Opens the phone-contact picker; answers the contact tapped, or nothing after back. */
-export function useContactPicker(): (searchText: string) => Promise<DeviceContact | undefined> {
+/** Opens the phone-contact picker; answers the contact tapped, or nothing after back (or when it did not open). */
+export function useContactPicker(): (searchText: string) => Promise<DeviceContact | undefined | NotOpened> {
   const opener = usePageOpener();
   return (searchText) =>
     opener.push<DeviceContact>(<pages.BeneficiaryPhoneContactsPage initialSearch={searchText} />, {
@@ -66,7 +65,7 @@ export function useContactPicker(): (searchText: string) => Promise<DeviceContac
 export function usePayeeSave(flow: SubmitFlow) {
   const page = usePage();
   return async (send: () => Promise<{ Code?: string; Msg?: string }>) => {
-    const reply = await flow.call(send());
+    const reply = await flow.send(() => send());
     if (isAccepted(reply)) {
       await showInfoBanner(reply.Msg);
       page.pop(CONTACT_ADDED);

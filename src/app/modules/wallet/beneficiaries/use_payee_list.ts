@@ -3,10 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isAccepted } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
-import { loadsWelcome } from '@/app/util/session_epoch';
+import { loadsWelcome, PageLeft, type SubmitFlow, useSubmitFlow } from '@/app/flow';
 import { infoText, showErrorBanner } from '@/app/modules/onboarding/banners';
-import { PageLeft, type SubmitFlow, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
-import { snack } from '@/app/widgets/snack';
+import { snackFI } from '@/app/widgets/snack';
 
 export const LIST_NOT_LOADED = 'Your beneficiaries could not be loaded. Please try again.';
 export const NOT_REMOVED = 'The beneficiary could not be removed. Please try again.';
@@ -172,19 +171,19 @@ export function usePayeeList<T>(
           reportError(error, 'payees: removing one');
           reply = { Msg: NOT_REMOVED };
         }
-        if (!isAccepted(reply))
-          showErrorBanner(reply.Msg?.trim() || NOT_REMOVED).catch((error: unknown) =>
-            reportError(error, 'payees: removing one'),
-          );
-        else if (announce) snack(infoText(reply.Msg));
-        if (mounted.current) await loadAfresh();
+        // The list without the payee is drawn while its banner shows: both are the outcome, shown
+        // while the page is, even when the list itself has gone (another tab).
+        const reloaded = mounted.current ? loadAfresh() : undefined;
+        if (!isAccepted(reply)) await showErrorBanner(reply.Msg?.trim() || NOT_REMOVED);
+        else if (announce) await snackFI(infoText(reply.Msg)).show();
+        await reloaded;
       }),
     [mounted, loadAfresh, holding, send],
   );
 
   const savedBy = useCallback(
     async (page: Promise<unknown>, { edited }: { edited: boolean }) => {
-      if ((await page) === undefined || !mounted.current) return;
+      if ((await page) == null || !mounted.current) return;
       await (edited ? reload() : loadAfresh());
     },
     [mounted, reload, loadAfresh],

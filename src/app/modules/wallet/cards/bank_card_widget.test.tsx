@@ -14,7 +14,7 @@ import {
 } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
 import { DEVICE_FAILURE } from '@/app/util/error_reporting';
-import { customerWaits } from '@/app/nav/customer_wait';
+import { outcomesOwed } from '@/app/flow';
 import { Vault } from '@/app/util/vault';
 import { holdFrames } from '@/test/hold_frames';
 import { closeOverlay, shownOverlay } from '@/test/overlays';
@@ -39,13 +39,14 @@ vi.mock('@/app/widgets/snack', async () =>
   (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
 );
 // A message is answered at once unless `log.dialogAnswer` holds an answer still to come; as a shown
-// dialog does, it waits on the customer until answered.
+// dialog does, it tells that it is on screen.
 vi.mock('@/app/widgets/dialogs', async () => {
-  const { waitOnCustomer } = await import('@/app/nav/customer_wait');
+  const { dialogShown } = await import('@/app/flow');
   return {
     showDialog: (options: { message?: string }) => {
       log.shown.push(`message:${options.message ?? ''}`);
-      return waitOnCustomer(Promise.resolve(log.dialogAnswer ?? true));
+      dialogShown();
+      return Promise.resolve(log.dialogAnswer ?? true);
     },
   };
 });
@@ -105,8 +106,9 @@ async function openDialog(tile: string, testId: string): Promise<HTMLElement> {
 const pinInput = (within_: HTMLElement, label = 'Pin') => within(within_).getByLabelText(label);
 
 async function openPage() {
-  renderPage(<BankCardWidget />);
+  const { navigator } = renderPage(<BankCardWidget />);
   await waitFor(() => expect(screen.getByTestId('CardStatus')).toHaveTextContent('Active'));
+  return navigator;
 }
 
 describe('the bank-card page', () => {
@@ -246,24 +248,22 @@ describe('the bank-card page', () => {
     expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(['Root']);
   });
 
-  it("a card action's message waits on the customer: no hold keeps an idle logout from it", async () => {
+  it('a card action\'s message is its outcome on screen: no hold waits on its "Ok"', async () => {
     let ok!: (answer: boolean) => void;
     log.dialogAnswer = new Promise<boolean>((resolve) => (ok = resolve));
     vi.spyOn(BankCardsService, 'activateBankCard').mockResolvedValue(
       new BankCardActivateResponse({ Code: '00', Msg: 'Card active' }),
     );
-    await openPage();
-    await waitFor(() => expect(screen.getByTestId('CardStatus')).toHaveTextContent('Active'));
+    const navigator = await openPage();
     const pins = await openDialog('Activate', 'PinActionDialog');
-    // The PIN dialog waits on the customer too, before anything is sent.
-    expect(customerWaits()).toBe(true);
     await userEvent.type(pinInput(pins), '4321');
     fireEvent.click(within(dialog('PinActionDialog')).getAllByText('Activate').at(-1)!);
     await waitFor(() => expect(log.shown).toEqual(['message:Card active']));
-    expect(customerWaits()).toBe(true);
+    // Still owed: the idle logout waits until it has been read.
+    expect(outcomesOwed()).toBe(true);
+    await waitFor(() => expect(navigator.leavable).toBe(true));
 
     await act(async () => ok(true));
-    await waitFor(() => expect(customerWaits()).toBe(false));
   });
 
   it('keeps the limits typed in the open dialog while the header reports the same account', async () => {

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BankCardsService } from '@/app/http/bank_cards_service';
 import type { ReplyEnvelope } from '@/app/model';
-import { PageLeft, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { PageLeft, useSubmitFlow } from '@/app/flow';
 import { ActionBar, type ActionTile, MoneyPageBar } from '@/app/modules/wallet/money_page';
 import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
 import { useMounted } from '@/app/nav/page_context';

@@ -6,7 +6,7 @@ import './home.css';
 
 import { AccountService } from '@/app/http/account_service';
 import { useMounted, useNavigator } from '@/app/nav/page_context';
-import { usePageOpener } from '@/app/nav/page_opener';
+import { usePageOpener } from '@/app/flow';
 import * as pages from '@/app/pages';
 import { reportError } from '@/app/util/error_reporting';
 import { logout } from '@/app/util/inactivity';

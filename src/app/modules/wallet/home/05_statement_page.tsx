@@ -19,12 +19,11 @@ import { AccountService } from '@/app/http/account_service';
 import { AccountTranListResponse, AccountTransactRequest } from '@/app/model';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useMounted } from '@/app/nav/page_context';
-import { usePageOpener } from '@/app/nav/page_opener';
+import { usePageOpener, usePressLock } from '@/app/flow';
 import * as pages from '@/app/pages';
 import { useStoredRead } from '@/app/util/use_stored_read';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
-import { usePressLock } from '@/app/widgets/press_lock';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { StoredReadFailure } from '@/app/widgets/stored_read_failure';
 import {

@@ -15,7 +15,7 @@ import { useState } from 'react';
 
 import './home.css';
 
-import { usePage } from '@/app/nav/page_context';
+import { usePageCloser } from '@/app/flow';
 import { AppBar } from '@/app/widgets/app_bar';
 
 import { CalendarPicker } from '@/app/widgets/calendar_picker';
@@ -47,7 +47,8 @@ export function startDateFor(option: number, now: Date, current: string | undefi
 
 /** Chooses where the statement's range starts; closes with that "yyyy-MM-dd" day, or nothing. */
 export function FilterStatementPage() {
-  const page = usePage();
+  // A tap closes the picker as every way off does: not while the page waits for a request's outcome.
+  const close = usePageCloser();
   const [chosen, setChosen] = useState(0);
   const [picked, setPicked] = useState(() => formatDay(new Date()));
   const [fieldText, setFieldText] = useState('');
@@ -105,7 +106,7 @@ export function FilterStatementPage() {
           )}
           <hr className="divider" />
           <div className="centred">
-            <IonButton className="vunda-purple-button half-width" onClick={() => page.pop(startDate)}>
+            <IonButton className="vunda-purple-button half-width" onClick={() => close(startDate)}>
               Select
             </IonButton>
           </div>

@@ -23,7 +23,7 @@ import { useState } from 'react';
 
 import './demo.css';
 
-import { usePageOpener } from '@/app/nav/page_opener';
+import { usePageOpener } from '@/app/flow';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 
 import { prints } from './demo_frame';

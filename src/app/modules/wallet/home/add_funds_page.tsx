@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, cardOutline, chevronForward, logoUsd, personAdd } from 'ionicons/icons';
 
-import { usePageOpener } from '@/app/nav/page_opener';
+import { usePageOpener } from '@/app/flow';
 import { neverRejects } from '@/app/widgets/show_failure';
 
 import { DemoPage, prints } from './demo_frame';

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward, ellipsisVertical, pencil } from 'ionicons/icons';
 
-import { usePageOpener } from '@/app/nav/page_opener';
+import { usePageOpener } from '@/app/flow';
 import { neverRejects } from '@/app/widgets/show_failure';
 
 import { DemoPage, DemoTotals, prints } from './demo_frame';

@@ -4,7 +4,7 @@ import { AccountService } from '@/app/http/account_service';
 import type { AccountResponse } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
-import { loadsWelcome } from '@/app/util/session_epoch';
+import { loadsWelcome } from '@/app/flow';
 import { toLoading } from '@/app/util/state_updaters';
 import { parseBalance } from '@/app/widgets/ui/account_header_balance';
 import { accountNumbered, accountsOf, isMobileBanking } from '@/app/widgets/ui/account_header_store';

@@ -51,7 +51,7 @@ export function AirtimeSimplePage({ embedded }: PurchaseFormProps) {
         network: MOBILE_NETWORKS[networkIndex].value,
         amount: rands,
       });
-      if (await flow.pay(AirtimeService.purchaseBundle(request))) flow.finish('airtime');
+      if (await flow.pay(() => AirtimeService.purchaseBundle(request))) flow.finish('airtime');
     });
 
   return (

@@ -105,7 +105,7 @@ export function ElectricityPage({ embedded }: PurchaseFormProps) {
         account,
         mobile: '',
       });
-      const reply = await flow.judge(ElectricityService.validateElectricityAccount(request));
+      const reply = await flow.judge(() => ElectricityService.validateElectricityAccount(request));
       if (!reply) return;
       setInfo(verifiedMeter(account, VERIFY_AMOUNT, reply.Data));
       setStep('payment');
@@ -123,7 +123,7 @@ export function ElectricityPage({ embedded }: PurchaseFormProps) {
         account: info.meterNumber,
         mobile: phone.trim(),
       });
-      const reply = await flow.pay(ElectricityService.purchaseElectricity(request));
+      const reply = await flow.pay(() => ElectricityService.purchaseElectricity(request));
       if (!reply) return;
       const receipt = purchasedReceipt(info, rands, reply.Data);
       setInfo(receipt);

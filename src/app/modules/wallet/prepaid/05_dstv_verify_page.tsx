@@ -69,7 +69,7 @@ export function DstvVerifyPage({ embedded }: PurchaseFormProps) {
         amount: VERIFY_AMOUNT,
         account,
       });
-      const reply = await flow.judge(DstvService.validateDSTV(request));
+      const reply = await flow.judge(() => DstvService.validateDSTV(request));
       if (!reply) return;
       setVerified(true);
       const holder = readDstvAccount(reply.Data);
@@ -92,7 +92,7 @@ export function DstvVerifyPage({ embedded }: PurchaseFormProps) {
         amount: rands,
         account: info.accountNumber,
       });
-      if (await flow.pay(DstvService.payDSTV(request))) flow.finish('dstv');
+      if (await flow.pay(() => DstvService.payDSTV(request))) flow.finish('dstv');
     });
 
   return (

@@ -45,6 +45,6 @@ export function buyBundle(
       mobile: purchase.mobile,
       code,
     });
-    if (await flow.pay(BundleService.purchaseBundle(request))) flow.finish('bundles');
+    if (await flow.pay(() => BundleService.purchaseBundle(request))) flow.finish('bundles');
   });
 }

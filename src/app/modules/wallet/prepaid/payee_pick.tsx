@@ -2,14 +2,14 @@ import { type ReactElement, useCallback } from 'react';
 
 import type { Beneficiary } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
-import { usePageOpener } from '@/app/nav/page_opener';
+import { NOT_OPENED, usePageOpener } from '@/app/flow';
 import * as pages from '@/app/pages';
 
 import { MOBILE_NETWORKS } from './networks';
 
 /**
- * Opens a payee picker (none while the form's purchase is on its way); `onClosed` gets what it closed
- * with, unless the form has gone meanwhile.
+ * Opens a payee picker (none while the form's purchase is on its way: then nothing changes);
+ * `onClosed` gets what it closed with, unless the form has gone meanwhile.
  */
 export function usePayeePicker(): (
   picker: ReactElement,
@@ -20,7 +20,7 @@ export function usePayeePicker(): (
   return useCallback(
     async (picker, onClosed) => {
       const payee = await opener.push<Beneficiary>(picker);
-      if (mounted.current) onClosed(payee ?? undefined);
+      if (payee !== NOT_OPENED && mounted.current) onClosed(payee);
     },
     [opener, mounted],
   );

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useState } from 'rea
 import { isAccepted, type ReplyEnvelope } from '@/app/model';
 import { useMounted, usePage } from '@/app/nav/page_context';
 import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
-import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { type Starter, useSubmitFlow } from '@/app/flow';
 import { checkAmount } from '@/app/modules/wallet/money_entry';
 import { reloadAccountHeaders } from '@/app/widgets/ui/account_header_reload';
 
@@ -70,12 +70,12 @@ export interface PurchaseFlow {
    * the accepted reply, or undefined when it was refused; a page that has gone meanwhile ends the
    * action quietly.
    */
-  judge<R extends ReplyEnvelope>(pending: Promise<R>): Promise<R | undefined>;
+  judge<R extends ReplyEnvelope>(start: Starter<R>): Promise<R | undefined>;
   /**
    * As `judge`, for a call that spends: the page is held from the call until its outcome is shown,
    * and once accepted, the account headers shown re-read the balance.
    */
-  pay<R extends ReplyEnvelope>(pending: Promise<R>): Promise<R | undefined>;
+  pay<R extends ReplyEnvelope>(start: Starter<R>): Promise<R | undefined>;
   /** Closes the full-screen page with `result`; inside the hub nothing closes. */
   finish(result: string): void;
 }
@@ -85,26 +85,23 @@ export function usePurchaseFlow({ embedded }: PurchaseFormProps): PurchaseFlow {
   const submit = useSubmitFlow();
   const mounted = useMounted();
   const page = usePage();
-  const { call, ask, ensureShown } = submit;
+  const { send, ask, ensureShown } = submit;
   useReportPending(submit.running);
 
   // Only a call that spends holds the page: a verify changes nothing, so "Home" still works.
   const decide = useCallback(
-    async <R extends ReplyEnvelope>(pending: Promise<R>, spends: boolean): Promise<R | undefined> => {
-      const reply = await (spends ? call(pending) : ask(pending));
+    async <R extends ReplyEnvelope>(start: Starter<R>, spends: boolean): Promise<R | undefined> => {
+      const reply = await (spends ? send(start) : ask(start));
       const accepted = isAccepted(reply);
       if (accepted && spends) reloadAccountHeaders();
       await (accepted ? showInfoBanner(reply.Msg || 'Done.') : showErrorBanner(reply.Msg));
       ensureShown();
       return accepted ? reply : undefined;
     },
-    [call, ask, ensureShown],
+    [send, ask, ensureShown],
   );
-  const judge = useCallback(
-    <R extends ReplyEnvelope>(pending: Promise<R>) => decide(pending, false),
-    [decide],
-  );
-  const pay = useCallback(<R extends ReplyEnvelope>(pending: Promise<R>) => decide(pending, true), [decide]);
+  const judge = useCallback(<R extends ReplyEnvelope>(start: Starter<R>) => decide(start, false), [decide]);
+  const pay = useCallback(<R extends ReplyEnvelope>(start: Starter<R>) => decide(start, true), [decide]);
 
   const finish = useCallback(
     (result: string) => {

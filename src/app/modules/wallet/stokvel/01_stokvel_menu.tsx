@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import './stokvel.css';
 
 import { useMounted, usePage } from '@/app/nav/page_context';
-import { usePageOpener } from '@/app/nav/page_opener';
+import { usePageOpener } from '@/app/flow';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showFailure } from '@/app/widgets/show_failure';

@@ -16,12 +16,11 @@ import './stokvel.css';
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelListItemResponse, StokvelRequest, type StokvelGenericResponse } from '@/app/model';
 import { fallbackErrorMessage, showReplyBanner } from '@/app/modules/onboarding/banners';
-import { useMounted, usePageHolding } from '@/app/nav/page_context';
-import { usePageOpener } from '@/app/nav/page_opener';
+import { useMounted } from '@/app/nav/page_context';
+import { type PressOutcome, type PressSend, usePageOpener, usePressLocks } from '@/app/flow';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { showInputDialog } from '@/app/widgets/dialogs';
-import { type PressSend, usePressLocks } from '@/app/widgets/press_lock';
 import { neverRejects, showFailure } from '@/app/widgets/show_failure';
 import { SelectorFailed } from '@/app/widgets/ui/selector_status';
 import { type ListState, useLatestLoad } from '@/app/widgets/ui/stokvel_reply_list';
@@ -105,7 +104,6 @@ export function StokvelListWidget() {
   // A rename or delete at a time per stokvel: a second press on its row while one runs sends nothing,
   // another row's runs at once.
   const actions = usePressLocks<string>({ holdsPage: true });
-  const holding = usePageHolding();
   // Reloads after actions overlap: only the latest one's reply is drawn.
   const { shown: list, run } = useLatestLoad<StokvelListItemResponse>();
 
@@ -128,29 +126,27 @@ export function StokvelListWidget() {
 
   // The row's lock ends with the reply, so its other action can follow; the page stays held while
   // the banner shows.
-  const afterChange = (reply: StokvelGenericResponse) => {
-    if (!mounted.current) return;
-    neverRejects(holding(() => showReplyBanner(reply)));
+  const afterChange = (reply: StokvelGenericResponse): PressOutcome => {
     showFailure(load());
+    return () => showReplyBanner(reply);
   };
 
   // The rename dialog waits on the customer under the row's lock only: the page is held from the send.
   const rename = async (item: StokvelListItemResponse, send: PressSend) => {
     const { name, typed } = await askNewName(item, renameText.current);
     renameText.current = typed;
-    if (name === undefined || !mounted.current) return;
-    afterChange(
+    if (name === undefined) return;
+    return afterChange(
       await send(() => StockvelService.updateStokvel(new StokvelRequest({ Account: item.ID, Name: name }))),
     );
   };
 
-  const remove = async (item: StokvelListItemResponse, send: PressSend) => {
+  const remove = async (item: StokvelListItemResponse, send: PressSend) =>
     afterChange(await send(() => StockvelService.removeStokvel(new StokvelRequest({ Account: item.ID }))));
-  };
 
   const runOn = (
     item: StokvelListItemResponse,
-    action: (item: StokvelListItemResponse, send: PressSend) => Promise<void>,
+    action: (item: StokvelListItemResponse, send: PressSend) => Promise<void | PressOutcome>,
   ) =>
     showFailure(
       actions.run(item.ID ?? '', (send) => action(item, send)),

@@ -6,7 +6,7 @@ import './stokvel.css';
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelRequest } from '@/app/model';
 import { showErrorBanner } from '@/app/modules/onboarding/banners';
-import { type SubmitFlow, useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { type SubmitFlow, useSubmitFlow } from '@/app/flow';
 import { checkAmount } from '@/app/modules/wallet/money_entry';
 import { useShownAccount } from '@/app/modules/wallet/money_submit';
 import { usePage } from '@/app/nav/page_context';

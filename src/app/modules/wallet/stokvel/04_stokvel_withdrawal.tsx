@@ -12,7 +12,7 @@ import {
 } from '@/app/model';
 import { showErrorBanner, showInfoBanner, showReplyBanner } from '@/app/modules/onboarding/banners';
 import { PinBoxField } from '@/app/modules/onboarding/pin_box_field';
-import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import type { SubmitFlow } from '@/app/flow';
 import { checkAmount } from '@/app/modules/wallet/money_entry';
 import { neverRejects } from '@/app/widgets/show_failure';
 import { StockvelDropWidget } from '@/app/widgets/ui/stokvel_drop_widget';
@@ -57,7 +57,7 @@ export function StokvelWithdrawal({ stokvelId, flow }: { stokvelId: string; flow
           MemberAccount: member.Member_Account,
           Amount: amount,
         });
-        const reply = await flow.call(StockvelService.withdrawStokvel(request));
+        const reply = await flow.send(() => StockvelService.withdrawStokvel(request));
         if (!isAccepted(reply)) return showErrorBanner(reply.Msg);
         await showInfoBanner(reply.Msg);
         // Without the reference there is nothing to confirm.
@@ -70,7 +70,7 @@ export function StokvelWithdrawal({ stokvelId, flow }: { stokvelId: string; flow
     neverRejects(
       flow.run(async () => {
         const request = new StokvelRequestWithdrawComplete({ OTP: otp, Ref: transLog });
-        const reply = await flow.call(StockvelService.completeWithdrawStokvel(request));
+        const reply = await flow.send(() => StockvelService.completeWithdrawStokvel(request));
         await showReplyBanner(reply);
         showFace({ step: 'amount' });
       }),

@@ -5,7 +5,7 @@ import './stokvel.css';
 
 import { StockvelService } from '@/app/http/stokvel_service';
 import { StokvelRequest } from '@/app/model';
-import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { useSubmitFlow } from '@/app/flow';
 import { useShownAccount } from '@/app/modules/wallet/money_submit';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';

@@ -1,5 +1,5 @@
 import type { ReplyEnvelope } from '@/app/model';
-import type { SubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import type { SubmitFlow } from '@/app/flow';
 import { sendForAccount, type ShownAccount, trimmedAccount } from '@/app/modules/wallet/money_submit';
 
 import { NO_CURRENT_ACCOUNT } from './stokvel_rules';

@@ -8,11 +8,10 @@ import {
   AccountTopupRequest,
 } from '@/app/model';
 import { showErrorBanner } from '@/app/modules/onboarding/banners';
-import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { NOT_OPENED, usePageOpener, useSubmitFlow } from '@/app/flow';
 import { ActionBar, type ActionTile, AmountForm, MoneyPageBar } from '@/app/modules/wallet/money_page';
 import { sendAmount, useShownAccount } from '@/app/modules/wallet/money_submit';
 import { useMounted, usePage } from '@/app/nav/page_context';
-import { usePageOpener } from '@/app/nav/page_opener';
 import {
   bankingDetails,
   retailers,
@@ -109,6 +108,7 @@ export function TopupVunda() {
     cardPageOpen.current = true;
     const result = await opener.push(<PayByCardPage />);
     cardPageOpen.current = false;
+    if (result === NOT_OPENED) return;
     if (result !== undefined) {
       page.pop('pay-by-card');
       return;

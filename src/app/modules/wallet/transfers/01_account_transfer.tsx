@@ -4,10 +4,9 @@ import { useState } from 'react';
 import './transfers.css';
 
 import type { Beneficiary } from '@/app/model';
-import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { usePageOpener, useSubmitFlow } from '@/app/flow';
 import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { useNavigator, usePage } from '@/app/nav/page_context';
-import { usePageOpener } from '@/app/nav/page_opener';
 import * as pages from '@/app/pages';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import './transfers.css';
 
-import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { useSubmitFlow } from '@/app/flow';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
@@ -20,7 +20,7 @@ export function AccountOTP({ transLog }: { transLog: string }) {
 
   const process = () =>
     flow.run(async () => {
-      if (await completeWalletTransfer(transLog, pin, flow.call)) page.pop('send-vunda');
+      if (await completeWalletTransfer(transLog, pin, flow.send)) page.pop('send-vunda');
     });
 
   return (

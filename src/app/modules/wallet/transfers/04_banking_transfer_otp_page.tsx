@@ -6,7 +6,7 @@ import './transfers.css';
 import { BankAccountTransferService } from '@/app/http/transfer_service';
 import { BankTransfer, isAccepted } from '@/app/model';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
-import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { useSubmitFlow } from '@/app/flow';
 import { usePage } from '@/app/nav/page_context';
 import { AppBar } from '@/app/widgets/app_bar';
 import { QvProgress } from '@/app/widgets/progress';
@@ -25,7 +25,7 @@ export function BankingTransferOTPPage({ reference, ban }: { reference: string; 
 
   const confirm = () =>
     flow.run(async () => {
-      const reply = await flow.call(
+      const reply = await flow.send(() =>
         BankAccountTransferService.processBankTransfer(
           new BankTransfer({ Ban: ban, Ref: reference, OTP: pin }),
         ),

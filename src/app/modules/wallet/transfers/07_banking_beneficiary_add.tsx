@@ -6,11 +6,10 @@ import './transfers.css';
 import { BankBeneficiaryService, BankService } from '@/app/http/bank_payee_service';
 import { type BankBeneficiary, type BankItem, isAccepted } from '@/app/model';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
-import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { usePageOpener, useSubmitFlow } from '@/app/flow';
 import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
 import { FormTextField } from '@/app/modules/wallet/form_text_field';
 import { useMounted, usePage } from '@/app/nav/page_context';
-import { usePageOpener } from '@/app/nav/page_opener';
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { AppBar } from '@/app/widgets/app_bar';
@@ -109,7 +108,7 @@ export function BankingBeneficiaryAdd({
       }
       setProblems({});
       const service = BankBeneficiaryService;
-      const reply = await flow.call(
+      const reply = await flow.send(() =>
         edit ? service.updateBankingBeneficiary(built.request) : service.addBankingBeneficiary(built.request),
       );
       await showReplyBanner(reply);

@@ -4,7 +4,7 @@ import { type PayeeRow, PayeeListView } from '@/app/modules/wallet/beneficiaries
 import { usePayeeList } from '@/app/modules/wallet/beneficiaries/use_payee_list';
 import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
 
-import { usePageOpener } from '@/app/nav/page_opener';
+import { usePageOpener } from '@/app/flow';
 import { Vault } from '@/app/util/vault';
 import { showFailure } from '@/app/widgets/show_failure';
 

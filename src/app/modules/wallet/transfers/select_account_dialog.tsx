@@ -2,7 +2,7 @@ import { IonButton, IonItem, IonLabel, IonList, IonModal, IonNote } from '@ionic
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import type { BankSubItemResponse } from '@/app/model';
-import { useCustomerWait } from '@/app/nav/customer_wait';
+import { useCustomerWait } from '@/app/flow';
 import { OnceOpened } from '@/app/widgets/once_opened';
 
 /** What the dialog answers: the tapped account's reference, "" for "Approve" with none tapped, undefined for "Cancel". */

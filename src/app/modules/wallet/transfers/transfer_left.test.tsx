@@ -10,7 +10,6 @@ import {
   GenericResponse,
 } from '@/app/model';
 import { heldReply, ionInput, pageNames, press } from '@/app/modules/onboarding/onboarding_test_support';
-import { customerWaits } from '@/app/nav/customer_wait';
 import { logout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
 import { neverRejects } from '@/app/widgets/show_failure';
@@ -187,10 +186,8 @@ describe('a wallet transfer whose recipient has several accounts', () => {
     await waitFor(() => expect(banners.shown).toEqual(['info:Choose']));
     await act(async () => banners.close.forEach((close) => close()));
     await screen.findByTestId('SelectAccountDialog');
-    expect(customerWaits()).toBe(true);
 
     await act(async () => logout(navigator));
-    await waitFor(() => expect(customerWaits()).toBe(false));
     expect(process).not.toHaveBeenCalled();
     expect(pageNames(navigator)).toEqual(['LandingPage']);
   });

@@ -147,7 +147,7 @@ describe('completing a wallet transfer', () => {
     const complete = vi
       .spyOn(BankAccountTransferService, 'completeAccountTransfer')
       .mockResolvedValue(new GenericResponse({ ...answer, Msg: 'm' }));
-    expect(await completeWalletTransfer('T-9', '12', (pending) => pending)).toBe(closes);
+    expect(await completeWalletTransfer('T-9', '12', (start) => start())).toBe(closes);
     expect((complete.mock.calls[0][0] as BankAccountTransfer).toJson()).toMatchObject({
       Ban: null,
       Beneficiary: null,

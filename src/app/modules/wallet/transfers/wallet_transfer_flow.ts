@@ -94,9 +94,9 @@ export async function sendWalletTransfer(
 export async function completeWalletTransfer(
   transLog: string,
   pin: string,
-  call: <T>(pending: Promise<T>) => Promise<T>,
+  send: <T>(start: () => Promise<T>) => Promise<T>,
 ): Promise<boolean> {
-  const reply = await call(
+  const reply = await send(() =>
     BankAccountTransferService.completeAccountTransfer(
       new BankAccountTransfer({ TransLog: transLog, Arg0: pin }),
     ),

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { FnbService } from '@/app/http/topup_service';
 import { FnbWithdrawRequest } from '@/app/model';
-import { useSubmitFlow } from '@/app/modules/onboarding/use_submit_flow';
+import { useSubmitFlow } from '@/app/flow';
 import { ActionBar, type ActionTile, AmountForm, MoneyPageBar } from '@/app/modules/wallet/money_page';
 import { sendAmount, useShownAccount } from '@/app/modules/wallet/money_submit';
 import { useMounted, usePage } from '@/app/nav/page_context';

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
+import { FlowRun, PageLeft, useFlowBinding, useRequestHold } from '@/app/flow';
 import { useMounted, useNavigator, usePage } from '@/app/nav/page_context';
 import { afterPaint } from '@/app/util/after_paint';
 import { reportError } from '@/app/util/error_reporting';
@@ -113,6 +114,8 @@ export function CoolStepper({
   const mounted = useMounted();
   const navigator = useNavigator();
   const page = usePage();
+  const bind = useFlowBinding();
+  const requestHold = useRequestHold();
   const step = steps[currentStep];
   const slidingPage = useSlideIn(currentStep, direction);
   const last = isLast(currentStep, steps.length);
@@ -144,8 +147,9 @@ export function CoolStepper({
       return;
     }
     running.current = true;
-    // What NEXT sends (a check, a code, the registration) owns the page until its answer is in.
-    const release = navigator.hold(page.id);
+    // Bound from the press: what NEXT sends (a check, a code, the registration) goes out only while
+    // the wizard is shown, and holds it from its request until its answer is in.
+    const flow = new FlowRun(bind(), requestHold);
     // Presses are ignored from here on; the busy state is drawn only for an onNext that is still
     // pending after this task, so a step that answers at once costs the stepper no extra draw.
     let busyShown = false;
@@ -155,14 +159,16 @@ export function CoolStepper({
     }, 0);
     let next: number | undefined;
     try {
-      next = await step.onNext?.();
+      next = await step.onNext?.(flow);
     } catch (error) {
-      reportError(error);
-      showBanner(snackFErr(stepFailedMessage));
+      if (!(error instanceof PageLeft)) {
+        reportError(error);
+        showBanner(snackFErr(stepFailedMessage));
+      }
     } finally {
       clearTimeout(showBusy);
       running.current = false;
-      release();
+      flow.end();
       // Cleared only where it was drawn: clearing a state never set would still cost a draw.
       if (busyShown && mounted.current) setPending(false);
     }

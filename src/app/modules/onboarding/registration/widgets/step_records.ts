@@ -1,5 +1,7 @@
 import { createRef, type ReactNode, type RefObject, useRef } from 'react';
 
+import type { FlowSteps } from '@/app/flow';
+
 import type { CoolStep, NextPageDetails } from './models/cool_step';
 
 /** The form side of a step page, which a step's validation checks and saves. */
@@ -24,7 +26,7 @@ export interface StepSpec<H = unknown> {
   /** Passes when absent. */
   validation?(page: H | null): string | undefined;
   /** The step to show next; absent on the last two steps. */
-  onNext?(page: H | null): Promise<number | undefined>;
+  onNext?(page: H | null, flow: FlowSteps): Promise<number | undefined>;
   onBack?(page: H | null): void | Promise<void>;
   /** The step "Previous" leads to; the one before when absent. */
   previousStep?(): number;
@@ -65,7 +67,7 @@ export function useStepRecords(table: readonly StepSpec<never>[]): CoolStep[] {
       stepNumber: index + 1,
       content: spec.page(key),
       validation: () => spec.validation?.(key.current),
-      onNext: spec.onNext && (() => spec.onNext!(key.current)),
+      onNext: spec.onNext && ((flow) => spec.onNext!(key.current, flow)),
       onBack: spec.onBack && (() => spec.onBack!(key.current)),
       previousStep: spec.previousStep,
     };

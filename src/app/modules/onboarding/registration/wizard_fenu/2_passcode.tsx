@@ -1,7 +1,7 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
-import { usePressLock } from '@/app/widgets/press_lock';
+import { usePressLock } from '@/app/flow';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import { showFailure } from '@/app/widgets/show_failure';

@@ -2,7 +2,7 @@ import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
 import { showDialog } from '@/app/widgets/dialogs';
-import { usePressLock } from '@/app/widgets/press_lock';
+import { usePressLock } from '@/app/flow';
 import { QvProgress } from '@/app/widgets/progress';
 import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';

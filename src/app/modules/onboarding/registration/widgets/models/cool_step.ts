@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { FlowSteps } from '@/app/flow';
+
 /** One wizard step. Step n stands at position n of its wizard's list (counted from 1). */
 export interface CoolStep {
   /** Shown upper-cased above the step's page. */
@@ -9,8 +11,11 @@ export interface CoolStep {
   content: ReactNode;
   /** Runs first on every NEXT: a text is refused with that message, nothing lets the step go on. */
   validation: () => string | undefined;
-  /** Awaited after a passing validation on every step but the last two: the step to show next, or none to stay. */
-  onNext?: () => Promise<number | undefined>;
+  /**
+   * Awaited after a passing validation on every step but the last two: the step to show next, or
+   * none to stay. Its requests go through `flow`, bound to the wizard's page from the press.
+   */
+  onNext?: (flow: FlowSteps) => Promise<number | undefined>;
   /** Started, not awaited, when the customer goes back from this step (from the third step on). */
   onBack?: () => void | Promise<void>;
   /** The number of the step "Previous" shows from this one; the step before it when absent. */

@@ -18,6 +18,14 @@ export function sessionCheck(): SessionCheck {
 export function markLogout(): void {
   logouts += 1;
   logoutDue = false;
+  [...logoutListeners].forEach((listener) => listener());
+}
+
+const logoutListeners = new Set<() => void>();
+
+/** Runs `listener` at every logout, for what the ended session leaves behind. */
+export function onLogout(listener: () => void): void {
+  logoutListeners.add(listener);
 }
 
 /** An idle logout is due and waits for a request's outcome (or no longer does: a touch re-armed). */

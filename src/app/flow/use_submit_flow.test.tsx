@@ -5,11 +5,14 @@ import { AppBar } from '@/app/widgets/app_bar';
 import { neverRejects } from '@/app/widgets/show_failure';
 import { renderPage } from '@/test/render_page';
 
-import type { FeedbackLog } from './onboarding_test_support';
+import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
+
 import { type SubmitFlow, useSubmitFlow } from './use_submit_flow';
 
 const log = vi.hoisted((): FeedbackLog => ({ shown: [] }));
-vi.mock('@/app/widgets/snack', async () => (await import('./onboarding_test_support')).recordingSnack(log));
+vi.mock('@/app/widgets/snack', async () =>
+  (await import('@/app/modules/onboarding/onboarding_test_support')).recordingSnack(log),
+);
 
 let flow: SubmitFlow;
 function FormPage() {
@@ -45,8 +48,11 @@ describe('a submit flow', () => {
   // page is held until the flow has ended.
   it.each([
     ['a check or a dialog before any request', (_: SubmitFlow, step: Promise<void>) => step, false],
-    ['a request that changes nothing (`ask`)', (f: SubmitFlow, step: Promise<void>) => f.ask(step), false],
-    ['its request (`call`)', (f: SubmitFlow, step: Promise<void>) => f.call(step), true],
+    [
+      'a request that changes nothing (`ask`)',
+      (f: SubmitFlow, step: Promise<void>) => f.ask(() => step),
+      false,
+    ],
     ['its request (`send`)', (f: SubmitFlow, step: Promise<void>) => f.send(() => step), true],
   ])('waiting on %s, the page is held: %s', async (_, first, held) => {
     const navigator = await openForm();
@@ -88,12 +94,12 @@ describe('a submit flow', () => {
     const leavable: boolean[] = [];
     act(() => {
       running = holdingFlow.run(async () => {
-        await holdingFlow.call(Promise.resolve('signed in'));
+        await holdingFlow.send(() => Promise.resolve('signed in'));
         leavable.push(view.navigator.leavable);
         await holdingFlow.holding(async () => {
           await Promise.resolve('a dialog answered');
           leavable.push(view.navigator.leavable);
-          await holdingFlow.call(new Promise<void>((resolve) => (answer = resolve)));
+          await holdingFlow.send(() => new Promise<void>((resolve) => (answer = resolve)));
         });
       });
     });
@@ -107,7 +113,10 @@ describe('a submit flow', () => {
   });
 
   it.each([
-    ['a reply that comes after it has gone is dropped', (f: SubmitFlow) => f.call(Promise.resolve('reply'))],
+    [
+      'a reply that comes after it has gone is dropped',
+      (f: SubmitFlow) => f.ask(() => Promise.resolve('reply')),
+    ],
     ['nothing is sent once it has gone', (f: SubmitFlow, send: () => Promise<string>) => f.send(send)],
     ['the flow ends where it checks', async (f: SubmitFlow) => f.ensureShown()],
   ])('whose page a logout removed: %s, quietly', async (_, step) => {

@@ -1,9 +1,24 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMounted, usePageRequestHold } from '@/app/nav/page_context';
+import { useMounted } from '@/app/nav/page_context';
 
-/** Starts a request that changes something: with `holdsPage`, its page is held from now on. */
-export type PressSend = <T>(start: () => Promise<T>) => Promise<T>;
+import { useFlowBinding } from './binding';
+import { FlowRun, PageLeft } from './flow_run';
+import { useRequestHold } from './request_hold';
+import type { Starter } from './use_submit_flow';
+
+/**
+ * Starts the press's request: it goes out only while the page pressed on is shown in its session
+ * (else the press is dropped: `PageLeft`, which `run` swallows); with `holdsPage` the page is held
+ * from now on.
+ */
+export type PressSend = <T>(start: Starter<T>) => Promise<T>;
+
+/**
+ * What a press may leave to show once its lock is let go (its reply's banner): the row's other
+ * action may follow meanwhile, while the page stays held and the outcome owed until it has shown.
+ */
+export type PressOutcome = () => Promise<void>;
 
 export interface PressLocks<K> {
   /**
@@ -11,7 +26,7 @@ export interface PressLocks<K> {
    * of a row's actions, sends nothing; a press of another key runs at once. The lock may cover a
    * dialog; the page is held only from the request `press` starts with `send` until it has ended.
    */
-  run(key: K, press: (send: PressSend) => Promise<void>): Promise<void>;
+  run(key: K, press: (send: PressSend) => Promise<void | PressOutcome>): Promise<void>;
   /** True while a press of `key` runs; its buttons are disabled meanwhile. */
   isRunning(key: K): boolean;
 }
@@ -27,30 +42,35 @@ export interface PressLockOptions {
 /** One running press per key (a row of a list, a button of a page), held by the component that owns them. */
 export function usePressLocks<K>({ holdsPage = false }: PressLockOptions = {}): PressLocks<K> {
   const mounted = useMounted();
-  const requestHold = usePageRequestHold();
+  const bind = useFlowBinding();
+  const requestHold = useRequestHold();
   // The set is checked synchronously, so two presses in one task send once; the state draws it.
   const running = useRef(new Set<K>());
   const [shown, setShown] = useState<ReadonlySet<K>>(() => new Set());
 
   const run = useCallback(
-    async (key: K, press: (send: PressSend) => Promise<void>) => {
+    async (key: K, press: (send: PressSend) => Promise<void | PressOutcome>) => {
       if (running.current.has(key)) return;
       running.current.add(key);
       setShown(new Set(running.current));
-      const hold = requestHold();
-      const send: PressSend = (start) => {
-        if (holdsPage) hold.take();
-        return start();
-      };
-      try {
-        await press(send);
-      } finally {
-        hold.end();
+      const flow = new FlowRun(bind(), requestHold);
+      const send: PressSend = (start) => (holdsPage ? flow.send(start) : flow.ask(start));
+      const unlock = () => {
         running.current.delete(key);
         if (mounted.current) setShown(new Set(running.current));
+      };
+      try {
+        const outcome = await press(send);
+        unlock();
+        if (outcome && flow.live) await outcome();
+      } catch (error) {
+        if (!(error instanceof PageLeft)) throw error;
+      } finally {
+        flow.end();
+        unlock();
       }
     },
-    [mounted, requestHold, holdsPage],
+    [mounted, bind, requestHold, holdsPage],
   );
 
   const isRunning = useCallback((key: K) => shown.has(key), [shown]);
