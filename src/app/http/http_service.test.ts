@@ -2,11 +2,11 @@
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { markLogout } from '@/app/flow';
+import { markLogout, sessionCheck } from '@/app/flow';
 import { Vault } from '@/app/util/vault';
 
 import { FailureText, SERVER_FAILED } from './failure_envelopes';
-import { httpUnder } from './http_service';
+import { type Http, httpUnder } from './http_service';
 import { API, NOTIFY, PAY, recordingServer, withShortLimits } from './test_support';
 
 // A call whose gate always holds: what these tests look at comes after that check.
@@ -180,13 +180,13 @@ describe('HttpService headers', () => {
     }
   });
 
-  // A call asked for before a logout whose token is read after it belongs to a page that has gone.
+  // A call asked for before a logout whose token is read after it belongs to a session that has gone.
   it.each([
-    ['post', () => HttpService.post('a/', {}, { secure: true })],
-    ['get', () => HttpService.get('a/', true)],
-    ['postPay', () => HttpService.postPay({})],
+    ['post', (http: Http) => http.post('a/', {}, { secure: true })],
+    ['get', (http: Http) => http.get('a/', true)],
+    ['postPay', (http: Http) => http.postPay({})],
   ])('%s: a secure call overtaken by a logout sends nothing', async (_, call) => {
-    const pending = call();
+    const pending = call(httpUnder(sessionCheck()));
     markLogout();
     await Vault.inst.deleteToken();
     expect(await pending).toMatchObject({ Status: 'Failed' });

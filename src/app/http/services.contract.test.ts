@@ -3,6 +3,7 @@
 // values copied into its body, as MSW records them.
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import { markLogout, startUnder } from '@/app/flow';
 import * as m from '@/app/model';
 import { Vault } from '@/app/util/vault';
 
@@ -63,6 +64,25 @@ describe('service operations on the wire', () => {
         expect(sent.json?.[key]).toBe(await Vault.inst.getSessionId());
       } else expect(sent.json?.[key]).toBe(expected);
     }
+  });
+
+  // The gate is taken when the call starts and asked at the moment of sending, after the call's own
+  // reads of the session id, the account and the token: a flow's page left, or a logout, meanwhile
+  // sends nothing.
+  describe.each([
+    ['the page of the flow that started it is left', () => undefined],
+    ['a logout comes', markLogout],
+  ])('while its own reads run, %s', (_, meanwhile) => {
+    it.each(serviceOperations)('$op sends nothing', async (operation) => {
+      current = operation;
+      let shown = true;
+      const pending = startUnder(() => shown, operation.call);
+      shown = false;
+      meanwhile();
+      const reply = (await pending) as { Status?: string };
+      expect(requests).toHaveLength(0);
+      expect(reply.Status).not.toBe('success');
+    });
   });
 
   describe('before any login', () => {
