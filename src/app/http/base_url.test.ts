@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { isAllowedBaseUrl } from '@/app/settings';
+import { staleMarks } from '@/app/util/stale_balances';
 
 import { FailureText } from './failure_envelopes';
 import { httpUnder } from './http_service';
@@ -31,9 +32,15 @@ describe('base addresses', () => {
     expect(isAllowedBaseUrl(address)).toBe(allowed);
   });
 
-  it('sends nothing to a plain-http address off this machine', async () => {
-    const reply = await HttpService.post('login/', { pass: 'x' });
+  // A purchase refused here never left the phone: its outcome is known, nothing was bought.
+  it.each([
+    ['login/', () => HttpService.post('login/', { pass: 'x' })],
+    ['purchaseAirtime/', () => HttpService.post('purchaseAirtime/', { Amount: 5 }, { secure: true })],
+  ])('sends nothing to a plain-http address off this machine: %s', async (_, call) => {
+    const marks = staleMarks();
+    const reply = await call();
     expect(reply).toMatchObject({ Code: 'FF', Msg: FailureText.insecureAddress });
     expect(requests).toHaveLength(0);
+    expect(staleMarks()).toBe(marks);
   });
 });

@@ -9,6 +9,9 @@ export const FailureText = {
   other: 'Failed to connect, check internet connection',
   /** A base address that would send data in the clear; only a misconfigured build meets it. */
   insecureAddress: 'The server address of this app is not secure, so nothing was sent.',
+  /** A request that moves money may have reached the backend, which may have taken it or take it still. */
+  unknownOutcome:
+    'We could not confirm this payment. It may have gone through: check your balance before you try again.',
 } as const;
 
 export const SERVER_FAILED = 'Server failed to process request.';
@@ -28,9 +31,13 @@ export const apiEnvelopes: FailureEnvelopes = {
   second: (text) => ({ Status: 'Failed', Code: 'FF', success: false, Msg: text, message: SERVER_FAILED }),
 };
 
-/** Shaped like the payment site's reply. */
+/** Shaped like the payment site's reply; the page shows `Description`, so an unknown outcome says so there. */
 export const paymentEnvelopes: FailureEnvelopes = {
-  first: () => ({ Status: 'Failed', Token: '', Description: 'FF Null Response' }),
+  first: (text) => ({
+    Status: 'Failed',
+    Token: '',
+    Description: text === FailureText.unknownOutcome ? text : 'FF Null Response',
+  }),
   second: () => ({ Status: 'Failed', Token: '', Description: SERVER_FAILED }),
 };
 

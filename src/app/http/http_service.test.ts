@@ -54,9 +54,19 @@ type Kind = (typeof clients)[number]['kind'];
 const first = (kind: Kind, text: string) =>
   ({
     api: { Status: 'Failed', Code: 'FF', success: false, Msg: text, message: text },
-    pay: { Status: 'Failed', Token: '', Description: 'FF Null Response' },
+    pay: {
+      Status: 'Failed',
+      Token: '',
+      Description: text === FailureText.unknownOutcome ? text : 'FF Null Response',
+    },
     notify: { success: false, message: text },
   })[kind];
+
+/**
+ * The first envelope of a request that got no reply at all: the card payment's token request moves
+ * money, so its outcome is unknown; the others keep `text`.
+ */
+const lost = (kind: Kind, text: string) => first(kind, kind === 'pay' ? FailureText.unknownOutcome : text);
 
 /** The second envelope: an error status without a usable body. */
 const second = (kind: Kind, status: number) =>
@@ -75,7 +85,7 @@ const second = (kind: Kind, status: number) =>
 const refusal = { Status: 'Failed', Code: '96', Msg: 'Refused by the server' };
 
 const behaviours = [
-  { name: 'offline', reply: () => HttpResponse.error(), expected: (k: Kind) => first(k, FailureText.other) },
+  { name: 'offline', reply: () => HttpResponse.error(), expected: (k: Kind) => lost(k, FailureText.other) },
   {
     name: 'time-out',
     shortLimits: true,
@@ -83,7 +93,7 @@ const behaviours = [
       await delay('infinite');
       return HttpResponse.json(refusal);
     },
-    expected: (k: Kind) => first(k, 'Please check your internet connectivity'),
+    expected: (k: Kind) => lost(k, 'Please check your internet connectivity'),
   },
   {
     name: '500 empty',
@@ -151,7 +161,7 @@ describe('HttpService reply rules', () => {
 
     it('gives up on a redirect loop', async () => {
       server.use(http.all(url, () => new HttpResponse(null, { status: 302, headers: { Location: url } })));
-      expect(await call()).toEqual(first(kind, FailureText.other));
+      expect(await call()).toEqual(lost(kind, FailureText.other));
     });
   });
 });

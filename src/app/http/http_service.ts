@@ -10,6 +10,7 @@ import { apiClient, type ClientConfig, formClient, notificationClient, paymentCl
 import { decodeBody, type JsonMap } from './json';
 import { logAfterPaint } from './log_after_paint';
 import { describeForm, maskHeaders, maskReplyBody, maskRequestBody } from './log_masking';
+import { mayHaveBeenSent, movesMoney, unknownOutcome } from './money_operations';
 import { paymentReply, standardReply } from './reply_rules';
 
 type Method = 'GET' | 'POST';
@@ -18,8 +19,11 @@ type Body = JsonMap | FormData | undefined;
 const PAYMENT_PATH = 'payment/auth.php';
 const NOTIFICATION_PATH = 'secure/self/device/register';
 
-/** The error text of a failure that left no reply (other than the deadline). */
-function failureText(error: unknown): string {
+/** The error text of a request to `path` that failed with `error`, or ran out of time, with no reply. */
+function failureText(error: unknown, path: string, expired: boolean): string {
+  // Money the backend may have taken, or take still: only the backend knows the outcome.
+  if (movesMoney(path) && (expired || mayHaveBeenSent(error))) return unknownOutcome();
+  if (expired) return FailureText.timeout;
   if (axios.isCancel(error)) return FailureText.cancelled;
   const code = axios.isAxiosError(error) ? error.code : undefined;
   if (code === 'ETIMEDOUT') return FailureText.timeout;
@@ -106,7 +110,7 @@ async function exchange(
       onUploadProgress: deadline.restart,
     });
   } catch (error) {
-    const text = deadline.expired ? FailureText.timeout : failureText(error);
+    const text = failureText(error, path, deadline.expired);
     console.debug(`[http:${client.name}] ✕ ${method} ${address}`, { failure: text });
     return client.envelopes.first(text);
   } finally {

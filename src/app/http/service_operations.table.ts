@@ -37,6 +37,9 @@ export const NEW_SESSION = Symbol('new session');
 
 type Expected = typeof ABSENT | typeof NEW_SESSION | unknown;
 
+/** Whether a lost reply leaves the outcome unknown: money the backend may have taken. */
+export type Money = 'moves money' | 'no money';
+
 export interface ServiceOperation {
   op: string;
   call: () => Promise<unknown>;
@@ -51,6 +54,8 @@ export interface ServiceOperation {
   notification?: boolean;
   /** The accepted reply when the plain accepted envelope would not do. */
   accepted?: Record<string, unknown>;
+  /** Said of every operation, so that none that moves money is missed (`MONEY_PATHS`). */
+  money: Money;
 }
 
 const stored = { session: SESSION };
@@ -59,13 +64,14 @@ const noSession = { session: ABSENT };
 const secured = (
   op: string,
   path: string,
+  money: Money,
   call: () => Promise<unknown>,
   body: Record<string, Expected> = stored,
-) => ({ op, call, url: `${API}${path}`, token: true, body }) satisfies ServiceOperation;
-const plain = (op: string, path: string, call: () => Promise<unknown>) =>
-  ({ op, call, url: `${API}${path}`, token: false, body: noSession }) satisfies ServiceOperation;
-const publicGet = (op: string, path: string, call: () => Promise<unknown>) =>
-  ({ op, call, method: 'GET', url: `${API}${path}`, token: false }) satisfies ServiceOperation;
+) => ({ op, call, url: `${API}${path}`, token: true, body, money }) satisfies ServiceOperation;
+const plain = (op: string, path: string, money: Money, call: () => Promise<unknown>) =>
+  ({ op, call, url: `${API}${path}`, token: false, body: noSession, money }) satisfies ServiceOperation;
+const publicGet = (op: string, path: string, money: Money, call: () => Promise<unknown>) =>
+  ({ op, call, method: 'GET', url: `${API}${path}`, token: false, money }) satisfies ServiceOperation;
 
 export const serviceOperations: ServiceOperation[] = [
   // Sign-in and device.
@@ -75,18 +81,19 @@ export const serviceOperations: ServiceOperation[] = [
     url: `${API}login/`,
     token: false,
     body: { session: NEW_SESSION },
+    money: 'no money',
   },
-  secured('LoginService.setUser', 'setUser/', () => LoginService.setUser(new m.SetUserRequest())),
-  secured('LoginService.registerDevice', 'registerDeviceID/', () =>
+  secured('LoginService.setUser', 'setUser/', 'no money', () => LoginService.setUser(new m.SetUserRequest())),
+  secured('LoginService.registerDevice', 'registerDeviceID/', 'no money', () =>
     LoginService.registerDevice(new m.DEVICERegisterRequest({ TYPE: 'APP' })),
   ),
   {
-    ...plain('LoginService.forgotUserName', 'forgotUser/', () =>
+    ...plain('LoginService.forgotUserName', 'forgotUser/', 'no money', () =>
       LoginService.forgotUserName(new m.LoginRestRequest()),
     ),
   },
   {
-    ...plain('LoginService.forgotPass', 'forgotPass/', () =>
+    ...plain('LoginService.forgotPass', 'forgotPass/', 'no money', () =>
       LoginService.forgotPass(new m.LoginRestRequest()),
     ),
   },
@@ -97,36 +104,37 @@ export const serviceOperations: ServiceOperation[] = [
     token: false,
     body: stored,
     notification: true,
+    money: 'no money',
   },
-  secured('SecureSelfService.updateUserPass', 'updateUserPass/', () =>
+  secured('SecureSelfService.updateUserPass', 'updateUserPass/', 'no money', () =>
     new SecureSelfService().updateUserPass(new m.PasscodeRequest()),
   ),
   // Registration.
-  plain('RegisterService.checkNumber', 'checkNumber/', () =>
+  plain('RegisterService.checkNumber', 'checkNumber/', 'no money', () =>
     RegisterService.checkNumber(new m.CheckNumberRequest()),
   ),
-  plain('RegisterService.checkIdentity', 'checkIdentity/', () =>
+  plain('RegisterService.checkIdentity', 'checkIdentity/', 'no money', () =>
     RegisterService.checkIdentity(new m.CheckIdentityRequest()),
   ),
-  plain('RegisterService.verifyIdentity', 'verifyIdentity/', () =>
+  plain('RegisterService.verifyIdentity', 'verifyIdentity/', 'no money', () =>
     RegisterService.verifyIdentity(new m.CheckIdentityRequest()),
   ),
-  plain('RegisterService.checkIdentityPep', 'pepCheck/', () =>
+  plain('RegisterService.checkIdentityPep', 'pepCheck/', 'no money', () =>
     RegisterService.checkIdentityPep(new m.CheckPepIdentityRequest()),
   ),
-  plain('RegisterService.resend', 'self/registration/resend', () =>
+  plain('RegisterService.resend', 'self/registration/resend', 'no money', () =>
     RegisterService.resend(new m.EmailRequest()),
   ),
-  plain('RegisterService.registerPello', 'registerAccount/', () =>
+  plain('RegisterService.registerPello', 'registerAccount/', 'no money', () =>
     RegisterService.registerPello(new m.PelloRegisterRequest()),
   ),
-  plain('RegisterService.registerFenu', 'register/', () =>
+  plain('RegisterService.registerFenu', 'register/', 'no money', () =>
     RegisterService.registerFenu(new m.FenuRegisterRequest()),
   ),
-  secured('RegisterService.completeRegisterNSFAS', 'completeRegistration/', () =>
+  secured('RegisterService.completeRegisterNSFAS', 'completeRegistration/', 'no money', () =>
     RegisterService.completeRegisterNSFAS(new m.NSFASRegisterRequest()),
   ),
-  secured('RegisterService.verifyOTPNSFAS', 'otpVerify/', () =>
+  secured('RegisterService.verifyOTPNSFAS', 'otpVerify/', 'no money', () =>
     RegisterService.verifyOTPNSFAS(new m.NSFASOTPRequest()),
   ),
   {
@@ -135,78 +143,87 @@ export const serviceOperations: ServiceOperation[] = [
     url: `${API}uploadIdentityDocument/`,
     token: false,
     form: true,
+    money: 'no money',
   },
   // Reference lists.
-  publicGet('GenericService.challengeResponseQuestions', 'getValidationData/', () =>
+  publicGet('GenericService.challengeResponseQuestions', 'getValidationData/', 'no money', () =>
     GenericService.challengeResponseQuestions(),
   ),
-  publicGet('GenericService.getPartnerList', 'getPartnerList/', () => GenericService.getPartnerList()),
-  publicGet('GenericService.getQuestionList', 'getQuestionList/', () => GenericService.getQuestionList()),
-  publicGet('GenericService.permitTypes', 'getDocumentTypeList/', () => GenericService.permitTypes()),
-  publicGet('GenericService.countries', 'getCountryList/', () => GenericService.countries()),
-  secured('CampusService.getCampusList', 'getCampusList/', () => CampusService.getCampusList()),
+  publicGet('GenericService.getPartnerList', 'getPartnerList/', 'no money', () =>
+    GenericService.getPartnerList(),
+  ),
+  publicGet('GenericService.getQuestionList', 'getQuestionList/', 'no money', () =>
+    GenericService.getQuestionList(),
+  ),
+  publicGet('GenericService.permitTypes', 'getDocumentTypeList/', 'no money', () =>
+    GenericService.permitTypes(),
+  ),
+  publicGet('GenericService.countries', 'getCountryList/', 'no money', () => GenericService.countries()),
+  secured('CampusService.getCampusList', 'getCampusList/', 'no money', () => CampusService.getCampusList()),
   // Accounts.
-  secured('AccountService.accountsList', 'accountList/', () => AccountService.accountsList()),
-  secured('AccountService.accountsStatement', 'transactStatement/', () =>
+  secured('AccountService.accountsList', 'accountList/', 'no money', () => AccountService.accountsList()),
+  secured('AccountService.accountsStatement', 'transactStatement/', 'no money', () =>
     AccountService.accountsStatement(new m.AccountTransactRequest()),
   ),
-  secured('AccountService.accountConfirmation', 'accountConfirmation/', () =>
+  secured('AccountService.accountConfirmation', 'accountConfirmation/', 'no money', () =>
     AccountService.accountConfirmation(new m.AccountTransactRequest()),
   ),
-  secured('AccountService.downloadStatement', 'downloadStatement/', () =>
+  secured('AccountService.downloadStatement', 'downloadStatement/', 'no money', () =>
     AccountService.downloadStatement(new m.AccountTransactRequest()),
   ),
   // Mobile and bill payees.
-  secured('BeneficiaryService.beneficiaryList', 'getBeneficiaryList/', () =>
+  secured('BeneficiaryService.beneficiaryList', 'getBeneficiaryList/', 'no money', () =>
     BeneficiaryService.beneficiaryList(new m.BeneficiaryRequest()),
   ),
-  secured('BeneficiaryService.getmobileBeneficiaryList', 'getBeneficiaryList/', () =>
+  secured('BeneficiaryService.getmobileBeneficiaryList', 'getBeneficiaryList/', 'no money', () =>
     BeneficiaryService.getmobileBeneficiaryList(new m.BeneficiaryRequest()),
   ),
   {
     ...secured(
       'BeneficiaryService.mobileBeneficiaryList',
       'getBeneficiaryList/',
+      'no money',
       () => BeneficiaryService.mobileBeneficiaryList(new m.BeneficiaryRequest(), ['AIRTIME']),
       { session: SESSION, type: 'AIRTIME', network: 'airtime' },
     ),
     accepted: { ...ACCEPTED, Data: [] },
   },
-  secured('BeneficiaryService.createBeneficiary', 'addBeneficiary/', () =>
+  secured('BeneficiaryService.createBeneficiary', 'addBeneficiary/', 'no money', () =>
     BeneficiaryService.createBeneficiary(new m.BeneficiaryRequest()),
   ),
-  secured('BeneficiaryService.updateBeneficiary', 'updateBeneficiary/', () =>
+  secured('BeneficiaryService.updateBeneficiary', 'updateBeneficiary/', 'no money', () =>
     BeneficiaryService.updateBeneficiary(new m.BeneficiaryRequest()),
   ),
-  secured('BeneficiaryService.removeBeneficiary', 'removeBeneficiary/', () =>
+  secured('BeneficiaryService.removeBeneficiary', 'removeBeneficiary/', 'no money', () =>
     BeneficiaryService.removeBeneficiary(new m.BeneficiaryRequest()),
   ),
   // Bank payees and banks.
-  secured('BankBeneficiaryService.getBeneficiaries', 'getBeneficiaries/', () =>
+  secured('BankBeneficiaryService.getBeneficiaries', 'getBeneficiaries/', 'no money', () =>
     BankBeneficiaryService.getBeneficiaries(new m.BeneficiaryPublic()),
   ),
-  secured('BankBeneficiaryService.getBankingBeneficiaries', 'getBeneficiaries/', () =>
+  secured('BankBeneficiaryService.getBankingBeneficiaries', 'getBeneficiaries/', 'no money', () =>
     BankBeneficiaryService.getBankingBeneficiaries(new m.BeneficiaryPublic()),
   ),
-  secured('BankBeneficiaryService.getPublicBeneficiaries', 'getPublicBeneficiaries/', () =>
+  secured('BankBeneficiaryService.getPublicBeneficiaries', 'getPublicBeneficiaries/', 'no money', () =>
     BankBeneficiaryService.getPublicBeneficiaries(new m.BeneficiaryPublic()),
   ),
-  secured('BankBeneficiaryService.addBankingBeneficiary', 'addBankingBeneficiary/', () =>
+  secured('BankBeneficiaryService.addBankingBeneficiary', 'addBankingBeneficiary/', 'no money', () =>
     BankBeneficiaryService.addBankingBeneficiary(new m.BankBeneficiaryRequest()),
   ),
-  secured('BankBeneficiaryService.updateBankingBeneficiary', 'updateBankingBeneficiary/', () =>
+  secured('BankBeneficiaryService.updateBankingBeneficiary', 'updateBankingBeneficiary/', 'no money', () =>
     BankBeneficiaryService.updateBankingBeneficiary(new m.BankBeneficiaryRequest()),
   ),
-  secured('BankBeneficiaryService.removeBankingBeneficiary', 'removeBankingBeneficiary/', () =>
+  secured('BankBeneficiaryService.removeBankingBeneficiary', 'removeBankingBeneficiary/', 'no money', () =>
     BankBeneficiaryService.removeBankingBeneficiary(new m.BankBeneficiaryRequest()),
   ),
-  secured('BankService.getBanks', 'getBanks/', () => BankService.getBanks(), storedWithBan),
+  secured('BankService.getBanks', 'getBanks/', 'no money', () => BankService.getBanks(), storedWithBan),
   {
     op: 'BankService.getBanksPaymentInfo',
     call: () => BankService.getBanksPaymentInfo(),
     method: 'GET',
     url: `${API}bankTopupDetails/`,
     token: true,
+    money: 'no money',
   },
   // Remittance.
   ...(
@@ -218,47 +235,54 @@ export const serviceOperations: ServiceOperation[] = [
       ['removeRemitBeneficiary', () => RemitService.removeRemitBeneficiary(new m.RemitBeneficiary())],
     ] as const
   ).map(([name, call]) =>
-    secured(`RemitService.${name}`, `${name}/`, call, { session: SESSION, ban: ACCOUNT }),
+    secured(`RemitService.${name}`, `${name}/`, 'no money', call, { session: SESSION, ban: ACCOUNT }),
   ),
   // Transfers.
-  secured('BankAccountTransferService.initBankTransfer', 'initBankTransfer/', () =>
+  secured('BankAccountTransferService.initBankTransfer', 'initBankTransfer/', 'no money', () =>
     BankAccountTransferService.initBankTransfer(new m.BankTransfer()),
   ),
-  secured('BankAccountTransferService.processBankTransfer', 'processBankTransfer/', () =>
+  secured('BankAccountTransferService.processBankTransfer', 'processBankTransfer/', 'moves money', () =>
     BankAccountTransferService.processBankTransfer(new m.BankTransfer()),
   ),
-  secured('BankAccountTransferService.initAccountTransfer', 'initAccountTransfer/', () =>
+  secured('BankAccountTransferService.initAccountTransfer', 'initAccountTransfer/', 'no money', () =>
     BankAccountTransferService.initAccountTransfer(new m.BankAccountTransfer()),
   ),
-  secured('BankAccountTransferService.processAccountTransfer', 'processAccountTransfer/', () =>
+  secured('BankAccountTransferService.processAccountTransfer', 'processAccountTransfer/', 'no money', () =>
     BankAccountTransferService.processAccountTransfer(new m.BankAccountTransfer()),
   ),
-  secured('BankAccountTransferService.completeAccountTransfer', 'completeAccountTransfer/', () =>
-    BankAccountTransferService.completeAccountTransfer(new m.BankAccountTransfer()),
+  secured(
+    'BankAccountTransferService.completeAccountTransfer',
+    'completeAccountTransfer/',
+    'moves money',
+    () => BankAccountTransferService.completeAccountTransfer(new m.BankAccountTransfer()),
   ),
   // Prepaid purchases.
-  secured('AirtimeService.purchaseBundle', 'purchaseAirtime/', () =>
+  secured('AirtimeService.purchaseBundle', 'purchaseAirtime/', 'moves money', () =>
     AirtimeService.purchaseBundle(new m.AirtimeBuyRequest()),
   ),
-  secured('BundleService.getBundles', 'getBundles/', () => BundleService.getBundles(new m.BundleRequest())),
-  secured('BundleService.purchaseBundle', 'purchaseBundle/', () =>
+  secured('BundleService.getBundles', 'getBundles/', 'no money', () =>
+    BundleService.getBundles(new m.BundleRequest()),
+  ),
+  secured('BundleService.purchaseBundle', 'purchaseBundle/', 'moves money', () =>
     BundleService.purchaseBundle(new m.BundleBuyRequest()),
   ),
-  secured('ElectricityService.validateElectricityAccount', 'validateElectricityAccount/', () =>
+  secured('ElectricityService.validateElectricityAccount', 'validateElectricityAccount/', 'no money', () =>
     ElectricityService.validateElectricityAccount(new m.ElectricityRequest()),
   ),
-  secured('ElectricityService.purchaseElectricity', 'purchaseElectricity/', () =>
+  secured('ElectricityService.purchaseElectricity', 'purchaseElectricity/', 'moves money', () =>
     ElectricityService.purchaseElectricity(new m.ElectricityRequest()),
   ),
-  secured('DstvService.validateDSTV', 'validateDSTVAccount/', () =>
+  secured('DstvService.validateDSTV', 'validateDSTVAccount/', 'no money', () =>
     DstvService.validateDSTV(new m.DstvBuyRequest()),
   ),
-  secured('DstvService.payDSTV', 'payDSTV/', () => DstvService.payDSTV(new m.DstvBuyRequest())),
+  secured('DstvService.payDSTV', 'payDSTV/', 'moves money', () =>
+    DstvService.payDSTV(new m.DstvBuyRequest()),
+  ),
   // Top-up and withdrawal.
-  secured('AccountTopupService.requestScodeTopup', 'requestScodeTopup/', () =>
+  secured('AccountTopupService.requestScodeTopup', 'requestScodeTopup/', 'moves money', () =>
     AccountTopupService.requestScodeTopup(new m.AccountTopupRequest()),
   ),
-  secured('AccountTopupService.scodeTopupDetails', 'scodeTopupDetails/', () =>
+  secured('AccountTopupService.scodeTopupDetails', 'scodeTopupDetails/', 'no money', () =>
     AccountTopupService.scodeTopupDetails(new m.AccountTopupRequest()),
   ),
   {
@@ -267,10 +291,12 @@ export const serviceOperations: ServiceOperation[] = [
     url: `${PAY}payment/auth.php`,
     token: true,
     body: stored,
+    money: 'moves money',
   },
   secured(
     'FnbService.nedBankWithdraw',
     'fnbWithdraw/',
+    'moves money',
     () => FnbService.nedBankWithdraw(new m.FnbWithdrawRequest({ Bank: 'FNB' })),
     { session: SESSION, Bank: 'NEDBANK' },
   ),
@@ -278,53 +304,63 @@ export const serviceOperations: ServiceOperation[] = [
   secured(
     'BankCardsService.bankCardDetails',
     'bankCardDetails/',
+    'no money',
     () => BankCardsService.bankCardDetails(),
     storedWithBan,
   ),
-  secured('BankCardsService.activateBankCard', 'activateBankCard/', () =>
+  secured('BankCardsService.activateBankCard', 'activateBankCard/', 'no money', () =>
     BankCardsService.activateBankCard(new m.BankCardRequest()),
   ),
-  secured('BankCardsService.changeLimitBankCard', 'changeLimitBankCard/', () =>
+  secured('BankCardsService.changeLimitBankCard', 'changeLimitBankCard/', 'no money', () =>
     BankCardsService.changeLimitBankCard(new m.BankCardLimitRequest()),
   ),
-  secured('BankCardsService.holdBankCard', 'holdBankCard/', () =>
+  secured('BankCardsService.holdBankCard', 'holdBankCard/', 'no money', () =>
     BankCardsService.holdBankCard(new m.BankCardRequest()),
   ),
-  secured('BankCardsService.lostBankCard', 'lostBankCard/', () =>
+  secured('BankCardsService.lostBankCard', 'lostBankCard/', 'no money', () =>
     BankCardsService.lostBankCard(new m.BankCardRequest()),
   ),
-  secured('BankCardsService.changePinBankCard', 'changePinBankCard/', () =>
+  secured('BankCardsService.changePinBankCard', 'changePinBankCard/', 'no money', () =>
     BankCardsService.changePinBankCard(new m.BankCardRequest()),
   ),
   // Stokvels.
-  secured('StockvelService.getStokvelList', 'getStokvelList/', () => StockvelService.getStokvelList(), {
-    session: SESSION,
-    ban: ACCOUNT,
-  }),
+  secured(
+    'StockvelService.getStokvelList',
+    'getStokvelList/',
+    'no money',
+    () => StockvelService.getStokvelList(),
+    {
+      session: SESSION,
+      ban: ACCOUNT,
+    },
+  ),
   ...(
     [
-      'createStokvel',
-      'updateStokvel',
-      'removeStokvel',
-      'joinStokvel',
-      'activateStokvelMember',
-      'removeStokvelMember',
-      'viewStokvelHistory',
-      'makePaymentStokvel',
+      ['createStokvel', 'no money'],
+      ['updateStokvel', 'no money'],
+      ['removeStokvel', 'no money'],
+      ['joinStokvel', 'no money'],
+      ['activateStokvelMember', 'no money'],
+      ['removeStokvelMember', 'no money'],
+      ['viewStokvelHistory', 'no money'],
+      ['makePaymentStokvel', 'moves money'],
     ] as const
-  ).map((name) =>
-    secured(`StockvelService.${name}`, `${name}/`, () => StockvelService[name](new m.StokvelRequest())),
+  ).map(([name, money]) =>
+    secured(`StockvelService.${name}`, `${name}/`, money, () =>
+      StockvelService[name](new m.StokvelRequest()),
+    ),
   ),
   secured(
     'StockvelService.viewStokvelMembers',
     'viewStokvelMembers/',
+    'no money',
     () => StockvelService.viewStokvelMembers(new m.StokvelRequest({ StokvelID: 'S1' })),
     storedWithBan,
   ),
-  secured('StockvelService.withdrawStokvel', 'withdrawStokvel/', () =>
+  secured('StockvelService.withdrawStokvel', 'withdrawStokvel/', 'no money', () =>
     StockvelService.withdrawStokvel(new m.StokvelRequestWithdraw()),
   ),
-  secured('StockvelService.completeWithdrawStokvel', 'completeWithdrawStokvel/', () =>
+  secured('StockvelService.completeWithdrawStokvel', 'completeWithdrawStokvel/', 'moves money', () =>
     StockvelService.completeWithdrawStokvel(new m.StokvelRequestWithdrawComplete()),
   ),
 ];

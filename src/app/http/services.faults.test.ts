@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Every service operation against every kind of failing backend: each call completes with a reply
 // record that says it failed, in the shape of its client's failure envelope. None throws or hangs.
+// A request that moves money and gets no reply at all says that its outcome is unknown.
 import { delay, http, HttpResponse } from 'msw';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 
@@ -36,11 +37,12 @@ function droppedMidReply() {
   return new HttpResponse(stream, { status: 200, headers: { 'Content-Type': 'application/json' } });
 }
 
-/** Each fault, and the error text the main API's envelope carries for it. */
+/** Each fault, and the error text the main API's envelope carries for it; `lost`: no reply came. */
 const faults = [
-  { fault: 'offline', reply: () => HttpResponse.error(), text: FailureText.other },
+  { fault: 'offline', lost: true, reply: () => HttpResponse.error(), text: FailureText.other },
   {
     fault: 'time-out',
+    lost: true,
     shortLimits: true,
     reply: async () => {
       await delay('infinite');
@@ -68,7 +70,7 @@ const faults = [
     reply: () => HttpResponse.json([{ Code: '00' }]),
     text: FailureText.other,
   },
-  { fault: 'connection dropped mid-reply', reply: droppedMidReply, text: FailureText.other },
+  { fault: 'connection dropped mid-reply', lost: true, reply: droppedMidReply, text: FailureText.other },
 ];
 
 type Reply = Record<string, unknown>;
@@ -78,7 +80,9 @@ function expectFailed(reply: Reply, client: 'api' | 'payment' | 'notification', 
   if (client === 'payment') {
     expect(reply.Status).toBe('Failed');
     expect(reply.Token).toBe('');
-    expect(reply.Description).toEqual(expect.any(String));
+    expect(reply.Description).toEqual(
+      text === FailureText.unknownOutcome || text === refusal.Msg ? text : expect.any(String),
+    );
   } else if (client === 'notification') {
     expect(reply.success).toBe(false);
     expect(reply.message).toEqual(expect.any(String));
@@ -98,11 +102,12 @@ let tried = 0;
 afterAll(() => tally('faultsTried', tried, 'service operations'));
 
 describe.each(faults)('every service operation, $fault', (fault) => {
-  it.each(serviceOperations)('$op', async ({ call, url, notification }) => {
+  it.each(serviceOperations)('$op', async ({ call, url, notification, money }) => {
     server.use(http.all(url, fault.reply));
     const client = notification ? 'notification' : url.endsWith('payment/auth.php') ? 'payment' : 'api';
     const reply = 'shortLimits' in fault ? withShortLimits(call) : call();
-    expectFailed((await reply) as Reply, client, fault.text);
+    const text = 'lost' in fault && money === 'moves money' ? FailureText.unknownOutcome : fault.text;
+    expectFailed((await reply) as Reply, client, text);
     tried += 1;
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { loadsWelcome } from '@/app/flow';
+import { usePageTop } from '@/app/nav/page_context';
+import { onBalancesStale, staleMarks } from '@/app/util/stale_balances';
 
 // The account headers on screen, each with its way of re-reading the balance.
 const headers = new Set<() => void>();
@@ -15,7 +17,10 @@ export function reloadAccountHeaders(): void {
   headers.forEach((reload) => reload());
 }
 
-/** Lets a mounted account header answer `reloadAccountHeaders` with `reload`. */
+/**
+ * Lets a mounted account header answer `reloadAccountHeaders` with `reload`, and re-read when
+ * balances were marked stale (`useRereadWhenStale`).
+ */
 export function useAccountHeaderReload(reload: () => void): void {
   const latest = useRef(reload);
   useEffect(() => {
@@ -26,4 +31,35 @@ export function useAccountHeaderReload(reload: () => void): void {
     headers.add(answer);
     return () => void headers.delete(answer);
   }, []);
+  useRereadWhenStale(reload);
+}
+
+/**
+ * Runs `reread` once after balances were marked stale, when its page is next the one shown: at
+ * once on the page on top, else when the customer comes back to it. Money whose outcome is unknown
+ * may reach the backend later, so a page beneath does not read at the mark but when seen again.
+ */
+export function useRereadWhenStale(reread: () => void): void {
+  const top = usePageTop();
+  const latest = useRef(reread);
+  useEffect(() => {
+    latest.current = reread;
+  });
+  useEffect(() => {
+    // What was marked before the view came is in its first read.
+    let seen = staleMarks();
+    const check = () => {
+      if (seen === staleMarks() || !top.isTop) return;
+      // An idle logout is due: the pages are about to go, and their re-reads would land after it.
+      if (!loadsWelcome()) return;
+      seen = staleMarks();
+      latest.current();
+    };
+    const stopMarks = onBalancesStale(check);
+    const stopTop = top.subscribe(check);
+    return () => {
+      stopMarks();
+      stopTop();
+    };
+  }, [top]);
 }

@@ -8,6 +8,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 
 import { ACCOUNTS_FAILED, EVERY_CURRENT_ACCOUNT_VALUE } from './account_header';
+import { useRereadWhenStale } from './account_header_reload';
 import { type Balance, balanceParts, parseBalance, ZERO_BALANCE } from './account_header_balance';
 import { accountNumbered, accountsOf } from './account_header_store';
 import { refreshStoredAccount } from './current_account_pick';
@@ -122,8 +123,9 @@ function HeaderFrame({
 }
 
 /**
- * The stokvel page's header: fetches the accounts once, stores the current one's fresh values as
- * the current account and shows its balance over the stokvel's name and account number.
+ * The stokvel page's header: fetches the accounts once (and again when next shown after a payment
+ * whose outcome is unknown), stores the current one's fresh values as the current account and
+ * shows its balance over the stokvel's name and account number.
  */
 export function AccountHeaderWidgetStockVel({
   stokvelName,
@@ -133,6 +135,7 @@ export function AccountHeaderWidgetStockVel({
   stokvelAccount?: string;
 }) {
   const header = useHeaderLoad(getCurrentBalance);
+  useRereadWhenStale(header.retry);
   return (
     <HeaderFrame testId="AccountHeaderWidgetStockVel" header={header}>
       <div className="stokvel-header-name">{`Stokvel  Name: ${stokvelName ?? ''}`}</div>

@@ -26,7 +26,7 @@ import { showFailure } from '@/app/widgets/show_failure';
 import { AccountHeaderCondWidget } from '@/app/widgets/ui/account_header';
 import { BankListWidget, BankTypeWidget } from '@/app/widgets/ui/bank_selectors';
 
-import { BankingTransferOTPPage } from './04_banking_transfer_otp_page';
+import { BankingTransferOTPPage, OUTCOME_UNKNOWN } from './04_banking_transfer_otp_page';
 import { BankingBeneficiaryMainPage } from './05_banking_beneficiary_main_page';
 import { BankingBeneficiaryPublicMainPage } from './06_banking_beneficiary_public_main_page';
 import {
@@ -151,7 +151,7 @@ export function BankingTransferPage() {
       const result = await navigator.push(<BankingTransferOTPPage reference={reply.Data} ban={ban} />, {
         name: 'BankingTransferOTPPage',
       });
-      if (result === 'paid') page.pop('paid');
+      if (result === 'paid' || result === OUTCOME_UNKNOWN) page.pop(result);
     });
 
   const publicMode = form.publicMode;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import './transfers.css';
 
+import { isUnknownOutcome } from '@/app/http/money_operations';
 import { BankAccountTransferService } from '@/app/http/transfer_service';
 import { BankTransfer, isAccepted } from '@/app/model';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
@@ -14,9 +15,13 @@ import { showFailure } from '@/app/widgets/show_failure';
 
 import { TransferPin } from './transfer_pin';
 
+/** What the page closes with when the transfer may have gone through: the flow ends there. */
+export const OUTCOME_UNKNOWN = 'outcome-unknown';
+
 /**
  * "Confirm Transfer": carries out a started bank transfer with its one-time PIN. `ban` is the
- * account the transfer was started from; closes with "paid" once the backend accepts.
+ * account the transfer was started from; closes with "paid" once the backend accepts, and with
+ * `OUTCOME_UNKNOWN` when its reply was lost, so that the customer checks the balance first.
  */
 export function BankingTransferOTPPage({ reference, ban }: { reference: string; ban: string }) {
   const page = usePage();
@@ -32,6 +37,7 @@ export function BankingTransferOTPPage({ reference, ban }: { reference: string; 
       );
       await showReplyBanner(reply);
       if (isAccepted(reply)) page.pop('paid');
+      else if (isUnknownOutcome(reply)) page.pop(OUTCOME_UNKNOWN);
     });
 
   return (

@@ -1,3 +1,4 @@
+import { isUnknownOutcome } from '@/app/http/money_operations';
 import { BankAccountTransferService } from '@/app/http/transfer_service';
 import {
   BankAccountTransfer,
@@ -90,7 +91,11 @@ export async function sendWalletTransfer(
   }
 }
 
-/** One "Process" of the one-time-PIN page: true when the transfer is complete and the page may close. */
+/**
+ * One "Process" of the one-time-PIN page: true when the flow is over and the page may close, the
+ * transfer complete or its outcome unknown. After an unknown outcome the transfer may have gone
+ * through: the flow ends, so that the customer checks the balance rather than sending it again.
+ */
 export async function completeWalletTransfer(
   transLog: string,
   pin: string,
@@ -102,5 +107,5 @@ export async function completeWalletTransfer(
     ),
   );
   await showReplyBanner(reply);
-  return isAccepted(reply) && statusStep(reply) === StatusStep.success;
+  return isUnknownOutcome(reply) || (isAccepted(reply) && statusStep(reply) === StatusStep.success);
 }
