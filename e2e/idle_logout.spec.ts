@@ -50,6 +50,8 @@ test.describe('an idle logout due while a dialog waits on the customer', () => {
     /** What the dialog would have sent, and how many of it went out before the logout. */
     sends: string;
     sent: number;
+    /** What of the customer's the dialog shows, which nothing in the page may hold afterwards. */
+    shows?(dialog: Locator): Promise<string[]>;
   }[] = [
     {
       what: 'the stokvel rename',
@@ -77,6 +79,15 @@ test.describe('an idle logout due while a dialog waits on the customer', () => {
       },
       sends: 'processAccountTransfer/',
       sent: 0,
+      // The recipient's names and both references.
+      shows: async (dialog) => {
+        const rows = dialog.getByTestId('SelectAccountRow');
+        await expect(rows).toHaveCount(2);
+        return [
+          ...(await rows.locator('h3').allTextContents()),
+          ...(await rows.locator('ion-note').allTextContents()),
+        ];
+      },
     },
     {
       what: 'a card PIN dialog',
@@ -96,16 +107,26 @@ test.describe('an idle logout due while a dialog waits on the customer', () => {
     },
   ];
 
-  for (const { what, open, sends, sent } of dialogs) {
+  for (const { what, open, sends, sent, shows } of dialogs) {
     test(`${what}: the logout comes in its time and leaves the landing page alone`, async ({ page }) => {
       // The page's clock runs in step with real time until the test runs it past the time-out.
       await page.clock.install();
       const shown = await open(page, await signIn(page));
       await expect(shown).toBeVisible();
+      const customers = (await shows?.(shown)) ?? [];
+      expect(customers.every((text) => text.trim() !== '')).toBe(true);
+      const overlay = shows && (await shown.elementHandle());
 
       await page.clock.fastForward(300_000);
       await expectLandingAlone(page);
       expect(await requestsTo(sends)).toHaveLength(sent);
+      if (overlay) {
+        // A second close waits for the logout's to have run to its end: then nothing of the
+        // customer stays in the page, hidden either.
+        await overlay.evaluate((modal) => (modal as HTMLIonModalElement).dismiss());
+        const held = await page.evaluate(() => document.body.textContent ?? '');
+        expect(customers.filter((text) => held.includes(text))).toEqual([]);
+      }
 
       // Nothing the dialog would have led to goes out afterwards, and the landing page stays alone.
       await page.clock.runFor(10_000);

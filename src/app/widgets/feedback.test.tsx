@@ -14,10 +14,11 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { onDialogShown } from '@/app/flow';
 import { logout } from '@/app/util/inactivity';
-import { closeBanner, closeOverlay, shownBanners } from '@/test/overlays';
+import { closeBanner, closeOverlay, shownBanners, shownOverlay } from '@/test/overlays';
 import { renderPage } from '@/test/render_page';
 
 import { confirmActionDialog, showDialog, showInputDialog } from './dialogs';
+import { FormDialog } from './form_dialog';
 import { neverRejects } from './show_failure';
 import { snack, snackFErr, snackFI, snackWithActionExtra } from './snack';
 
@@ -196,6 +197,28 @@ describe('a logout', () => {
     act(() => logout(navigator));
     expect(await answer).toBeUndefined();
     expect(presented()).toBeNull();
+  });
+
+  it('leaves nothing of a form dialog open over the page it takes away', async () => {
+    const { navigator } = renderPage(
+      <FormDialog
+        open
+        title="Activate Card"
+        confirm="Activate"
+        onConfirm={() => undefined}
+        onClose={() => undefined}
+        className="pin-dialog"
+        testId="PinActionDialog"
+      >
+        <p>Card 4000 0000 0000 0002</p>
+      </FormDialog>,
+    );
+    const dialog = await shownOverlay(() => screen.getByTestId('PinActionDialog') as HTMLIonModalElement);
+    expect(dialog.textContent).toContain('4000 0000 0000 0002');
+    // The page goes while the dialog is still closing, then its close runs to the end.
+    act(() => logout(navigator));
+    await act(() => dialog.dismiss());
+    expect(document.body.textContent).not.toContain('4000');
   });
 
   it.each([

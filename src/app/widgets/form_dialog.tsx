@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { useCustomerWait } from '@/app/flow';
 
+import { useLeavesNothing } from './leaves_nothing';
 import { OnceOpened } from './once_opened';
 
 import './form_dialog.css';
@@ -36,9 +37,11 @@ export function FormDialog({
 }) {
   // An open form waits on the customer: no page's hold keeps the idle logout from it.
   const shown = useCustomerWait(open);
+  const leavesNothing = useLeavesNothing();
   return (
     <OnceOpened open={shown}>
       <IonModal
+        ref={leavesNothing}
         isOpen={shown}
         onDidDismiss={onClose}
         className={`form-dialog ${className}`}

@@ -37,12 +37,12 @@ const listOf = (...accounts: AccountResponse[]) => new AccountListResponse({ Cod
 /** The header open on account 1 of two, its first choice told to the page. */
 async function openOnFirstOfTwo(store = storeWithFailingWrites()) {
   const accounts = [account(1), account(2)];
-  replyWith(listOf(...accounts));
+  const list = replyWith(listOf(...accounts));
   await storeCurrent(accounts[0]);
   const changed = vi.fn();
   renderPage(<AccountHeaderWidget onAccountChanged={changed} />);
   await waitFor(() => expect(changed).toHaveBeenCalledTimes(3));
-  return { store, accounts, changed };
+  return { store, accounts, changed, list };
 }
 
 async function storeCurrent(a: AccountResponse) {
@@ -369,6 +369,32 @@ describe('AccountHeaderWidget', () => {
     await waitFor(() => expect(select().value).toBe(1));
     await waitFor(() => expect(amount()).toBe('R20.29'));
     await waitFor(() => expect(changed).toHaveBeenLastCalledWith('102'));
+  });
+
+  it.each([
+    ['while it shows it', async () => undefined],
+    [
+      'after its own re-read was dropped by a pick away and back',
+      async (list: ReturnType<typeof replyWith>) => {
+        let answer!: (reply: AccountListResponse) => void;
+        list.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+        act(() => reloadAccountHeaders());
+        pick(1);
+        await waitFor(() => expect(amount()).toBe('R20.29'));
+        pick(0);
+        await waitFor(() => expect(amount()).toBe('R10.29'));
+        await act(async () => answer(listOf(account(1, { AccBal: '7.29' }), account(2))));
+      },
+    ],
+  ])('shows a refresh of its account that another screen stored %s', async (_, before) => {
+    const { list } = await openOnFirstOfTwo();
+    await before(list);
+
+    // The home card's re-read, say, stores the account's new balance.
+    await act(() => Vault.inst.refreshCurrentAccount('101', { balance: '7.29', type: 'Type1' }));
+    await waitFor(() => expect(amount()).toBe('R7.29'));
+    expect(select().value).toBe(0);
+    expect(await Vault.inst.getCurrentAccountValue()).toBe('7.29');
   });
 
   it('a first choice made once its list came never stores again an account it read before', async () => {

@@ -122,34 +122,37 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
 
   /**
    * Reads the current account back from the `Vault`; with nothing chosen yet it keeps its defaults.
-   * A failed read shows as one, never as a balance of R0.00.
+   * A failed read shows as one, never as a balance of R0.00. `tell`: the page is told its number.
    */
-  const readStored = useCallback(async () => {
-    const vault = Vault.inst;
-    let stored: readonly (string | undefined)[];
-    try {
-      stored = await vault.readTogether(
-        vault.getCurrentAccountNumber,
-        vault.getCurrentAccountType,
-        vault.getCurrentAccountValue,
-      );
-    } catch (error) {
-      reportError(error, 'account header: reading the current account');
-      if (mounted.current) setReadFailed(true);
-      return;
-    }
-    const [number, type, balance] = stored;
-    if (!mounted.current) return;
-    // A choice is read back once stored: finding what is drawn already draws nothing anew.
-    const now = drawn.current;
-    if (now.readFailed) setReadFailed(false);
-    if (!now.startupReadDone) setStartupReadDone(true);
-    if (balance === undefined) return;
-    const read: Shown = { number, type, balance: parseBalance(balance) };
-    storedShown.current = read;
-    if (!sameShown(now.shown, read)) setShown(read);
-    callback.current?.(number);
-  }, [mounted]);
+  const readStored = useCallback(
+    async (tell = true) => {
+      const vault = Vault.inst;
+      let stored: readonly (string | undefined)[];
+      try {
+        stored = await vault.readTogether(
+          vault.getCurrentAccountNumber,
+          vault.getCurrentAccountType,
+          vault.getCurrentAccountValue,
+        );
+      } catch (error) {
+        reportError(error, 'account header: reading the current account');
+        if (mounted.current) setReadFailed(true);
+        return;
+      }
+      const [number, type, balance] = stored;
+      if (!mounted.current) return;
+      // A choice is read back once stored: finding what is drawn already draws nothing anew.
+      const now = drawn.current;
+      if (now.readFailed) setReadFailed(false);
+      if (!now.startupReadDone) setStartupReadDone(true);
+      if (balance === undefined) return;
+      const read: Shown = { number, type, balance: parseBalance(balance) };
+      storedShown.current = read;
+      if (!sameShown(now.shown, read)) setShown(read);
+      if (tell) callback.current?.(number);
+    },
+    [mounted],
+  );
 
   const loadList = useCallback(async () => {
     setList(toLoading);
@@ -190,6 +193,10 @@ function AccountHeader({ variant, onAccountChanged, ref }: AccountHeaderProps & 
       offered: () => (list.state === 'loaded' ? list.accounts : undefined),
       followed: () => {
         readStored().catch(reportFailure);
+      },
+      // The account is the one the page was told of already.
+      refreshed: () => {
+        readStored(false).catch(reportFailure);
       },
       choosing: setChoosing,
     },

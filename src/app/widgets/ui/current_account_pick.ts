@@ -66,6 +66,8 @@ export interface FollowingStore {
   offered(): readonly AccountResponse[] | undefined;
   /** Runs once the stored account is shown. */
   followed(): void;
+  /** The store took new values of the account shown (a balance re-read elsewhere): they show. */
+  refreshed?(): void;
   /** The account chosen while the store takes it, then undefined: the drop-down shows the choice. */
   choosing?(account: AccountResponse | undefined): void;
 }
@@ -93,17 +95,17 @@ export interface AskedAbout {
 export function useCurrentAccountPicks(
   where: string,
   show: (account: AccountResponse | undefined) => void,
-  { offered, followed, choosing }: FollowingStore,
+  { offered, followed, refreshed, choosing }: FollowingStore,
 ) {
   const mounted = useMounted();
   const top = usePageTop();
   const draw = useRef(show);
-  const follow = useRef({ offered, followed, choosing });
+  const follow = useRef({ offered, followed, refreshed, choosing });
   // Kept up to date as the screen is drawn, not after: a store change that lands right after the
   // list is drawn is followed with that list.
   useLayoutEffect(() => {
     draw.current = show;
-    follow.current = { offered, followed, choosing };
+    follow.current = { offered, followed, refreshed, choosing };
   });
   // The account the store holds as far as this screen knows, the one it shows, the one being
   // stored, and the latest pick.
@@ -113,14 +115,16 @@ export function useCurrentAccountPicks(
   const latest = useRef(0);
 
   // The stored current account changed under the screen (a pick on a page above, a refresh), or
-  // the screen is back on top: it shows the account stored.
+  // the screen is back on top: it shows the account stored, and what the store holds of it.
   useEffect(() => {
     const showStored = () => {
       const asked = latest.current;
       Vault.inst
         .getCurrentAccountNumber()
         .then((number) => {
-          if (!mounted.current || asked !== latest.current || held.current?.AccBAN === number) return;
+          if (!mounted.current || asked !== latest.current) return;
+          // The same account, refreshed: what the store now holds of it shows.
+          if (held.current?.AccBAN === number) return follow.current.refreshed?.();
           const stored = accountNumbered(follow.current.offered() ?? [], number);
           if (!stored) return;
           held.current = stored;

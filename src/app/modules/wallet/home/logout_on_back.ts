@@ -49,9 +49,10 @@ export function useLogoutOnBack(
       return false;
     }
     firstYesAt.current = now;
-    snack(PRESS_BACK_AGAIN);
     // The customer is signed out already; the landing page comes even if this page goes meanwhile.
     logoutAfter(navigator, SECOND_PRESS_MS);
+    // The logout's own words, asked for once it has begun: what the ended session asked for never shows.
+    snack(PRESS_BACK_AGAIN);
     return false;
   });
 }

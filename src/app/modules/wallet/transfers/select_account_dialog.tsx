@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import type { BankSubItemResponse } from '@/app/model';
 import { useCustomerWait } from '@/app/flow';
+import { useLeavesNothing } from '@/app/widgets/leaves_nothing';
 import { OnceOpened } from '@/app/widgets/once_opened';
 
 /** What the dialog answers: the tapped account's reference, "" for "Approve" with none tapped, undefined for "Cancel". */
@@ -25,6 +26,7 @@ export function useAccountChooser(): {
   const answered = useRef(false);
   // It waits on the customer: the idle logout comes in its time, closes it and sends nothing.
   const shown = useCustomerWait(asking !== undefined);
+  const leavesNothing = useLeavesNothing();
 
   const choose = useCallback(
     (accounts: BankSubItemResponse[]) =>
@@ -45,6 +47,7 @@ export function useAccountChooser(): {
   const dialog = (
     <OnceOpened open={shown}>
       <IonModal
+        ref={leavesNothing}
         isOpen={shown}
         backdropDismiss={false}
         onDidDismiss={() => close(undefined)}

@@ -10,10 +10,12 @@ import {
   GenericResponse,
 } from '@/app/model';
 import { heldReply, ionInput, pageNames, press } from '@/app/modules/onboarding/onboarding_test_support';
+import type { Navigator } from '@/app/nav/navigator';
 import { logout } from '@/app/util/inactivity';
 import { Vault } from '@/app/util/vault';
 import { neverRejects } from '@/app/widgets/show_failure';
 import { storeWithFailingWrites } from '@/test/failing_store';
+import { shownOverlay } from '@/test/overlays';
 import { renderPage, settle } from '@/test/render_page';
 
 import { AccountTransfer } from './01_account_transfer';
@@ -164,7 +166,8 @@ describe('a transfer whose page a logout removes before its first request', () =
 });
 
 describe('a wallet transfer whose recipient has several accounts', () => {
-  it('waits on the customer in its chooser, which a logout closes without sending', async () => {
+  /** The transfer page with its "Select Account" chooser open on two accounts of Sipho. */
+  async function openChooser() {
     vi.spyOn(BankAccountTransferService, 'initAccountTransfer').mockResolvedValue(
       BankAccountTransferResponse.fromJson({
         Status: 'success_bene',
@@ -185,10 +188,30 @@ describe('a wallet transfer whose recipient has several accounts', () => {
     await TRANSFERS[0]!.send();
     await waitFor(() => expect(banners.shown).toEqual(['info:Choose']));
     await act(async () => banners.close.forEach((close) => close()));
-    await screen.findByTestId('SelectAccountDialog');
+    const chooser = await shownOverlay(
+      () => screen.getByTestId('SelectAccountDialog') as HTMLIonModalElement,
+    );
+    await waitFor(() => expect(chooser.textContent).toMatch(/Sipho.*R-1.*Sipho.*R-2/));
+    return { navigator, process, chooser };
+  }
+
+  it('a logout closes its chooser without sending', async () => {
+    const { navigator, process } = await openChooser();
 
     await act(async () => logout(navigator));
     expect(process).not.toHaveBeenCalled();
     expect(pageNames(navigator)).toEqual(['LandingPage']);
+  });
+
+  it.each([
+    ['a Cancel', () => fireEvent.click(screen.getByText('Cancel'))],
+    ['a logout', (navigator: Navigator) => logout(navigator)],
+  ])('after %s nothing of the recipient stays in the page', async (_, close) => {
+    const { navigator, chooser } = await openChooser();
+    // A logout takes the page away while the chooser is still closing.
+    act(() => close(navigator));
+    // A second close waits for the first to have run to its end.
+    await act(() => chooser.dismiss());
+    expect(document.body.textContent).not.toMatch(/Sipho|R-1|R-2/);
   });
 });

@@ -4,6 +4,7 @@ import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { snackFErr, snackFI } from '@/app/widgets/snack';
 
+import { errorText, infoText } from '@/app/modules/onboarding/banners';
 import { showBanner } from '../failure_banner';
 import { NextPageDetails } from '../widgets/models/cool_step';
 import type { StepHeader } from '../widgets/step_header';
@@ -68,8 +69,8 @@ export interface CodeRequestOptions {
  * Has the backend send a verification code to `mobile`, the cell number the applicant typed in
  * this run (the store's copy may still hold an earlier applicant's), under `accountType`. An
  * accepted reply's code becomes the one the code step expects, which it names; a refusal shows its
- * message and names none. `announced`: the accepted reply's message shows in the information
- * banner, and the code is stored again once that banner has closed, as the code step may read it
+ * message (the plain error text when it has none) and names none. `announced`: the accepted reply's
+ * message ("Done." when it has none) shows in the information banner, and the code is stored again once that banner has closed, as the code step may read it
  * from there.
  */
 export async function requestVerificationCode(
@@ -87,12 +88,12 @@ export async function requestVerificationCode(
   const reply = await RegisterService.checkNumber(request);
   if (!stillAsking()) return new NextPageDetails();
   if (!isAccepted(reply) || reply.Data === undefined) {
-    showBanner(snackFErr(isAccepted(reply) ? noCodeMessage : reply.Msg));
+    showBanner(snackFErr(isAccepted(reply) ? noCodeMessage : errorText(reply.Msg)));
     return new NextPageDetails();
   }
   const code = String(reply.Data);
   if (announced) {
-    snackFI(reply.Msg)
+    snackFI(infoText(reply.Msg))
       .show()
       .then(() => Vault.inst.setPasscode(code))
       .catch(reportError);

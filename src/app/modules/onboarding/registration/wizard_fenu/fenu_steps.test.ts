@@ -5,6 +5,8 @@ import { GenericResponse, OTPResponse } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
 
+import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
+
 import { ProfileInfo } from '../models/profile_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
 import { emailCheck } from '../fields/form_checks';
@@ -117,6 +119,7 @@ describe('requestFenuCode', () => {
       'error:This mobile number is already registered.',
     ],
     ['a transport failure', new OTPResponse({ Code: 'FF', Msg: 'Network Error' }), 'error:Network Error'],
+    ['a refusal without a message', new OTPResponse({ Code: '26' }), `error:${fallbackErrorMessage}`],
     [
       'an accepted reply without a code',
       new OTPResponse({ Code: '00', Msg: 'sent' }),

@@ -3,12 +3,12 @@ import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { useMounted } from '@/app/nav/page_context';
 import { showDialog } from '@/app/widgets/dialogs';
 import { usePressLock } from '@/app/flow';
-import { QvProgress } from '@/app/widgets/progress';
 import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import { showFailure } from '@/app/widgets/show_failure';
 import { useFormChecks } from '../fields/form_checks';
+import { StepPageForm, useBusyCall } from '../fields/step_page_form';
 import {
   CodeFace,
   recoveryChecks,
@@ -79,7 +79,9 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   });
   const { passcodeValid, stepHeader } = codeFace;
   const { codeInput, streetNumberInput } = useCodeThenStreetFocus(passcodeValid);
-  const [loading, setLoading] = useState(false);
+  // A resend's own busy state apart from NEXT's: either ending leaves the other's on.
+  const { busy: resending, whileBusy } = useBusyCall();
+  const [checking, setChecking] = useState(false);
   const [streetNumber, setStreetNumber] = useRunField('lumo.streetNumber', address.streetNumber ?? '');
   const [streetName, setStreetName] = useRunField('lumo.streetName', address.streetName ?? '');
   const [answer, setAnswer] = useRunField('lumo.answer', questions.answer ?? '');
@@ -96,20 +98,16 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
 
   // One code request at a time: a second "Resend OTP" while one runs sends nothing.
   const resendLock = usePressLock();
-  const resend = async () => {
-    setLoading(true);
-    try {
+  const resend = () =>
+    whileBusy(async () => {
       const sent = await requestLumoCode(profile.phoneNumber, correct, stepHeader, {
         stillAsking: codeFace.stillAsking,
       });
       if (sent.num !== undefined && mounted.current) codeFace.setResendShown(false);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
+    });
 
   const page: IdentityCheckPage = {
-    setLoading: (busy) => mounted.current && setLoading(busy),
+    setLoading: (busy) => mounted.current && setChecking(busy),
     showInvalidId,
     isMounted: () => mounted.current,
   };
@@ -123,12 +121,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   }));
 
   return (
-    <form
-      className="wizard-form"
-      data-testid="OTPPageWizard"
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-    >
+    <StepPageForm testId="OTPPageWizard" busy={resending || checking}>
       {passcodeValid ? (
         <>
           <WizardTextField
@@ -169,7 +162,6 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
           keypad="tel"
         />
       )}
-      {loading && <QvProgress />}
-    </form>
+    </StepPageForm>
   );
 }

@@ -200,6 +200,52 @@ describe('the code and address page', () => {
     }
   });
 
+  it.each([
+    ['accepted', new OTPResponse({ Code: '00', Msg: 'Code sent.', Data: 5555 })],
+    ['refused', new OTPResponse({ Code: '27', Msg: 'No code now.' })],
+  ])('a resend reply %s while NEXT checks the identity leaves its busy layer on', async (_, reply) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const ref = createRef<OTPPageWizardHandle>();
+      await inRun(<OTPPageWizard ref={ref} />, traced);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(resendAfterMs);
+      });
+      const resent = heldReply<OTPResponse>();
+      const resend = vi.spyOn(RegisterService, 'checkNumber').mockReturnValueOnce(resent.promise);
+      fireEvent.click(await screen.findByText('Resend OTP'));
+      await waitFor(() => expect(resend).toHaveBeenCalled());
+      await typeInto('Verification Code', '4821');
+      await waitFor(() => expect(ionInput('Street Number')).toBeTruthy());
+      // NEXT's check, busy as the identity check makes its page, until its outcome.
+      const outcome = heldReply<undefined>();
+      vi.spyOn(registration, 'submitIdentity').mockImplementation(async (_answers, page) => {
+        page.setLoading(true);
+        try {
+          return await outcome.promise;
+        } finally {
+          page.setLoading(false);
+        }
+      });
+      const busyLayer = () => screen.getByTestId('OTPPageWizard').querySelector('[data-testid="QvProgress"]');
+      let next!: Promise<unknown>;
+      act(() => {
+        next = ref.current!.submitIdentity();
+      });
+
+      await act(async () => resent.answer(reply));
+      await settle();
+      expect(busyLayer()).not.toBeNull();
+      await act(async () => {
+        outcome.answer(undefined);
+        await next;
+      });
+      expect(busyLayer()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('offers "Resend OTP" after 50 minutes; the new code is the one accepted', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {

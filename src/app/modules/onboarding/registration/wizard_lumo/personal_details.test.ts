@@ -5,6 +5,8 @@ import { OTPResponse } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
 
+import { doneMessage, fallbackErrorMessage } from '@/app/modules/onboarding/banners';
+
 import { StepHeader } from '../widgets/step_header';
 import { codeSentHeader } from '../models/self_registration';
 import { CorrectInfo } from './model/correct_info';
@@ -54,6 +56,32 @@ describe('requestLumoCode', () => {
     expect(header.stepHeader).toBe('before');
     expect((await Vault.inst.readAll())['51']).toBeUndefined();
     expect(log.shown).toEqual(['error:This mobile number is already registered with vUnda.']);
+  });
+
+  // Step 1's NEXT and "Resend OTP" ask alike.
+  it.each([
+    [
+      'an accepted reply without a message',
+      new OTPResponse({ Code: '00', Data: 4821 }),
+      2,
+      `info:${doneMessage}`,
+    ],
+    [
+      'a refusal without a message',
+      new OTPResponse({ Code: '09' }),
+      undefined,
+      `error:${fallbackErrorMessage}`,
+    ],
+    [
+      'a refusal with a blank message',
+      new OTPResponse({ Code: '09', Msg: '  ' }),
+      undefined,
+      `error:${fallbackErrorMessage}`,
+    ],
+  ])('%s is never silent', async (_, reply, step, banner) => {
+    vi.spyOn(RegisterService, 'checkNumber').mockResolvedValue(reply);
+    expect((await requestLumoCode('+27821234567', new CorrectInfo(), new StepHeader())).num).toBe(step);
+    expect(log.shown).toEqual([banner]);
   });
 });
 
