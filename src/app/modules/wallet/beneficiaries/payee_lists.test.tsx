@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { BankBeneficiaryService } from '@/app/http/bank_payee_service';
@@ -306,5 +306,37 @@ describe.each(lists)('$list, "Delete" pressed twice', (list) => {
     await act(async () => held.answer(new GenericResponse({ Code: '00', Msg: 'Removed.' })));
     await settle();
     expect(list.removal()).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A page whose list goes while it stays, as the hub's list goes with its tab. */
+function TabbedPage({ list }: { list: ReactElement }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button onClick={() => setShown(false)}>Other tab</button>
+      {shown && list}
+    </>
+  );
+}
+
+describe.each(lists)('$list, whose tab is changed while a removal is on its way', (list) => {
+  it('still shows its refusal: the page is still shown', async () => {
+    const reply = new GenericResponse({ Code: '25', Msg: 'Has a purchase under way.' });
+    backend.payees = [
+      ['Mom', 'VODACOM'],
+      ['Thabo', 'MTN'],
+      ['Moses', 'MTN'],
+    ];
+    list.serve();
+    const held = heldReply<GenericResponse>();
+    list.removal().mockReturnValueOnce(held.promise);
+    renderPage(<TabbedPage list={list.draw()} />, { name: 'list' });
+    await waitFor(() => expect(shownNames()).toEqual(list.everyone.slice(0, -1)));
+    await firstRowAction('Delete');
+    await waitFor(() => expect(list.removal()).toHaveBeenCalled());
+    await act(async () => fireEvent.click(screen.getByText('Other tab')));
+    await act(async () => held.answer(reply));
+    await waitFor(() => expect(log.shown).toContain('error:Has a purchase under way.'));
   });
 });
