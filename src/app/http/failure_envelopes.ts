@@ -7,6 +7,8 @@ export const FailureText = {
   sendTimeout: 'Failed to send request, check internet connection',
   badStatus: (status: number) => `Invalid status code: ${status}`,
   other: 'Failed to connect, check internet connection',
+  /** A request that needs the current account, asked for with none stored: nothing was sent. */
+  noAccount: 'Please choose an account first.',
   /** A base address that would send data in the clear; only a misconfigured build meets it. */
   insecureAddress: 'The server address of this app is not secure, so nothing was sent.',
   /** A request that moves money may have reached the backend, which may have taken it or take it still. */

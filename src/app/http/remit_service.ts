@@ -8,6 +8,7 @@ import {
 } from '@/app/model';
 import { Vault } from '@/app/util/vault';
 
+import { FailureText, ServiceFailure } from './failure_envelopes';
 import { type ReplyReader, serviceCall } from './service_call';
 
 /** Every remittance request carries the current account number and the session id. */
@@ -17,7 +18,9 @@ function postWithAccount<R>(
   reply: ReplyReader<R>,
 ): Promise<R> {
   return serviceCall(reply, async (http) => {
-    request.ban = await Vault.inst.getCurrentAccountNumber();
+    request.ban = (await Vault.inst.getCurrentAccountNumber())?.trim();
+    // Without one the backend could only refuse it: nothing is asked.
+    if (!request.ban) throw new ServiceFailure(FailureText.noAccount);
     request.session = await Vault.inst.getSessionId();
     return http.post(path, request.toJson(), { secure: true });
   });

@@ -85,6 +85,21 @@ describe('service operations on the wire', () => {
     });
   });
 
+  // A remittance request can only be refused without the current account: none is asked.
+  const needAccount = serviceOperations
+    .filter(({ op }) => op.startsWith('RemitService.'))
+    .map(({ op }) => op);
+  it.each(needAccount)('%s with no current account stored sends nothing and says why', async (op) => {
+    await Vault.inst.deleteAll();
+    await Vault.inst.setToken(TOKEN);
+    await Vault.inst.setSessionId(SESSION);
+    const reply = (await serviceOperations.find((operation) => operation.op === op)!.call()) as {
+      Msg?: string;
+    };
+    expect(requests).toHaveLength(0);
+    expect(reply.Msg).toBe('Please choose an account first.');
+  });
+
   describe('before any login', () => {
     beforeEach(() => Vault.inst.deleteAll());
     // These make a fresh session id or refuse to send without one; their own tests cover that.
@@ -92,6 +107,7 @@ describe('service operations on the wire', () => {
       'LoginService.setUser',
       'LoginService.registerDevice',
       'SecureSelfService.registerDevice',
+      ...needAccount,
     ];
     const readsStore = serviceOperations.filter(
       ({ op, body }) =>

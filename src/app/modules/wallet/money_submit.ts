@@ -2,6 +2,7 @@
 
 import { useCallback, useEffect, useState } from 'react';
 
+import { FailureText } from '@/app/http/failure_envelopes';
 import { isAccepted, type ReplyEnvelope } from '@/app/model';
 import { showErrorBanner, showInfoBanner } from '@/app/modules/onboarding/banners';
 import type { SubmitFlow } from '@/app/flow';
@@ -10,7 +11,7 @@ import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { isNASFAS, Vault } from '@/app/util/vault';
 
-export const NO_ACCOUNT = 'Please choose an account first.';
+export const NO_ACCOUNT: string = FailureText.noAccount;
 
 export interface ShownAccount {
   /** False until the `Vault` has been read. */

@@ -1,8 +1,8 @@
 import { BankBeneficiaryService } from '@/app/http/bank_payee_service';
 import { type BankBeneficiary, BankBeneficiaryRequest, BeneficiaryPublic } from '@/app/model';
 import { type PayeeRow, PayeeListView } from '@/app/modules/wallet/beneficiaries/payee_list_view';
-import { usePayeeList } from '@/app/modules/wallet/beneficiaries/use_payee_list';
-import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
+import { type PayeeListReply, usePayeeList } from '@/app/modules/wallet/beneficiaries/use_payee_list';
+import { currentAccountForSubmit, NO_ACCOUNT, trimmedAccount } from '@/app/modules/wallet/money_submit';
 
 import { usePageOpener } from '@/app/flow';
 import { Vault } from '@/app/util/vault';
@@ -32,11 +32,18 @@ const bankPayeeRow = (payee: BankBeneficiary): PayeeRow => ({
   trailing: payee.BankName ?? '',
 });
 
-const currentAccount = async () => new BeneficiaryPublic({ Ban: await Vault.inst.getCurrentAccountNumber() });
+type BankPayeeLoad = (request: BeneficiaryPublic) => Promise<PayeeListReply<BankBeneficiary>>;
+
+/** Loads for the current account; without one nothing is asked and the list says why. */
+const forCurrentAccount = (load: BankPayeeLoad) => async (): Promise<PayeeListReply<BankBeneficiary>> => {
+  const Ban = trimmedAccount(await Vault.inst.getCurrentAccountNumber());
+  if (!Ban) return { Code: 'FF', Msg: NO_ACCOUNT };
+  return load(new BeneficiaryPublic({ Ban }));
+};
 
 const loaders = {
-  own: async () => BankBeneficiaryService.getBankingBeneficiaries(await currentAccount()),
-  public: async () => BankBeneficiaryService.getPublicBeneficiaries(await currentAccount()),
+  own: forCurrentAccount((request) => BankBeneficiaryService.getBankingBeneficiaries(request)),
+  public: forCurrentAccount((request) => BankBeneficiaryService.getPublicBeneficiaries(request)),
 } satisfies Record<PayeeSource, unknown>;
 
 export interface BankPayeeListProps {

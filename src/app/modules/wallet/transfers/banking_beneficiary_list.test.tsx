@@ -152,3 +152,14 @@ describe.each([
     expect(screen.queryByText('You do not have beneficiaries.')).toBeNull();
   });
 });
+
+it.each([
+  ['the own payees', () => <BankingBeneficiaryList />, 'getBankingBeneficiaries'],
+  ['the public payees', () => <BankingBeneficiaryPublicMainPage />, 'getPublicBeneficiaries'],
+] as const)('%s with no current account stored ask for nothing and say why', async (_, page, load) => {
+  await Vault.inst.setCurrentAccountNumber(' ');
+  const asked = vi.spyOn(BankBeneficiaryService, load);
+  renderPage(page());
+  expect(await screen.findByRole('alert')).toHaveTextContent('Please choose an account first.');
+  expect(asked).not.toHaveBeenCalled();
+});
