@@ -47,12 +47,14 @@ describe('the service call pattern', () => {
     ['a remove reply whose "Data" is an object', { Code: '00', Data: { id: 1 } }],
     ['a reply whose "Code" is a number', { Code: 0 }],
   ])('turns %s into the failure envelope', async (_, body) => {
+    await Vault.inst.setCurrentAccountNumber('1001');
     server.use(http.post(`${API}removeRemitBeneficiary/`, () => HttpResponse.json(body)));
     const reply = await RemitService.removeRemitBeneficiary(new RemitBeneficiary({ beneID: '7' }));
     expect(reply).toMatchObject({ Status: 'Failed', Code: 'FF', success: false, Msg: UNREADABLE_REPLY });
   });
 
   it('keeps an add reply whose "Data" is an object', async () => {
+    await Vault.inst.setCurrentAccountNumber('1001');
     server.use(
       http.post(`${API}addRemitBeneficiary/`, () => HttpResponse.json({ Code: '00', Data: { id: 1 } })),
     );

@@ -9,7 +9,7 @@ import { Vault } from '@/app/util/vault';
 
 import { tally } from '../../../scripts/reliability_tally';
 import { FailureText } from './failure_envelopes';
-import { SESSION, serviceOperations, TOKEN } from './service_operations.table';
+import { ACCOUNT, SESSION, serviceOperations, TOKEN } from './service_operations.table';
 import { recordingServer, withShortLimits } from './test_support';
 
 const { server } = recordingServer();
@@ -96,6 +96,8 @@ function expectFailed(reply: Reply, client: 'api' | 'payment' | 'notification', 
 beforeEach(async () => {
   await Vault.inst.setToken(TOKEN);
   await Vault.inst.setSessionId(SESSION);
+  // Remittance requests need it to be sent at all.
+  await Vault.inst.setCurrentAccountNumber(ACCOUNT);
 });
 
 let tried = 0;
