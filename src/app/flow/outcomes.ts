@@ -5,7 +5,7 @@
  * away a token, a message or a receipt before it could be read.
  */
 import { apiClient, formClient, paymentClient } from '@/app/http/http_clients';
-import { BANNER_MS } from '@/app/widgets/snack';
+import { BANNER_MS } from '@/app/widgets/banner_time';
 
 import { onDialogShown } from './customer_wait';
 import { oncePainted } from './painted';

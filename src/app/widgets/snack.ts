@@ -2,6 +2,7 @@ import { informationCircleOutline, warning } from 'ionicons/icons';
 
 import { reportError } from '@/app/util/error_reporting';
 
+import { BANNER_MS } from './banner_time';
 import { presentToast } from './overlay_presenters';
 
 export type BannerKind = 'info' | 'error';
@@ -14,8 +15,7 @@ export interface Banner {
   show(): Promise<void>;
 }
 
-/** How long a banner shows. */
-export const BANNER_MS = 4000;
+export { BANNER_MS };
 
 /** Shows a toast; a toast that cannot be shown is reported and counts as closed, so no flow waits forever. */
 async function showToast(options: Parameters<typeof presentToast>[0]) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 
-import { dialogShown } from '@/app/flow';
+import { dialogShown } from '@/app/flow/customer_wait';
 import type { Navigator } from '@/app/nav/navigator';
 
 /** What the mocked banner and dialog module recorded, in order. */

@@ -288,3 +288,23 @@ it('the "Bank" tab left while the removal reads the paying account sends nothing
   expect(BankBeneficiaryService.removeBankingBeneficiary).not.toHaveBeenCalled();
   expect(log.shown).toEqual([]);
 });
+
+describe.each(lists)('$list, "Delete" pressed twice', (list) => {
+  it('sends one removal', async () => {
+    backend.payees = [
+      ['Mom', 'VODACOM'],
+      ['Thabo', 'MTN'],
+      ['Moses', 'MTN'],
+    ];
+    list.serve();
+    const held = heldReply<GenericResponse>();
+    list.removal().mockReturnValueOnce(held.promise);
+    renderPage(list.draw(), { name: 'list' });
+    await waitFor(() => expect(shownNames()).toEqual(list.everyone.slice(0, -1)));
+    await firstRowAction('Delete');
+    await firstRowAction('Delete');
+    await act(async () => held.answer(new GenericResponse({ Code: '00', Msg: 'Removed.' })));
+    await settle();
+    expect(list.removal()).toHaveBeenCalledTimes(1);
+  });
+});

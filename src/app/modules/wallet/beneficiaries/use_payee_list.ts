@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isAccepted } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
-import { loadsWelcome, PageLeft, type SubmitFlow, useSubmitFlow } from '@/app/flow';
+import { loadsWelcome, PageLeft, type PressSend, usePressLocks } from '@/app/flow';
 import { infoText, showErrorBanner } from '@/app/modules/onboarding/banners';
 import { snackFI } from '@/app/widgets/snack';
 
@@ -58,7 +58,7 @@ export interface PayeeList<T> {
    * nothing (a check on the phone said why): the list stays as it is.
    */
   remove(
-    removal: (sendWhileShown: SubmitFlow['send']) => Promise<RemovalReply | undefined>,
+    removal: (sendWhileShown: PressSend) => Promise<RemovalReply | undefined>,
     options?: { announce?: boolean },
   ): Promise<void>;
 }
@@ -152,15 +152,16 @@ export function usePayeeList<T>(
     [loadAs],
   );
 
-  // A removal holds the page from its request until its banner and the list without the payee
-  // have shown; a check before it holds nothing.
-  const { send, holding } = useSubmitFlow({ holdsPage: false });
+  // One removal at a time: a second "Delete" while one runs sends nothing. It holds the page from
+  // its request until its banner and the list without the payee have shown; a check before it
+  // holds nothing.
+  const removals = usePressLocks<'removal'>({ holdsPage: true });
   const remove = useCallback(
     (
-      removal: (sendWhileShown: SubmitFlow['send']) => Promise<RemovalReply | undefined>,
+      removal: (sendWhileShown: PressSend) => Promise<RemovalReply | undefined>,
       { announce = false } = {},
     ) =>
-      holding(async () => {
+      removals.run('removal', async (send) => {
         let reply: RemovalReply | undefined;
         try {
           reply = await removal(send);
@@ -178,7 +179,7 @@ export function usePayeeList<T>(
         else if (announce) await snackFI(infoText(reply.Msg)).show();
         await reloaded;
       }),
-    [mounted, loadAfresh, holding, send],
+    [mounted, loadAfresh, removals],
   );
 
   const savedBy = useCallback(

@@ -41,7 +41,7 @@ vi.mock('@/app/widgets/snack', async () =>
 // A message is answered at once unless `log.dialogAnswer` holds an answer still to come; as a shown
 // dialog does, it tells that it is on screen.
 vi.mock('@/app/widgets/dialogs', async () => {
-  const { dialogShown } = await import('@/app/flow');
+  const { dialogShown } = await import('@/app/flow/customer_wait');
   return {
     showDialog: (options: { message?: string }) => {
       log.shown.push(`message:${options.message ?? ''}`);
