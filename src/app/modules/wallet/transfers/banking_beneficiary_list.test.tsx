@@ -90,9 +90,9 @@ describe('the "Bank" tab', () => {
   });
 
   it.each([
-    ['an accepted delete', '00', 'Removed.', 'snack:Removed.'],
+    ['an accepted delete', '00', 'Removed.', 'info:Removed.'],
     ['a refused delete', '25', 'Removed.', 'error:Removed.'],
-    ['an accepted delete without a message', '00', undefined, 'snack:Done.'],
+    ['an accepted delete without a message', '00', undefined, 'info:Done.'],
     ['a refused delete without a message', '25', undefined, `error:${NOT_REMOVED}`],
   ])('%s shows its message and reloads the list', async (_, Code, Msg, banner) => {
     const remove = vi
