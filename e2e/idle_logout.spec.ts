@@ -1,6 +1,6 @@
 // The idle logout never waits on the customer: a dialog left open when it is due closes with
 // everything else, and nothing the dialog would have led to is sent. A purchase it waited for shows
-// its outcome first, and nothing of that outcome stays over the landing page.
+// its outcome a banner's time first, and nothing of that outcome stays over the landing page.
 import type { Locator, Page } from '@playwright/test';
 
 import { apiPath, backend } from './support/backend_control';
@@ -138,11 +138,16 @@ test.describe('an idle logout due while a dialog waits on the customer', () => {
 
 test.describe('an idle logout due while a purchase waits for its reply', () => {
   test.use({ appVariant: 'short-idle' });
+  const BANNER_MS = 4_000;
+  /** How far the page's clock moves at a time while the test waits for the receipt. */
+  const STEP = 100;
 
-  test('comes once the token is shown, and no token bar stays over the landing page', async ({
+  test("keeps the token on screen a banner's time from its painting, then comes; no token bar stays over the landing page", async ({
     page,
-    wallet,
   }) => {
+    // The page's clock runs in step with real time until the test pauses it.
+    await page.clock.install();
+    const wallet = await signIn(page);
     await expect(wallet.getByTestId('WalletBalance')).toHaveText('R12.29');
     await page.getByTestId('WalletNavigationBar').getByRole('button', { name: 'Buy' }).click();
     const hub = page.getByTestId('PrepaidListPage');
@@ -157,23 +162,53 @@ test.describe('an idle logout due while a purchase waits for its reply', () => {
     await amount.click();
     await amount.fill('10');
 
-    // The last touch: the logout is due 3 s later, while the purchase waits 6 s for its reply.
-    await backend.fault({ path: apiPath('purchaseElectricity/'), kind: 'delay', ms: 6_000, times: 1 });
-    // The receipt is on screen for a moment only: written down as it is drawn.
+    // When the token is drawn into the page, by the page's clock.
     await page.evaluate(() => {
+      const seen = window as { tokenAt?: number };
       new MutationObserver(() => {
-        const token = document.querySelector('[data-testid="TokenValue"]')?.textContent;
-        if (token) (window as { tokenSeen?: string }).tokenSeen = token;
+        if (seen.tokenAt === undefined && document.querySelector('[data-testid="TokenValue"]')?.textContent) {
+          seen.tokenAt = Date.now();
+        }
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
+    const tokenAt = () => page.evaluate(() => (window as { tokenAt?: number }).tokenAt ?? null);
+
+    // "Buy" is the last touch; the stand-in holds its reply 6 s.
+    await backend.fault({ path: apiPath('purchaseElectricity/'), kind: 'delay', ms: 6_000, times: 1 });
     await form.getByRole('button', { name: 'Buy', exact: true }).click();
     await expect.poll(async () => (await requestsTo('purchaseElectricity/')).length).toBe(1);
+    // Past the idle time while the reply is on its way; from now on the page's clock moves only as
+    // the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5_000));
+    await expect(form).toBeVisible();
 
-    // The outcome shows on the page it was bought on, then the logout takes it away.
-    await expect(page.getByTestId('LandingPage')).toBeVisible({ timeout: 20_000 });
-    expect(await page.evaluate(() => (window as { tokenSeen?: string }).tokenSeen)).toMatch(/\d{4} \d{4}/);
+    // The reply comes, its banner shows its time, then the receipt is drawn.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(STEP);
+          return tokenAt();
+        },
+        { timeout: 30_000, intervals: [50] },
+      )
+      .not.toBeNull();
+    const drawnAt = (await tokenAt())!;
+    const now = await page.evaluate(() => Date.now());
+
+    // Still on screen just under a banner's time after it was drawn (seen within a step of it).
+    await page.clock.runFor(drawnAt + BANNER_MS - 2 * STEP - now);
+    const token = form.getByTestId('TokenValue');
+    await expect(token).toBeVisible();
+    await expect(token).toHaveText(/^\d{4} \d{4} \d{4} \d{4} \d{4}$/);
+    await expect(page.getByTestId('LandingPage')).toHaveCount(0);
+
+    // Once past it, the logout has taken it away.
+    await page.clock.runFor(6 * STEP);
+    await expect(page.getByTestId('TokenValue')).toHaveCount(0);
+    await page.clock.resume();
     await expectLandingAlone(page);
     await expect(page.getByText(/\d{4} \d{4} \d{4} \d{4}/)).toHaveCount(0);
+    expect(await requestsTo('purchaseElectricity/')).toHaveLength(1);
   });
 });
 

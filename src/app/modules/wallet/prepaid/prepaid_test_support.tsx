@@ -52,8 +52,8 @@ export function purchaseSnack(log: FeedbackLog) {
 }
 
 /** Opens `page` over a root page, as the home screen does; `result` settles when it closes. */
-export async function openOverRoot(page: ReactElement) {
-  const view = renderPage(<div data-testid="Root" />, { name: 'Root' });
+export async function openOverRoot(page: ReactElement, root: ReactElement = <div data-testid="Root" />) {
+  const view = renderPage(root, { name: 'Root' });
   let result!: Promise<unknown>;
   await act(async () => {
     result = view.navigator.push(page);

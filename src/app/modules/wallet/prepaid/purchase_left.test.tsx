@@ -16,8 +16,12 @@ import {
   press,
   typeInto,
 } from '@/app/modules/onboarding/onboarding_test_support';
+import { outcomeWaitLimitMs } from '@/app/flow';
 import type { Navigator } from '@/app/nav/navigator';
+import { inactivityTimeoutMs, TapDownArea } from '@/app/util/inactivity';
+import { BANNER_MS } from '@/app/widgets/banner_time';
 import { renderPage } from '@/test/render_page';
+import { fakePageClock, inShownPage, run, runUntil, signedOut, watchScreen } from '@/test/screen_time';
 
 import { MainElectricity } from './main_purchase_pages';
 import { PrepaidListPage } from './prepaid_list_page';
@@ -51,6 +55,15 @@ afterEach(() => {
 
 const bar = () => within(screen.getByTestId('WalletNavigationBar'));
 
+/** The page below a full-screen purchase: as the home screen, it takes part in the idle logout. */
+function HomeScreen() {
+  return (
+    <TapDownArea>
+      <div data-testid="Root" />
+    </TapDownArea>
+  );
+}
+
 /** The ways off a page a customer has: each one tried while the purchase's reply is awaited. */
 const WAYS: Record<string, (navigator: Navigator) => unknown> = {
   'the hardware back': (navigator) => navigator.back(),
@@ -67,9 +80,16 @@ const WAYS: Record<string, (navigator: Navigator) => unknown> = {
   "the phone field's search button": () => fireEvent.click(screen.getByLabelText('Search saved Phone')),
 };
 
+const buyButton = () => screen.getAllByText('Buy', { selector: 'ion-button' }).filter(inShownPage)[0]!;
+
 const PAGES: Record<
   string,
-  { ways: string[]; open(): Promise<{ navigator: Navigator; stack: (string | undefined)[] }> }
+  {
+    ways: string[];
+    open(): Promise<{ navigator: Navigator; stack: (string | undefined)[] }>;
+    /** The last touch that restarts the idle timer before "Buy" is pressed. */
+    lastTouch(): void;
+  }
 > = {
   hub: {
     ways: [
@@ -87,25 +107,34 @@ const PAGES: Record<
       await tapTile('Electricity');
       return { navigator: view.navigator, stack: ['/wallet/prepaid'] };
     },
+    // The hub takes part: "Buy" itself.
+    lastTouch: () => fireEvent.pointerDown(buyButton()),
   },
   'full-screen page': {
     ways: ['the hardware back', 'the app bar back arrow', "the phone field's search button"],
     open: async () => {
-      const { navigator } = await openOverRoot(<MainElectricity />);
+      const { navigator } = await openOverRoot(<MainElectricity />, <HomeScreen />);
       return { navigator, stack: ['Root', undefined] };
     },
+    // The page takes no part: the last touch was on the home screen below, before it opened.
+    lastTouch: () => fireEvent.pointerDown(screen.getByTestId('Root')),
   },
 };
 
 const ROWS = Object.entries(PAGES).flatMap(([where, page]) => page.ways.map((way) => [where, way] as const));
 
-/** Verifies the meter and presses "Buy", whose reply the test then holds back. */
-async function buyHeld(): Promise<void> {
+/** Verifies the meter and types the amount to buy for. */
+async function readyToBuy(): Promise<void> {
   await headerReady();
   await typeInto('Meter Number', '01234567891');
   await press('Verify');
   await screen.findByTestId('ElectricityAccountCard');
   await typeInto('Amount', '10');
+}
+
+/** Verifies the meter and presses "Buy", whose reply the test then holds back. */
+async function buyHeld(): Promise<void> {
+  await readyToBuy();
   await press('Buy');
   await waitFor(() => expect(purchase).toHaveBeenCalled());
 }
@@ -146,24 +175,42 @@ describe('an electricity purchase whose page the customer tries to leave before 
   });
 });
 
-describe('an electricity purchase an idle logout waits for', () => {
-  it('lets its page go only once the receipt with the token is drawn', async () => {
-    const held = heldReply<ElectricityListResponse>();
-    purchase.mockReturnValueOnce(held.promise);
-    const { navigator } = await PAGES['full-screen page'].open();
-    await buyHeld();
-    // What a waiting logout would find on screen when the hold ends.
-    let drawn: string | null | undefined;
-    navigator.whenLeavable(() => (drawn = screen.queryByTestId('TokenValue')?.textContent));
+const tokenShown = () =>
+  screen.queryAllByTestId('TokenValue').some((token) => inShownPage(token) && token.textContent === TOKEN);
 
-    await act(async () =>
+describe('an electricity purchase an idle logout waits for', () => {
+  it.each(Object.keys(PAGES))(
+    "%s: the page goes free once the receipt with the token is drawn; it shows a banner's time from its painting, then the logout comes",
+    async (where) => {
+      const held = heldReply<ElectricityListResponse>();
+      purchase.mockReturnValueOnce(held.promise);
+      const { navigator } = await PAGES[where].open();
+      await readyToBuy();
+      fakePageClock();
+      const times = watchScreen(navigator, tokenShown, () => purchase.mock.calls.length);
+      // The logout falls due while the reply of "Buy" is on its way.
+      PAGES[where].lastTouch();
+      const dueAt = Date.now() + inactivityTimeoutMs();
+      fireEvent.click(buyButton());
+      await runUntil('the purchase', () => purchase.mock.calls.length === 1);
+      // What a way off the page would find on screen once the hold ends.
+      let drawn: string | null | undefined;
+      navigator.whenLeavable(() => (drawn = screen.queryByTestId('TokenValue')?.textContent));
+      await run(dueAt - Date.now() + 10_000);
+      expect(signedOut(navigator)).toBe(false);
+
       held.answer(
         new ElectricityListResponse({ Code: '00', Data: new ElectricityResponse({ Token: TOKEN }) }),
-      ),
-    );
-    await waitFor(() => expect(navigator.leavable).toBe(true));
-    expect(drawn).toBe(TOKEN);
-  });
+      );
+      await runUntil('the logout', () => times.logoutAt !== undefined, outcomeWaitLimitMs());
+      expect(drawn).toBe(TOKEN);
+      expect(times.goneAt).toBe(times.logoutAt);
+      expect(times.logoutAt! - times.paintedAt!).toBeGreaterThanOrEqual(BANNER_MS);
+      expect(times.logoutAt! - dueAt).toBeLessThanOrEqual(outcomeWaitLimitMs());
+      expect(pageNames(navigator)).toEqual(['LandingPage']);
+      expect(purchase).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 // A verify changes nothing: it holds no page, so the navigation bar works while it runs.
