@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Profiler, type Ref, useImperativeHandle, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
+import type { FlowSteps } from '@/app/flow';
 import { type FeedbackLog, pageNames } from '@/app/modules/onboarding/onboarding_test_support';
 import { holdFrames } from '@/test/hold_frames';
 import { renderPage, settle } from '@/test/render_page';
@@ -90,7 +91,7 @@ function NotePage({ ref, name }: { ref?: Ref<NoteHandle>; name: string }) {
 
 type Hooks = {
   validation?: (index: number) => string | undefined;
-  onNext: (index: number) => Promise<number | undefined>;
+  onNext: (index: number, flow: FlowSteps) => Promise<number | undefined>;
   onBack: (index: number) => void;
 };
 
@@ -103,7 +104,7 @@ function table(hooks: Hooks): StepSpec<NoteHandle>[] {
     tabLabel: `tab ${index + 1}`,
     page: (key) => <NotePage ref={key} name={title} />,
     validation: () => hooks.validation?.(index),
-    onNext: index < 3 ? () => hooks.onNext(index) : undefined,
+    onNext: index < 3 ? (_page, flow) => hooks.onNext(index, flow) : undefined,
     onBack: () => hooks.onBack(index),
   }));
 }
@@ -368,10 +369,10 @@ describe('CoolStepper', () => {
     expect(title()).toBe('DONE');
   });
 
-  it('keeps the wizard while an onNext is pending: back and the app bar arrow do nothing', async () => {
+  it('keeps the wizard while the request of an onNext is pending: back and the app bar arrow do nothing', async () => {
     let answer!: (step: number) => void;
     const hooks: Hooks = {
-      onNext: () => new Promise<number>((resolve) => (answer = resolve)),
+      onNext: (_index, flow) => flow.send(() => new Promise<number>((resolve) => (answer = resolve))),
       onBack: vi.fn(),
     };
     const { navigator } = renderPage(<div data-testid="Root" />, { name: 'Root' });
@@ -394,6 +395,8 @@ describe('CoolStepper', () => {
     await act(async () => answer(2));
     await settle();
     expect(title()).toBe('ADDRESS');
+    // Let go once the step it led to is painted.
+    await waitFor(() => expect(navigator.leavable).toBe(true));
     await act(() => navigator.back());
     expect(pageNames(navigator)).toEqual(['Root']);
   });

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { type Ref, useImperativeHandle, useRef } from 'react';
 
+import type { FlowSteps } from '@/app/flow';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { snackFErr } from '@/app/widgets/snack';
@@ -34,8 +35,8 @@ const codeAcceptedField = 'nsfas.passcodeValid';
 export interface OTPPageWizardHandle extends StepForm {
   /** True once the backend has accepted a code; until then the form holds only the code. */
   readonly passcodeValid: boolean;
-  /** Completes the registration; answers the step to show next. */
-  submitAddress(): Promise<NSFASPageDetails>;
+  /** Completes the registration through NEXT's flow; answers the step to show next. */
+  submitAddress(flow: FlowSteps): Promise<NSFASPageDetails>;
 }
 
 /**
@@ -100,13 +101,14 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
     passcodeValid,
     validate: () => validate(addressChecks, [picker, questionField, campusField]),
     save: () => save(addressChecks),
-    submitAddress: () =>
+    submitAddress: (flow) =>
       whileBusy(() =>
-        completeRegistration(addressInfo, questionInfo, {
-          accepted: run.model(AcceptedRegistration),
-          stepHeader,
-          isShown: () => mounted.current,
-        }),
+        completeRegistration(
+          addressInfo,
+          questionInfo,
+          { accepted: run.model(AcceptedRegistration), stepHeader, isShown: () => mounted.current },
+          flow,
+        ),
       ),
   }));
 
