@@ -439,6 +439,16 @@ const sites: Record<string, Site> = {
     holdStep: () => hold.vault('getRegisterType'),
     press: pressNext,
   },
+  'the NSFAS code check (typing its fourth digit)': {
+    path: 'otpVerify/',
+    reach: async () => {
+      const navigator = await openNsfas();
+      await typeInto('Verification Code', '123');
+      return navigator;
+    },
+    holdStep: () => hold.vault('getSessionId'),
+    press: () => userEvent.type(ionInput('Verification Code'), '4'),
+  },
   'the NSFAS registration': {
     path: 'completeRegistration/',
     reach: reachNsfasAddress,
@@ -537,10 +547,9 @@ describe('a wizard request whose page or session has gone before it was sent', (
     const onScreen = way === 'a logout' && [stepTitle(), screen.getByTestId('StepHeader').textContent];
     const ended = flowEnds.mock.calls.length;
     step.release();
-    // Until the flow is over, or its request has gone out after all.
-    await waitFor(() =>
-      expect(flowEnds.mock.calls.length > ended || sentTo(site.path) > sentBefore).toBe(true),
-    );
+    // Until the flow is over, or its request or something of it has come out after all.
+    const outAfterAll = () => sentTo(site.path) > sentBefore || log.shown.length > shown.length;
+    await waitFor(() => expect(flowEnds.mock.calls.length > ended || outAfterAll()).toBe(true));
     await settle();
 
     expect(sentTo(site.path)).toBe(sentBefore);

@@ -53,12 +53,12 @@ describe('checkCode', () => {
     ['1234', '1234'],
     [' 12345 ', '12345'],
   ])('"%s" sends %s', async (typed, sent) => {
-    await checkCode(typed);
+    await checkCode(typed, shownFlow());
     expect(requests.map((request) => request.json?.OTP)).toEqual(sent === undefined ? [] : [sent]);
   });
 
   it('goes to "otpVerify/" with the token and the session', async () => {
-    await checkCode('1234');
+    await checkCode('1234', shownFlow());
     expect(requests[0].url).toMatch(/\/aps\/otpVerify\/$/);
     expect(requests[0].headers['token-key']).toBe('tok-nsfas');
     expect(requests[0].json).toEqual({ session: 'sess-1', OTP: '1234' });

@@ -35,13 +35,16 @@ const nsfasRoad: RegistrationRoad = {
 /** A candidate code is checked from its fourth character on, blanks at either end not counted. */
 export const shortestCode = 4;
 
-/** Sends a typed code to the backend; nothing while it is shorter than four characters. */
-export async function checkCode(typed: string): Promise<GenericResponse | undefined> {
+/** Asks the backend to check a typed code through `flow`; nothing while it is shorter than four characters. */
+export async function checkCode(
+  typed: string,
+  flow: Pick<FlowSteps, 'ask'>,
+): Promise<GenericResponse | undefined> {
   const code = typed.trim();
   if (code.length < shortestCode) return undefined;
   const request = new NSFASOTPRequest();
   request.OTP = code;
-  return RegisterService.verifyOTPNSFAS(request);
+  return flow.ask(() => RegisterService.verifyOTPNSFAS(request));
 }
 
 /** The code check accepts only "00" itself (any case, blanks around it allowed): "200" is refused. */
