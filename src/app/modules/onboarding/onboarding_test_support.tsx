@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
 
+// Not the flow's index: it imports the banners this module stands in for, so a mock of them made
+// from here would wait on itself.
 import { dialogShown } from '@/app/flow/customer_wait';
 import type { Navigator } from '@/app/nav/navigator';
 
@@ -16,16 +18,19 @@ export interface FeedbackLog {
 
 /** A stand-in for '@/app/widgets/snack' whose banners are written down and close at once (by default). */
 export function recordingSnack(log: FeedbackLog) {
+  // As long as a real banner shows: a flow's outcome counts as read after it.
+  const BANNER_MS = 4000;
   const banner = (kind: string) => (message: string | undefined) => ({
     kind,
     message: message ?? '',
-    duration: 4000,
+    duration: BANNER_MS,
     show: () => {
       log.shown.push(`${kind}:${message ?? ''}`);
       return log.bannersStayOpen ? new Promise<void>(() => undefined) : Promise.resolve();
     },
   });
   return {
+    BANNER_MS,
     snackFI: banner('info'),
     snackFErr: banner('error'),
     snack: (message: string | undefined) => void log.shown.push(`snack:${message ?? ''}`),

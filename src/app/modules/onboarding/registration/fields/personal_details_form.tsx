@@ -1,5 +1,6 @@
 import { type ReactNode, type Ref, type RefObject, useImperativeHandle, useRef, useState } from 'react';
 
+import type { FlowSteps } from '@/app/flow';
 import type { CountryResponse } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { Vault } from '@/app/util/vault';
@@ -19,8 +20,8 @@ import { RunFields, useModel, useRunField } from '../widgets/wizard_run';
 import { dobBounds, dobCheck, typedCellNumber } from '../wizard_fenu/personal_details';
 
 export interface PersonalDetailsHandle extends StepForm {
-  /** NEXT: asks for a verification code; answers step 2 once the number is accepted. */
-  submitPhone(): Promise<NextPageDetails | undefined>;
+  /** NEXT: asks for a verification code through NEXT's flow; answers step 2 once the number is accepted. */
+  submitPhone(flow: FlowSteps): Promise<NextPageDetails | undefined>;
 }
 
 const invalidDate = 'Invalid date';
@@ -90,8 +91,8 @@ export interface PersonalDetailsFormProps {
   keepsNumberTypedWithPlus?: boolean;
   /** The phone field is drawn without its label (the Lumo form's). */
   phoneUnlabelled?: boolean;
-  /** Has the code sent once the form is saved; answers the next step, or none to stay. */
-  requestCode(): Promise<NextPageDetails>;
+  /** Has the code sent through `flow` once the form is saved; answers the next step, or none to stay. */
+  requestCode(flow: FlowSteps): Promise<NextPageDetails>;
   /** Fields of the wizard's own, under the last name and under the phone number. */
   afterNames?: ReactNode;
   afterPhone?: ReactNode;
@@ -212,12 +213,12 @@ export function PersonalDetailsForm({
   useImperativeHandle(ref, () => ({
     validate: validateForm,
     save: saveForm,
-    submitPhone: async () => {
+    submitPhone: async (flow) => {
       if (!validateForm()) return undefined;
       saveForm();
       setChecking(true);
       try {
-        return await requestCode();
+        return await requestCode(flow);
       } finally {
         if (mounted.current) setChecking(false);
       }

@@ -1,3 +1,4 @@
+import type { FlowSteps } from '@/app/flow';
 import { RegisterService } from '@/app/http/register_service';
 import { CheckNumberRequest, FenuRegisterRequest, isAccepted } from '@/app/model';
 import { reportError } from '@/app/util/error_reporting';
@@ -78,6 +79,7 @@ export async function requestVerificationCode(
   mobile: string | undefined,
   expected: ExpectedCode,
   stepHeader: StepHeader,
+  flow: Pick<FlowSteps, 'send'>,
   { announced, stillAsking = () => true }: CodeRequestOptions,
 ): Promise<NextPageDetails> {
   await Vault.inst.setRegisterPello('1');
@@ -85,7 +87,7 @@ export async function requestVerificationCode(
   await Vault.inst.setType(accountType);
   await Vault.inst.setRegisterType();
   request.type = accountType;
-  const reply = await RegisterService.checkNumber(request);
+  const reply = await flow.send(() => RegisterService.checkNumber(request));
   if (!stillAsking()) return new NextPageDetails();
   if (!isAccepted(reply) || reply.Data === undefined) {
     showBanner(snackFErr(isAccepted(reply) ? noCodeMessage : errorText(reply.Msg)));

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { camera as cameraIcon } from 'ionicons/icons';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
+import type { FlowSteps } from '@/app/flow';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { QvProgress } from '@/app/widgets/progress';
@@ -22,8 +23,8 @@ export interface UploadDocumentPhotoIDHandle extends StepForm {
   /** Where the picture taken lies; none until one is taken. */
   readonly picturePath: string | undefined;
   readonly path: string;
-  /** Uploads the picture; answers the step to show next, or nothing to stay. */
-  submit(): Promise<NextPageDetails | undefined>;
+  /** Uploads the picture through NEXT's flow; answers the step to show next, or nothing to stay. */
+  submit(flow: FlowSteps): Promise<NextPageDetails | undefined>;
 }
 
 /** The picture on screen; the camera gets back the one it replaces, and the last when the page goes. */
@@ -61,11 +62,11 @@ export function UploadDocumentPhotoID({
   const [uploading, setUploading] = useState(false);
   const mounted = useMounted();
 
-  const submit = async () => {
+  const submit = async (flow: FlowSteps) => {
     if (!picture) return undefined;
     setUploading(true);
     try {
-      return await uploadPicture(config, picture.path, stepHeader, { isShown: () => mounted.current });
+      return await uploadPicture(config, picture.path, stepHeader, flow, { isShown: () => mounted.current });
     } finally {
       if (mounted.current) setUploading(false);
     }

@@ -4,6 +4,7 @@ import { RegisterService } from '@/app/http/register_service';
 import { GenericResponse } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
+import { shownFlow } from '@/test/shown_flow';
 
 import { FenuPageDetails, ImagePageDetails } from '../widgets/models/cool_step';
 import { StepHeader } from '../widgets/step_header';
@@ -71,7 +72,7 @@ describe('uploadPicture', () => {
     ],
   ])('names the %s', async (_name, config, now, name) => {
     upload.mockResolvedValueOnce(new GenericResponse({ Code: '00', Msg: 'Received' }));
-    await uploadPicture(config, 'blob:picture', new StepHeader(), { now });
+    await uploadPicture(config, 'blob:picture', new StepHeader(), shownFlow(), { now });
     expect(upload).toHaveBeenCalledExactlyOnceWith(config.path, 'VR100059', name, 'blob:picture');
   });
 
@@ -98,7 +99,7 @@ describe('uploadPicture', () => {
     upload.mockResolvedValueOnce(new GenericResponse(reply));
     const stepHeader = new StepHeader();
     stepHeader.setStepHeader('Earlier text');
-    const result = await uploadPicture(personStep, 'blob:picture', stepHeader);
+    const result = await uploadPicture(personStep, 'blob:picture', stepHeader, shownFlow());
     expect(result).toBeInstanceOf(ImagePageDetails);
     expect(result?.num).toBe(step);
     expect(stepHeader.stepHeader).toBe(header);
@@ -110,7 +111,7 @@ describe('uploadPicture', () => {
     const stepHeader = new StepHeader();
     stepHeader.setStepHeader('Earlier text');
     const config = { ...identityStep, scheme: documentationScheme('Vunda Fenu Account') };
-    const result = await uploadPicture(config, 'blob:picture', stepHeader);
+    const result = await uploadPicture(config, 'blob:picture', stepHeader, shownFlow());
     expect(result).toEqual(new FenuPageDetails(5));
     expect(stepHeader.stepHeader).toBe('Earlier text');
   });
@@ -127,6 +128,7 @@ describe('uploadPicture', () => {
         { ...identityStep, owner: () => owner },
         'blob:picture',
         new StepHeader(),
+        shownFlow(),
       );
       expect(result).toBeUndefined();
       expect(upload).not.toHaveBeenCalled();

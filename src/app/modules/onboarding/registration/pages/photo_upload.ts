@@ -1,3 +1,4 @@
+import type { FlowSteps } from '@/app/flow';
 import { RegisterService } from '@/app/http/register_service';
 import { isAccepted } from '@/app/model/generic_response';
 import { snackFErr, snackFI } from '@/app/widgets/snack';
@@ -80,8 +81,8 @@ export interface PhotoStepConfig {
 }
 
 /**
- * Uploads the picture under the run's registration reference, named after the run's identifier,
- * and answers the step to show: the next one when the backend accepts it, the failure step
+ * Uploads the picture through `flow` under the run's registration reference, named after the run's
+ * identifier, and answers the step to show: the next one when the backend accepts it, the failure step
  * otherwise. Banners are not awaited, and none shows once the page has gone (`isShown`). Without
  * the reference or the identifier nothing is sent and the wizard stays on the step.
  */
@@ -89,6 +90,7 @@ export async function uploadPicture(
   config: PhotoStepConfig,
   picturePath: string,
   stepHeader: StepHeader,
+  flow: Pick<FlowSteps, 'send'>,
   { now = new Date(), isShown = () => true }: { now?: Date; isShown?: () => boolean } = {},
 ): Promise<NextPageDetails | undefined> {
   const { scheme } = config;
@@ -99,7 +101,9 @@ export async function uploadPicture(
     showBanner(snackFErr(identifierMissingMessage));
     return undefined;
   }
-  const reply = await RegisterService.uploadDocument(config.path, ref, `${start}${identifier}.`, picturePath);
+  const reply = await flow.send(() =>
+    RegisterService.uploadDocument(config.path, ref, `${start}${identifier}.`, picturePath),
+  );
   if (isAccepted(reply)) {
     if (isShown()) showBanner(snackFI(reply.Msg || uploadedMessage));
     return new scheme.resultType(config.nextStep);

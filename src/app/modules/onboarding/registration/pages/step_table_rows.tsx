@@ -38,7 +38,7 @@ export function photoStep(
     ...shown,
     page: (key) => <UploadDocumentPhotoID ref={key} config={photo} />,
     validation: (page) => (page?.picturePath ? validateForm(page, noPictureMessage) : noPictureMessage),
-    onNext: (page) => stepNumberOf(page?.submit()),
+    onNext: (page, flow) => stepNumberOf(page?.submit(flow)),
   };
 }
 

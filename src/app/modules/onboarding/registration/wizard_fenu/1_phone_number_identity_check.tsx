@@ -20,7 +20,7 @@ export function FenuPersonalDetailsPageWizard({ ref }: { ref?: Ref<FenuPersonalD
       prefix="fenu"
       profile={profile}
       phoneCheck={phoneCheck}
-      requestCode={() => requestFenuCode(profile.phoneNumber, correctInfo, stepHeader)}
+      requestCode={(flow) => requestFenuCode(profile.phoneNumber, correctInfo, stepHeader, flow)}
     />
   );
 }

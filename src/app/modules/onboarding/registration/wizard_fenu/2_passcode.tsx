@@ -1,7 +1,7 @@
 import { type Ref, useImperativeHandle, useRef } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
-import { usePressLock } from '@/app/flow';
+import { type FlowSteps, usePressLocks } from '@/app/flow';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
 import { showFailure } from '@/app/widgets/show_failure';
@@ -25,8 +25,8 @@ export { resendAfterMs, wrongCodeMessage } from '../fields/code_and_recovery';
 export interface OTPPageWizardHandle extends StepForm {
   /** True once this run's registration was accepted: NEXT then sends nothing. */
   readonly registered: boolean;
-  /** NEXT: sends the registration; answers "Done" (3) or "Error" (4). */
-  submitFenu(): Promise<PageDetails>;
+  /** NEXT: sends the registration through its flow; answers "Done" (3) or "Error" (4). */
+  submitFenu(flow: FlowSteps): Promise<PageDetails>;
 }
 
 /**
@@ -64,11 +64,12 @@ export function OTPPageWizard({
   const referral = useRef<SelectorHandle>(null);
   const checks = passcodeValid ? recoveryChecks(questions, answer, email) : [codeFace.codeCheck];
 
-  // One code request at a time: a second "Resend OTP" while one runs sends nothing.
-  const resendLock = usePressLock();
-  const resend = () =>
+  // One code request at a time: a second "Resend OTP" while one runs sends nothing. The code goes
+  // out only while the step is shown.
+  const resendLock = usePressLocks<'resend'>({ holdsPage: true });
+  const resend = (flow: Pick<FlowSteps, 'send'>) =>
     whileBusy(async () => {
-      const sent = await requestFenuCode(profile.phoneNumber, correctInfo, stepHeader, {
+      const sent = await requestFenuCode(profile.phoneNumber, correctInfo, stepHeader, flow, {
         stillAsking: codeFace.stillAsking,
       });
       if (sent.num !== undefined && mounted.current) codeFace.setResendShown(false);
@@ -78,9 +79,9 @@ export function OTPPageWizard({
     registered: accepted.earnedStep !== undefined,
     validate: () => validate(checks, passcodeValid ? [question, referral] : []),
     save: () => save(checks),
-    submitFenu: () =>
+    submitFenu: (flow) =>
       whileBusy(() =>
-        registerFenu(() => sendFenuRegistration(type, registerType, profile, questions), {
+        registerFenu(() => sendFenuRegistration(type, registerType, profile, questions, flow), {
           accepted,
           identifier: profile.phoneNumber,
           stepHeader,
@@ -107,9 +108,12 @@ export function OTPPageWizard({
           check={codeFace}
           error={errors.code}
           onResend={() => {
-            showFailure(resendLock.run(resend), { message: noCodeMessage });
+            showFailure(
+              resendLock.run('resend', (send) => resend({ send })),
+              { message: noCodeMessage },
+            );
           }}
-          resending={resendLock.running}
+          resending={resendLock.isRunning('resend')}
         />
       )}
     </StepPageForm>

@@ -1,3 +1,4 @@
+import type { FlowSteps } from '@/app/flow';
 import { RegisterService } from '@/app/http/register_service';
 import type { GenericResponse } from '@/app/model';
 import { Vault } from '@/app/util/vault';
@@ -25,16 +26,19 @@ const fenuRoad: RegistrationRoad = {
   refusedHeader,
 };
 
-/** Stores the account type and kind, then sends the registration. */
+/** Stores the account type and kind, then sends the registration through `flow`. */
 export async function sendFenuRegistration(
   type: string,
   registerType: string,
   profile: ProfileInfo,
   questions: QuestionDetailsInfo,
+  flow: Pick<FlowSteps, 'send'>,
 ): Promise<GenericResponse> {
   await Vault.inst.setType(type);
   await Vault.inst.setRegisterType();
-  return RegisterService.registerFenu(selfRegistrationRequest(type, registerType, profile, questions));
+  return flow.send(() =>
+    RegisterService.registerFenu(selfRegistrationRequest(type, registerType, profile, questions)),
+  );
 }
 
 /** Accepted leads to "Done", anything else, a transport failure included, to "Error". */

@@ -4,6 +4,7 @@ import { RegisterService } from '@/app/http/register_service';
 import { GenericResponse, OTPResponse } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
+import { shownFlow } from '@/test/shown_flow';
 
 import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 
@@ -90,7 +91,7 @@ describe('requestFenuCode', () => {
     const check = vi.spyOn(RegisterService, 'checkNumber').mockResolvedValue(reply);
     const correctInfo = new CorrectInfo();
     const stepHeader = new StepHeader();
-    const next = await requestFenuCode('+27765550123', correctInfo, stepHeader);
+    const next = await requestFenuCode('+27765550123', correctInfo, stepHeader, shownFlow());
     await settle();
     return { next: next.num, check, correctInfo, stepHeader, stored: await Vault.inst.readAll() };
   }

@@ -1,3 +1,5 @@
+import type { FlowSteps } from '@/app/flow';
+
 import { dateWithin } from '../fields/form_checks';
 import { fenuNumberCheckType } from '../models/account_types';
 import { yearsBefore } from '../models/registration_dates';
@@ -35,9 +37,10 @@ export const requestFenuCode = (
   mobile: string | undefined,
   expected: ExpectedCode,
   stepHeader: StepHeader,
+  flow: Pick<FlowSteps, 'send'>,
   { stillAsking }: Pick<CodeRequestOptions, 'stillAsking'> = {},
 ) =>
-  requestVerificationCode(fenuNumberCheckType, mobile, expected, stepHeader, {
+  requestVerificationCode(fenuNumberCheckType, mobile, expected, stepHeader, flow, {
     announced: false,
     stillAsking,
   });

@@ -31,7 +31,7 @@ export const fenuStepTable = ({ type, registerType }: RegistrationWizardFenuProp
     tabLabel: 'Profile',
     page: (key) => <FenuPersonalDetailsPageWizard ref={key} />,
     validation: (page) => saveThenValidateForm(page, invalidForm),
-    onNext: (page) => stepNumberOf(page?.submitPhone()),
+    onNext: (page, flow) => stepNumberOf(page?.submitPhone(flow)),
   };
   const otp: StepSpec<OTPPageWizardHandle> = {
     title: 'Other Info',
@@ -39,7 +39,7 @@ export const fenuStepTable = ({ type, registerType }: RegistrationWizardFenuProp
     tabLabel: 'Other Info',
     page: (key) => <OTPPageWizard ref={key} type={type} registerType={registerType} />,
     validation: (page) => (page?.registered ? undefined : validateForm(page, invalidForm)),
-    onNext: (page) => stepNumberOf(page?.submitFenu()),
+    onNext: (page, flow) => stepNumberOf(page?.submitFenu(flow)),
   };
   return [
     basicDetails,

@@ -41,7 +41,7 @@ export function LumoPersonalDetailsPageWizard({ ref }: { ref?: Ref<LumoPersonalD
       phoneCheck={lumoPhoneCheck}
       keepsNumberTypedWithPlus
       phoneUnlabelled
-      requestCode={() => requestLumoCode(profile.phoneNumber, correct, stepHeader)}
+      requestCode={(flow) => requestLumoCode(profile.phoneNumber, correct, stepHeader, flow)}
       extraSelectors={[maritalStatus, incomeSource, sourceAmount, frequency, estimate]}
       afterNames={
         <MaritalStatusWidget

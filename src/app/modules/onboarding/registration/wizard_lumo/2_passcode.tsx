@@ -2,7 +2,7 @@ import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 
 import { useMounted } from '@/app/nav/page_context';
 import { showDialog } from '@/app/widgets/dialogs';
-import { usePressLock } from '@/app/flow';
+import { type FlowSteps, usePressLocks } from '@/app/flow';
 import { ProvinceCityWidget } from '@/app/widgets/ui/province_city_widget';
 import type { SelectorHandle } from '@/app/widgets/ui/selector_field';
 
@@ -38,8 +38,8 @@ export const addressHeader =
 export interface OTPPageWizardHandle extends StepForm {
   /** True once this run's registration was accepted: NEXT then sends nothing. */
   readonly registered: boolean;
-  /** NEXT: checks the identity and registers; answers the next step, or nothing to stay. */
-  submitIdentity(): Promise<FenuPageDetails | undefined>;
+  /** NEXT: checks the identity and registers through its flow; answers the next step, or nothing to stay. */
+  submitIdentity(flow: FlowSteps): Promise<FenuPageDetails | undefined>;
 }
 
 const invalidIdMessage = 'Your ID Number is invalid, please renter it';
@@ -96,11 +96,12 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   ];
   const checks = passcodeValid ? addressChecks : [codeFace.codeCheck];
 
-  // One code request at a time: a second "Resend OTP" while one runs sends nothing.
-  const resendLock = usePressLock();
-  const resend = () =>
+  // One code request at a time: a second "Resend OTP" while one runs sends nothing. The code goes
+  // out only while the step is shown.
+  const resendLock = usePressLocks<'resend'>({ holdsPage: true });
+  const resend = (flow: Pick<FlowSteps, 'send'>) =>
     whileBusy(async () => {
-      const sent = await requestLumoCode(profile.phoneNumber, correct, stepHeader, {
+      const sent = await requestLumoCode(profile.phoneNumber, correct, stepHeader, flow, {
         stillAsking: codeFace.stillAsking,
       });
       if (sent.num !== undefined && mounted.current) codeFace.setResendShown(false);
@@ -116,8 +117,8 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
     registered: accepted.earnedStep !== undefined,
     validate: () => validate(checks, passcodeValid ? [addressPicker, question, referral] : []),
     save: () => save(checks),
-    submitIdentity: () =>
-      submitIdentity({ profile, income, questions, address, correct, stepHeader, accepted }, page),
+    submitIdentity: (flow) =>
+      submitIdentity({ profile, income, questions, address, correct, stepHeader, accepted }, page, flow),
   }));
 
   return (
@@ -155,9 +156,12 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
           check={codeFace}
           error={errors.code}
           onResend={() => {
-            showFailure(resendLock.run(resend), { message: noCodeMessage });
+            showFailure(
+              resendLock.run('resend', (send) => resend({ send })),
+              { message: noCodeMessage },
+            );
           }}
-          resending={resendLock.running}
+          resending={resendLock.isRunning('resend')}
           inputRef={codeInput}
           keypad="tel"
         />

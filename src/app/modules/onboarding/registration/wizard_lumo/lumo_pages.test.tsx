@@ -19,6 +19,7 @@ import {
   typeInto,
 } from '@/app/modules/onboarding/onboarding_test_support';
 import { renderPage, settle } from '@/test/render_page';
+import { shownFlow } from '@/test/shown_flow';
 
 import { useWizardRun, type WizardRun, WizardRunScope } from '../widgets/wizard_run';
 import { resendAfterMs, wrongCodeMessage } from '../fields/code_and_recovery';
@@ -169,7 +170,7 @@ describe('the code and address page', () => {
     expect(validates(ref.current!)).toBe(false);
     await waitFor(() => expect(screen.getByText('Street Number is required.')).toBeVisible());
 
-    await ref.current!.submitIdentity();
+    await ref.current!.submitIdentity(shownFlow());
     expect(submit).toHaveBeenCalledTimes(1);
     expect(submit.mock.calls[0][0].correct).toBe(run.model(CorrectInfo));
   });
@@ -230,7 +231,7 @@ describe('the code and address page', () => {
       const busyLayer = () => screen.getByTestId('OTPPageWizard').querySelector('[data-testid="QvProgress"]');
       let next!: Promise<unknown>;
       act(() => {
-        next = ref.current!.submitIdentity();
+        next = ref.current!.submitIdentity(shownFlow());
       });
 
       await act(async () => resent.answer(reply));

@@ -9,6 +9,7 @@ import { Vault } from '@/app/util/vault';
 import { type Geolocation, type LocationPermission, useGeolocation } from '@/platform/geolocation';
 
 import { fallbackErrorMessage } from '@/app/modules/onboarding/banners';
+import { shownFlow } from '@/test/shown_flow';
 
 import { AddressDetailsInfo } from '../models/address_details_info';
 import { QuestionDetailsInfo } from '../models/question_details_info';
@@ -118,7 +119,7 @@ describe('the identity check and registration', () => {
     const register = calls.register().mockResolvedValue(reply('00', 'Application received.', 'VR1001'));
     const shown = page();
 
-    const result = await submitIdentity(run, shown);
+    const result = await submitIdentity(run, shown, shownFlow());
 
     expect(result?.num).toBe(3);
     const sent = { type: 'Vunda Lumo Account', IdType: 'ID', IdValue: '9001015009087' };
@@ -163,7 +164,7 @@ describe('the identity check and registration', () => {
     calls.check().mockResolvedValue(checked);
     const traced = calls.trace();
     const shown = page();
-    expect(await submitIdentity(answers(), shown)).toBeUndefined();
+    expect(await submitIdentity(answers(), shown, shownFlow())).toBeUndefined();
     expect(traced).not.toHaveBeenCalled();
     expect(log.shown).toEqual(banners);
     expect(shown.busy.at(-1)).toBe(false);
@@ -203,7 +204,7 @@ describe('the identity check and registration', () => {
     calls.trace().mockResolvedValue(IDCheck.fromJson({ Code, Data: Code === '00' ? detail : undefined }));
     calls.pep().mockResolvedValue(new PepResponse({ Code }));
     calls.register().mockResolvedValue(reply('00', 'Application received.', 'VR1'));
-    await submitIdentity(answers(), page());
+    await submitIdentity(answers(), page(), shownFlow());
     expect(log.shown).toEqual(banners);
   });
 
@@ -214,7 +215,7 @@ describe('the identity check and registration', () => {
     calls.trace().mockResolvedValue(trace(undefined, '11'));
     const register = calls.register();
     const shown = page();
-    expect(await submitIdentity(run, shown)).toBeUndefined();
+    expect(await submitIdentity(run, shown, shownFlow())).toBeUndefined();
     expect(shown.invalidIdShown).toBe(1);
     expect(log.shown).toContain('error:No record found.');
     expect(run.correct.firstName).toBeUndefined();
@@ -228,7 +229,7 @@ describe('the identity check and registration', () => {
     calls.trace().mockResolvedValue(trace(undefined));
     const register = calls.register();
     const shown = page();
-    await expect(submitIdentity(answers(), shown)).rejects.toThrow('identity record');
+    await expect(submitIdentity(answers(), shown, shownFlow())).rejects.toThrow('identity record');
     expect(register).not.toHaveBeenCalled();
     expect(shown.busy.at(-1)).toBe(false);
   });
@@ -251,7 +252,7 @@ describe('the identity check and registration', () => {
       calls
         .register()
         .mockResolvedValue(reply(regCode, regCode === '00' ? 'Application received.' : 'Refused.'));
-      const result = await submitIdentity(answers(), page());
+      const result = await submitIdentity(answers(), page(), shownFlow());
       expect(result?.num).toBe(step);
       expect(traced).not.toHaveBeenCalled();
       expect(pep.mock.calls[0][0].toJson()).toEqual({
@@ -278,7 +279,7 @@ describe('the identity check and registration', () => {
     const check = calls.check();
     const register = calls.register();
     const shown = page();
-    expect(await submitIdentity(answers(), shown)).toBeUndefined();
+    expect(await submitIdentity(answers(), shown, shownFlow())).toBeUndefined();
     expect(log.shown).toEqual([`error:${message}`]);
     expect(check).not.toHaveBeenCalled();
     expect(register).not.toHaveBeenCalled();
@@ -310,7 +311,7 @@ describe('the identity check and registration', () => {
     useGeolocation(
       lookups({ latitude: -26.2041, longitude: 28 }, { latitude: -25.7479, longitude: 28.2293 }),
     );
-    await submitIdentity(answers(), page());
+    await submitIdentity(answers(), page(), shownFlow());
     expect(register.mock.calls[0][0]).toMatchObject({ Latitude: '-25.7479', Longitude: '28.2293' });
 
     // The second lookup fails: the step stops there, told and no longer busy.
@@ -318,7 +319,7 @@ describe('the identity check and registration', () => {
     log.shown = [];
     useGeolocation(lookups({ latitude: -26.2041, longitude: 28 }, locationMessages.notFound));
     const shown = page();
-    expect(await submitIdentity(answers(), shown)).toBeUndefined();
+    expect(await submitIdentity(answers(), shown, shownFlow())).toBeUndefined();
     expect(register).not.toHaveBeenCalled();
     expect(log.shown.at(-1)).toBe('error:Your location could not be found. Please try again.');
     expect(shown.busy.at(-1)).toBe(false);
@@ -331,7 +332,7 @@ describe('the identity check and registration', () => {
     const pep = calls.pep().mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const register = calls.register();
     const shown = { ...page(), mounted: true, isMounted: () => shown.mounted };
-    const result = submitIdentity(answers(), shown);
+    const result = submitIdentity(answers(), shown, shownFlow());
     await vi.waitFor(() => expect(pep).toHaveBeenCalled());
     shown.mounted = false;
     answer(new PepResponse({ Code: '00', Msg: 'Screening passed.' }));
@@ -358,7 +359,7 @@ describe('the identity check and registration', () => {
       useGeolocation({ ...positionAt(-26.2, 28), currentPosition: lookups });
       const shown = { ...page(), mounted: true, isMounted: () => shown.mounted };
 
-      const result = submitIdentity(answers(), shown);
+      const result = submitIdentity(answers(), shown, shownFlow());
       await vi.waitFor(() => expect(lookups).toHaveBeenCalledTimes(2));
       shown.mounted = false;
       const before = [...log.shown];
@@ -379,7 +380,7 @@ describe('the identity check and registration', () => {
     vi.spyOn(Vault.inst, 'setRegisterResponseLumo').mockRejectedValue(failure);
     vi.spyOn(Vault.inst, 'setRegisterResponsePello').mockRejectedValue(failure);
     const run = answers();
-    expect((await submitIdentity(run, page()))?.num).toBe(3);
+    expect((await submitIdentity(run, page(), shownFlow()))?.num).toBe(3);
     await vi.waitFor(() => expect(log.shown.at(-1)).toBe(`error:${referenceNotStoredMessage}`));
     expect(reportError).toHaveBeenCalledWith(failure);
     expect(run.accepted.reference).toBe('VR1');
@@ -395,7 +396,7 @@ describe('the identity check and registration', () => {
     calls.trace().mockResolvedValue(trace(tracedConsumer));
     calls.register().mockResolvedValue(new GenericResponse(answered));
     const shown = page();
-    expect((await submitIdentity(answers(), shown))?.num).toBe(7);
+    expect((await submitIdentity(answers(), shown, shownFlow()))?.num).toBe(7);
     expect(log.shown.at(-1)).toBe(`error:${banner}`);
     expect(shown.busy.at(-1)).toBe(false);
     expect((await Vault.inst.readAll())['105']).toBeUndefined();

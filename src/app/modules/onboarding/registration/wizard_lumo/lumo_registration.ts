@@ -1,3 +1,4 @@
+import type { FlowSteps } from '@/app/flow';
 import { RegisterService } from '@/app/http/register_service';
 import {
   CheckIdentityRequest,
@@ -53,16 +54,26 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 /**
  * Takes the device position into the answers. A registration needs it: a refused or failed lookup
- * is told (while the page shows) and answers false.
+ * is told (while the page shows) and answers false. A wizard left during the lookup, whose
+ * permission prompt can wait long, drops the flow: nothing is stored or told.
  */
-async function takePosition(address: AddressDetailsInfo, page: IdentityCheckPage): Promise<boolean> {
-  try {
-    address.setPosition(await determinePosition());
-    return true;
-  } catch (error) {
+async function takePosition(
+  address: AddressDetailsInfo,
+  page: IdentityCheckPage,
+  flow: FlowSteps,
+): Promise<boolean> {
+  const found = await determinePosition().then(
+    (position) => ({ position }),
+    (error: unknown) => ({ error }),
+  );
+  flow.ensureShown();
+  if ('error' in found) {
+    const { error } = found;
     if (page.isMounted()) showError(error instanceof Error ? error.message : String(error));
     return false;
   }
+  address.setPosition(found.position);
+  return true;
 }
 
 async function storeAccountKind(): Promise<void> {
@@ -102,15 +113,16 @@ export async function submitAddress(
   answers: LumoAnswers,
   page: IdentityCheckPage,
   acceptedStep: number,
+  flow: FlowSteps,
 ): Promise<FenuPageDetails | undefined> {
   page.setLoading(true);
   try {
-    if (!(await takePosition(answers.address, page))) return undefined;
+    if (!(await takePosition(answers.address, page, flow))) return undefined;
     const registertype = await Vault.inst.getRegisterType();
     // The lookup can take half a minute: a wizard left meanwhile registers nothing.
     if (!page.isMounted()) return undefined;
     const request = lumoRegistrationRequest(answers, registertype);
-    const reply = await RegisterService.registerPello(request);
+    const reply = await flow.send(() => RegisterService.registerPello(request));
     const road = { acceptedStep, errorStep: lumoSteps.error };
     const scope = {
       accepted: answers.accepted,
@@ -134,11 +146,12 @@ async function traceIdentity(
   answers: LumoAnswers,
   page: IdentityCheckPage,
   request: CheckIdentityRequest,
+  flow: FlowSteps,
 ): Promise<FenuPageDetails | undefined> {
   page.setLoading(true);
   let reply: IDCheck;
   try {
-    reply = await RegisterService.verifyIdentity(request);
+    reply = await flow.ask(() => RegisterService.verifyIdentity(request));
   } finally {
     page.setLoading(false);
   }
@@ -156,7 +169,7 @@ async function traceIdentity(
   correct.setMobile(textOf(detail.CellularNo));
   correct.setResAddress(textOf(detail.ResidentialAddress));
   correct.setPostalAddress(textOf(detail.PostalAddress));
-  return submitAddress(answers, page, lumoSteps.nameValidation);
+  return submitAddress(answers, page, lumoSteps.nameValidation, flow);
 }
 
 /**
@@ -166,6 +179,7 @@ async function traceIdentity(
 export async function submitPersonalDetails(
   answers: LumoAnswers,
   page: IdentityCheckPage,
+  flow: FlowSteps,
 ): Promise<FenuPageDetails | undefined> {
   await storeAccountKind();
   const { profile } = answers;
@@ -180,7 +194,7 @@ export async function submitPersonalDetails(
   page.setLoading(true);
   let reply;
   try {
-    reply = await RegisterService.checkIdentityPep(request);
+    reply = await flow.ask(() => RegisterService.checkIdentityPep(request));
   } finally {
     page.setLoading(false);
   }
@@ -192,18 +206,20 @@ export async function submitPersonalDetails(
     showError(reply.Msg);
     snack(errorText(reply.Msg));
   }
-  return submitAddress(answers, page, lumoSteps.done);
+  return submitAddress(answers, page, lumoSteps.done, flow);
 }
 
 /**
  * NEXT of the code and address step: takes the device position, checks the identity document,
  * traces an ID (whose record holds the true answers of the identity questions) or screens a
  * passport, then registers. No result keeps the wizard on the step. Once this run's registration
- * was accepted, NEXT sends nothing and leads to the step it earned.
+ * was accepted, NEXT sends nothing and leads to the step it earned. The checks and the trace are
+ * asked through NEXT's `flow`, and the registration is sent through it.
  */
 export async function submitIdentity(
   answers: LumoAnswers,
   page: IdentityCheckPage,
+  flow: FlowSteps,
 ): Promise<FenuPageDetails | undefined> {
   const earned = answers.accepted.earnedStep;
   if (earned !== undefined) return new FenuPageDetails(earned);
@@ -212,12 +228,12 @@ export async function submitIdentity(
   let reply;
   let request: CheckIdentityRequest;
   try {
-    if (!(await takePosition(answers.address, page))) return undefined;
+    if (!(await takePosition(answers.address, page, flow))) return undefined;
     await storeAccountKind();
     // The document the run typed: the store's copy may still hold an earlier applicant's.
     const { IDType: IdType, IDNumber: IdValue } = answers.profile;
     request = new CheckIdentityRequest({ type: await Vault.inst.getType(), IdType, IdValue });
-    reply = await RegisterService.checkIdentity(request);
+    reply = await flow.ask(() => RegisterService.checkIdentity(request));
   } finally {
     page.setLoading(false);
   }
@@ -232,6 +248,6 @@ export async function submitIdentity(
     IdType: request.IdType,
     IdValue: request.IdValue,
   });
-  if ((request.IdType ?? '').toUpperCase().endsWith('ID')) return traceIdentity(answers, page, second);
-  return submitPersonalDetails(answers, page);
+  if ((request.IdType ?? '').toUpperCase().endsWith('ID')) return traceIdentity(answers, page, second, flow);
+  return submitPersonalDetails(answers, page, flow);
 }

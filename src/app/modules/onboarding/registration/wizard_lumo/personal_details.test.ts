@@ -4,6 +4,7 @@ import { RegisterService } from '@/app/http/register_service';
 import { OTPResponse } from '@/app/model';
 import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_support';
 import { Vault } from '@/app/util/vault';
+import { shownFlow } from '@/test/shown_flow';
 
 import { doneMessage, fallbackErrorMessage } from '@/app/modules/onboarding/banners';
 
@@ -31,7 +32,7 @@ describe('requestLumoCode', () => {
       .mockResolvedValue(new OTPResponse({ Code: '100', Msg: 'Code sent.', Data: 4821 }));
     const correct = new CorrectInfo();
     const header = new StepHeader();
-    expect((await requestLumoCode('+27821234567', correct, header)).num).toBe(2);
+    expect((await requestLumoCode('+27821234567', correct, header, shownFlow())).num).toBe(2);
     expect(check.mock.calls[0][0].toJson()).toEqual({ type: 'Vunda Lumo Account', mobile: '+27821234567' });
     expect(correct).toMatchObject({ passcode: '4821', passcodeValid: false });
     expect(header.stepHeader).toBe(codeSentHeader);
@@ -51,7 +52,7 @@ describe('requestLumoCode', () => {
     const correct = new CorrectInfo();
     const header = new StepHeader();
     header.setStepHeader('before');
-    expect((await requestLumoCode('+27821234567', correct, header)).num).toBeUndefined();
+    expect((await requestLumoCode('+27821234567', correct, header, shownFlow())).num).toBeUndefined();
     expect(correct.passcode).toBeUndefined();
     expect(header.stepHeader).toBe('before');
     expect((await Vault.inst.readAll())['51']).toBeUndefined();
@@ -80,7 +81,9 @@ describe('requestLumoCode', () => {
     ],
   ])('%s is never silent', async (_, reply, step, banner) => {
     vi.spyOn(RegisterService, 'checkNumber').mockResolvedValue(reply);
-    expect((await requestLumoCode('+27821234567', new CorrectInfo(), new StepHeader())).num).toBe(step);
+    expect(
+      (await requestLumoCode('+27821234567', new CorrectInfo(), new StepHeader(), shownFlow())).num,
+    ).toBe(step);
     expect(log.shown).toEqual([banner]);
   });
 });

@@ -1,3 +1,5 @@
+import type { FlowSteps } from '@/app/flow';
+
 import { lumoAccountType } from '../models/account_types';
 import {
   type CodeRequestOptions,
@@ -22,5 +24,10 @@ export const requestLumoCode = (
   mobile: string | undefined,
   expected: ExpectedCode,
   stepHeader: StepHeader,
+  flow: Pick<FlowSteps, 'send'>,
   { stillAsking }: Pick<CodeRequestOptions, 'stillAsking'> = {},
-) => requestVerificationCode(lumoAccountType, mobile, expected, stepHeader, { announced: true, stillAsking });
+) =>
+  requestVerificationCode(lumoAccountType, mobile, expected, stepHeader, flow, {
+    announced: true,
+    stillAsking,
+  });

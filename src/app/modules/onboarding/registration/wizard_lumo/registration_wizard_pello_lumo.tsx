@@ -53,7 +53,7 @@ export const lumoStepTable = (_navigator: Navigator, run: WizardRun) => {
     tabLabel: 'Profile',
     page: (key) => <LumoPersonalDetailsPageWizard ref={key} />,
     validation: (page) => saveThenValidateForm(page, invalidForm),
-    onNext: (page) => stepNumberOf(page?.submitPhone()),
+    onNext: (page, flow) => stepNumberOf(page?.submitPhone(flow)),
   };
   const otp: StepSpec<OTPPageWizardHandle> = {
     title: 'Address',
@@ -62,7 +62,7 @@ export const lumoStepTable = (_navigator: Navigator, run: WizardRun) => {
     page: (key) => <OTPPageWizard ref={key} />,
     // Once registered the step sends nothing, so it leads on without a check.
     validation: (page) => (page?.registered ? undefined : validateForm(page, invalidForm)),
-    onNext: (page) => stepNumberOf(page?.submitIdentity()),
+    onNext: (page, flow) => stepNumberOf(page?.submitIdentity(flow)),
   };
   return [
     basicDetails,

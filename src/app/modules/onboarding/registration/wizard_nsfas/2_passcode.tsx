@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { type Ref, useImperativeHandle, useRef } from 'react';
 
+import { type FlowSteps, type PressSend, usePressLocks } from '@/app/flow';
 import { useMounted } from '@/app/nav/page_context';
 import { reportError } from '@/app/util/error_reporting';
 import { snackFErr } from '@/app/widgets/snack';
@@ -34,8 +35,8 @@ const codeAcceptedField = 'nsfas.passcodeValid';
 export interface OTPPageWizardHandle extends StepForm {
   /** True once the backend has accepted a code; until then the form holds only the code. */
   readonly passcodeValid: boolean;
-  /** Completes the registration; answers the step to show next. */
-  submitAddress(): Promise<NSFASPageDetails>;
+  /** Completes the registration through NEXT's flow; answers the step to show next. */
+  submitAddress(flow: FlowSteps): Promise<NSFASPageDetails>;
 }
 
 /**
@@ -64,10 +65,12 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
   const questionField = useRef<SelectorHandle>(null);
   const campusField = useRef<SelectorHandle>(null);
 
-  // Replies that arrive once the page has gone are dropped, and so is a refusal of an earlier,
-  // shorter code that comes after a later one was accepted.
-  const checkTypedCode = async (typed: string) => {
-    const reply = await checkCode(typed);
+  // Each code typed is checked while the page is shown. Replies that arrive once the page has gone
+  // are dropped, and so is a refusal of an earlier, shorter code that comes after a later one was
+  // accepted.
+  const codeChecks = usePressLocks<string>();
+  const checkTypedCode = async (typed: string, ask: PressSend) => {
+    const reply = await checkCode(typed, { ask });
     if (!reply || !mounted.current) return;
     const acceptedMeanwhile = fields.get(codeAcceptedField) === '1';
     if (acceptedMeanwhile && !codeAccepted(reply)) return;
@@ -88,7 +91,7 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
     if (codeInput.current) codeInput.current.value = digits;
     if (digits === code) return;
     setCode(digits);
-    checkTypedCode(digits).catch(reportError);
+    codeChecks.run(digits, (ask) => checkTypedCode(digits, ask)).catch(reportError);
   };
 
   const addressChecks = [
@@ -100,13 +103,14 @@ export function OTPPageWizard({ ref }: { ref?: Ref<OTPPageWizardHandle> }) {
     passcodeValid,
     validate: () => validate(addressChecks, [picker, questionField, campusField]),
     save: () => save(addressChecks),
-    submitAddress: () =>
+    submitAddress: (flow) =>
       whileBusy(() =>
-        completeRegistration(addressInfo, questionInfo, {
-          accepted: run.model(AcceptedRegistration),
-          stepHeader,
-          isShown: () => mounted.current,
-        }),
+        completeRegistration(
+          addressInfo,
+          questionInfo,
+          { accepted: run.model(AcceptedRegistration), stepHeader, isShown: () => mounted.current },
+          flow,
+        ),
       ),
   }));
 

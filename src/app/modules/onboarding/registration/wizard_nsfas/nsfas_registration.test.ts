@@ -8,6 +8,7 @@ import type { FeedbackLog } from '@/app/modules/onboarding/onboarding_test_suppo
 import { reportError } from '@/app/util/error_reporting';
 import { Vault } from '@/app/util/vault';
 import { type Geolocation, useGeolocation } from '@/platform/geolocation';
+import { shownFlow } from '@/test/shown_flow';
 
 import {
   AcceptedRegistration,
@@ -52,12 +53,12 @@ describe('checkCode', () => {
     ['1234', '1234'],
     [' 12345 ', '12345'],
   ])('"%s" sends %s', async (typed, sent) => {
-    await checkCode(typed);
+    await checkCode(typed, shownFlow());
     expect(requests.map((request) => request.json?.OTP)).toEqual(sent === undefined ? [] : [sent]);
   });
 
   it('goes to "otpVerify/" with the token and the session', async () => {
-    await checkCode('1234');
+    await checkCode('1234', shownFlow());
     expect(requests[0].url).toMatch(/\/aps\/otpVerify\/$/);
     expect(requests[0].headers['token-key']).toBe('tok-nsfas');
     expect(requests[0].json).toEqual({ session: 'sess-1', OTP: '1234' });
@@ -109,7 +110,7 @@ const registrationBody = () =>
 describe('submitAddress', () => {
   it('sends the joined address, the campus and the position, and leads to the tips', async () => {
     const { address, question, stepHeader, scope } = answers();
-    const result = await submitAddress(address, question, scope);
+    const result = await submitAddress(address, question, scope, shownFlow());
     expect(result.num).toBe(2);
     expect(registrationBody()).toMatchObject({
       session: 'sess-1',
@@ -156,7 +157,7 @@ describe('submitAddress', () => {
     async (_case, geo, told) => {
       useGeolocation(fakeGeolocation(geo));
       const { address, question, scope } = answers();
-      expect((await submitAddress(address, question, scope)).num).toBe(2);
+      expect((await submitAddress(address, question, scope, shownFlow())).num).toBe(2);
       expect(registrationBody()).toMatchObject({ Latitude: null, Longitude: null, Campus: 'North Campus' });
       expect(log.shown).toEqual([`error:${told}`, 'info:Registered.']);
     },
@@ -170,7 +171,7 @@ describe('submitAddress', () => {
       vi.spyOn(Vault.inst, 'setRegisterResponsePello').mockRejectedValue(failure),
     ];
     const { address, question, scope } = answers();
-    expect((await submitAddress(address, question, scope)).num).toBe(2);
+    expect((await submitAddress(address, question, scope, shownFlow())).num).toBe(2);
     await vi.waitFor(() =>
       expect(log.shown).toEqual(['info:Registered.', `error:${referenceNotStoredMessage}`]),
     );
@@ -183,7 +184,7 @@ describe('submitAddress', () => {
     const { address, question, scope } = answers();
     address.setPosition({ latitude: -25.86, longitude: 25.64 });
     useGeolocation(fakeGeolocation({ serviceEnabled: async () => false }));
-    await submitAddress(address, question, scope);
+    await submitAddress(address, question, scope, shownFlow());
     expect(registrationBody()).toMatchObject({ Latitude: '-25.86', Longitude: '25.64' });
   });
 
@@ -195,7 +196,7 @@ describe('submitAddress', () => {
   ])('%s leads to step %i', async (_case, answer, step, banner) => {
     reply = answer;
     const { address, question, stepHeader, scope } = answers();
-    const result = await submitAddress(address, question, scope);
+    const result = await submitAddress(address, question, scope, shownFlow());
     expect(result.num).toBe(step);
     expect(stepHeader.stepHeader).toBe(step === 2 ? registeredHeader : registrationFailedHeader);
     if (typeof banner === 'string') expect(log.shown.at(-1)).toBe(banner);

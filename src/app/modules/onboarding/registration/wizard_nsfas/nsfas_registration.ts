@@ -1,3 +1,4 @@
+import type { FlowSteps } from '@/app/flow';
 import { determinePosition } from '@/app/http/device_fingerprint';
 import { RegisterService } from '@/app/http/register_service';
 import { type GenericResponse, NSFASOTPRequest, NSFASRegisterRequest } from '@/app/model';
@@ -34,13 +35,16 @@ const nsfasRoad: RegistrationRoad = {
 /** A candidate code is checked from its fourth character on, blanks at either end not counted. */
 export const shortestCode = 4;
 
-/** Sends a typed code to the backend; nothing while it is shorter than four characters. */
-export async function checkCode(typed: string): Promise<GenericResponse | undefined> {
+/** Asks the backend to check a typed code through `flow`; nothing while it is shorter than four characters. */
+export async function checkCode(
+  typed: string,
+  flow: Pick<FlowSteps, 'ask'>,
+): Promise<GenericResponse | undefined> {
   const code = typed.trim();
   if (code.length < shortestCode) return undefined;
   const request = new NSFASOTPRequest();
   request.OTP = code;
-  return RegisterService.verifyOTPNSFAS(request);
+  return flow.ask(() => RegisterService.verifyOTPNSFAS(request));
 }
 
 /** The code check accepts only "00" itself (any case, blanks around it allowed): "200" is refused. */
@@ -78,18 +82,23 @@ export function registrationRequest(
 
 /**
  * The address step's NEXT: takes the position (without one the registration goes out with the
- * position stored before, or none, and the banner says why), completes the registration and
- * answers the step to show. Banners are not awaited, and none shows once the page has gone.
+ * position stored before, or none, and the banner says why), completes the registration through
+ * `flow` and answers the step to show. Banners are not awaited, and none shows once the page has
+ * gone; a wizard left during the lookup, whose permission prompt can wait long, stores nothing.
  */
 export async function submitAddress(
   address: AddressDetailsInfo,
   question: QuestionDetailsInfo,
   scope: RegistrationScope,
+  flow: FlowSteps,
 ): Promise<NSFASPageDetails> {
   const located = await lookUpPosition();
+  flow.ensureShown();
   if ('position' in located) address.setPosition(located.position);
   else if (scope.isShown()) showBanner(snackFErr(located.failure));
 
-  const reply = await RegisterService.completeRegisterNSFAS(registrationRequest(address, question));
+  const reply = await flow.send(() =>
+    RegisterService.completeRegisterNSFAS(registrationRequest(address, question)),
+  );
   return new NSFASPageDetails(await takeRegistrationReply(reply, nsfasRoad, scope));
 }

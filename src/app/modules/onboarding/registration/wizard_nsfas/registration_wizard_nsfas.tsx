@@ -26,7 +26,7 @@ export const addressStep: StepSpec<OTPPageWizardHandle> = {
   tabLabel: 'Address',
   page: (key) => <OTPPageWizard ref={key} />,
   validation: (page) => (page?.passcodeValid ? validateForm(page, formRefusal) : formRefusal),
-  onNext: (page) => stepNumberOf(page?.submitAddress()),
+  onNext: (page, flow) => stepNumberOf(page?.submitAddress(flow)),
 };
 
 /**
