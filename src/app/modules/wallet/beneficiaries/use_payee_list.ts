@@ -157,10 +157,7 @@ export function usePayeeList<T>(
   // holds nothing.
   const removals = usePressLocks<'removal'>({ holdsPage: true });
   const remove = useCallback(
-    (
-      removal: (sendWhileShown: PressSend) => Promise<RemovalReply | undefined>,
-      { announce = false } = {},
-    ) =>
+    (removal: (sendWhileShown: PressSend) => Promise<RemovalReply | undefined>, { announce = false } = {}) =>
       removals.run('removal', async (send) => {
         let reply: RemovalReply | undefined;
         try {
