@@ -1,6 +1,6 @@
 // Every press that sends a request that changes something, with the page left or a logout coming
-// while a store read between the press and the sending is slow: nothing reaches the wire, nothing
-// shows, nothing is stored. The services are the real ones; MSW stands in for the backend.
+// while a store read between the press and the sending is slow (the page's own, or the service's):
+// nothing reaches the wire, nothing shows, nothing is stored. The services are the real ones; MSW stands in for the backend.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
@@ -323,8 +323,8 @@ interface Site {
   service: Service;
   /**
    * The page's own store read between the press and the request, if it has one. Without one, the
-   * first read after the press is the service's own (the session id), and the page is held from
-   * the press: "Back" then does nothing, so only a logout can come.
+   * first read after the press is the service's own, and the page is held from the press: "Back"
+   * then does nothing, so only a logout can come.
    */
   readBefore?: string;
   /** Replies of the steps before the press (a first step, a login). */
@@ -858,42 +858,25 @@ const SITES: Site[] = [
   },
 ];
 
-/**
- * How the request's moment is disturbed: the page left ("Back") or a logout while the first store
- * read after the press is slow (the page's own read, else the service's read of the session id),
- * or a logout while the service's own read of the token is.
- */
-interface Way {
-  name(read: string): string;
-  slow: 'store' | 'token';
-  meanwhile(navigator: Navigator): unknown;
-  /** Only where the page reads the store itself before it sends: from the send on, it is held. */
-  needsReadBefore?: true;
+/** A store read held back until `release`; `waiting` counts the reads it holds. */
+interface SlowRead {
+  waiting(): number;
+  release(): void;
 }
-const WAYS: Way[] = [
-  {
-    name: (read) => `"Back" during the slowed read of ${read}`,
-    slow: 'store',
-    meanwhile: (navigator) => navigator.back(),
-    needsReadBefore: true,
-  },
-  { name: (read) => `a logout during the slowed read of ${read}`, slow: 'store', meanwhile: logout },
-  { name: () => "a logout during the service's own slowed token read", slow: 'token', meanwhile: logout },
-];
 
-const ROWS = SITES.flatMap((site) =>
-  WAYS.filter((way) => site.readBefore || !way.needsReadBefore).map(
-    (way) => [site.site, way.name(site.readBefore ?? "the service's session id"), site, way] as const,
-  ),
-);
+/** Every store request from now on: the first one after the press is the page's own read. */
+function slowStore(store: ReturnType<typeof storeWithFailingWrites>): SlowRead {
+  store.hold();
+  return { waiting: store.waiting, release: () => store.release() };
+}
 
-/** Holds the token reads that come once `started` has been called, until `release`. */
-function slowTokenReads(started: MockInstance) {
-  const read = Vault.inst.getToken;
+/** The service's own reads of one stored value: those that come once `started` has been called. */
+function slowServiceRead(getter: 'getSessionId' | 'getToken', started: MockInstance): SlowRead {
+  const read = Vault.inst[getter];
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   let waiting = 0;
-  vi.spyOn(Vault.inst, 'getToken').mockImplementation(async () => {
+  vi.spyOn(Vault.inst, getter).mockImplementation(async () => {
     if (started.mock.calls.length > 0) {
       waiting++;
       await held;
@@ -902,6 +885,49 @@ function slowTokenReads(started: MockInstance) {
   });
   return { waiting: () => waiting, release };
 }
+
+/**
+ * How the request's moment is disturbed: the page left ("Back") or a logout while the page's own
+ * read after the press is slow, or a logout while the service's own read of the session id, or of
+ * the token (the last read before the sending), is.
+ */
+interface Way {
+  name(site: Site): string;
+  slow(store: ReturnType<typeof storeWithFailingWrites>, started: MockInstance): SlowRead;
+  meanwhile(navigator: Navigator): unknown;
+  /** Only where the page reads the store itself before it sends: from the send on, it is held. */
+  pageRead?: true;
+}
+const WAYS: Way[] = [
+  {
+    name: (site) => `"Back" during the slowed read of ${site.readBefore}`,
+    slow: slowStore,
+    meanwhile: (navigator) => navigator.back(),
+    pageRead: true,
+  },
+  {
+    name: (site) => `a logout during the slowed read of ${site.readBefore}`,
+    slow: slowStore,
+    meanwhile: logout,
+    pageRead: true,
+  },
+  {
+    name: () => "a logout during the service's own slowed read of the session id",
+    slow: (_, started) => slowServiceRead('getSessionId', started),
+    meanwhile: logout,
+  },
+  {
+    name: () => "a logout during the service's own slowed read of the token",
+    slow: (_, started) => slowServiceRead('getToken', started),
+    meanwhile: logout,
+  },
+];
+
+const ROWS = SITES.flatMap((site) =>
+  WAYS.filter((way) => site.readBefore || !way.pageRead).map(
+    (way) => [site.site, way.name(site), site, way] as const,
+  ),
+);
 
 /**
  * Lets the flow run on from the released read (its steps are promise turns, with the store in
@@ -931,24 +957,14 @@ describe('a press whose page is left, or whose session ends, before its request 
     const before = await Vault.inst.readAll();
     wire.length = 0;
 
-    const { slow, meanwhile } = way;
-    let release: () => void;
-    if (slow === 'store') {
-      store.hold();
-      await site.press();
-      await waitFor(() => expect(store.waiting()).toBeGreaterThan(0));
-      release = () => store.release();
-    } else {
-      const token = slowTokenReads(started);
-      await site.press();
-      await waitFor(() => expect(token.waiting()).toBeGreaterThan(0));
-      release = token.release;
-    }
+    const slow = way.slow(store, started);
+    await site.press();
+    await waitFor(() => expect(slow.waiting()).toBeGreaterThan(0));
     const shownBefore = log.shown.length;
     await act(async () => {
-      await meanwhile(navigator);
+      await way.meanwhile(navigator);
     });
-    await act(async () => release());
+    await act(async () => slow.release());
     await servicesSettled(started);
 
     expect(wire.filter((path) => path === site.path)).toEqual([]);
