@@ -9,7 +9,14 @@ export type { PlatformFault };
 export async function switchPlatformFaults(page: Page, ...faults: PlatformFault[]): Promise<void> {
   await page.evaluate((on) => {
     window.__platformFaults = on;
+    // What a slow fault held goes on once that fault is off.
+    window.__platformFaultsSwitched?.();
   }, faults);
+}
+
+/** How many calls a slow fault holds now (store reads, for "secure-store-slow"). */
+export function heldByFaults(page: Page): Promise<number> {
+  return page.evaluate(() => window.__platformFaultsHeld ?? 0);
 }
 
 /** Switches platform faults on before the app starts, for every page the road loads. */

@@ -154,6 +154,25 @@ describe('platform fault switches', () => {
     },
   );
 
+  it('a slow store holds its reads while the switch stays on, and answers them once it is off', async () => {
+    const slow = store();
+    switchOn('secure-store-slow');
+    let answer: Record<string, string> | undefined;
+    const read = slow.readAll().then((all) => (answer = all));
+    expect(window.__platformFaultsHeld).toBe(1);
+    switchOn('secure-store-slow', 'clipboard-refused');
+    window.__platformFaultsSwitched?.();
+    await Promise.resolve();
+    expect(window.__platformFaultsHeld).toBe(1);
+    expect(answer).toBeUndefined();
+
+    switchOn();
+    window.__platformFaultsSwitched?.();
+    await read;
+    expect(answer).toEqual({});
+    expect(window.__platformFaultsHeld).toBe(0);
+  });
+
   it('every layer works as usual with its fault off', async () => {
     switchOn();
     await expect(store().readAll()).resolves.toEqual({});

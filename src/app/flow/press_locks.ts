@@ -79,11 +79,14 @@ export function usePressLocks<K>({ holdsPage = false }: PressLockOptions = {}): 
 
 const onlyPress = 'press';
 
-/** One press at a time: a second press while the first one's request runs sends nothing. */
-export function usePressLock() {
-  const { run, isRunning } = usePressLocks<typeof onlyPress>();
+/**
+ * One press at a time: a second press while the first one's request runs sends nothing. The press
+ * starts its request with the `send` it is given, so that it goes out only while its page is shown.
+ */
+export function usePressLock(options: PressLockOptions = {}) {
+  const { run, isRunning } = usePressLocks<typeof onlyPress>(options);
   return {
     running: isRunning(onlyPress),
-    run: useCallback((press: () => Promise<void>) => run(onlyPress, press), [run]),
+    run: useCallback((press: (send: PressSend) => Promise<void>) => run(onlyPress, press), [run]),
   };
 }

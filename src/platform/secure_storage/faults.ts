@@ -1,4 +1,4 @@
-import { faultOn, platformFaultsBuilt, pluginError } from '../fault_switch';
+import { faultOn, platformFaultsBuilt, pluginError, whenOff } from '../fault_switch';
 import type { SecureStorage, StoredValues } from './types';
 
 // The secure-storage plugin's StorageError codes: a failing Keychain/Keystore call, and an entry
@@ -18,6 +18,8 @@ export function withStorageFaults(store: SecureStorage): SecureStorage {
     };
   return {
     readAll: async () => {
+      // A slow store: the read waits, and every request issued after it waits behind it.
+      await whenOff('secure-store-slow');
       if (faultOn('secure-store-read')) throw readFailure();
       if (faultOn('secure-store-unreadable')) throw unreadableValue();
       return store.readAll();

@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 
 import './home.css';
 
+import type { PressSend } from '@/app/flow';
 import { AccountService } from '@/app/http/account_service';
 import { AccountTransactRequest } from '@/app/model';
 import { currentAccountForSubmit } from '@/app/modules/wallet/money_submit';
@@ -120,12 +121,12 @@ export function AccountInfo() {
     if (outcome === 'unavailable') await snackFErr(SHARE_UNAVAILABLE).show();
   };
 
-  const sendLetter = async (email: string) => {
+  const sendLetter = async (email: string, sendWhileShown: PressSend) => {
     const ban = await currentAccountForSubmit();
     if (!ban) return undefined;
     const request = new AccountTransactRequest({ type: 'EMAIL', email });
     request.ban = ban;
-    return AccountService.accountConfirmation(request);
+    return sendWhileShown(() => AccountService.accountConfirmation(request));
   };
 
   return (

@@ -19,7 +19,7 @@ import { AccountService } from '@/app/http/account_service';
 import { AccountTranListResponse, AccountTransactRequest } from '@/app/model';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
 import { useMounted } from '@/app/nav/page_context';
-import { usePageOpener, usePressLock } from '@/app/flow';
+import { type PressSend, usePageOpener, usePressLock } from '@/app/flow';
 import * as pages from '@/app/pages';
 import { useStoredRead } from '@/app/util/use_stored_read';
 import { Vault } from '@/app/util/vault';
@@ -124,17 +124,17 @@ export function StatementPage() {
   // The lines may not be shown (no account, a failed read): the range is the page's own.
   const delivery = (type: string) => copyOf(request, { type, datestart: range.start, dateend: range.end });
 
-  const sendEmail = (email: string) => {
+  const sendEmail = (email: string, sendWhileShown: PressSend) => {
     request.email = email;
-    return AccountService.downloadStatement(delivery('EMAIL'));
+    return sendWhileShown(() => AccountService.downloadStatement(delivery('EMAIL')));
   };
 
-  const sendSms = async () => {
-    const reply = await AccountService.downloadStatement(delivery('SMS'));
+  const sendSms = async (sendWhileShown: PressSend) => {
+    const reply = await sendWhileShown(() => AccountService.downloadStatement(delivery('SMS')));
     if (mounted.current) await showReplyBanner(reply);
   };
   // One SMS at a time: a press while one is on its way sends nothing.
-  const sms = usePressLock();
+  const sms = usePressLock({ holdsPage: true });
 
   const { rands, cents } = balanceParts(account?.balance ?? ZERO_BALANCE);
   return (

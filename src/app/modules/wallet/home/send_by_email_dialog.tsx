@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import './home.css';
 
+import { type PressSend, usePressLock } from '@/app/flow';
 import type { CodedReply } from '@/app/model';
 import { useMounted } from '@/app/nav/page_context';
 import { showReplyBanner } from '@/app/modules/onboarding/banners';
@@ -18,7 +19,9 @@ import { showFailure } from '@/app/widgets/show_failure';
  * clears it, and a send that failed on the phone, or that `send` refused before sending (it answers
  * undefined and has said why), puts it back. The dialog closes once the reply's
  * banner has. A reply that comes after the dialog was closed still shows its banner, unless
- * `dropsLateReply`: then it is dropped.
+ * `dropsLateReply`: then it is dropped. `send` starts its request with `sendWhileShown`: it goes out
+ * only while the page of the "Confirm" press is shown in its session, and holds that page until its
+ * banner has shown.
  */
 export function SendByEmailDialog({
   open,
@@ -28,13 +31,14 @@ export function SendByEmailDialog({
 }: {
   open: boolean;
   onClose(): void;
-  send(email: string): Promise<(CodedReply & { Msg?: string }) | undefined>;
+  send(email: string, sendWhileShown: PressSend): Promise<(CodedReply & { Msg?: string }) | undefined>;
   dropsLateReply?: boolean;
 }) {
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
   const mounted = useMounted();
+  const press = usePressLock({ holdsPage: true });
   // Counts openings and closings: a reply belongs to the opening that sent it.
   const opening = useRef(0);
   useEffect(() => {
@@ -51,14 +55,14 @@ export function SendByEmailDialog({
     setEmail('');
     setSending(true);
     const putBack = () => mounted.current && setEmail((now) => now || typed);
-    const sent = async () => {
-      const reply = await send(typed.trim());
+    const sent = async (sendWhileShown: PressSend) => {
+      const reply = await send(typed.trim(), sendWhileShown);
       if (reply === undefined) return void putBack();
       if (!stillShown()) return;
       await showReplyBanner(reply);
       if (mounted.current && sameOpening()) onClose();
     };
-    showFailure(sent(), {
+    showFailure(press.run(sent), {
       stillShown,
       undo: putBack,
       settled: () => {
