@@ -37,7 +37,11 @@ const phone = { width: 360, height: 740 };
 
 /** The serious and critical findings of an axe-core scan of what the page shows now. */
 async function severeFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const scan = new AxeBuilder({ page });
+  // A page without frames is scanned in place: the same rules, without the blank page axe
+  // otherwise opens to merge the results of each frame.
+  if (page.frames().length === 1) scan.setLegacyMode();
+  const { violations } = await scan.analyze();
   return violations
     .filter((violation) => SEVERE.has(violation.impact ?? ''))
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
