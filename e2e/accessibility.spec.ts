@@ -27,6 +27,7 @@ import {
   topPage,
 } from './support/registration_journeys';
 import { screens } from './support/screens';
+import { timeLimitFor } from './support/time_limits';
 
 const SEVERE = new Set(['serious', 'critical']);
 
@@ -94,6 +95,8 @@ test.describe('the Lumo wizard on a phone, with the position shared', () => {
   test('every step page, its scrolling body reachable from the keyboard, has no serious finding', async ({
     page,
   }) => {
+    // A long road: up to 41 s alone on a quiet machine.
+    test.setTimeout(timeLimitFor(41_000));
     const wizard = await openLumoWizard(page);
     const findings = await scanStep(page, wizard, 'BASIC INFORMATION');
     await fillPersonalDetails(wizard, 'ID', idNumber);

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import fc from 'fast-check';
 
+import { timeLimitFor } from '@/test/time_limits';
+
 import { tally } from '../../../scripts/reliability_tally';
 import * as models from '.';
 import { type FieldKind, type ModelClass, ModelReadError, type WireSchema } from '.';
@@ -243,10 +245,10 @@ const columns = Math.max(...modelClasses.map((model) => model.wire.keys.length))
  * readers share values with each other changes what none of them is given.
  */
 let draws: [underKeys: boolean, value: unknown, noPrototype: boolean, column: unknown[]][] = [];
-// About 8 s on a quiet machine.
+// About 7 s on a quiet machine.
 beforeAll(() => {
   draws = fc.sample(runDraws(columns), FUZZED_VALUES);
-}, 120_000);
+}, timeLimitFor(7_000));
 
 /** Reader `index`'s input of run `run`; its keys take the columns from its own place on. */
 function inputOf(wire: WireSchema<unknown>, index: number, run: number): unknown {
