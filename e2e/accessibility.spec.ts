@@ -27,6 +27,7 @@ import {
   topPage,
 } from './support/registration_journeys';
 import { screens } from './support/screens';
+import { timeLimitFor } from './support/time_limits';
 
 const SEVERE = new Set(['serious', 'critical']);
 
@@ -37,7 +38,11 @@ const phone = { width: 360, height: 740 };
 
 /** The serious and critical findings of an axe-core scan of what the page shows now. */
 async function severeFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const scan = new AxeBuilder({ page });
+  // A page without frames is scanned in place: the same rules, without the blank page axe
+  // otherwise opens to merge the results of each frame.
+  if (page.frames().length === 1) scan.setLegacyMode();
+  const { violations } = await scan.analyze();
   return violations
     .filter((violation) => SEVERE.has(violation.impact ?? ''))
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
@@ -90,6 +95,8 @@ test.describe('the Lumo wizard on a phone, with the position shared', () => {
   test('every step page, its scrolling body reachable from the keyboard, has no serious finding', async ({
     page,
   }) => {
+    // A long road: up to 41 s alone on a quiet machine.
+    test.setTimeout(timeLimitFor(41_000));
     const wizard = await openLumoWizard(page);
     const findings = await scanStep(page, wizard, 'BASIC INFORMATION');
     await fillPersonalDetails(wizard, 'ID', idNumber);

@@ -1,4 +1,7 @@
+// @vitest-environment node
 import fc from 'fast-check';
+
+import { timeLimitFor } from '@/test/time_limits';
 
 import { tally } from '../../../scripts/reliability_tally';
 import * as models from '.';
@@ -204,10 +207,89 @@ function expectedWrite(wire: WireSchema<unknown>, json: Record<string, unknown>)
   );
 }
 
+/** Random JSON values given to each reader. */
+const FUZZED_VALUES = 10_000;
+
+const anyJson = fc.jsonValue({ maxDepth: 3 });
+
 // Arbitrary JSON under the class's own keys, so reads get past the top level.
 function jsonUnderKeys(wire: WireSchema<unknown>): fc.Arbitrary<Record<string, unknown>> {
-  const shape = Object.fromEntries(wire.keys.map((key) => [key, fc.jsonValue({ maxDepth: 3 })]));
+  const shape = Object.fromEntries(wire.keys.map((key) => [key, anyJson]));
   return fc.record(shape, { requiredKeys: [] });
+}
+
+/** What a reader is given: any JSON value, or any JSON under its own keys. */
+const readerInput = (wire: WireSchema<unknown>) => fc.oneof(anyJson, jsonUnderKeys(wire));
+
+const ABSENT = Symbol('absent key');
+
+/**
+ * What one run of `readerInput` draws for a reader of up to `keys` keys: which of the two it gives,
+ * the value of the first, and for the second whether the record has no prototype (fc.record
+ * chooses so) and each key's value or its absence.
+ */
+const runDraws = (keys: number) =>
+  fc.tuple(
+    fc.oneof(fc.constant(false), fc.constant(true)),
+    anyJson,
+    fc.boolean(),
+    fc.tuple(...Array.from({ length: keys }, () => fc.option(anyJson, { nil: ABSENT }))),
+  );
+
+const columns = Math.max(...modelClasses.map((model) => model.wire.keys.length));
+
+/**
+ * The draws of every run, made once for all readers: drawing deep JSON for every key of every
+ * reader took most of this file's time. Each reader still gets in its run n what `readerInput`
+ * draws in a run n (with that run's bias), each of its keys from a column of its own; that
+ * readers share values with each other changes what none of them is given.
+ */
+let draws: [underKeys: boolean, value: unknown, noPrototype: boolean, column: unknown[]][] = [];
+// About 7 s on a quiet machine.
+beforeAll(() => {
+  draws = fc.sample(runDraws(columns), FUZZED_VALUES);
+}, timeLimitFor(7_000));
+
+/** Reader `index`'s input of run `run`; its keys take the columns from its own place on. */
+function inputOf(wire: WireSchema<unknown>, index: number, run: number): unknown {
+  const [underKeys, value, noPrototype, column] = draws[run];
+  if (!underKeys) return value;
+  const json: Record<string, unknown> = noPrototype ? Object.create(null) : {};
+  wire.keys.forEach((key, i) => {
+    const keyValue = column[(index + i) % columns];
+    if (keyValue !== ABSENT) json[key] = keyValue;
+  });
+  return json;
+}
+
+const sameKeys = (keys: readonly string[], expected: readonly string[]) =>
+  keys.length === expected.length && keys.every((key, i) => key === expected[i]);
+
+/** Whether `json` is read and written with every key, or fails with the reader's own error. */
+function readsOrFailsOwnWay(model: AnyModel, json: unknown): boolean {
+  let written: Record<string, unknown>;
+  try {
+    written = model.fromJson(json).toJson();
+  } catch (error) {
+    return error instanceof ModelReadError;
+  }
+  return sameKeys(Object.keys(written), model.wire.keys);
+}
+
+/** The first of the reader's inputs on which it breaks that rule, if any. */
+function firstBreach(model: AnyModel, index: number): { json: unknown } | undefined {
+  // Most inputs fail to read; the stacks of their read errors, never looked at, cost most of the walk.
+  const stackTraceLimit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 0;
+  try {
+    for (let run = 0; run < FUZZED_VALUES; run += 1) {
+      const json = inputOf(model.wire, index, run);
+      if (!readsOrFailsOwnWay(model, json)) return { json };
+    }
+    return undefined;
+  } finally {
+    Error.stackTraceLimit = stackTraceLimit;
+  }
 }
 
 function readOrOwnError(model: AnyModel, json: unknown): Record<string, unknown> | undefined {
@@ -219,39 +301,44 @@ function readOrOwnError(model: AnyModel, json: unknown): Record<string, unknown>
   }
 }
 
-/** Random JSON values given to each reader; a hang would end the test at its time limit. */
-const FUZZED_VALUES = 10_000;
+describe.each(modelClasses.map((model, index) => [model.wire.name, model, index] as const))(
+  '%s',
+  (name, model, index) => {
+    test('reads any JSON or fails with its own read error, and then writes every key it knows', () => {
+      const breach = firstBreach(model, index);
+      if (breach !== undefined) {
+        // fast-check reads the input again, shrinks it and reports what fails.
+        fc.assert(
+          fc.property(readerInput(model.wire), (json) => {
+            const written = readOrOwnError(model, json);
+            if (written !== undefined) expect(Object.keys(written)).toEqual(model.wire.keys);
+          }),
+          { examples: [[breach.json as Record<string, unknown>]], numRuns: 1 },
+        );
+        expect.fail(`${name} broke the rule on ${String(JSON.stringify(breach.json))} once only`);
+      }
+      tally('readersFuzzed', 1, name);
+    });
 
-describe.each(modelClasses.map((model) => [model.wire.name, model] as const))('%s', (name, model) => {
-  test('reads any JSON or fails with its own read error, and then writes every key it knows', () => {
-    fc.assert(
-      fc.property(fc.oneof(fc.jsonValue({ maxDepth: 3 }), jsonUnderKeys(model.wire)), (json) => {
-        const written = readOrOwnError(model, json);
-        if (written !== undefined) expect(Object.keys(written)).toEqual(model.wire.keys);
-      }),
-      { numRuns: FUZZED_VALUES },
-    );
-    tally('readersFuzzed', 1, name);
-  });
+    test('keeps every field its constructor is given, each as an own field in wire order', () => {
+      const make = model as unknown as new (init?: Record<string, unknown>) => Record<string, unknown>;
+      const init = Object.fromEntries(model.wire.keys.map((key, i) => [key, `value-${i}`]));
+      expect(Object.keys(new make())).toEqual(model.wire.keys);
+      expect({ ...new make(init) }).toEqual(init);
+      expect(Object.entries(new make(init))).toEqual(Object.entries(init));
+    });
 
-  test('keeps every field its constructor is given, each as an own field in wire order', () => {
-    const make = model as unknown as new (init?: Record<string, unknown>) => Record<string, unknown>;
-    const init = Object.fromEntries(model.wire.keys.map((key, i) => [key, `value-${i}`]));
-    expect(Object.keys(new make())).toEqual(model.wire.keys);
-    expect({ ...new make(init) }).toEqual(init);
-    expect(Object.entries(new make(init))).toEqual(Object.entries(init));
-  });
+    test('reads through fromJson taken off its class', () => {
+      const { fromJson } = model;
+      expect([{}].map(fromJson)[0]).toBeInstanceOf(model);
+    });
 
-  test('reads through fromJson taken off its class', () => {
-    const { fromJson } = model;
-    expect([{}].map(fromJson)[0]).toBeInstanceOf(model);
-  });
-
-  test('writes back every value of a well-typed reply unchanged', () => {
-    fc.assert(
-      fc.property(validRecord(model.wire), (json) => {
-        expect(model.fromJson(json).toJson()).toEqual(expectedWrite(model.wire, json));
-      }),
-    );
-  });
-});
+    test('writes back every value of a well-typed reply unchanged', () => {
+      fc.assert(
+        fc.property(validRecord(model.wire), (json) => {
+          expect(model.fromJson(json).toJson()).toEqual(expectedWrite(model.wire, json));
+        }),
+      );
+    });
+  },
+);

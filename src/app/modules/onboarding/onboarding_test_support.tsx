@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 
 // Not the flow's index: it imports the banners this module stands in for, so a mock of them made
 // from here would wait on itself.
@@ -70,8 +70,15 @@ export function ionInput(label: string): HTMLInputElement {
 
 export async function typeInto(label: string, text: string): Promise<void> {
   const input = await waitFor(() => ionInput(label));
-  await userEvent.clear(input);
-  if (text) await userEvent.type(input, text);
+  // Under fake timers the pause after each key is a fake one, passed at once instead of waiting
+  // for the clock's next tick of real time.
+  const user = userEvent.setup({
+    advanceTimers: (ms) => {
+      if (vi.isFakeTimers()) vi.advanceTimersByTime(ms);
+    },
+  });
+  await user.clear(input);
+  if (text) await user.type(input, text);
 }
 
 /** Presses an Ionic or plain button by its text, on the page on top (pages below stay in the DOM). */

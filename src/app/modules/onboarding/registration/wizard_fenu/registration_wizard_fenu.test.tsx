@@ -24,6 +24,7 @@ import { Vault } from '@/app/util/vault';
 import { pickOption, waitForOptions } from '@/app/widgets/ui/selector_test_support';
 import { neverRejects } from '@/app/widgets/show_failure';
 import { renderPage, settle } from '@/test/render_page';
+import { timeLimitFor } from '@/test/time_limits';
 
 import { codeNotStoredMessage } from '../models/self_registration';
 import { back, next, stepTitle } from '../wizard_test_support';
@@ -160,70 +161,80 @@ describe('Fenu personal details', () => {
 });
 
 describe('Fenu code and recovery step', () => {
-  it('switches to the recovery form on the exact code only, and registers once from it', async () => {
-    const register = vi
-      .spyOn(RegisterService, 'registerFenu')
-      .mockResolvedValue(new GenericResponse({ Code: '00', Msg: 'received', Data: 'VR100070' }));
-    const { navigator } = await reachCodeStep();
-    // The number keypad, its characters hidden.
-    expect(ionInput('Verification Code')).toMatchObject({ inputMode: 'numeric', type: 'password' });
+  // A long walk: about 2.5 s in a full run on a quiet machine.
+  it(
+    'switches to the recovery form on the exact code only, and registers once from it',
+    async () => {
+      const register = vi
+        .spyOn(RegisterService, 'registerFenu')
+        .mockResolvedValue(new GenericResponse({ Code: '00', Msg: 'received', Data: 'VR100070' }));
+      const { navigator } = await reachCodeStep();
+      // The number keypad, its characters hidden.
+      expect(ionInput('Verification Code')).toMatchObject({ inputMode: 'numeric', type: 'password' });
 
-    await typeInto('Verification Code', '123');
-    expect(screen.queryByText(wrongCodeMessage)).toBeNull();
-    await typeInto('Verification Code', '1235');
-    expect(screen.getByText(wrongCodeMessage)).toBeInTheDocument();
-    await typeInto('Verification Code', ' 1234');
-    await next();
-    expect(log.shown).toContain('error:Fill form correctly');
-    expect(shown('QuestionWidget')).toBe(false);
+      await typeInto('Verification Code', '123');
+      expect(screen.queryByText(wrongCodeMessage)).toBeNull();
+      await typeInto('Verification Code', '1235');
+      expect(screen.getByText(wrongCodeMessage)).toBeInTheDocument();
+      await typeInto('Verification Code', ' 1234');
+      await next();
+      expect(log.shown).toContain('error:Fill form correctly');
+      expect(shown('QuestionWidget')).toBe(false);
 
-    await typeInto('Verification Code', '1234');
-    expect(screen.getByTestId('StepHeader').textContent).toBe(recoveryHeader);
-    await waitForOptions('QuestionWidget');
-    await waitForOptions('ReferalWidget');
-    pickOption('QuestionWidget', 0);
-    pickOption('ReferalWidget', 0);
-    await typeInto('Answer', 'Spot');
-    await typeInto('Email (Optional)*', ' lwazi@example.com ');
-    await next();
-    await waitFor(() => expect(stepTitle()).toBe('DONE'));
-    expect(register).toHaveBeenCalledOnce();
-    expect(register.mock.calls[0][0].toJson()).toMatchObject({
-      FirstName: 'Lwazi',
-      CellNumber: '+27765550123',
-      IDType: 'ID',
-      Question: 'In which town were you born?',
-      Answer: 'Spot',
-      Referral: 'NONE',
-      Email: 'lwazi@example.com',
-      DOB: '1992-02-20',
-    });
+      await typeInto('Verification Code', '1234');
+      expect(screen.getByTestId('StepHeader').textContent).toBe(recoveryHeader);
+      await waitForOptions('QuestionWidget');
+      await waitForOptions('ReferalWidget');
+      pickOption('QuestionWidget', 0);
+      pickOption('ReferalWidget', 0);
+      await typeInto('Answer', 'Spot');
+      await typeInto('Email (Optional)*', ' lwazi@example.com ');
+      await next();
+      await waitFor(() => expect(stepTitle()).toBe('DONE'));
+      expect(register).toHaveBeenCalledOnce();
+      expect(register.mock.calls[0][0].toJson()).toMatchObject({
+        FirstName: 'Lwazi',
+        CellNumber: '+27765550123',
+        IDType: 'ID',
+        Question: 'In which town were you born?',
+        Answer: 'Spot',
+        Referral: 'NONE',
+        Email: 'lwazi@example.com',
+        DOB: '1992-02-20',
+      });
 
-    await next();
-    await waitFor(() =>
-      expect(pageNames(navigator)).toEqual(['RegistrationWizard', 'RegistrationDocumentationWizard']),
-    );
-    // Its pictures go up under this registration's reference, whatever the store holds.
-    expect(navigator.top?.element).toMatchObject({ props: { reference: 'VR100070' } });
-  });
+      await next();
+      await waitFor(() =>
+        expect(pageNames(navigator)).toEqual(['RegistrationWizard', 'RegistrationDocumentationWizard']),
+      );
+      // Its pictures go up under this registration's reference, whatever the store holds.
+      expect(navigator.top?.element).toMatchObject({ props: { reference: 'VR100070' } });
+    },
+    timeLimitFor(2_500),
+  );
 
-  it('on a phone that registered before, whose store refuses the new number: the code and the pictures go to the number typed', async () => {
-    await Vault.inst.setCellNumber('+27831112222');
-    vi.spyOn(Vault.inst, 'setCellNumber').mockRejectedValue(new Error('store full'));
-    vi.spyOn(RegisterService, 'registerFenu').mockResolvedValue(
-      new GenericResponse({ Code: '00', Msg: 'received', Data: 'VR100070' }),
-    );
-    const { navigator, check } = await reachCodeStep();
-    expect(check.mock.calls.map(([request]) => request.mobile)).toEqual(['+27765550123']);
-    await registerFromCodeStep();
-    await waitFor(() => expect(stepTitle()).toBe('DONE'));
-    await next();
-    await waitFor(() => expect(pageNames(navigator).at(-1)).toBe('RegistrationDocumentationWizard'));
-    expect(navigator.top?.element).toMatchObject({
-      props: { reference: 'VR100070', identifier: '+27765550123' },
-    });
-    expect(await Vault.inst.getCellNumber()).toBe('+27831112222');
-  });
+  // A long walk: about 2 s in a full run on a quiet machine.
+  it(
+    'on a phone that registered before, whose store refuses the new number: the code and the pictures go to the number typed',
+    async () => {
+      await Vault.inst.setCellNumber('+27831112222');
+      vi.spyOn(Vault.inst, 'setCellNumber').mockRejectedValue(new Error('store full'));
+      vi.spyOn(RegisterService, 'registerFenu').mockResolvedValue(
+        new GenericResponse({ Code: '00', Msg: 'received', Data: 'VR100070' }),
+      );
+      const { navigator, check } = await reachCodeStep();
+      expect(check.mock.calls.map(([request]) => request.mobile)).toEqual(['+27765550123']);
+      await registerFromCodeStep();
+      await waitFor(() => expect(stepTitle()).toBe('DONE'));
+      await next();
+      await waitFor(() => expect(pageNames(navigator).at(-1)).toBe('RegistrationDocumentationWizard'));
+      expect(navigator.top?.element).toMatchObject({
+        props: { reference: 'VR100070', identifier: '+27765550123' },
+      });
+      expect(await Vault.inst.getCellNumber()).toBe('+27831112222');
+    },
+    timeLimitFor(2_000),
+  );
 
   it('"Previous" after a refusal shows the recovery form under its own sub-header', async () => {
     vi.spyOn(RegisterService, 'registerFenu').mockResolvedValue(

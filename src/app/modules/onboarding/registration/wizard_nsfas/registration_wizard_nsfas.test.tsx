@@ -16,6 +16,7 @@ import { chooseAbbotsford, pickOption, waitForOptions } from '@/app/widgets/ui/s
 import { useCamera } from '@/platform/camera';
 import { useGeolocation } from '@/platform/geolocation';
 import { renderPage, settle } from '@/test/render_page';
+import { timeLimitFor } from '@/test/time_limits';
 
 import { back, fakeCamera, next, stepTitle, takePicture, uploadsAnswering } from '../wizard_test_support';
 import { addressPhaseHeader, registeredHeader, registrationFailedHeader } from './nsfas_registration';
@@ -172,38 +173,43 @@ describe('RegistrationWizarNSFAS', () => {
     expect(registrations).not.toHaveBeenCalled();
   });
 
-  it('registers with the saved answers, then the pictures go up under the new reference', async () => {
-    const upload = uploadsAnswering('00');
-    await openWizard();
-    await acceptCode();
-    await fillAddress();
-    await next();
-    expect(registrations).toHaveBeenCalledTimes(1);
-    expect(registrations.mock.calls[0][0]).toMatchObject({
-      Question: 'In which town were you born?',
-      Answer: 'Mahikeng ',
-      HomeAddress: '12,Jorissen Street,ABBOTSFORD,JOHANNESBURG,Gauteng,',
-      AddressLine1: undefined,
-      Latitude: '-26.1452',
-      Longitude: '28.0411',
-      Campus: 'Central Campus',
-    });
-    expect(stepTitle()).toBe('HELP WITH PICTURES');
-    expect(screen.getByTestId('StepHeader')).toHaveTextContent(registeredHeader.trim());
-    expect(log.shown.at(-1)).toBe('info:Registered.');
+  // A long walk: about 2 s in a full run on a quiet machine.
+  it(
+    'registers with the saved answers, then the pictures go up under the new reference',
+    async () => {
+      const upload = uploadsAnswering('00');
+      await openWizard();
+      await acceptCode();
+      await fillAddress();
+      await next();
+      expect(registrations).toHaveBeenCalledTimes(1);
+      expect(registrations.mock.calls[0][0]).toMatchObject({
+        Question: 'In which town were you born?',
+        Answer: 'Mahikeng ',
+        HomeAddress: '12,Jorissen Street,ABBOTSFORD,JOHANNESBURG,Gauteng,',
+        AddressLine1: undefined,
+        Latitude: '-26.1452',
+        Longitude: '28.0411',
+        Campus: 'Central Campus',
+      });
+      expect(stepTitle()).toBe('HELP WITH PICTURES');
+      expect(screen.getByTestId('StepHeader')).toHaveTextContent(registeredHeader.trim());
+      expect(log.shown.at(-1)).toBe('info:Registered.');
 
-    await next();
-    expect(screen.getByTestId('StepCounter')).toHaveTextContent('STEP 3 OF 5');
-    await takePicture();
-    await next();
-    expect(screen.getByTestId('StepCounter')).toHaveTextContent('STEP 4 OF 5');
-    const [path, ref, name] = upload.mock.calls[0];
-    expect([path, ref, name.replace(/^[\d_]+_id_/, 'id_')]).toEqual([
-      'uploadIdentityDocument/',
-      'VR100061',
-      'id_nsfas.',
-    ]);
-  });
+      await next();
+      expect(screen.getByTestId('StepCounter')).toHaveTextContent('STEP 3 OF 5');
+      await takePicture();
+      await next();
+      expect(screen.getByTestId('StepCounter')).toHaveTextContent('STEP 4 OF 5');
+      const [path, ref, name] = upload.mock.calls[0];
+      expect([path, ref, name.replace(/^[\d_]+_id_/, 'id_')]).toEqual([
+        'uploadIdentityDocument/',
+        'VR100061',
+        'id_nsfas.',
+      ]);
+    },
+    timeLimitFor(2_000),
+  );
 
   it('a refused registration leads to "Error"; FINISH and "Previous" there each open the login page', async () => {
     registrations.mockResolvedValueOnce(new GenericResponse({ Code: '26', Msg: 'Already complete.' }));
