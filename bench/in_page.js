@@ -69,10 +69,12 @@
         if (performance.now() - start > limitMs)
           return reject(new Error(`${to} did not show within ${limitMs} ms of the tap on "${tap}"`));
         if (!ready()) return requestAnimationFrame(poll);
+        // Taken as the page first shows: a short slide may be over by the frame after.
+        const animations = withContent ? boxAnimations(to) : undefined;
         requestAnimationFrame(() =>
           setTimeout(() => {
             const paintedAt = performance.now();
-            const drawn = withContent ? describePage(to) : undefined;
+            const drawn = withContent ? { ...describePage(to), animations } : undefined;
             resolve({ ms: paintedAt - start, paintedAt, addedNodes: builtSince(before), drawn });
           }, 0),
         );
@@ -179,6 +181,22 @@
       box.scrollTop += by;
       requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
     });
+  }
+
+  /**
+   * The animations running on the element with test id `testId` or on a box holding it (a step
+   * sliding in, say), as keyframes and timing: the floor plays them on its page, so that both
+   * draw the same frames. What the page's components animate inside it is theirs, not counted.
+   */
+  function boxAnimations(testId) {
+    const page = document.querySelector(`[data-testid="${testId}"]`);
+    return document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.target?.contains(page))
+      .map((a) => ({
+        keyframes: a.effect.getKeyframes().map(({ computedOffset: _computed, ...frame }) => frame),
+        timing: a.effect.getTiming(),
+      }));
   }
 
   const describePage = (testId) => describe(document.querySelector(`[data-testid="${testId}"]`))[0];

@@ -95,6 +95,8 @@ interface RoadResult {
   /** Why the road was not timed at all. */
   failed?: string;
   floorCannotDraw?: string[];
+  /** The animations the app ran on the page's box, which the floor plays on its own. */
+  floorPlays?: string[];
 }
 
 function figure(samples: TapFigures[]): Figure | undefined {
@@ -159,6 +161,15 @@ async function drawnContent(browser: Browser, url: string, road: Road): Promise<
   throw new Error(`the road could not be drawn for the floor: ${firstLine(lastError)}`);
 }
 
+/** "transform translateX(100%) → none, 300 ms" */
+function animationLine({ keyframes, timing }: NonNullable<DrawnNode['animations']>[number]): string {
+  const names = [...new Set(keyframes.flatMap((frame) => Object.keys(frame)))].filter(
+    (name) => !['offset', 'easing', 'composite'].includes(name),
+  );
+  const values = names.map((name) => `${name} ${keyframes.map((frame) => frame[name] ?? '').join(' → ')}`);
+  return `${values.join(', ')}, ${String(timing.duration)} ms`;
+}
+
 const cell = (f: Figure | undefined) => (f ? `${f.ms} (${f.q1}–${f.q3})` : 'lost');
 
 function printResults(results: RoadResult[], sides: Side[]): void {
@@ -197,6 +208,8 @@ function printResults(results: RoadResult[], sides: Side[]): void {
     }
     if (result.lost.length > 0)
       console.log(`  ${result.lost.length} samples lost: ${result.lost.join('; ')}`);
+    if (result.floorPlays)
+      console.log(`  the floor plays the app's animations on its page: ${result.floorPlays.join('; ')}`);
     if (result.floorCannotDraw)
       console.log(`  the floor drew these tags as unknown elements: ${result.floorCannotDraw.join(', ')}`);
   }
@@ -261,6 +274,7 @@ async function main(): Promise<void> {
         again: row('again'),
         lost,
         ...(unknown.size > 0 ? { floorCannotDraw: [...unknown] } : {}),
+        ...(drawn.animations?.length ? { floorPlays: drawn.animations.map(animationLine) } : {}),
       });
     }
   } finally {

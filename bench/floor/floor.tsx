@@ -54,7 +54,15 @@ import {
   IonToolbar,
   setupIonicReact,
 } from '@ionic/react';
-import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 
 import type { DrawnNode, FloorApi } from './floor_api';
@@ -152,6 +160,13 @@ async function loadPictures(node: DrawnNode | string): Promise<void> {
 function Floor() {
   const [content, setContent] = useState<DrawnNode>();
   const [open, setOpen] = useState(false);
+  const target = useRef<HTMLDivElement>(null);
+  // The app's page slid in as it showed (a wizard's step): the floor's page slides the same way,
+  // started in the same commit, so both draw the same frames.
+  useLayoutEffect(() => {
+    if (!open) return;
+    for (const { keyframes, timing } of content?.animations ?? []) target.current?.animate(keyframes, timing);
+  }, [open, content]);
   useEffect(() => {
     const api: FloorApi = {
       show: (page) => {
@@ -173,7 +188,7 @@ function Floor() {
         </IonPage>
       </div>
       {open && content && (
-        <div className="floor-slot">
+        <div ref={target} className="floor-slot">
           <IonPage data-testid="FloorTarget">{content.children.map(draw)}</IonPage>
         </div>
       )}

@@ -3,6 +3,8 @@ export interface DrawnNode {
   tag: string;
   props: Record<string, string | number | boolean>;
   children: (DrawnNode | string)[];
+  /** On the page alone: the animations the app ran on the page's box as it showed. */
+  animations?: { keyframes: Keyframe[]; timing: OptionalEffectTiming }[];
 }
 
 /** What the floor page offers the benchmark (as `window.__floor`). */
