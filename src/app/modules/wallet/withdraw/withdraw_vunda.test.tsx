@@ -59,8 +59,8 @@ describe('cash out', () => {
     await Vault.inst.setIsNASFAS('1');
     renderPage(<WithdrawVunda />);
     await screen.findByText('Nedbank Atm');
-    await act(async () => undefined);
-    expect(screen.queryByText('Vunda Zone')).not.toBeInTheDocument();
+    // Drawn before the flag is read, the tile goes once it has been.
+    await waitFor(() => expect(screen.queryByText('Vunda Zone')).not.toBeInTheDocument());
   });
 
   it.each([
