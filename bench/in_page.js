@@ -74,7 +74,8 @@
         requestAnimationFrame(() =>
           setTimeout(() => {
             const paintedAt = performance.now();
-            const drawn = withContent ? { ...describePage(to), animations } : undefined;
+            const described = withContent ? describePage(to) : undefined;
+            const drawn = described && { ...described, animations };
             resolve({ ms: paintedAt - start, paintedAt, addedNodes: builtSince(before), drawn });
           }, 0),
         );
