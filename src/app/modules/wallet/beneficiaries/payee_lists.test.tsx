@@ -240,6 +240,21 @@ const countLoads = () =>
     RemitService.getRemitBeneficiaries,
   ].reduce((sent, load) => sent + (vi.isMockFunction(load) ? load.mock.calls.length : 0), 0);
 
+/** Opens `page` (the list by default) on three payees, with the next removal's reply held back. */
+async function openWithRemovalHeld(list: ListRow, page: ReactElement = list.draw()) {
+  backend.payees = [
+    ['Mom', 'VODACOM'],
+    ['Thabo', 'MTN'],
+    ['Moses', 'MTN'],
+  ];
+  list.serve();
+  const held = heldReply<GenericResponse>();
+  list.removal().mockReturnValueOnce(held.promise);
+  const { navigator } = renderPage(page, { name: 'list' });
+  await waitFor(() => expect(shownNames()).toEqual(list.everyone.slice(0, -1)));
+  return { held, navigator };
+}
+
 // A logout while a removal is on its way: the landing page shows, and nothing of the removal.
 describe.each(lists)('$list, left while a removal is on its way', (list) => {
   const leave = (navigator: Navigator) =>
@@ -251,16 +266,7 @@ describe.each(lists)('$list, left while a removal is on its way', (list) => {
     ['accepted', new GenericResponse({ Code: '00', Msg: 'Removed.' })],
     ['refused', new GenericResponse({ Code: '25', Msg: 'Not removed.' })],
   ])('its %s reply shows no banner and loads nothing', async (_, reply) => {
-    backend.payees = [
-      ['Mom', 'VODACOM'],
-      ['Thabo', 'MTN'],
-      ['Moses', 'MTN'],
-    ];
-    list.serve();
-    const held = heldReply<GenericResponse>();
-    list.removal().mockReturnValueOnce(held.promise);
-    const { navigator } = renderPage(list.draw(), { name: 'list' });
-    await waitFor(() => expect(shownNames()).toEqual(list.everyone.slice(0, -1)));
+    const { held, navigator } = await openWithRemovalHeld(list);
     const loads = countLoads();
     await firstRowAction('Delete');
     await waitFor(() => expect(list.removal()).toHaveBeenCalled());
@@ -291,16 +297,7 @@ it('the "Bank" tab left while the removal reads the paying account sends nothing
 
 describe.each(lists)('$list, "Delete" pressed twice', (list) => {
   it('sends one removal', async () => {
-    backend.payees = [
-      ['Mom', 'VODACOM'],
-      ['Thabo', 'MTN'],
-      ['Moses', 'MTN'],
-    ];
-    list.serve();
-    const held = heldReply<GenericResponse>();
-    list.removal().mockReturnValueOnce(held.promise);
-    renderPage(list.draw(), { name: 'list' });
-    await waitFor(() => expect(shownNames()).toEqual(list.everyone.slice(0, -1)));
+    const { held } = await openWithRemovalHeld(list);
     await firstRowAction('Delete');
     await firstRowAction('Delete');
     await act(async () => held.answer(new GenericResponse({ Code: '00', Msg: 'Removed.' })));
@@ -323,16 +320,7 @@ function TabbedPage({ list }: { list: ReactElement }) {
 describe.each(lists)('$list, whose tab is changed while a removal is on its way', (list) => {
   it('still shows its refusal: the page is still shown', async () => {
     const reply = new GenericResponse({ Code: '25', Msg: 'Has a purchase under way.' });
-    backend.payees = [
-      ['Mom', 'VODACOM'],
-      ['Thabo', 'MTN'],
-      ['Moses', 'MTN'],
-    ];
-    list.serve();
-    const held = heldReply<GenericResponse>();
-    list.removal().mockReturnValueOnce(held.promise);
-    renderPage(<TabbedPage list={list.draw()} />, { name: 'list' });
-    await waitFor(() => expect(shownNames()).toEqual(list.everyone.slice(0, -1)));
+    const { held } = await openWithRemovalHeld(list, <TabbedPage list={list.draw()} />);
     await firstRowAction('Delete');
     await waitFor(() => expect(list.removal()).toHaveBeenCalled());
     await act(async () => fireEvent.click(screen.getByText('Other tab')));

@@ -369,16 +369,8 @@ describe('CoolStepper', () => {
     expect(title()).toBe('DONE');
   });
 
-  it('lets the wizard go while its onNext waits before any request (a lookup), and then sends nothing', async () => {
-    let lookedUp!: () => void;
-    const sent = vi.fn(async () => 2);
-    const hooks: Hooks = {
-      onNext: async (_index, flow) => {
-        await new Promise<void>((resolve) => (lookedUp = resolve));
-        return flow.send(sent);
-      },
-      onBack: vi.fn(),
-    };
+  /** The wizard as a page over a root page, showing its first step. */
+  const openOverRoot = async (hooks: Hooks) => {
     const { navigator } = renderPage(<div data-testid="Root" />, { name: 'Root' });
     await act(async () => {
       navigator
@@ -391,6 +383,20 @@ describe('CoolStepper', () => {
         .catch(reported);
     });
     await screen.findByTestId('StepTitle');
+    return navigator;
+  };
+
+  it('lets the wizard go while its onNext waits before any request (a lookup), and then sends nothing', async () => {
+    let lookedUp!: () => void;
+    const sent = vi.fn(async () => 2);
+    const hooks: Hooks = {
+      onNext: async (_index, flow) => {
+        await new Promise<void>((resolve) => (lookedUp = resolve));
+        return flow.send(sent);
+      },
+      onBack: vi.fn(),
+    };
+    const navigator = await openOverRoot(hooks);
     await click(nextButton());
     await act(() => navigator.back());
     expect(pageNames(navigator)).toEqual(['Root']);
@@ -405,18 +411,7 @@ describe('CoolStepper', () => {
       onNext: (_index, flow) => flow.send(() => new Promise<number>((resolve) => (answer = resolve))),
       onBack: vi.fn(),
     };
-    const { navigator } = renderPage(<div data-testid="Root" />, { name: 'Root' });
-    await act(async () => {
-      navigator
-        .push(
-          <WizardRunScope>
-            <TestWizard hooks={hooks} onCompleted={vi.fn()} />
-          </WizardRunScope>,
-          { name: 'TestWizard' },
-        )
-        .catch(reported);
-    });
-    await screen.findByTestId('StepTitle');
+    const navigator = await openOverRoot(hooks);
     await click(nextButton());
     await act(() => navigator.back());
     await click(screen.getByTestId('AppBarBack'));
