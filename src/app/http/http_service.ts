@@ -133,9 +133,6 @@ async function exchange(
   return rules(response.status, decoded, client.envelopes);
 }
 
-/** What a call sends besides its body: the token header, or nothing at all (`undefined`). */
-type Headers = Record<string, string> | undefined;
-
 /** The token header of a secure call. */
 async function tokenHeader(secure: boolean): Promise<Record<string, string>> {
   if (!secure) return {};
@@ -153,9 +150,9 @@ function exchangeIfSent(
   method: Method,
   path: string,
   body: Body,
-  headers: Headers,
+  headers: Record<string, string>,
 ): Promise<JsonMap> {
-  if (headers === undefined || !gate()) {
+  if (!gate()) {
     console.debug(
       `[http:${client.name}] dropped ${method} ${path}: its page or session ended before it went out`,
     );
